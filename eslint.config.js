@@ -1,0 +1,55 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const restrictedPaths = [
+  { name: 'expo-sqlite', message: 'Only the database wrapper in src/platform/database talks to expo-sqlite.' },
+  { name: 'expo-print', message: 'Only the print wrapper in src/platform/print talks to expo-print.' },
+  { name: 'expo-crypto', message: 'Only the crypto wrapper in src/platform/crypto talks to expo-crypto.' },
+  { name: 'expo-sharing', message: 'Only the share wrapper in src/platform/share talks to expo-sharing.' },
+  { name: 'expo-file-system', message: 'Only the files wrapper in src/platform/files talks to expo-file-system.' },
+  { name: 'react-native', importNames: ['Alert'], message: 'Alert.alert does nothing on the web build; use the dialog layer.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'artifacts/*', 'node_modules/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+        },
+      ],
+    },
+  },
+  {
+    // Build-time config runs in Node and reads the provisioning variables by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*Screen.tsx', 'src/**/screens/**', 'src/**/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restrictedPaths,
+          patterns: [
+            {
+              group: ['@/data/*', '!@/data/facade', '@/orders/ledger', '@/reports/reportQueries', '@/platform/database/*'],
+              message: 'Screens reach data only through @/data/facade.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,2 @@
+// Android: the build's app config carries the provisioning settings.
+export { readProvisionedPasswords } from './appConfigProvisioning';

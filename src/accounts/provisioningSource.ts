@@ -1,0 +1,9 @@
+// Node tools: the same settings, straight from the environment.
+import type { ProvisionedPasswords } from './provisioning';
+
+export function readProvisionedPasswords(): ProvisionedPasswords {
+  return {
+    adminPassword: process.env.LAVORA_ADMIN_PASSWORD ?? '',
+    staffPassword: process.env.LAVORA_STAFF_PASSWORD ?? '',
+  };
+}

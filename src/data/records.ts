@@ -1,0 +1,77 @@
+/** Row records, keyed by the column names of the schema. */
+
+export interface UserRow {
+  id: number;
+  username: string;
+  password: string;
+  role: string;
+}
+
+export interface CustomerRow {
+  id: number;
+  name: string;
+  contact: string | null;
+}
+
+export interface ServiceRow {
+  id: number;
+  name: string;
+  description: string;
+  unit: string;
+  price_min: number;
+  price_max: number;
+  price: number;
+  duration: number;
+}
+
+export interface OrderRow {
+  id: number;
+  customer_id: number;
+  order_number: string;
+  order_date: string;
+  status: string;
+  total_amount: number;
+  created_by: number;
+}
+
+export interface OrderItemRow {
+  id: number;
+  order_id: number;
+  service_id: number;
+  quantity: number;
+  price: number;
+  subtotal: number;
+}
+
+export interface PaymentRow {
+  id: number;
+  order_id: number;
+  paid_amount: number;
+  payment_date: string;
+  payment_method: string;
+}
+
+/** The columns an insert writes: every column but `id`. */
+export type InsertRecord<Row extends { id: number }> = Omit<Row, 'id'>;
+
+/**
+ * Columns to change. An absent or undefined key leaves the column alone;
+ * null writes NULL.
+ */
+export type ChangesRecord<Row extends { id: number }> = {
+  [Column in keyof Omit<Row, 'id'>]?: Row[Column] | null | undefined;
+};
+
+export type UserInsert = InsertRecord<UserRow>;
+export type CustomerInsert = InsertRecord<CustomerRow>;
+export type ServiceInsert = InsertRecord<ServiceRow>;
+export type OrderInsert = InsertRecord<OrderRow>;
+export type OrderItemInsert = InsertRecord<OrderItemRow>;
+export type PaymentInsert = InsertRecord<PaymentRow>;
+
+export type UserChanges = ChangesRecord<UserRow>;
+export type CustomerChanges = ChangesRecord<CustomerRow>;
+export type ServiceChanges = ChangesRecord<ServiceRow>;
+export type OrderChanges = ChangesRecord<OrderRow>;
+export type OrderItemChanges = ChangesRecord<OrderItemRow>;
+export type PaymentChanges = ChangesRecord<PaymentRow>;

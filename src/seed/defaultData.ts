@@ -1,0 +1,54 @@
+import { hashPassword } from '@/accounts/passwordHashing';
+import { requireProvisionedPassword, type ProvisionedAccount } from '@/accounts/provisioning';
+import { initializeDatabase } from '@/data/initializeDatabase';
+import { getAllServices, getAllUsers, insertService, insertUser } from '@/data/recordStore';
+import type { ServiceInsert } from '@/data/records';
+
+export interface SeedResult {
+  usersCreated: number;
+  servicesCreated: number;
+  customersCreated: number;
+}
+
+const DEFAULT_ACCOUNTS: readonly { username: ProvisionedAccount; role: string }[] = [
+  { username: 'admin', role: 'admin' },
+  { username: 'staff', role: 'staff' },
+];
+
+export const DEFAULT_SERVICES: readonly ServiceInsert[] = [
+  { name: 'Wash & Fold', description: 'Washing clothes and folding them neatly', unit: 'kg', price_min: 40, price_max: 60, price: 50, duration: 90 },
+  { name: 'Dry Cleaning', description: 'Professional cleaning for delicate clothes', unit: 'item', price_min: 100, price_max: 300, price: 200, duration: 180 },
+  { name: 'Iron Only', description: 'Ironing clothes without washing', unit: 'item', price_min: 15, price_max: 30, price: 20, duration: 45 },
+  { name: 'Wash & Iron', description: 'Wash and iron clothes', unit: 'kg', price_min: 60, price_max: 80, price: 70, duration: 105 },
+  { name: 'Bedding & Linen', description: 'Sheets, pillowcases, blankets', unit: 'kg', price_min: 80, price_max: 150, price: 110, duration: 140 },
+  { name: 'Curtain / Drapes', description: 'Cleaning curtains', unit: 'piece', price_min: 120, price_max: 200, price: 150, duration: 120 },
+  { name: 'Uniform / School Clothes', description: 'Specialized washing for uniforms', unit: 'kg', price_min: 50, price_max: 70, price: 60, duration: 100 },
+  { name: 'Shoes / Sneakers', description: 'Cleaning shoes', unit: 'pair', price_min: 100, price_max: 200, price: 150, duration: 130 },
+  { name: 'Specialty Items', description: 'Jackets, coats, bags, delicate fabrics', unit: 'item', price_min: 150, price_max: 500, price: 250, duration: 180 },
+];
+
+/** Adds whichever default accounts and services are missing; never changes or removes anything. */
+export async function seedDummyData(): Promise<SeedResult> {
+  await initializeDatabase();
+  let usersCreated = 0;
+  let servicesCreated = 0;
+
+  const usernames = new Set((await getAllUsers()).map((user) => user.username));
+  for (const account of DEFAULT_ACCOUNTS) {
+    if (!usernames.has(account.username)) {
+      const password = await hashPassword(requireProvisionedPassword(account.username));
+      await insertUser({ username: account.username, password, role: account.role });
+      usersCreated += 1;
+    }
+  }
+
+  const serviceNames = new Set((await getAllServices()).map((service) => service.name));
+  for (const service of DEFAULT_SERVICES) {
+    if (!serviceNames.has(service.name)) {
+      await insertService(service);
+      servicesCreated += 1;
+    }
+  }
+
+  return { usersCreated, servicesCreated, customersCreated: 0 };
+}

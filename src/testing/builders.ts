@@ -1,0 +1,37 @@
+import { insertCustomer, insertOrder, insertService, insertUser } from '@/data/recordStore';
+import type { CustomerInsert, OrderInsert, ServiceInsert, UserInsert } from '@/data/records';
+
+let sequence = 0;
+const next = () => (sequence += 1);
+
+export async function aUser(overrides: Partial<UserInsert> = {}): Promise<number> {
+  return insertUser({ username: `user${next()}`, password: 'plain-password', role: 'staff', ...overrides });
+}
+
+export async function aCustomer(overrides: Partial<CustomerInsert> = {}): Promise<number> {
+  return insertCustomer({ name: `Customer ${next()}`, contact: null, ...overrides });
+}
+
+export async function aService(overrides: Partial<ServiceInsert> = {}): Promise<number> {
+  return insertService({
+    name: `Service ${next()}`,
+    description: 'A service',
+    unit: 'item',
+    price_min: 10,
+    price_max: 100,
+    price: 50,
+    duration: 60,
+    ...overrides,
+  });
+}
+
+/** An order row written straight to the table, without lines or payments. */
+export async function anOrder(fields: Pick<OrderInsert, 'customer_id' | 'created_by'> & Partial<OrderInsert>): Promise<number> {
+  return insertOrder({
+    order_number: `LV-TEST-${next()}`,
+    order_date: '2026-01-15T03:00:00.000Z',
+    status: 'Pending',
+    total_amount: 100,
+    ...fields,
+  });
+}
