@@ -3,15 +3,23 @@ import { requireOptionalNativeModule } from 'expo';
 
 import type { PrintService } from './types';
 
-// Probed without importing expo-print, whose import throws when the native module is missing.
-const nativePrint = requireOptionalNativeModule<{ print?: unknown }>('ExpoPrint');
-const hasNativePrint = () => typeof nativePrint?.print === 'function';
+type ExpoPrint = typeof import('expo-print');
+
+// Probed before expo-print is loaded: loading it throws when its native module is missing from the build.
+const hasNativePrint = () => typeof requireOptionalNativeModule<{ print?: unknown }>('ExpoPrint')?.print === 'function';
+
+let expoPrint: ExpoPrint | undefined;
+
+function loadExpoPrint(): ExpoPrint {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the probe succeeded
+  expoPrint ??= require('expo-print') as ExpoPrint;
+  return expoPrint;
+}
 
 export const printService = {
-  isAvailable: hasNativePrint,
+  isAvailable: () => hasNativePrint() && typeof loadExpoPrint().printAsync === 'function',
   async printHtml(html: string) {
     if (!hasNativePrint()) throw new Error('The print service is missing from this build.');
-    const { printAsync } = await import('expo-print');
-    await printAsync({ html });
+    await loadExpoPrint().printAsync({ html });
   },
 } satisfies PrintService;

@@ -1,0 +1,44 @@
+import { compactDateTime } from './format';
+import { buildThermalSlipHtml, type SlipData } from './thermalSlip';
+
+// One instant whose local calendar day differs between the two zones the runs are pinned to.
+const EVENING_UTC = '2026-01-05T20:30:00.000Z';
+const LOCAL_EVENING: Record<string, string> = {
+  'Asia/Manila': '2026-01-06 04:30',
+  'America/Los_Angeles': '2026-01-05 12:30',
+};
+
+const dateRow = (printedAtIso: string) => {
+  const data: SlipData = {
+    title: 'SERVICE SLIP',
+    orderNumber: 'LV-1',
+    customerName: 'Maria Santos',
+    status: 'PAID',
+    items: [],
+    totalAmount: 0,
+    printedAtIso,
+  };
+  return /<span>DATE<\/span><span>([^<]*)<\/span>/.exec(buildThermalSlipHtml(data))?.[1];
+};
+
+describe('dates on printed documents', () => {
+  it('prints a payment at 14:05 local time on the fifth of January with 01, 05 and 14:05', () => {
+    const paidAt = new Date(2026, 0, 5, 14, 5, 59);
+
+    expect(compactDateTime(paidAt)).toBe('2026-01-05 14:05');
+    expect(dateRow(paidAt.toISOString())).toBe('2026-01-05 14:05');
+  });
+
+  it('reads a UTC timestamp in the local zone, not in UTC', () => {
+    const expected = LOCAL_EVENING[process.env.TZ ?? ''];
+
+    expect(expected).toBeDefined();
+    expect(dateRow(EVENING_UTC)).toBe(expected);
+  });
+
+  it('pads single-digit months, days, hours and minutes and uses the 24-hour clock', () => {
+    expect(compactDateTime(new Date(2026, 8, 3, 7, 4))).toBe('2026-09-03 07:04');
+    expect(compactDateTime(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31 23:59');
+    expect(compactDateTime(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01 00:00');
+  });
+});
