@@ -6,3 +6,4 @@ export * from './recordStore';
 export * from './shopProfile';
 export type * from './records';
 export { initializeDatabase } from './initializeDatabase';
+export * from '@/reports/reportQueries';

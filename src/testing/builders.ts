@@ -1,5 +1,5 @@
-import { insertCustomer, insertOrder, insertService, insertUser } from '@/data/recordStore';
-import type { CustomerInsert, OrderInsert, ServiceInsert, UserInsert } from '@/data/records';
+import { insertCustomer, insertOrder, insertOrderItem, insertService, insertUser } from '@/data/recordStore';
+import type { CustomerInsert, OrderInsert, OrderItemInsert, ServiceInsert, UserInsert } from '@/data/records';
 
 let sequence = 0;
 const next = () => (sequence += 1);
@@ -34,4 +34,13 @@ export async function anOrder(fields: Pick<OrderInsert, 'customer_id' | 'created
     total_amount: 100,
     ...fields,
   });
+}
+
+/** An order line written straight to the table; the subtotal follows from price and quantity. */
+export async function anOrderItem(
+  fields: Pick<OrderItemInsert, 'order_id' | 'service_id'> & Partial<OrderItemInsert>,
+): Promise<number> {
+  const quantity = fields.quantity ?? 1;
+  const price = fields.price ?? 50;
+  return insertOrderItem({ quantity, price, subtotal: price * quantity, ...fields });
 }

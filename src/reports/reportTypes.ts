@@ -1,0 +1,29 @@
+/** A named report period; any other value is read as "monthly". */
+export type ReportPeriod = 'daily' | 'weekly' | 'monthly';
+
+/** Paid orders of a period: how many, their total and the items on their lines. */
+export interface SalesSummary {
+  /** The period asked for, unchanged, or "custom" for a date range. */
+  period: string;
+  order_count: number;
+  total_sales: number;
+  total_items_sold: number;
+}
+
+/** One service with at least one line in a paid order of the period. */
+export interface ServiceReportRow {
+  service_id: number;
+  /** The service's current name. */
+  service_name: string;
+  quantity_sold: number;
+  total_revenue: number;
+}
+
+/** One account that took at least one paid order of the period. */
+export interface StaffReportRow {
+  user_id: number;
+  /** The account's current user name. */
+  username: string;
+  order_count: number;
+  total_revenue: number;
+}
