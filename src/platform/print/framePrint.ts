@@ -47,7 +47,9 @@ export function printHtmlInFrame(html: string, host: FrameHost, timings: FramePr
         win.focus();
         win.print();
       } catch (error) {
-        finish(error instanceof Error && error.message ? error : new Error('Print failed.'));
+        // Thrown in the frame's realm, so instanceof Error fails here: keep its message in an Error of ours.
+        const message = (error as { message?: unknown } | null)?.message;
+        finish(new Error(typeof message === 'string' && message ? message : 'Print failed.', { cause: error }));
         return;
       }
       host.setTimeout(() => finish(), timings.afterPrintTimeoutMs);
