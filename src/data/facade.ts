@@ -7,3 +7,4 @@ export * from './shopProfile';
 export type * from './records';
 export { initializeDatabase } from './initializeDatabase';
 export * from '@/reports/reportQueries';
+export * from '@/printing';
