@@ -33,18 +33,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F1F5F9',
-  splash: {
-    image: './assets/logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#4F46E5',
-  },
   android: {
     package: 'com.lavora.laundry',
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#4F46E5',
     },
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -27,8 +27,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Build-time config runs in Node and reads the provisioning variables by name.
-    files: ['app.config.ts'],
+    // Build-time config, tools and the browser suite run in Node and read settings by name.
+    files: ['app.config.ts', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {

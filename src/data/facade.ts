@@ -6,5 +6,6 @@ export * from './recordStore';
 export * from './shopProfile';
 export type * from './records';
 export { initializeDatabase } from './initializeDatabase';
+export * from '@/orders/ledger';
 export * from '@/reports/reportQueries';
 export * from '@/printing';

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { ADMIN_PASSWORD, launchBrowser, openApp, signIn, signInAsAdmin, signInAsStaff } from './support';
+
+describe('app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('starts on the sign-in screen and signs the administrator in to the Dashboard', async () => {
+    const { page, context } = await openApp(browser);
+    await page.getByText('Welcome back').waitFor();
+    assert.ok(await page.getByText('Laundry Management System').isVisible());
+    await signInAsAdmin(page);
+    for (const tab of ['Dashboard', 'Services', 'Users', 'Settings', 'Customers', 'Reports']) {
+      assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
+    }
+    assert.equal(await page.getByRole('tab', { name: 'Dashboard' }).getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+
+  it('signs staff in to New Order, opens Help for staff and signs out to an empty form', async () => {
+    const { page, context } = await openApp(browser);
+    await signInAsStaff(page);
+    for (const tab of ['New Order', 'Payment', 'History']) {
+      assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
+    }
+    assert.equal(await page.getByRole('tab', { name: 'New Order' }).getAttribute('aria-selected'), 'true');
+
+    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByText('Lavora Guide').waitFor();
+    assert.ok(await page.getByText('Staff · staff').isVisible());
+    assert.ok(await page.getByText('You have staff access to ordering, payments, and history.').isVisible());
+    assert.equal(await page.getByRole('button', { name: 'Dashboard' }).count(), 0);
+    await page.getByRole('button', { name: 'General Tips' }).click();
+    await page.getByText('Pull down on any list to refresh it.').waitFor();
+    await page.getByRole('link', { name: 'Lavora, back' }).click();
+    await page.getByRole('tab', { name: 'New Order' }).waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Welcome back').waitFor();
+    assert.equal(await page.getByLabel('Username').inputValue(), '');
+    assert.equal(await page.getByLabel('Password').inputValue(), '');
+    await context.close();
+  });
+
+  it('opens Help for administrators with their six sections', async () => {
+    const { page, context } = await openApp(browser);
+    await signInAsAdmin(page);
+    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByText('Admin · admin').waitFor();
+    for (const title of ['Dashboard', 'Managing Services', 'Managing Users', 'Managing Customers', 'Viewing Reports', 'General Tips']) {
+      assert.ok(await page.getByRole('button', { name: title }).isVisible(), title);
+    }
+    assert.equal(await page.getByRole('button', { name: 'Creating a New Order' }).count(), 0);
+    await context.close();
+  });
+
+  it('refuses a wrong password and keeps what was typed', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'admin', `${ADMIN_PASSWORD} `);
+    await page.getByText('Invalid username or password.').waitFor();
+    assert.equal(await page.getByLabel('Username').inputValue(), 'admin');
+    await context.close();
+  });
+
+  it('keeps data written in the browser across a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await signInAsAdmin(page);
+    // The admin account is created on first start; a second start must find the same database.
+    await page.reload();
+    await signInAsAdmin(page);
+    await context.close();
+  });
+});

@@ -1,0 +1,82 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = requireEnv('E2E_BASE_URL');
+export const ADMIN_PASSWORD = requireEnv('E2E_ADMIN_PASSWORD');
+export const STAFF_PASSWORD = requireEnv('E2E_STAFF_PASSWORD');
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set; run the browser suite with npm run test:e2e.`);
+  }
+  return value;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireEnv('CHROMIUM_PATH'),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Documents handed to window.print, newest last (the slip frames call print on themselves). */
+  printedDocuments(): Promise<string[]>;
+}
+
+/**
+ * A fresh browser profile (its own OPFS storage) on the app. Printing is
+ * stubbed so that tests can read what was printed.
+ */
+export async function openApp(
+  browser: Browser,
+  options: { timezoneId?: string; printing?: boolean } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    timezoneId: options.timezoneId ?? 'Asia/Manila',
+    viewport: { width: 1100, height: 900 },
+    acceptDownloads: true,
+  });
+  await context.addInitScript(
+    ({ printing }) => {
+      const top = window.top as unknown as { __printed?: string[] };
+      if (window === window.top) {
+        top.__printed = [];
+      }
+      if (!printing) {
+        // A browser without printing: the print call is missing.
+        (window as unknown as { print?: unknown }).print = undefined;
+        return;
+      }
+      window.print = () => {
+        top.__printed?.push(document.documentElement.outerHTML);
+      };
+    },
+    { printing: options.printing ?? true },
+  );
+  const page = await context.newPage();
+  await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
+  return {
+    context,
+    page,
+    printedDocuments: () => page.evaluate(() => (window as unknown as { __printed: string[] }).__printed ?? []),
+  };
+}
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+export async function signInAsAdmin(page: Page): Promise<void> {
+  await signIn(page, 'admin', ADMIN_PASSWORD);
+  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+}
+
+export async function signInAsStaff(page: Page): Promise<void> {
+  await signIn(page, 'staff', STAFF_PASSWORD);
+  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+}

@@ -1,0 +1,122 @@
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { uiColors } from '@/app/theme';
+
+import type { CurrentUser } from './accountService';
+import { useLogin } from './useLogin';
+
+const logo = require('../../assets/logo.png');
+
+export interface LoginScreenProps {
+  onLoginSuccess: (user: CurrentUser) => void;
+}
+
+export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { username, password, error, busy, setUsername, setPassword, handleLogin } = useLogin(onLoginSuccess);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={[styles.top, { paddingTop: insets.top + 48 }]}>
+          <View style={styles.logoTile}>
+            <Image source={logo} style={styles.logo} accessibilityLabel="Lavora logo" />
+          </View>
+          <Text style={styles.appName} accessibilityRole="header">
+            Lavora
+          </Text>
+          <Text style={styles.tagline}>Laundry Management System</Text>
+        </View>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 32 }]}>
+          <Text variant="headlineSmall" style={styles.heading}>
+            Welcome back
+          </Text>
+          <Text variant="bodyMedium" style={styles.hint}>
+            Sign in to your account
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Username"
+            accessibilityLabel="Username"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            left={<TextInput.Icon icon="account-outline" />}
+            style={styles.field}
+            testID="login-username"
+          />
+          <TextInput
+            mode="outlined"
+            label="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            left={<TextInput.Icon icon="lock-outline" />}
+            onSubmitEditing={() => {
+              if (!busy) {
+                void handleLogin();
+              }
+            }}
+            style={styles.field}
+            testID="login-password"
+          />
+          {error ? (
+            <HelperText type="error" visible accessibilityRole="alert" testID="error-line">
+              {error}
+            </HelperText>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={handleLogin}
+            disabled={busy}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {busy ? 'Signing in…' : 'Sign In'}
+          </Button>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.primary },
+  scroll: { flexGrow: 1 },
+  top: { backgroundColor: uiColors.primary, alignItems: 'center', paddingBottom: 72 },
+  logoTile: {
+    width: 96,
+    height: 96,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  logo: { width: 68, height: 68 },
+  appName: { color: '#ffffff', fontSize: 34, fontWeight: '800' },
+  tagline: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 13, marginTop: 4 },
+  sheet: {
+    flexGrow: 1,
+    backgroundColor: uiColors.background,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    marginTop: -32,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+    gap: 4,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  heading: { fontWeight: '700' },
+  hint: { color: uiColors.textMuted, marginBottom: 12 },
+  field: { backgroundColor: uiColors.surface, marginTop: 8 },
+  button: { marginTop: 16 },
+  buttonContent: { paddingVertical: 6 },
+});

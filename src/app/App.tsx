@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { CurrentUser } from '@/accounts/accountService';
+
+import { FullScreenStatus } from './FullScreenStatus';
+import { RootNavigator } from './navigation/RootNavigator';
+import { appTheme } from './theme';
+import { DialogProvider } from './ui/DialogProvider';
+import { useBootSequence } from './useBootSequence';
+
+export function App() {
+  const { loaded, bootError } = useBootSequence();
+  const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
+  const handleLogout = useCallback(() => setCurrentUser(null), []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={appTheme}>
+        {!loaded ? (
+          <FullScreenStatus />
+        ) : bootError !== null ? (
+          <FullScreenStatus message={bootError} />
+        ) : (
+          <DialogProvider>
+            <StatusBar style="light" />
+            <NavigationContainer>
+              <RootNavigator currentUser={currentUser} onLoginSuccess={setCurrentUser} onLogout={handleLogout} />
+            </NavigationContainer>
+          </DialogProvider>
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

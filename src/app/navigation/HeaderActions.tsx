@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+export interface HeaderActionsProps {
+  onHelp: () => void;
+  onLogout: () => void;
+}
+
+export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon="help-circle-outline"
+        iconColor="rgba(255, 255, 255, 0.9)"
+        accessibilityLabel="Help"
+        onPress={onHelp}
+        testID="header-help"
+      />
+      <IconButton
+        icon="logout"
+        iconColor="rgba(255, 255, 255, 0.85)"
+        accessibilityLabel="Sign out"
+        onPress={onLogout}
+        testID="header-logout"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,48 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** What every tab screen but the dashboard is given, fixed at sign-in. */
+export interface TabUserParams {
+  userId: number;
+  username: string;
+}
+
+export type HelpParams = TabUserParams & { role: string };
+
+export type RootStackParamList = {
+  Login: undefined;
+  AdminTabs: undefined;
+  StaffTabs: undefined;
+  Help: HelpParams;
+};
+
+export type AdminTabParamList = {
+  Dashboard: undefined;
+  Services: TabUserParams;
+  Users: TabUserParams;
+  Settings: TabUserParams;
+  Customers: TabUserParams;
+  Reports: TabUserParams;
+};
+
+export type StaffTabParamList = {
+  NewOrder: TabUserParams;
+  Payment: TabUserParams;
+  OrderHistory: TabUserParams;
+};
+
+export type RootStackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+export type AdminTabScreenProps<Route extends keyof AdminTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<AdminTabParamList, Route>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type StaffTabScreenProps<Route extends keyof StaffTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<StaffTabParamList, Route>,
+  NativeStackScreenProps<RootStackParamList>
+>;

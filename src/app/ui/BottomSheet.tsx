@@ -1,0 +1,90 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { uiColors } from '../theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  title: string;
+  /** Every way out (backdrop, close icon, back action, Escape) calls this. */
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+const SLIDE_DISTANCE = 600;
+
+/** A sheet that slides up over a dimmed backdrop and stays above the keyboard. */
+export function BottomSheet({ visible, title, onDismiss, children, testID }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
+
+  useEffect(() => {
+    if (visible) {
+      offset.setValue(SLIDE_DISTANCE);
+      Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+    }
+  }, [visible, offset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Close"
+          accessibilityRole="button"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] }]}
+          accessibilityViewIsModal
+          accessibilityLabel={title}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheet: {
+    backgroundColor: uiColors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    maxHeight: '90%',
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4 },
+  title: { flex: 1, fontWeight: '700' },
+  content: { paddingHorizontal: 20, paddingBottom: 8, gap: 12 },
+});

@@ -1,0 +1,102 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { DialogContext } from './DialogContext';
+import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
+
+/** Shows one dialog at a time; requests made meanwhile wait their turn. */
+export function DialogProvider({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<DialogRequest[]>([]);
+  const settled = useRef(new WeakSet<DialogRequest>());
+
+  const push = useCallback((request: DialogRequest) => {
+    setQueue((current) => [...current, request]);
+  }, []);
+
+  const api = useMemo<DialogApi>(
+    () => ({
+      alert: (title, message) => new Promise<void>((resolve) => push({ kind: 'alert', title, message, resolve })),
+      confirm: (options: ConfirmOptions) =>
+        new Promise<boolean>((resolve) => push({ kind: 'confirm', options, resolve })),
+      choose: <T,>(options: ChooseOptions<T>) =>
+        new Promise<T | null>((resolve) =>
+          push({ kind: 'choose', options, resolve: resolve as (value: unknown) => void }),
+        ),
+    }),
+    [push],
+  );
+
+  const current = queue[0];
+
+  // A double tap must neither settle a request twice nor close the next dialog.
+  const finish = useCallback((request: DialogRequest, settle: () => void) => {
+    if (settled.current.has(request)) {
+      return;
+    }
+    settled.current.add(request);
+    setQueue((items) => items.filter((item) => item !== request));
+    settle();
+  }, []);
+
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      <Portal>{current ? <DialogView request={current} finish={(settle) => finish(current, settle)} /> : null}</Portal>
+    </DialogContext.Provider>
+  );
+}
+
+function DialogView({ request, finish }: { request: DialogRequest; finish: (settle: () => void) => void }) {
+  switch (request.kind) {
+    case 'alert':
+      return (
+        <Dialog visible onDismiss={() => finish(request.resolve)} testID="dialog">
+          <Dialog.Title>{request.title}</Dialog.Title>
+          {request.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{request.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            <Button onPress={() => finish(request.resolve)}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      );
+    case 'confirm': {
+      const { title, message, confirmLabel = 'Delete', cancelLabel = 'Cancel' } = request.options;
+      return (
+        <Dialog visible onDismiss={() => finish(() => request.resolve(false))} testID="dialog">
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => finish(() => request.resolve(false))}>{cancelLabel}</Button>
+            <Button onPress={() => finish(() => request.resolve(true))}>{confirmLabel}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      );
+    }
+    case 'choose': {
+      const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
+      return (
+        <Dialog visible onDismiss={() => finish(() => request.resolve(null))} testID="dialog">
+          <Dialog.Title>{title}</Dialog.Title>
+          {message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+            {choices.map((choice) => (
+              <Button key={choice.label} onPress={() => finish(() => request.resolve(choice.value))}>
+                {choice.label}
+              </Button>
+            ))}
+            <Button onPress={() => finish(() => request.resolve(null))}>{cancelLabel}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      );
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { uiColors } from '../theme';
+
+/** The screen's error line; shown only while it holds a message. */
+export function ErrorLine({ message }: { message: string | null }) {
+  if (!message) {
+    return null;
+  }
+  return (
+    <HelperText type="error" visible accessibilityRole="alert" style={styles.line} testID="error-line">
+      {message}
+    </HelperText>
+  );
+}
+
+/** The screen's info line; shown only while it holds a message. */
+export function InfoLine({ message }: { message: string | null }) {
+  if (!message) {
+    return null;
+  }
+  return (
+    <HelperText type="info" visible style={[styles.line, styles.info]} testID="info-line">
+      {message}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 14 },
+  info: { color: uiColors.success },
+});

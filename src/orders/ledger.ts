@@ -1,0 +1,184 @@
+import { getDatabase } from '@/data/connection';
+import type { SqlValue } from '@/platform/database/types';
+
+import type {
+  CreatedOrder,
+  NewOrderInput,
+  OrderBalanceRow,
+  OrderHistoryRow,
+  OrderLineRow,
+  PaymentInput,
+  PaymentMadeRow,
+  PaymentResult,
+} from './ledgerTypes';
+
+export type * from './ledgerTypes';
+
+/**
+ * Writes an order with its lines (those with a quantity above 0) and its total
+ * in one exclusive transaction; any failing statement leaves nothing behind.
+ */
+export async function createOrderWithItems(input: NewOrderInput): Promise<CreatedOrder> {
+  const db = await getDatabase();
+  const items = input.items.filter((item) => item.quantity > 0);
+  if (items.length === 0) {
+    throw new Error('At least one order item with quantity is required.');
+  }
+
+  return db.exclusiveTransaction(async (tx) => {
+    let totalAmount = 0;
+    for (const item of items) {
+      totalAmount += item.price * item.quantity;
+    }
+
+    const inserted = await tx.runAsync(
+      'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
+      [input.customer_id, input.order_number, input.order_date, input.status, totalAmount, input.created_by],
+    );
+    const orderId = Number(inserted.lastInsertRowId);
+
+    for (const item of items) {
+      await tx.runAsync('INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)', [
+        orderId,
+        item.service_id,
+        item.quantity,
+        item.price,
+        item.price * item.quantity,
+      ]);
+    }
+
+    return { orderId, totalAmount };
+  });
+}
+
+interface PayableOrder {
+  id: number;
+  order_number: string;
+  total_amount: number;
+  status: string;
+  customer_name: string;
+  already_paid: number;
+}
+
+/**
+ * Records a payment that settles the whole outstanding balance and marks the
+ * order "paid", checks and writes in one exclusive transaction.
+ */
+export async function processOrderPayment(input: PaymentInput): Promise<PaymentResult> {
+  const db = await getDatabase();
+  // Written as "not above zero" so that NaN is refused here too.
+  if (!(input.paid_amount > 0)) {
+    throw new Error('Paid amount must be greater than zero.');
+  }
+
+  return db.exclusiveTransaction(async (tx) => {
+    const order = await tx.getFirstAsync<PayableOrder>(
+      `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
+        COALESCE((SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id), 0) AS already_paid
+      FROM orders o
+      INNER JOIN customers c ON c.id = o.customer_id
+      WHERE o.id = ?`,
+      [input.order_id],
+    );
+    if (order === null) {
+      throw new Error('Order not found.');
+    }
+    if (order.status.toLowerCase() === 'paid') {
+      throw new Error('Order is already marked as paid.');
+    }
+    const balance = order.total_amount - order.already_paid;
+    if (input.paid_amount < balance) {
+      throw new Error('Paid amount is less than the outstanding balance.');
+    }
+
+    const inserted = await tx.runAsync(
+      'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
+      [order.id, input.paid_amount, input.payment_date, input.payment_method],
+    );
+    await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
+
+    return {
+      paymentId: Number(inserted.lastInsertRowId),
+      orderId: order.id,
+      orderNumber: order.order_number,
+      customerName: order.customer_name,
+      totalAmount: order.total_amount,
+      paidAmount: input.paid_amount,
+      changeAmount: input.paid_amount - balance,
+      paymentDate: input.payment_date,
+      paymentMethod: input.payment_method,
+    };
+  });
+}
+
+interface OrderListQuery {
+  withCreator: boolean;
+  where?: string;
+  params?: SqlValue[];
+}
+
+/** The one grouped statement behind the three order lists. */
+async function selectOrderBalances<Row extends OrderBalanceRow>(query: OrderListQuery): Promise<Row[]> {
+  const db = await getDatabase();
+  const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
+  const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
+  const creatorGroup = query.withCreator ? ', u.username' : '';
+  const where = query.where ? `WHERE ${query.where}` : '';
+  return db.getAllAsync<Row>(
+    `SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
+      COALESCE(SUM(p.paid_amount), 0) AS paid_amount,
+      o.total_amount - COALESCE(SUM(p.paid_amount), 0) AS balance_amount${creatorColumn}
+    FROM orders o
+    INNER JOIN customers c ON c.id = o.customer_id
+    ${creatorJoin}
+    LEFT OUTER JOIN payments p ON p.order_id = o.id
+    ${where}
+    GROUP BY o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name${creatorGroup}
+    ORDER BY o.id DESC`,
+    query.params ?? [],
+  );
+}
+
+/** Orders with balances and creators, newest first; only the given user's orders when a user id is given. */
+export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow[]> {
+  if (userId === undefined || userId === null) {
+    return selectOrderBalances<OrderHistoryRow>({ withCreator: true });
+  }
+  return selectOrderBalances<OrderHistoryRow>({ withCreator: true, where: 'o.created_by = ?', params: [userId] });
+}
+
+/** Every order with its balance, newest first. */
+export function getPaymentOrders(): Promise<OrderBalanceRow[]> {
+  return selectOrderBalances({ withCreator: false });
+}
+
+/** The orders whose status is not "paid" in any case, with balances, newest first. */
+export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
+  return selectOrderBalances({ withCreator: false, where: "LOWER(o.status) <> 'paid'" });
+}
+
+/** An order's lines with their service names, in entry order. */
+export async function getOrderItemsWithService(orderId: number): Promise<OrderLineRow[]> {
+  const db = await getDatabase();
+  return db.getAllAsync<OrderLineRow>(
+    `SELECT oi.id, oi.order_id, oi.service_id, s.name AS service_name, oi.quantity, oi.price, oi.subtotal
+    FROM order_items oi
+    INNER JOIN services s ON s.id = oi.service_id
+    WHERE oi.order_id = ?
+    ORDER BY oi.id ASC`,
+    [orderId],
+  );
+}
+
+/** Every payment with its order's number and customer, latest payment date first. */
+export async function getPaymentsMade(): Promise<PaymentMadeRow[]> {
+  const db = await getDatabase();
+  return db.getAllAsync<PaymentMadeRow>(
+    `SELECT p.id AS payment_id, p.order_id, o.order_number, c.name AS customer_name,
+      p.paid_amount, p.payment_date, p.payment_method
+    FROM payments p
+    INNER JOIN orders o ON o.id = p.order_id
+    INNER JOIN customers c ON c.id = o.customer_id
+    ORDER BY p.payment_date DESC, p.id DESC`,
+  );
+}

@@ -1,0 +1,95 @@
+/** Records of the order and payment ledger, with the field names its callers use. */
+
+/** One line of a new order. */
+export interface NewOrderItem {
+  service_id: number;
+  /** Entries with a quantity of 0 or less are dropped. */
+  quantity: number;
+  /** The unit price charged; the ledger neither looks it up nor checks it. */
+  price: number;
+}
+
+/** Argument of `createOrderWithItems`. */
+export interface NewOrderInput {
+  customer_id: number;
+  order_number: string;
+  /** ISO-8601 UTC timestamp with milliseconds, stored unchanged. */
+  order_date: string;
+  /** Stored unchanged; callers pass "Pending". */
+  status: string;
+  created_by: number;
+  /** The lines, in the order they are to be stored. */
+  items: readonly NewOrderItem[];
+}
+
+/** Result of `createOrderWithItems`. */
+export interface CreatedOrder {
+  orderId: number;
+  totalAmount: number;
+}
+
+/** Argument of `processOrderPayment`. */
+export interface PaymentInput {
+  order_id: number;
+  /** The whole amount tendered by the customer. */
+  paid_amount: number;
+  payment_date: string;
+  /** Stored unchanged; not validated. */
+  payment_method: string;
+}
+
+/** Result of `processOrderPayment`. */
+export interface PaymentResult {
+  paymentId: number;
+  orderId: number;
+  orderNumber: string;
+  customerName: string;
+  totalAmount: number;
+  paidAmount: number;
+  /** `paidAmount` minus the outstanding balance before the payment; unrounded. */
+  changeAmount: number;
+  paymentDate: string;
+  paymentMethod: string;
+}
+
+/** One order with its customer's name, the amount paid so far and the outstanding balance. */
+export interface OrderBalanceRow {
+  id: number;
+  order_number: string;
+  order_date: string;
+  /** The stored status, unchanged. */
+  status: string;
+  total_amount: number;
+  customer_name: string;
+  /** Sum of the order's payments; 0 when there are none. */
+  paid_amount: number;
+  /** `total_amount` minus `paid_amount`; negative by the change after a payment with change. */
+  balance_amount: number;
+  /** Only in the rows of `getOrderHistory`. */
+  created_by_username?: string;
+}
+
+/** A row of `getOrderHistory`: an `OrderBalanceRow` that always names its creator. */
+export type OrderHistoryRow = OrderBalanceRow & { created_by_username: string };
+
+/** One line of an order with its service's name. */
+export interface OrderLineRow {
+  id: number;
+  order_id: number;
+  service_id: number;
+  service_name: string;
+  quantity: number;
+  price: number;
+  subtotal: number;
+}
+
+/** One payment with its order's number and the customer's name. */
+export interface PaymentMadeRow {
+  payment_id: number;
+  order_id: number;
+  order_number: string;
+  customer_name: string;
+  paid_amount: number;
+  payment_date: string;
+  payment_method: string;
+}
