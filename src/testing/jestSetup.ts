@@ -3,3 +3,6 @@ import { setPlatformCrypto } from '@/platform/crypto';
 import { nodeCrypto } from '@/platform/crypto/nodeCrypto';
 
 setPlatformCrypto(nodeCrypto);
+
+// Without native metrics the provider renders nothing; the library's mock gives it a frame.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setDatabaseEngine } from '@/data/connection';
+import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
+
+import { App } from './App';
+
+describe('App', () => {
+  const db = withFreshDatabase();
+
+  it('boots to the sign-in screen on a fresh database with the default data in place', async () => {
+    render(<App />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByText('Welcome back');
+    const counts = await db.engine().getFirstAsync('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM services) AS services');
+    expect(counts).toEqual({ users: 2, services: 9 });
+  });
+
+  it.each([
+    ['the file cannot be opened', async () => Promise.reject(new Error('unable to open database file'))],
+    [
+      'a statement fails',
+      async () => ({
+        execAsync: async () => undefined,
+        runAsync: async () => Promise.reject(new Error('disk I/O error')),
+        getFirstAsync: async () => null,
+        getAllAsync: async () => [],
+      }),
+    ],
+  ])('shows only the boot failure text when %s', async (_label, open) => {
+    setDatabaseEngine(open);
+    render(<App />);
+    await screen.findByText('Database initialization failed.');
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(screen.queryByText(/unable to open|disk I\/O/)).toBeNull();
+  });
+
+  it.each([
+    ['admin', TEST_PASSWORDS.adminPassword, ['Dashboard', 'Services', 'Users', 'Settings', 'Customers', 'Reports']],
+    ['staff', TEST_PASSWORDS.staffPassword, ['New Order', 'Payment', 'History']],
+  ])('signs %s in to its tab set and signs out to an empty form', async (username, password, tabs) => {
+    render(<App />);
+    fireEvent.changeText(await screen.findByLabelText('Username'), `  ${username} `);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.press(screen.getByText('Sign In'));
+    await screen.findByLabelText('Sign out');
+    for (const tab of tabs) {
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    }
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    await screen.findByText('Welcome back');
+    expect(screen.getByLabelText('Username').props.value).toBe('');
+  });
+
+  it('opens Help with the role of the tab set', async () => {
+    render(<App />);
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'admin');
+    fireEvent.changeText(screen.getByLabelText('Password'), TEST_PASSWORDS.adminPassword);
+    fireEvent.press(screen.getByText('Sign In'));
+    fireEvent.press(await screen.findByLabelText('Help'));
+    await screen.findByText('Admin · admin');
+    expect(screen.getByText('You have admin access to all features.')).toBeTruthy();
+  });
+
+  it('admits a stored role of " Admin " to the administrators and refuses other roles', async () => {
+    render(<App />);
+    await screen.findByText('Welcome back');
+    await db.engine().runAsync("INSERT INTO users (username, password, role) VALUES ('boss', 'pw', ' Admin '), ('guest', 'pw', 'viewer')");
+    fireEvent.changeText(screen.getByLabelText('Username'), 'guest');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByText('Sign In'));
+    await screen.findByText('Your account role is not allowed in this app.');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'boss');
+    fireEvent.press(screen.getByText('Sign In'));
+    await waitFor(() => expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(0));
+  });
+});
