@@ -3,3 +3,4 @@ export { escapeHtml } from './escapeHtml';
 export { compactDateTime, formatAmount } from './format';
 export { buildThermalSlipHtml, type SlipData, type SlipItem } from './thermalSlip';
 export { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
+export { printThermalSlip, type SlipContent } from './printSlip';
