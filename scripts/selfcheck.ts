@@ -1,4 +1,4 @@
-// Runs the workflow self-check (Part 9.2) on a laundry.db file:
+// Runs the workflow self-check on a laundry.db file:
 //   npm run selfcheck -- <path to laundry.db> [--print]
 // Prints the result record as JSON; exit 0 on success, 1 on failure, 2 on bad usage.
 import { resolve } from 'node:path';
