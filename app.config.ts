@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   backgroundColor: '#F1F5F9',
   android: {
     package: 'com.lavora.laundry',
