@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { parse, type DefaultTreeAdapterMap } from 'parse5';
 
 import { buildThermalSlipHtml, type SlipData } from './thermalSlip';
