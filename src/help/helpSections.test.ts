@@ -1,0 +1,26 @@
+import { helpSections, sectionsForRole } from './helpSections';
+
+describe('help sections', () => {
+  it.each([
+    ['admin', ['Dashboard', 'Managing Services', 'Managing Users', 'Managing Customers', 'Viewing Reports', 'General Tips']],
+    ['staff', ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],
+    ['Admin', ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],
+    [undefined, ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],
+  ])('for the role %p shows its sections in table order', (role, titles) => {
+    expect(sectionsForRole(role).map((section) => section.title)).toEqual(titles);
+  });
+
+  it('carries the number of steps of each section, and a tip everywhere but in General Tips', () => {
+    expect(helpSections.map((section) => [section.steps.length, Boolean(section.tip)])).toEqual([
+      [4, true],
+      [5, true],
+      [5, true],
+      [4, true],
+      [7, true],
+      [8, true],
+      [7, true],
+      [6, true],
+      [4, false],
+    ]);
+  });
+});

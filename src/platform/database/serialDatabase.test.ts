@@ -1,0 +1,62 @@
+import { openNodeEngine } from './nodeEngine';
+import { createSerialDatabase } from './serialDatabase';
+
+function freshDatabase() {
+  const engine = openNodeEngine(':memory:');
+  const db = createSerialDatabase(engine);
+  return { engine, db };
+}
+
+describe('the statement queue', () => {
+  it('keeps outside statements out of a running transaction, so a rollback loses only its own work', async () => {
+    const { engine, db } = freshDatabase();
+    await db.execAsync('CREATE TABLE t (v TEXT NOT NULL)');
+
+    const failing = db.exclusiveTransaction(async (tx) => {
+      await tx.runAsync("INSERT INTO t (v) VALUES ('inside')");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      throw new Error('checks failed');
+    });
+    // Issued while the transaction is open: it must wait and survive the rollback.
+    const outside = db.runAsync("INSERT INTO t (v) VALUES ('outside')");
+
+    await expect(failing).rejects.toThrow('checks failed');
+    await outside;
+    expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'outside' }]);
+    engine.close();
+  });
+
+  it('runs two overlapping transactions one after the other and keeps both', async () => {
+    const { engine, db } = freshDatabase();
+    await db.execAsync('CREATE TABLE t (v INTEGER NOT NULL)');
+    const add = (v: number) =>
+      db.exclusiveTransaction(async (tx) => {
+        const row = await tx.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM t');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await tx.runAsync('INSERT INTO t (v) VALUES (?)', [v * 10 + (row?.n ?? 0)]);
+        return v;
+      });
+    await expect(Promise.all([add(1), add(2)])).resolves.toEqual([1, 2]);
+    expect(await db.getAllAsync('SELECT v FROM t ORDER BY rowid')).toEqual([{ v: 10 }, { v: 21 }]);
+    engine.close();
+  });
+
+  it('refuses statements on a transaction handle after it has ended', async () => {
+    const { engine, db } = freshDatabase();
+    await db.execAsync('CREATE TABLE t (v INTEGER)');
+    let leaked: Parameters<Parameters<typeof db.exclusiveTransaction>[0]>[0] | null = null;
+    await db.exclusiveTransaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.runAsync('INSERT INTO t (v) VALUES (1)')).rejects.toThrow('The transaction has already ended.');
+    expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
+    engine.close();
+  });
+
+  it('moves on after a failing statement', async () => {
+    const { engine, db } = freshDatabase();
+    await expect(db.runAsync('INSERT INTO missing VALUES (1)')).rejects.toThrow(/no such table/);
+    await expect(db.getFirstAsync('SELECT 1 AS one')).resolves.toEqual({ one: 1 });
+    engine.close();
+  });
+});
