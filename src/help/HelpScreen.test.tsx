@@ -5,8 +5,8 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { HelpScreen } from './HelpScreen';
 
 function renderHelp(role: string) {
-  const props = { route: { key: 'Help', name: 'Help', params: { userId: 1, username: 'maria', role } }, navigation: {} };
-  return renderWithProviders(<HelpScreen {...(props as never)} />);
+  const route = { key: 'Help', name: 'Help', params: { userId: 1, username: 'maria', role } } as never;
+  return renderWithProviders(<HelpScreen route={route} navigation={{} as never} />);
 }
 
 describe('HelpScreen', () => {
