@@ -1,5 +1,6 @@
 import { insertCustomer, insertOrder, insertOrderItem, insertService, insertUser } from '@/data/recordStore';
 import type { CustomerInsert, OrderInsert, OrderItemInsert, ServiceInsert, UserInsert } from '@/data/records';
+import { createOrderWithItems } from '@/orders/ledger';
 
 let sequence = 0;
 const next = () => (sequence += 1);
@@ -43,4 +44,24 @@ export async function anOrderItem(
   const quantity = fields.quantity ?? 1;
   const price = fields.price ?? 50;
   return insertOrderItem({ quantity, price, subtotal: price * quantity, ...fields });
+}
+
+/** An order written through the ledger, as the counter takes it: status "Pending", lines at the given prices. */
+export async function aLedgerOrder(fields: {
+  customer_id: number;
+  created_by: number;
+  items: readonly { service_id: number; quantity: number; price: number }[];
+  order_number?: string;
+  order_date?: string;
+}): Promise<{ orderId: number; orderNumber: string; totalAmount: number }> {
+  const orderNumber = fields.order_number ?? `LV-TEST-${next()}`;
+  const created = await createOrderWithItems({
+    customer_id: fields.customer_id,
+    created_by: fields.created_by,
+    order_number: orderNumber,
+    order_date: fields.order_date ?? '2026-01-15T03:00:00.000Z',
+    status: 'Pending',
+    items: fields.items,
+  });
+  return { ...created, orderNumber };
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -52,4 +52,24 @@ export function tabScreenProps<Params extends object | undefined>(name: string, 
 /** Wraps a whole navigator tree, as App does. */
 export function renderNavigation(ui: ReactElement) {
   return renderWithProviders(<NavigationContainer>{ui}</NavigationContainer>);
+}
+
+/** Pulls a list down as a finger would: runs its refresh control's handler. */
+export async function pullToRefresh(list: { props: Record<string, unknown> }): Promise<void> {
+  const control = list.props.refreshControl as ReactElement<{ onRefresh?: () => unknown }> | undefined;
+  const onRefresh = control?.props.onRefresh ?? (list.props.onRefresh as (() => unknown) | undefined);
+  if (typeof onRefresh !== 'function') {
+    throw new Error('This list has no pull-to-refresh.');
+  }
+  await act(async () => {
+    await onRefresh();
+  });
+}
+
+/**
+ * Lets a FlatList's batched cell update (50 ms after its data changes) run
+ * inside act, so it neither warns nor lands in the next test.
+ */
+export async function settleLists(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }

@@ -1,0 +1,322 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getAllServices, getUserByUsername, processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import { setPrintService } from '@/platform/print';
+import { compactDateTime } from '@/printing';
+import { seedDummyData } from '@/seed/defaultData';
+import { aCustomer, aLedgerOrder, anOrder } from '@/testing/builders';
+import { pullToRefresh, renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import { slipLines } from '@/testing/slipLines';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import { PaymentScreen } from './PaymentScreen';
+
+const SAVE = 'Save Payment & Print Receipt';
+const UNAVAILABLE = 'Printing is not available in this environment. Use a development build or native app build.';
+
+describe('PaymentScreen', () => {
+  const db = withFreshDatabase();
+  let printed: string[];
+  let staffId: number;
+  let anaId: number;
+  let washId: number;
+  let dryId: number;
+
+  beforeEach(async () => {
+    await seedDummyData();
+    staffId = (await getUserByUsername('staff'))!.id;
+    anaId = await aCustomer({ name: 'Ana Reyes', contact: '0917 555 0101' });
+    const services = await getAllServices();
+    washId = services.find((service) => service.name === 'Wash & Fold')!.id;
+    dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
+    printed = [];
+    setPrintService({ isAvailable: () => true, printHtml: async (html) => void printed.push(html) });
+  });
+
+  afterEach(async () => {
+    setPrintService(null);
+    await settleLists();
+  });
+
+  /** An order of 300: two kilos of Wash & Fold (100) and one Dry Cleaning (200). */
+  const orderOf300 = (customerId = anaId) =>
+    aLedgerOrder({
+      customer_id: customerId,
+      created_by: staffId,
+      items: [
+        { service_id: washId, quantity: 2, price: 50 },
+        { service_id: dryId, quantity: 1, price: 200 },
+      ],
+    });
+
+  const orderOf100 = async () => {
+    const bea = await aCustomer({ name: 'Bea Cruz' });
+    return aLedgerOrder({ customer_id: bea, created_by: staffId, items: [{ service_id: washId, quantity: 2, price: 50 }] });
+  };
+
+  async function renderPayment() {
+    renderWithProviders(<PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />);
+    await waitFor(() => expect(screen.getByTestId('payment-form')).not.toBeBusy());
+  }
+
+  const rowOf = (orderId: number) => within(screen.getByTestId(`unpaid-order-${orderId}`));
+  const changeShown = () => within(screen.getByTestId('change-row')).getByText(/^₱/).props.children;
+  const saveButton = () => screen.getByRole('button', { name: SAVE });
+  const paymentsOf = (orderId: number) =>
+    db.engine().getAllAsync<{ paid_amount: number; payment_method: string; payment_date: string }>(
+      'SELECT paid_amount, payment_method, payment_date FROM payments WHERE order_id = ?',
+      [orderId],
+    );
+  const storedStatus = async (orderId: number) =>
+    (await db.engine().getFirstAsync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!.status;
+
+  async function selectAndType(orderId: number, amount: string) {
+    fireEvent.press(rowOf(orderId).getByText('Select'));
+    await screen.findByTestId('order-details');
+    fireEvent.changeText(screen.getByLabelText('Paid Amount'), amount);
+  }
+
+  async function save() {
+    await act(async () => {
+      fireEvent.press(saveButton());
+    });
+    await waitFor(() => expect(screen.getByTestId('payment-form')).not.toBeBusy());
+  }
+
+  describe('the unpaid list', () => {
+    it('lists the orders with a balance above 0 that are not paid, newest first, with status and balance', async () => {
+      const first = await orderOf300();
+      const second = await orderOf100();
+      await updateOrder(second.orderId, { status: 'Ready' });
+      const paid = await orderOf300();
+      await processOrderPayment({ order_id: paid.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+      await anOrder({ customer_id: anaId, created_by: staffId, total_amount: 0 });
+      await anOrder({ customer_id: anaId, created_by: staffId, status: 'PAID', total_amount: 100 });
+
+      await renderPayment();
+
+      const rows = screen.getAllByTestId(/^unpaid-order-/).map((row) => row.props.testID);
+      expect(rows).toEqual([`unpaid-order-${second.orderId}`, `unpaid-order-${first.orderId}`]);
+      expect(rowOf(second.orderId).getByText('Ready')).toBeTruthy();
+      expect(rowOf(second.orderId).getByText('Bea Cruz')).toBeTruthy();
+      expect(rowOf(first.orderId).getByText('Balance: ₱300.00')).toBeTruthy();
+      expect(rowOf(first.orderId).getByText(first.orderNumber)).toBeTruthy();
+      expect(screen.queryByTestId('order-details')).toBeNull();
+      expect(saveButton()).toBeDisabled();
+    });
+
+    it('says so when nothing is owed, and the save stays disabled', async () => {
+      await anOrder({ customer_id: anaId, created_by: staffId, total_amount: 0 });
+      await renderPayment();
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+      expect(saveButton()).toBeDisabled();
+      expect(screen.getByLabelText('Paid Amount')).toBeDisabled();
+    });
+
+    it('shows the selected order in the details card and keeps the typed amount when another is selected', async () => {
+      const first = await orderOf300();
+      const second = await orderOf100();
+      await renderPayment();
+
+      await selectAndType(first.orderId, '500');
+      const details = within(screen.getByTestId('order-details'));
+      expect(details.getByText(`#${first.orderNumber}`)).toBeTruthy();
+      expect(details.getByText('Ana Reyes')).toBeTruthy();
+      expect(screen.getByTestId('amount-due')).toHaveTextContent('₱300.00');
+      expect(details.getByText('Wash & Fold × 2')).toBeTruthy();
+      await waitFor(() => expect(details.getByText('Dry Cleaning × 1')).toBeTruthy());
+      expect(changeShown()).toBe('₱200.00');
+      expect(rowOf(first.orderId).getByText('Selected')).toBeTruthy();
+
+      fireEvent.press(rowOf(second.orderId).getByText('Select'));
+      await waitFor(() => expect(screen.getByTestId('amount-due')).toHaveTextContent('₱100.00'));
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe('500');
+      expect(changeShown()).toBe('₱400.00');
+      await waitFor(() => expect(screen.queryByText('Dry Cleaning × 1')).toBeNull());
+      expect(rowOf(first.orderId).getByText('Select')).toBeTruthy();
+    });
+
+    it('lists new orders only after a refresh, which also drops a selection paid elsewhere', async () => {
+      const first = await orderOf300();
+      await renderPayment();
+      await selectAndType(first.orderId, '300');
+
+      const later = await orderOf100();
+      await processOrderPayment({ order_id: first.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+      expect(screen.queryByTestId(`unpaid-order-${later.orderId}`)).toBeNull();
+
+      await pullToRefresh(screen.getByTestId('payment-list'));
+
+      await screen.findByTestId(`unpaid-order-${later.orderId}`);
+      expect(screen.queryByTestId(`unpaid-order-${first.orderId}`)).toBeNull();
+      expect(screen.queryByTestId('order-details')).toBeNull();
+      expect(saveButton()).toBeDisabled();
+    });
+  });
+
+  describe('saving a payment', () => {
+    it('records the amount tendered with its method and prints a dated receipt with the change', async () => {
+      await saveShopSettings({ shopName: 'Suds Corner', shopAddress: '12 Rizal St', shopContact: '0917 000 1111' });
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '500');
+      fireEvent.press(screen.getByRole('button', { name: 'GCash' }));
+      expect(changeShown()).toBe('₱200.00');
+
+      await save();
+
+      expect(screen.getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`,
+      );
+      expect(screen.queryByTestId('error-line')).toBeNull();
+      const [payment] = await paymentsOf(order.orderId);
+      expect(payment).toMatchObject({ paid_amount: 500, payment_method: 'GCash' });
+      expect(await storedStatus(order.orderId)).toBe('paid');
+
+      expect(printed).toHaveLength(1);
+      const lines = slipLines(printed[0]);
+      expect(lines).toEqual([
+        'SERVICE SLIP',
+        'Suds Corner',
+        '12 Rizal St',
+        '---',
+        `ORDER # | ${order.orderNumber}`,
+        'CUSTOMER | Ana Reyes',
+        'STATUS | PAID',
+        `DATE | ${compactDateTime(new Date(payment.payment_date))}`,
+        '---',
+        'Wash & Fold',
+        '2 x | 100.00',
+        'Dry Cleaning',
+        '1 x | 200.00',
+        '---',
+        'TOTAL | 300.00',
+        '---',
+        'METHOD | GCash',
+        'PAID | 500.00',
+        'CHANGE | 200.00',
+        '---',
+        'Lavora',
+      ]);
+
+      expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+      expect(screen.queryByTestId('order-details')).toBeNull();
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
+      expect(screen.getByRole('button', { name: 'GCash' })).toBeSelected();
+    });
+
+    it('accepts exactly the balance, with no change', async () => {
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '300.00');
+      expect(changeShown()).toBe('₱0.00');
+      await save();
+      expect(await paymentsOf(order.orderId)).toEqual([expect.objectContaining({ paid_amount: 300, payment_method: 'Cash' })]);
+      expect(slipLines(printed[0])).toEqual(expect.arrayContaining(['PAID | 300.00', 'CHANGE | 0.00']));
+    });
+
+    it.each([
+      ['an empty field', '', 'Paid amount must be greater than zero.'],
+      ['a field of spaces', '   ', 'Paid amount must be greater than zero.'],
+      ['zero', '0', 'Paid amount must be greater than zero.'],
+      ['a decimal comma', '500,00', 'Paid amount must be greater than zero.'],
+      ['letters', 'five hundred', 'Paid amount must be greater than zero.'],
+      ['an amount below the balance', '299.99', 'Paid amount is less than the order balance.'],
+    ])('refuses %s before asking the ledger', async (_label, amount, message) => {
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, amount);
+      expect(changeShown()).toBe('₱0.00');
+
+      await save();
+
+      expect(screen.getByTestId('error-line')).toHaveTextContent(message);
+      expect(await paymentsOf(order.orderId)).toEqual([]);
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe(amount);
+      expect(printed).toEqual([]);
+    });
+
+    it('shows the ledger refusal of an order paid since the list was loaded, keeping selection, amount and method', async () => {
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '500');
+      fireEvent.press(screen.getByRole('button', { name: 'Card' }));
+      await processOrderPayment({ order_id: order.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+
+      await save();
+
+      expect(screen.getByTestId('error-line')).toHaveTextContent('Order is already marked as paid.');
+      expect(screen.queryByTestId('info-line')).toBeNull();
+      expect(await paymentsOf(order.orderId)).toHaveLength(1);
+      expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe('500');
+      expect(screen.getByRole('button', { name: 'Card' })).toBeSelected();
+      expect(printed).toEqual([]);
+    });
+
+    it('records one payment when the button is tapped twice', async () => {
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '300');
+      await act(async () => {
+        fireEvent.press(saveButton());
+        fireEvent.press(saveButton());
+      });
+      await waitFor(() => expect(screen.getByTestId('info-line')).toBeTruthy());
+      expect(await paymentsOf(order.orderId)).toHaveLength(1);
+      expect(screen.queryByTestId('error-line')).toBeNull();
+      expect(printed).toHaveLength(1);
+    });
+
+    it.each([
+      ['there is no print service', { isAvailable: () => false, printHtml: async () => undefined }, UNAVAILABLE],
+      [
+        'the printer fails',
+        { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('Printer jammed.')) },
+        'Printer jammed.',
+      ],
+      ['the printer fails without a message', { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('')) }, 'Print failed.'],
+    ])('keeps the payment recorded when %s and says the receipt failed', async (_label, service, reason) => {
+      setPrintService(service);
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '500');
+
+      await save();
+
+      expect(screen.getByTestId('info-line')).toHaveTextContent(`Payment recorded for order ${order.orderNumber}.`);
+      expect(screen.getByTestId('error-line')).toHaveTextContent(`Payment saved, but receipt printing failed. ${reason}`);
+      expect(await paymentsOf(order.orderId)).toHaveLength(1);
+      expect(await storedStatus(order.orderId)).toBe('paid');
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
+      expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
+    });
+  });
+
+  describe('load failures', () => {
+    it('says the dashboard failed to load when the orders cannot be read', async () => {
+      await db.engine().execAsync('ALTER TABLE payments RENAME TO payments_away');
+      await renderPayment();
+      expect(screen.getByTestId('error-line')).toHaveTextContent('Failed to load payment dashboard.');
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+    });
+
+    it('keeps the selection when its lines cannot be read, and the receipt still lists them once they can', async () => {
+      const order = await orderOf300();
+      await renderPayment();
+      await db.engine().execAsync('ALTER TABLE order_items RENAME TO order_items_away');
+
+      await selectAndType(order.orderId, '300');
+      await waitFor(() => expect(screen.getByTestId('error-line')).toHaveTextContent('Failed to load selected order details.'));
+      expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
+      expect(screen.queryByText('Wash & Fold × 2')).toBeNull();
+
+      await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
+      await save();
+
+      expect(screen.getByTestId('info-line')).toHaveTextContent(`Payment recorded and receipt printed for order ${order.orderNumber}.`);
+      expect(slipLines(printed[0])).toEqual(expect.arrayContaining(['Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00']));
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+export interface ScreenTitleProps {
+  title: string;
+  username: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * A staff screen's headline and signed-in name. Browsers have no pull-to-refresh,
+ * so the web build offers the same reload as a button.
+ */
+export function ScreenTitle({ title, username, refreshing, onRefresh }: ScreenTitleProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="bodyMedium" style={styles.muted}>{`Staff: ${username}`}</Text>
+      </View>
+      {Platform.OS === 'web' ? (
+        <IconButton
+          icon="refresh"
+          mode="contained-tonal"
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+          disabled={refreshing}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  text: { flex: 1 },
+  title: { fontWeight: '800' },
+  muted: { color: uiColors.textMuted },
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TextInput } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import { ChoiceChip } from '@/app/ui/ChoiceChip';
+
+import { AmountRow } from './AmountRow';
+import { PAYMENT_METHODS, type PaymentMethod } from './paymentRules';
+
+export interface PaymentInfoCardProps {
+  paidAmountText: string;
+  editable: boolean;
+  change: number;
+  paymentMethod: PaymentMethod;
+  onChangePaidAmount: (text: string) => void;
+  onSelectMethod: (method: PaymentMethod) => void;
+}
+
+export function PaymentInfoCard({
+  paidAmountText,
+  editable,
+  change,
+  paymentMethod,
+  onChangePaidAmount,
+  onSelectMethod,
+}: PaymentInfoCardProps) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Title title="Payment Info" titleVariant="titleMedium" titleStyle={styles.title} />
+      <Card.Content style={styles.content}>
+        <TextInput
+          mode="outlined"
+          label="Paid Amount"
+          accessibilityLabel="Paid Amount"
+          value={paidAmountText}
+          onChangeText={onChangePaidAmount}
+          keyboardType="decimal-pad"
+          editable={editable}
+          disabled={!editable}
+          left={<TextInput.Affix text="₱" />}
+          style={styles.field}
+          testID="paid-amount"
+        />
+        <View testID="change-row">
+          <AmountRow label="Change" amount={change} emphasised />
+        </View>
+        <Text variant="labelLarge" style={styles.methodLabel}>
+          Payment Method
+        </Text>
+        <View style={styles.methods}>
+          {PAYMENT_METHODS.map((method) => (
+            <ChoiceChip
+              key={method}
+              label={method}
+              selected={method === paymentMethod}
+              onPress={() => onSelectMethod(method)}
+            />
+          ))}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: uiColors.surface },
+  title: { fontWeight: '700' },
+  content: { gap: 12 },
+  field: { backgroundColor: uiColors.surface },
+  methodLabel: { color: uiColors.textMuted, marginTop: 4 },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { formatPeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+import type { OrderBalanceRow } from '@/data/facade';
+
+import { StatusBadge } from '../StatusBadge';
+
+export interface UnpaidOrderRowProps {
+  order: OrderBalanceRow;
+  selected: boolean;
+  onSelect: (orderId: number) => void;
+}
+
+export const UnpaidOrderRow = memo(function UnpaidOrderRow({ order, selected, onSelect }: UnpaidOrderRowProps) {
+  return (
+    <View style={[styles.row, selected && styles.selectedRow]} testID={`unpaid-order-${order.id}`}>
+      <View style={styles.text}>
+        <Text variant="labelMedium" style={styles.number} numberOfLines={1}>
+          {order.order_number}
+        </Text>
+        <Text variant="titleSmall" style={styles.customer} numberOfLines={1}>
+          {order.customer_name}
+        </Text>
+        <View style={styles.meta}>
+          <StatusBadge status={order.status} color={uiColors.secondary} backgroundColor={uiColors.secondaryContainer} />
+          <Text variant="bodySmall" style={styles.balance}>
+            {`Balance: ${formatPeso(order.balance_amount)}`}
+          </Text>
+        </View>
+      </View>
+      <Button
+        compact
+        mode={selected ? 'contained' : 'outlined'}
+        onPress={() => onSelect(order.id)}
+        style={styles.button}
+      >
+        {selected ? 'Selected' : 'Select'}
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: uiColors.outline,
+    backgroundColor: uiColors.surface,
+  },
+  selectedRow: { borderColor: uiColors.primary, borderWidth: 2, padding: 11, backgroundColor: uiColors.primaryContainer },
+  text: { flex: 1, gap: 2 },
+  number: { color: uiColors.textMuted },
+  customer: { fontWeight: '700' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' },
+  balance: { color: uiColors.textMuted, fontWeight: '600' },
+  button: { minWidth: 96 },
+});

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  getOrderItemsWithService,
+  getPaymentOrders,
+  processOrderPayment,
+  type OrderBalanceRow,
+  type OrderLineRow,
+  type PaymentResult,
+} from '@/data/facade';
+
+import { failureMessage } from './failureMessage';
+import {
+  changeToShow,
+  checkPayment,
+  isPayable,
+  keptSelection,
+  parsePaidAmount,
+  type PaymentMethod,
+} from './payment/paymentRules';
+import { printReceipt } from './payment/printReceipt';
+
+/** The lines on screen and the order they were read for. */
+interface LoadedLines {
+  orderId: number | null;
+  rows: OrderLineRow[];
+}
+
+const NO_LINES: LoadedLines = { orderId: null, rows: [] };
+
+export interface PaymentState {
+  /** Orders with a balance above 0 that are not paid, newest first. */
+  unpaidOrders: OrderBalanceRow[];
+  selectedOrderId: number | null;
+  selectedOrder: OrderBalanceRow | null;
+  lines: OrderLineRow[];
+  paidAmountText: string;
+  paymentMethod: PaymentMethod;
+  payable: boolean;
+  /** The change to show: 0 unless the amount covers the balance. */
+  change: number;
+  busy: boolean;
+  refreshing: boolean;
+  errorMessage: string | null;
+  infoMessage: string | null;
+  setPaidAmountText: (text: string) => void;
+  handleSelectOrder: (orderId: number) => void;
+  handleSelectMethod: (method: PaymentMethod) => void;
+  handleRefresh: () => Promise<void>;
+  handleProcessPayment: () => Promise<void>;
+}
+
+export function usePayment(): PaymentState {
+  const [orders, setOrders] = useState<OrderBalanceRow[]>([]);
+  const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
+  const [lines, setLines] = useState<LoadedLines>(NO_LINES);
+  const [paidAmountText, setPaidAmountText] = useState('');
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
+  // The first load starts at once; starting busy avoids a flash of the empty list.
+  const [busy, setBusy] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [infoMessage, setInfoMessage] = useState<string | null>(null);
+
+  // Set synchronously, so a second tap in the same frame starts nothing.
+  const saving = useRef(false);
+  // Only the newest load may write the list, whichever finishes last.
+  const loadCount = useRef(0);
+
+  const loadOrders = useCallback(async () => {
+    const load = ++loadCount.current;
+    const rows = await getPaymentOrders();
+    if (load !== loadCount.current) return;
+    setOrders(rows);
+    setSelectedOrderId((current) => keptSelection(rows, current));
+  }, []);
+
+  useEffect(() => {
+    loadOrders()
+      .catch(() => setErrorMessage('Failed to load payment dashboard.'))
+      .finally(() => setBusy(false));
+  }, [loadOrders]);
+
+  useEffect(() => {
+    if (selectedOrderId === null) return;
+    let current = true;
+    getOrderItemsWithService(selectedOrderId).then(
+      (rows) => {
+        if (current) setLines({ orderId: selectedOrderId, rows });
+      },
+      () => {
+        if (current) setErrorMessage('Failed to load selected order details.');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [selectedOrderId]);
+
+  const unpaidOrders = useMemo(() => orders.filter(isPayable), [orders]);
+  const selectedOrder = useMemo(
+    () => orders.find((order) => order.id === selectedOrderId) ?? null,
+    [orders, selectedOrderId],
+  );
+  // Lines read for another order never show under this one.
+  const shownLines = lines.orderId === selectedOrderId ? lines.rows : NO_LINES.rows;
+  const payable = selectedOrder !== null && isPayable(selectedOrder);
+  const balance = selectedOrder?.balance_amount ?? 0;
+  const change = changeToShow(parsePaidAmount(paidAmountText), balance);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadOrders();
+    } catch {
+      // A failed pull leaves the list as it was.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadOrders]);
+
+  const handleSelectOrder = useCallback((orderId: number) => setSelectedOrderId(orderId), []);
+  const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
+
+  const handleProcessPayment = useCallback(async () => {
+    if (saving.current) return;
+    setErrorMessage(null);
+    setInfoMessage(null);
+    const check = checkPayment(selectedOrder, paidAmountText);
+    if (!check.ok) {
+      setErrorMessage(check.message);
+      return;
+    }
+    const { order } = check;
+    const paymentDate = new Date().toISOString();
+
+    saving.current = true;
+    setBusy(true);
+    try {
+      let payment: PaymentResult;
+      try {
+        payment = await processOrderPayment({
+          order_id: order.id,
+          paid_amount: check.amount,
+          payment_date: paymentDate,
+          payment_method: paymentMethod,
+        });
+      } catch (error) {
+        setErrorMessage(failureMessage(error, 'Failed to process payment.'));
+        return;
+      }
+
+      try {
+        await printReceipt(payment, lines.orderId === payment.orderId ? lines.rows : null);
+        setInfoMessage(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
+      } catch (error) {
+        setInfoMessage(`Payment recorded for order ${payment.orderNumber}.`);
+        setErrorMessage(`Payment saved, but receipt printing failed. ${failureMessage(error, 'Print failed.')}`);
+      }
+      setPaidAmountText('');
+
+      try {
+        await loadOrders();
+      } catch (error) {
+        setErrorMessage(failureMessage(error, 'Failed to load payment dashboard.'));
+      }
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  }, [selectedOrder, paidAmountText, paymentMethod, lines, loadOrders]);
+
+  return {
+    unpaidOrders,
+    selectedOrderId,
+    selectedOrder,
+    lines: shownLines,
+    paidAmountText,
+    paymentMethod,
+    payable,
+    change,
+    busy,
+    refreshing,
+    errorMessage,
+    infoMessage,
+    setPaidAmountText,
+    handleSelectOrder,
+    handleSelectMethod,
+    handleRefresh,
+    handleProcessPayment,
+  };
+}
