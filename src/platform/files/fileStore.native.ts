@@ -1,0 +1,43 @@
+// Android: files go to the app's sandbox through expo-file-system's File/Paths API.
+import { requireOptionalNativeModule } from 'expo';
+
+import type { FileStore } from './types';
+
+// The part of expo-file-system used here, typed by hand: the web type check resolves the package's web stubs.
+interface ExpoFileSystem {
+  Paths: { cache: { uri: string }; document: { uri: string } };
+  File: new (uri: string) => { write(text: string): void };
+}
+
+// Probed before expo-file-system is loaded, so a build without the native module reports no directory.
+const hasNativeFileSystem = () => requireOptionalNativeModule('FileSystem') !== null;
+
+let expoFileSystem: ExpoFileSystem | undefined;
+
+function loadFileSystem(): ExpoFileSystem {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once the probe succeeded
+  expoFileSystem ??= require('expo-file-system') as ExpoFileSystem;
+  return expoFileSystem;
+}
+
+function directoryLocation(pick: (paths: ExpoFileSystem['Paths']) => { uri: string }): string | null {
+  if (!hasNativeFileSystem()) return null;
+  try {
+    const uri = pick(loadFileSystem().Paths).uri;
+    if (!uri) return null;
+    return uri.endsWith('/') ? uri : `${uri}/`;
+  } catch {
+    return null;
+  }
+}
+
+export const fileStore = {
+  cacheDirectory: () => directoryLocation((paths) => paths.cache),
+  documentDirectory: () => directoryLocation((paths) => paths.document),
+  async writeTextFile(location: string, text: string) {
+    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
+    const { File } = loadFileSystem();
+    // Writes UTF-8 and truncates an existing file of that name.
+    new File(location).write(text);
+  },
+} satisfies FileStore;
