@@ -1,5 +1,68 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-export function ReportsScreen() {
-  return <ScreenPlaceholder title="Reports" />;
+import type { AdminTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+
+import { PeriodCard } from './components/PeriodCard';
+import { SalesReportCard } from './components/SalesReportCard';
+import { ServiceReportCard } from './components/ServiceReportCard';
+import { StaffReportCard } from './components/StaffReportCard';
+import { useReports } from './useReports';
+
+export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
+  const reports = useReports();
+  const { summary, loading, exporting } = reports;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={reports.refreshing} onRefresh={reports.handlePullToRefresh} />}
+    >
+      <View>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Reports
+        </Text>
+        <Text variant="bodyMedium" style={styles.muted}>{`Admin: ${route.params?.username ?? ''}`}</Text>
+      </View>
+      <PeriodCard
+        period={reports.period}
+        startDate={reports.startDate}
+        endDate={reports.endDate}
+        loading={loading}
+        onPeriodChange={reports.handlePeriodChange}
+        onStartDateChange={reports.handleStartDateChange}
+        onEndDateChange={reports.handleEndDateChange}
+        onRefresh={reports.handleRefresh}
+      />
+      <SalesReportCard summary={summary} loading={loading} />
+      <ServiceReportCard rows={reports.serviceRows} totalRevenue={reports.serviceRevenue} />
+      <StaffReportCard rows={reports.staffRows} />
+      <View>
+        <ErrorLine message={reports.error} />
+        <InfoLine message={reports.info} />
+      </View>
+      <Button
+        mode="contained"
+        icon="file-delimited-outline"
+        onPress={reports.handleExport}
+        disabled={summary === null || loading || exporting}
+        loading={exporting}
+        contentStyle={styles.exportContent}
+      >
+        Export CSV
+      </Button>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.background },
+  content: { padding: 16, gap: 14, width: '100%', maxWidth: 820, alignSelf: 'center', paddingBottom: 32 },
+  title: { fontWeight: '800' },
+  muted: { color: uiColors.textMuted },
+  exportContent: { paddingVertical: 6 },
+});

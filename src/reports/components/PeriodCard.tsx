@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+import type { ScreenPeriod } from '../reportPeriods';
+import { SectionCard } from './SectionCard';
+
+// A stable array: segments rebuilt on every render lose their icons.
+const PERIOD_BUTTONS = [
+  { value: 'daily', label: 'Daily', accessibilityLabel: 'Daily' },
+  { value: 'weekly', label: 'Weekly', accessibilityLabel: 'Weekly' },
+  { value: 'monthly', label: 'Monthly', accessibilityLabel: 'Monthly' },
+  { value: 'custom', label: 'Custom', accessibilityLabel: 'Custom' },
+];
+
+const START_LABEL = 'Start Date (YYYY-MM-DD)';
+const END_LABEL = 'End Date (YYYY-MM-DD)';
+
+export interface PeriodCardProps {
+  period: ScreenPeriod;
+  startDate: string;
+  endDate: string;
+  loading: boolean;
+  onPeriodChange: (period: ScreenPeriod) => void;
+  onStartDateChange: (text: string) => void;
+  onEndDateChange: (text: string) => void;
+  onRefresh: () => void;
+}
+
+/** The period segments, the custom date fields and "Refresh". */
+export function PeriodCard(props: PeriodCardProps) {
+  const { period, startDate, endDate, loading } = props;
+  return (
+    <SectionCard title="Report Period">
+      <SegmentedButtons
+        value={period}
+        onValueChange={(value) => props.onPeriodChange(value as ScreenPeriod)}
+        buttons={PERIOD_BUTTONS}
+      />
+      {period === 'custom' ? (
+        <View style={styles.dates}>
+          <TextInput
+            mode="outlined"
+            dense
+            label={START_LABEL}
+            accessibilityLabel={START_LABEL}
+            value={startDate}
+            onChangeText={props.onStartDateChange}
+            keyboardType="numbers-and-punctuation"
+            autoCorrect={false}
+            style={styles.field}
+          />
+          <TextInput
+            mode="outlined"
+            dense
+            label={END_LABEL}
+            accessibilityLabel={END_LABEL}
+            value={endDate}
+            onChangeText={props.onEndDateChange}
+            keyboardType="numbers-and-punctuation"
+            autoCorrect={false}
+            style={styles.field}
+          />
+        </View>
+      ) : null}
+      <Button mode="contained-tonal" icon="refresh" onPress={props.onRefresh} disabled={loading} style={styles.refresh}>
+        Refresh
+      </Button>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  field: { flexGrow: 1, flexBasis: 200, backgroundColor: uiColors.surface },
+  refresh: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatPeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+
+/** One report row: a bold name, a muted line under it and the amount on the right. */
+export function ReportRowCard({ name, detail, amount }: { name: string; detail: string; amount: number }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <Text variant="bodyLarge" style={styles.name}>
+          {name}
+        </Text>
+        <Text variant="bodySmall" style={styles.detail}>
+          {detail}
+        </Text>
+      </View>
+      <Text variant="bodyLarge" style={styles.amount}>
+        {formatPeso(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: uiColors.surfaceVariant,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: uiColors.outline,
+  },
+  text: { flex: 1, gap: 2 },
+  name: { fontWeight: '700' },
+  detail: { color: uiColors.textMuted },
+  amount: { fontWeight: '700', color: uiColors.primary },
+});

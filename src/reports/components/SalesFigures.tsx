@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatWholePeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+import type { SalesSummary } from '@/data/facade';
+
+import { MetricCard } from './MetricCard';
+
+/** Orders, sales to the whole peso and items of a summary, side by side; zeros without one. */
+export function SalesFigures({ summary }: { summary: SalesSummary | null }) {
+  return (
+    <View style={styles.row}>
+      <MetricCard
+        label="Orders"
+        icon="receipt-text-outline"
+        value={String(summary?.order_count ?? 0)}
+        background={uiColors.primaryContainer}
+        color={uiColors.primary}
+      />
+      <MetricCard
+        label="Sales"
+        icon="cash-multiple"
+        value={formatWholePeso(summary?.total_sales ?? 0)}
+        background={uiColors.successContainer}
+        color={uiColors.success}
+      />
+      <MetricCard
+        label="Items"
+        icon="package-variant-closed"
+        value={String(summary?.total_items_sold ?? 0)}
+        background={uiColors.secondaryContainer}
+        color={uiColors.secondary}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+});

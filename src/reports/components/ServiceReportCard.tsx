@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatPeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+import type { ServiceReportRow } from '@/data/facade';
+
+import { ReportRowCard } from './ReportRowCard';
+import { SectionCard } from './SectionCard';
+
+/** Services sold in the period, and the total of their revenue. */
+export function ServiceReportCard({ rows, totalRevenue }: { rows: readonly ServiceReportRow[]; totalRevenue: number }) {
+  return (
+    <SectionCard title="Service Report">
+      {rows.length === 0 ? (
+        <Text style={styles.muted}>No services sold in this period.</Text>
+      ) : (
+        <View style={styles.rows}>
+          {rows.map((row) => (
+            <ReportRowCard
+              key={row.service_id}
+              name={row.service_name}
+              detail={`${row.quantity_sold} items sold`}
+              amount={row.total_revenue}
+            />
+          ))}
+        </View>
+      )}
+      <Text variant="titleSmall" style={styles.total}>{`Total Revenue: ${formatPeso(totalRevenue)}`}</Text>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  muted: { color: uiColors.textMuted },
+  total: { fontWeight: '700', textAlign: 'right', color: uiColors.primary },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import type { StaffReportRow } from '@/data/facade';
+
+import { orderCountText } from '../reportTexts';
+import { ReportRowCard } from './ReportRowCard';
+import { SectionCard } from './SectionCard';
+
+/** Accounts that took paid orders in the period. */
+export function StaffReportCard({ rows }: { rows: readonly StaffReportRow[] }) {
+  return (
+    <SectionCard title="Staff Report">
+      {rows.length === 0 ? (
+        <Text style={styles.muted}>No staff activity in this period.</Text>
+      ) : (
+        <View style={styles.rows}>
+          {rows.map((row) => (
+            <ReportRowCard key={row.user_id} name={row.username} detail={orderCountText(row.order_count)} amount={row.total_revenue} />
+          ))}
+        </View>
+      )}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  muted: { color: uiColors.textMuted },
+});

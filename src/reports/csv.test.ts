@@ -1,0 +1,74 @@
+import { buildCsv, csvEscape, csvFileName, type CsvReport } from './csv';
+
+const emptyReport: CsvReport = {
+  summary: { period: 'daily', order_count: 0, total_sales: 0, total_items_sold: 0 },
+  serviceRows: [],
+  staffRows: [],
+  periodText: 'Daily',
+  generatedAt: '6/7/2024, 3:04:05 PM',
+};
+
+describe('buildCsv', () => {
+  it('writes every section line by line, with two-decimal amounts and escaped names', () => {
+    const csv = buildCsv({
+      summary: { period: 'custom', order_count: 3, total_sales: 234.5, total_items_sold: 7 },
+      serviceRows: [
+        { service_id: 1, service_name: 'Wash, Dry & Fold', quantity_sold: 5, total_revenue: 200 },
+        { service_id: 2, service_name: 'The "Big" Blanket', quantity_sold: 2, total_revenue: 34.5 },
+      ],
+      staffRows: [
+        { user_id: 7, username: 'maria', order_count: 2, total_revenue: 1234.567 },
+        { user_id: 8, username: 'jo,se', order_count: 1, total_revenue: 0.1 },
+      ],
+      periodText: '2024-06-01 to 2024-06-07',
+      generatedAt: '6/7/2024, 3:04:05 PM',
+    });
+    expect(csv.split('\n')).toEqual([
+      'Lavora Reports',
+      'Period,2024-06-01 to 2024-06-07',
+      'Generated At,"6/7/2024, 3:04:05 PM"',
+      '',
+      'Sales Summary',
+      'Orders,Total Sales,Items Sold',
+      '3,234.50,7',
+      '',
+      'Service Report',
+      'Service,Quantity Sold,Revenue',
+      '"Wash, Dry & Fold",5,200.00',
+      '"The ""Big"" Blanket",2,34.50',
+      '',
+      'Staff Report',
+      'Staff,Orders,Revenue',
+      'maria,2,1234.57',
+      '"jo,se",1,0.10',
+    ]);
+    expect(csv.endsWith('\n')).toBe(false);
+  });
+
+  it('keeps the service title and header without rows and ends there without staff rows', () => {
+    const lines = buildCsv(emptyReport).split('\n');
+    expect(lines.slice(6)).toEqual(['0,0.00,0', '', 'Service Report', 'Service,Quantity Sold,Revenue']);
+  });
+});
+
+describe('csvEscape', () => {
+  it.each([
+    ['Wash & Fold', 'Wash & Fold'],
+    ['  padded  ', '  padded  '],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+    // Spreadsheets break rows on a bare carriage return, so it is quoted as well.
+    ['carriage\rreturn', '"carriage\rreturn"'],
+    [42, '42'],
+  ])('%j → %j', (value, expected) => {
+    expect(csvEscape(value)).toBe(expected);
+  });
+});
+
+describe('csvFileName', () => {
+  it('names the file by period and the millisecond of the export', () => {
+    expect(csvFileName('daily', 1717772645123)).toBe('lavora-report-daily-1717772645123.csv');
+    expect(csvFileName('custom', 1717772645124)).toBe('lavora-report-custom-1717772645124.csv');
+  });
+});

@@ -1,0 +1,59 @@
+import type { SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
+
+/** What one CSV report file holds. */
+export interface CsvReport {
+  summary: SalesSummary;
+  serviceRows: readonly ServiceReportRow[];
+  staffRows: readonly StaffReportRow[];
+  /** "Daily", "Weekly", "Monthly" or "{start} to {end}". */
+  periodText: string;
+  /** The local date and time of the export, in the device's locale format. */
+  generatedAt: string;
+}
+
+/**
+ * One CSV field: quoted, with its quotes doubled, when it holds a comma, a
+ * quote or a line break; otherwise unchanged.
+ */
+export function csvEscape(value: unknown): string {
+  const text = String(value);
+  // A bare carriage return is a line break to spreadsheet readers, so it is quoted too.
+  if (/[",\n\r]/.test(text)) {
+    return `"${text.replace(/"/g, '""')}"`;
+  }
+  return text;
+}
+
+const amount = (value: number) => value.toFixed(2);
+
+/** The report file's text: lines joined by a line feed, none after the last. */
+export function buildCsv(report: CsvReport): string {
+  const { summary, serviceRows, staffRows } = report;
+  const lines = [
+    'Lavora Reports',
+    `Period,${csvEscape(report.periodText)}`,
+    `Generated At,${csvEscape(report.generatedAt)}`,
+    '',
+    'Sales Summary',
+    'Orders,Total Sales,Items Sold',
+    `${summary.order_count},${amount(summary.total_sales)},${summary.total_items_sold}`,
+    '',
+    'Service Report',
+    'Service,Quantity Sold,Revenue',
+    ...serviceRows.map((row) => `${csvEscape(row.service_name)},${row.quantity_sold},${amount(row.total_revenue)}`),
+  ];
+  if (staffRows.length > 0) {
+    lines.push(
+      '',
+      'Staff Report',
+      'Staff,Orders,Revenue',
+      ...staffRows.map((row) => `${csvEscape(row.username)},${row.order_count},${amount(row.total_revenue)}`),
+    );
+  }
+  return lines.join('\n');
+}
+
+/** "lavora-report-{period}-{milliseconds since 1970 UTC}.csv". */
+export function csvFileName(period: string, timestampMs: number): string {
+  return `lavora-report-${period}-${Math.trunc(timestampMs)}.csv`;
+}
