@@ -1,9 +1,89 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
 import type { CurrentUser } from '@/accounts/accountService';
-import type { AdminTabScreenProps } from '@/app/navigation/types';
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import type { AdminTabParamList, AdminTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+
+import { GreetingCard } from './components/GreetingCard';
+import type { IconName } from './components/MetricCard';
+import { QuickAccessTile } from './components/QuickAccessTile';
+import { SalesFigures } from './components/SalesFigures';
+import { UnpaidAlertCard } from './components/UnpaidAlertCard';
+import { useDashboard } from './useDashboard';
 
 export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & { currentUser: CurrentUser };
 
-export function AdminDashboardScreen(_props: AdminDashboardScreenProps) {
-  return <ScreenPlaceholder title="Dashboard" />;
+interface Tile {
+  route: Exclude<keyof AdminTabParamList, 'Dashboard'>;
+  label: string;
+  icon: IconName;
+  background: string;
+  color: string;
 }
+
+// Settings has no tile; every row has three places so the tiles keep one width.
+const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
+  [
+    { route: 'Services', label: 'Services', icon: 'tshirt-crew-outline', background: uiColors.primaryContainer, color: uiColors.primary },
+    { route: 'Users', label: 'Users', icon: 'account-group-outline', background: uiColors.secondaryContainer, color: uiColors.secondary },
+    { route: 'Reports', label: 'Reports', icon: 'chart-bar', background: uiColors.successContainer, color: uiColors.success },
+  ],
+  [
+    { route: 'Customers', label: 'Customers', icon: 'account-multiple-outline', background: uiColors.primaryContainer, color: uiColors.primary },
+    null,
+    null,
+  ],
+];
+
+export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboardScreenProps) {
+  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } = useDashboard();
+  const tabParams = { userId: currentUser.id, username: currentUser.username };
+
+  return (
+    <ScrollView
+      testID="dashboard-scroll"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+    >
+      <GreetingCard username={currentUser.username} />
+      <Text variant="titleSmall" style={styles.section}>
+        {"Today's Overview"}
+      </Text>
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} /> : <SalesFigures summary={summary} />}
+      {unpaidCount > 0 ? <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} /> : null}
+      <Text variant="titleSmall" style={styles.section}>
+        Quick Access
+      </Text>
+      {TILE_ROWS.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.tileRow}>
+          {row.map((tile, index) =>
+            tile ? (
+              <QuickAccessTile
+                key={tile.route}
+                label={tile.label}
+                icon={tile.icon}
+                background={tile.background}
+                color={tile.color}
+                // The same params the tab was given at sign-in, so this is exactly the tab button's switch.
+                onPress={() => navigation.navigate(tile.route, tabParams)}
+              />
+            ) : (
+              <View key={`empty-${index}`} style={styles.emptySlot} />
+            ),
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.background },
+  content: { padding: 16, gap: 14, width: '100%', maxWidth: 820, alignSelf: 'center', paddingBottom: 32 },
+  section: { color: uiColors.textMuted, fontWeight: '700', marginTop: 4 },
+  busy: { paddingVertical: 28 },
+  tileRow: { flexDirection: 'row', gap: 12 },
+  emptySlot: { flex: 1 },
+});

@@ -17,6 +17,7 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
 
   return (
     <ScrollView
+      testID="reports-scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

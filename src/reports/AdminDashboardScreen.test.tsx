@@ -1,0 +1,98 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { updateOrder } from '@/data/facade';
+import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import { AdminDashboardScreen } from './AdminDashboardScreen';
+
+function renderDashboard(shop: SeededShop) {
+  const props = tabScreenProps('Dashboard', undefined);
+  renderWithProviders(<AdminDashboardScreen {...props} currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }} />);
+  return props.navigated;
+}
+
+const figuresShown = () => screen.findByText('Orders');
+
+/** An order of one line; the date plays no part in the unpaid count. */
+const anOrder = (shop: SeededShop, price: number, paid = false) =>
+  aCounterOrder({
+    customerId: shop.customerId,
+    createdBy: shop.staffId,
+    takenAt: Date.now() - 3 * DAY,
+    paidAt: paid ? Date.now() : undefined,
+    items: [{ service_id: shop.serviceId('Wash & Fold'), quantity: 1, price }],
+  });
+
+describe('AdminDashboardScreen', () => {
+  const db = withFreshDatabase();
+
+  it('greets the administrator and switches tabs from the quick-access tiles', async () => {
+    const shop = await aSeededShop();
+    const navigated = renderDashboard(shop);
+    await figuresShown();
+
+    expect(screen.getByText('Hello, admin!')).toBeTruthy();
+    expect(screen.getByText('Manage your laundry business')).toBeTruthy();
+    expect(screen.getByLabelText('Lavora icon')).toBeTruthy();
+    for (const tile of ['Services', 'Users', 'Reports', 'Customers']) {
+      fireEvent.press(screen.getByRole('button', { name: tile }));
+    }
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    const params = { userId: shop.adminId, username: 'admin' };
+    expect(navigated).toEqual(['Services', 'Users', 'Reports', 'Customers'].map((name) => ({ name, params })));
+  });
+
+  it.each<[string, { price: number; status?: string }[], string | null]>([
+    ['no alert without unpaid orders', [], null],
+    ['the singular for one', [{ price: 50 }], '1 unpaid order pending'],
+    // Any status but "paid" is waiting, an order of ₱0 included.
+    ['the plural for three', [{ price: 0 }, { price: 50, status: 'Ready' }, { price: 80, status: 'Delivered' }], '3 unpaid orders pending'],
+  ])('shows %s', async (_label, orders, text) => {
+    const shop = await aSeededShop();
+    await anOrder(shop, 120, true);
+    for (const order of orders) {
+      const { orderId } = await anOrder(shop, order.price);
+      if (order.status) await updateOrder(orderId, { status: order.status });
+    }
+    renderDashboard(shop);
+    await figuresShown();
+
+    if (text === null) {
+      expect(screen.queryByText(/unpaid order/)).toBeNull();
+    } else {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('lists the orders waiting for payment when the alert is pressed, counted afresh', async () => {
+    const shop = await aSeededShop();
+    await anOrder(shop, 75);
+    renderDashboard(shop);
+    fireEvent.press(await screen.findByRole('button', { name: '1 unpaid order pending' }));
+    let dialog = await screen.findByTestId('dialog');
+    expect(within(dialog).getByText('Unpaid Orders')).toBeTruthy();
+    expect(within(dialog).getByText(/LV-REPORT-\d+ · Juan Dela Cruz · ₱75\.00 due/)).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('OK'));
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+
+    await anOrder(shop, 30);
+    fireEvent.press(screen.getByRole('button', { name: '1 unpaid order pending' }));
+    dialog = await screen.findByTestId('dialog');
+    expect(within(dialog).getByText(/^2 unpaid orders pending\. Staff record payments on the Payment tab\./)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 unpaid orders pending' })).toBeTruthy();
+  });
+
+  it('shows zeros and no alert after a failed first load', async () => {
+    const shop = await aSeededShop();
+    await anOrder(shop, 75);
+    await db.engine().execAsync('DROP TABLE order_items;');
+    renderDashboard(shop);
+    await figuresShown();
+
+    expect(screen.getByText('₱0')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.queryByText(/unpaid order/)).toBeNull();
+  });
+});

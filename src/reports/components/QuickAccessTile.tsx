@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { IconName } from './MetricCard';
+
+export interface QuickAccessTileProps {
+  label: string;
+  icon: IconName;
+  background: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** A large icon over its label, opening another tab. */
+export function QuickAccessTile({ label, icon, background, color, onPress }: QuickAccessTileProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: background }]}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.content}>
+        <MaterialCommunityIcons name={icon} size={34} color={color} />
+        <Text variant="labelLarge" style={[styles.label, { color }]}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 18 },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 20, paddingHorizontal: 8 },
+  label: { fontWeight: '700' },
+});
