@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  type DimensionValue,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -21,12 +22,27 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** Tallest the sheet may grow, as a share of the screen; 90% unless given. */
+  maxHeight?: DimensionValue;
+  /**
+   * False when the content brings its own scrolling list (a FlatList must not
+   * sit inside the sheet's ScrollView); it is then laid out in a plain view.
+   */
+  scrollable?: boolean;
 }
 
 const SLIDE_DISTANCE = 600;
 
 /** A sheet that slides up over a dimmed backdrop and stays above the keyboard. */
-export function BottomSheet({ visible, title, onDismiss, children, testID }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  title,
+  onDismiss,
+  children,
+  testID,
+  maxHeight = '90%',
+  scrollable = true,
+}: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
 
@@ -51,7 +67,7 @@ export function BottomSheet({ visible, title, onDismiss, children, testID }: Bot
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <Animated.View
-          style={[styles.sheet, { paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] }]}
+          style={[styles.sheet, { maxHeight, paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] }]}
           accessibilityViewIsModal
           accessibilityLabel={title}
           testID={testID}
@@ -62,9 +78,13 @@ export function BottomSheet({ visible, title, onDismiss, children, testID }: Bot
             </Text>
             <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
+          {scrollable ? (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.content, styles.fixedContent]}>{children}</View>
+          )}
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
@@ -78,7 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    maxHeight: '90%',
     paddingTop: 8,
     width: '100%',
     maxWidth: 720,
@@ -87,4 +106,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 4 },
   title: { flex: 1, fontWeight: '700' },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 12 },
+  fixedContent: { flexShrink: 1 },
 });

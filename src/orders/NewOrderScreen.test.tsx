@@ -1,0 +1,498 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { uiColors } from '@/app/theme';
+import { getAllServices, getUserByUsername, saveShopSettings, type OrderRow, type PaymentRow } from '@/data/facade';
+import { setPrintService, type PrintService } from '@/platform/print';
+import { seedDummyData } from '@/seed/defaultData';
+import { aCustomer, anOrder, aService } from '@/testing/builders';
+import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import { generateOrderNumber } from './orderNumber';
+import { NewOrderScreen } from './NewOrderScreen';
+
+const SAVE = 'Save & Print Service Slip';
+const ORDER_NUMBER = /^LV-\d{8}-\d{6}-\d{3}$/;
+
+describe('NewOrderScreen', () => {
+  const db = withFreshDatabase();
+  let printed: string[];
+  let serviceIds: Record<string, number>;
+  let staffId: number;
+
+  const printingService: PrintService = {
+    isAvailable: () => true,
+    printHtml: async (html) => {
+      printed.push(html);
+    },
+  };
+
+  beforeEach(async () => {
+    await seedDummyData();
+    serviceIds = Object.fromEntries((await getAllServices()).map((service) => [service.name, service.id]));
+    staffId = (await getUserByUsername('staff'))!.id;
+    printed = [];
+    setPrintService(printingService);
+    // The list's batching and the text fields' placeholder run on timers; fake ones keep them inside act.
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    setPrintService(null);
+    jest.restoreAllMocks();
+  });
+
+  function renderScreen() {
+    renderWithProviders(<NewOrderScreen {...tabScreenProps('NewOrder', { userId: staffId, username: 'staff' })} />);
+  }
+
+  async function openScreen() {
+    renderScreen();
+    await screen.findByText('Wash & Fold');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  }
+
+  const saveButton = () => screen.getByRole('button', { name: SAVE });
+  const stepper = (service: string, button: 'increase' | 'decrease' | 'quantity') =>
+    screen.getByTestId(`service-${serviceIds[service]}-${button}`);
+
+  function tap(service: string, button: 'increase' | 'decrease', times = 1) {
+    for (let i = 0; i < times; i += 1) {
+      fireEvent.press(stepper(service, button));
+    }
+  }
+
+  async function pressSave() {
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  }
+
+  async function openSheet() {
+    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    return screen.findByTestId('customer-sheet');
+  }
+
+  const orders = () => db.engine().getAllAsync<OrderRow>('SELECT * FROM orders ORDER BY id');
+  const payments = () => db.engine().getAllAsync<PaymentRow>('SELECT * FROM payments ORDER BY id');
+  const lineCount = async () =>
+    (await db.engine().getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM order_items'))!.n;
+  const errorLine = () => screen.queryByTestId('error-line');
+  const infoLine = () => screen.queryByTestId('info-line');
+  const refuseInserts = (table: string, message: string) =>
+    db.engine().execAsync(`CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, '${message}'); END;`);
+
+  describe('loading', () => {
+    it('selects the newest customer on opening and shows the whole catalogue', async () => {
+      await aCustomer({ name: 'Older Customer' });
+      await aCustomer({ name: 'Ana Cruz', contact: '0917 555 0101' });
+      await openScreen();
+
+      expect(screen.getByText('Staff: staff')).toBeTruthy();
+      const selected = screen.getByTestId('selected-customer');
+      expect(selected).toHaveTextContent(/AN.*Ana Cruz.*0917 555 0101/);
+      expect(screen.queryByText('Older Customer')).not.toBeOnTheScreen();
+      expect(screen.getByText('₱50.00 / kg')).toBeTruthy();
+      expect(screen.getByText('₱200.00 / item')).toBeTruthy();
+      expect(Object.keys(serviceIds)).toHaveLength(9);
+      for (const name of Object.keys(serviceIds)) {
+        expect(screen.getByText(name)).toBeTruthy();
+      }
+    });
+
+    it('reloads both lists when another customer is chosen, and not on other taps', async () => {
+      const ben = await aCustomer({ name: 'Ben Santos' });
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      await aService({ name: 'Comforter', description: 'Thick blankets' });
+
+      tap('Wash & Fold', 'increase');
+      await openSheet();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByText('Comforter')).not.toBeOnTheScreen();
+
+      await openSheet();
+      fireEvent.press(screen.getByTestId(`customer-row-${ben}`));
+      await screen.findByText('Comforter');
+      expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ben Santos/);
+      // The quantity outlives the reload.
+      expect(screen.getByText('Wash & Fold × 1')).toBeTruthy();
+    });
+
+    it('shows the load failure, offers no save and says there are no services', async () => {
+      await db.engine().execAsync('ALTER TABLE services RENAME TO retired_services');
+      renderScreen();
+      await screen.findByText('Failed to load customers/services.');
+      expect(screen.getByText('No services available. Ask admin to add services.')).toBeTruthy();
+      expect(saveButton()).toBeDisabled();
+    });
+
+    it('refreshes with the first-customer rule, and a failed refresh changes nothing', async () => {
+      await openScreen();
+      expect(screen.getByRole('button', { name: 'Select Customer' })).toBeTruthy();
+
+      await aCustomer({ name: 'Walk-in Carla' });
+      await act(async () => {
+        fireEvent(screen.getByTestId('new-order-list'), 'refresh');
+      });
+      await waitFor(() => expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/));
+
+      await db.engine().execAsync('ALTER TABLE customers RENAME TO retired_customers');
+      await act(async () => {
+        fireEvent(screen.getByTestId('new-order-list'), 'refresh');
+      });
+      expect(errorLine()).not.toBeOnTheScreen();
+      expect(screen.getByText('Wash & Fold')).toBeTruthy();
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/);
+    });
+  });
+
+  describe('service cards', () => {
+    it('steps quantities: minus rests at 0, minus at 1 drops the line, and a chosen card is outlined', async () => {
+      await openScreen();
+      const card = () => StyleSheet.flatten(screen.getByTestId(`service-card-${serviceIds['Iron Only']}-container`).props.style);
+
+      expect(stepper('Iron Only', 'decrease')).toBeDisabled();
+      expect(card().borderWidth).not.toBe(2);
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+
+      tap('Iron Only', 'increase', 3);
+      expect(stepper('Iron Only', 'quantity')).toHaveTextContent('3');
+      expect(card()).toMatchObject({ borderWidth: 2, borderColor: uiColors.primary });
+      expect(screen.getByText('Iron Only × 3')).toBeTruthy();
+
+      tap('Iron Only', 'decrease', 2);
+      expect(screen.getByText('Iron Only × 1')).toBeTruthy();
+      tap('Iron Only', 'decrease');
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(stepper('Iron Only', 'quantity')).toHaveTextContent('0');
+      expect(stepper('Iron Only', 'decrease')).toBeDisabled();
+      expect(card().borderWidth).not.toBe(2);
+    });
+
+    it('searches name and description ignoring case, and keeps a hidden card on the order', async () => {
+      await openScreen();
+      tap('Wash & Fold', 'increase');
+
+      fireEvent.changeText(screen.getByLabelText('Search services…'), '  DELICATE');
+      expect(screen.getByText('Dry Cleaning')).toBeTruthy();
+      expect(screen.getByText('Specialty Items')).toBeTruthy();
+      expect(screen.queryByText('Wash & Fold')).not.toBeOnTheScreen();
+      expect(screen.getByText('Wash & Fold × 1')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByLabelText('Search services…'), 'zzz');
+      expect(screen.getByText('No services match your search.')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('service-search-clear'));
+      expect(screen.getByLabelText('Search services…').props.value).toBe('');
+      expect(screen.getByText('Wash & Fold')).toBeTruthy();
+    });
+
+    it('leaves out a description that is empty or repeats the name', async () => {
+      const pressing = await aService({ name: 'Pressing', description: 'Pressing' });
+      const mending = await aService({ name: 'Mending', description: '' });
+      renderScreen();
+      const card = async (id: number) => within(await screen.findByTestId(`service-card-${id}`));
+      expect((await card(pressing)).getAllByText(/./).map((text) => text.props.children)).toEqual(['Pressing', '₱50.00 / item', 0]);
+      expect((await card(mending)).getAllByText(/./).map((text) => text.props.children)).toEqual(['Mending', '₱50.00 / item', 0]);
+      expect(screen.getByText('Jackets, coats, bags, delicate fabrics')).toBeTruthy();
+    });
+  });
+
+  describe('customer sheet', () => {
+    it('searches names and contacts and tells no match from no customers', async () => {
+      const ben = await aCustomer({ name: 'Ben Santos', contact: null });
+      const ana = await aCustomer({ name: 'Ana Cruz', contact: '0917 555 0101' });
+      await openScreen();
+      await openSheet();
+      const search = () => screen.getByLabelText('Search customers…');
+
+      const rows = () => within(screen.getByTestId('customer-list')).queryAllByTestId(/^customer-row-/);
+
+      expect(rows()).toHaveLength(2);
+      fireEvent.changeText(search(), '555 01');
+      expect(rows().map((row) => row.props.testID)).toEqual([`customer-row-${ana}`]);
+      expect(rows()[0]).toBeSelected();
+
+      fireEvent.changeText(search(), ' SANTOS');
+      expect(rows().map((row) => row.props.testID)).toEqual([`customer-row-${ben}`]);
+      expect(rows()[0]).not.toBeSelected();
+
+      fireEvent.changeText(search(), 'nobody');
+      expect(screen.getByText('No customers match your search.')).toBeTruthy();
+    });
+
+    it('says "No customers yet." on a shop without customers', async () => {
+      await openScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Select Customer' }));
+      expect(await screen.findByText('No customers yet.')).toBeTruthy();
+    });
+
+    it('opens fresh each time: search cleared, form hidden, fields emptied', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      await openSheet();
+      fireEvent.changeText(screen.getByLabelText('Search customers…'), 'an');
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Customer' }));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Half typed');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+      fireEvent.press(screen.getByTestId('selected-customer'));
+      await screen.findByTestId('customer-sheet');
+      expect(screen.getByLabelText('Search customers…').props.value).toBe('');
+      expect(screen.queryByTestId('new-customer-form')).not.toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Customer' }));
+      expect(screen.getByLabelText('Name *').props.value).toBe('');
+    });
+
+    it('adds a customer trimmed, without an empty contact, selects it and closes', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      await openSheet();
+      fireEvent.press(screen.getByRole('button', { name: 'Add New Customer' }));
+
+      fireEvent.changeText(screen.getByLabelText('Name *'), '   ');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent('Customer name is required.');
+      expect(errorLine()).toHaveTextContent('Customer name is required.');
+
+      fireEvent.changeText(screen.getByLabelText('Name *'), '  Carla Reyes ');
+      fireEvent.changeText(screen.getByLabelText('Contact'), '   ');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
+
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/CA.*Carla Reyes/);
+      expect(errorLine()).not.toBeOnTheScreen();
+      const stored = await db.engine().getAllAsync('SELECT name, contact FROM customers ORDER BY id DESC LIMIT 1');
+      expect(stored).toEqual([{ name: 'Carla Reyes', contact: null }]);
+    });
+
+    it('keeps the sheet and what was typed when the customer cannot be saved', async () => {
+      await openScreen();
+      await refuseInserts('customers', 'database or disk is full');
+      fireEvent.press(screen.getByRole('button', { name: 'Select Customer' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add New Customer' }));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Dina');
+      fireEvent.changeText(screen.getByLabelText('Contact'), '0918');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+      await waitFor(() => expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent('Failed to add customer.'));
+      expect(errorLine()).toHaveTextContent('Failed to add customer.');
+      expect(screen.getByLabelText('Name *').props.value).toBe('Dina');
+      expect(screen.getByLabelText('Contact').props.value).toBe('0918');
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    });
+  });
+
+  describe('saving an order', () => {
+    it.each([
+      ['nothing chosen, with a customer', true, 0, 'Select at least one service with quantity.'],
+      ['nothing chosen and no customer', false, 0, 'Select at least one service with quantity.'],
+      ['a service chosen but no customer', false, 2, 'Please select a customer.'],
+    ])('refuses %s', async (_case, withCustomer, quantity, message) => {
+      if (withCustomer) {
+        await aCustomer();
+      }
+      await openScreen();
+      tap('Wash & Fold', 'increase', quantity);
+      await pressSave();
+      expect(errorLine()).toHaveTextContent(message);
+      expect(await orders()).toEqual([]);
+      expect(printed).toEqual([]);
+    });
+
+    it('saves "Unpaid" as Pending with its lines, prints "UNPAID" and starts the next order', async () => {
+      await saveShopSettings({ shopName: 'Suds & Co', shopAddress: '12 Rizal St', shopContact: '0917 000 1111' });
+      const ana = await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      tap('Wash & Fold', 'increase', 2);
+      tap('Dry Cleaning', 'increase');
+      expect(screen.getByText('₱100.00')).toBeTruthy();
+      expect(screen.getByText('₱200.00')).toBeTruthy();
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱300.00');
+      fireEvent.changeText(screen.getByLabelText('Search services…'), 'wash');
+      const before = new Date().toISOString();
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order).toMatchObject({ customer_id: ana, status: 'Pending', total_amount: 300, created_by: staffId });
+      expect(order.order_number).toMatch(ORDER_NUMBER);
+      expect(order.order_date >= before && order.order_date <= new Date().toISOString()).toBe(true);
+      expect(order.order_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      const lines = await db.engine().getAllAsync('SELECT service_id, quantity, price, subtotal FROM order_items ORDER BY id');
+      expect(lines).toEqual([
+        { service_id: serviceIds['Dry Cleaning'], quantity: 1, price: 200, subtotal: 200 },
+        { service_id: serviceIds['Wash & Fold'], quantity: 2, price: 50, subtotal: 100 },
+      ]);
+      expect(await payments()).toEqual([]);
+
+      expect(printed).toHaveLength(1);
+      const slip = printed[0];
+      for (const part of [
+        'SERVICE SLIP',
+        'Suds &amp; Co',
+        '12 Rizal St',
+        '0917 000 1111',
+        order.order_number,
+        'Ana Cruz',
+        '<span class="status">UNPAID</span>',
+        '<div class="item-name">Wash &amp; Fold</div>',
+        '<span>2 x</span><span>100.00</span>',
+        '<span>1 x</span><span>200.00</span>',
+        '<span>TOTAL</span><span>300.00</span>',
+      ]) {
+        expect(slip).toContain(part);
+      }
+      expect(slip).not.toContain('METHOD');
+
+      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
+      expect(errorLine()).not.toBeOnTheScreen();
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ana Cruz/);
+      expect(screen.getByLabelText('Search services…').props.value).toBe('wash');
+      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
+    });
+
+    it('saves "Paid" with one Cash payment of exactly the total, prints "PAID" and falls back to "Unpaid"', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      tap('Shoes / Sneakers', 'increase', 2);
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+      expect(screen.getByRole('button', { name: 'Paid' })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Unpaid' })).not.toBeSelected();
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order).toMatchObject({ status: 'paid', total_amount: 300 });
+      const [payment, ...others] = await payments();
+      expect(others).toEqual([]);
+      expect(payment).toMatchObject({ order_id: order.id, paid_amount: 300, payment_method: 'Cash' });
+      expect(payment.payment_date >= order.order_date).toBe(true);
+      expect(printed[0]).toContain('<span class="status">PAID</span>');
+      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
+
+      tap('Iron Only', 'increase');
+      expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+    });
+
+    it.each([
+      ['the print service is absent', { isAvailable: () => false, printHtml: async () => undefined }, null, 'Printing is not available in this environment. Use a development build or native app build.'],
+      ['the printer fails', { isAvailable: () => true, printHtml: () => Promise.reject(new Error('Printer is offline.')) }, null, 'Printer is offline.'],
+      ['the failure carries no message', { isAvailable: () => true, printHtml: () => Promise.reject(new Error('')) }, null, 'Print failed.'],
+      ['the shop profile cannot be read', null, 'ALTER TABLE settings RENAME TO retired_settings', 'no such table: settings'],
+    ])('keeps the order saved and paid, on both message lines, when %s', async (_case, service, sql, message) => {
+      await aCustomer();
+      await openScreen();
+      if (service) {
+        setPrintService(service);
+      }
+      if (sql) {
+        await db.engine().execAsync(sql);
+      }
+      tap('Wash & Fold', 'increase');
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order.status).toBe('paid');
+      expect(await lineCount()).toBe(1);
+      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
+      expect(errorLine()).toHaveTextContent(`Order saved, but printing failed. ${message}`);
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      tap('Wash & Fold', 'increase');
+      expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+    });
+
+    it.each([
+      ['the database refuses the order', async () => refuseInserts('orders', 'database or disk is full'), 'database or disk is full'],
+      [
+        'the order number is taken',
+        async (customerId: number) => {
+          jest.spyOn(Math, 'random').mockReturnValue(0.5);
+          // The numbers of this second and the next few, so the save collides whenever it runs.
+          for (let second = 0; second < 5; second += 1) {
+            const at = new Date(Date.now() + second * 1000);
+            await anOrder({ customer_id: customerId, created_by: staffId, order_number: generateOrderNumber('LV', at, () => 0.5) });
+          }
+        },
+        'UNIQUE constraint failed: orders.order_number',
+      ],
+    ])('reports a failed save when %s and keeps the quantities and the choice', async (_case, arrange, message) => {
+      const customerId = await aCustomer();
+      await openScreen();
+      await arrange(customerId);
+      const ordersBefore = (await orders()).length;
+      tap('Wash & Fold', 'increase', 2);
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+
+      await pressSave();
+
+      expect(errorLine()).toHaveTextContent(`Failed to create order: ${message}`);
+      expect(infoLine()).not.toBeOnTheScreen();
+      expect(await orders()).toHaveLength(ordersBefore);
+      expect(await lineCount()).toBe(0);
+      expect(printed).toEqual([]);
+      expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Paid' })).toBeSelected();
+    });
+
+    it.each([
+      ['refused for a total of 0', async () => aService({ name: 'Free Touch-up', price: 0 }), 'Free Touch-up', 'Paid amount must be greater than zero'],
+      ['not written', async () => refuseInserts('payments', 'database or disk is full'), 'Wash & Fold', 'database or disk is full'],
+    ])('says plainly that the order is saved but not paid when the payment is %s, and prints "UNPAID"', async (_case, arrange, service, reason) => {
+      await aCustomer();
+      await arrange();
+      serviceIds = Object.fromEntries((await getAllServices()).map((row) => [row.name, row.id]));
+      await openScreen();
+      tap(service, 'increase');
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order.status).toBe('Pending');
+      expect(await payments()).toEqual([]);
+      expect(errorLine()).toHaveTextContent(
+        `Order ${order.order_number} was saved but not paid: ${reason}. Take the payment on the Payment tab.`,
+      );
+      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
+      expect(printed[0]).toContain('<span class="status">UNPAID</span>');
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      tap(service, 'increase');
+      expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+    });
+
+    it('starts nothing on a second tap while a save runs', async () => {
+      await aCustomer();
+      await openScreen();
+      let finishPrint: (() => void) | undefined;
+      setPrintService({
+        isAvailable: () => true,
+        printHtml: (html) =>
+          new Promise<void>((resolve) => {
+            printed.push(html);
+            finishPrint = resolve;
+          }),
+      });
+      tap('Wash & Fold', 'increase');
+
+      fireEvent.press(saveButton());
+      const busy = await screen.findByRole('button', { name: 'Creating…' });
+      await waitFor(() => expect(printed).toHaveLength(1));
+      expect(busy).toBeDisabled();
+      fireEvent.press(busy);
+      await act(async () => {
+        finishPrint?.();
+      });
+
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+      expect(await orders()).toHaveLength(1);
+      expect(printed).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+/** The first two characters of the name in capitals (by code point, so an emoji stays whole). */
+export function customerInitials(name: string): string {
+  return Array.from(name.trim()).slice(0, 2).join('').toUpperCase();
+}
+
+/** A round badge with the customer's initials; inverted for the chosen customer in the sheet. */
+export function CustomerAvatar({ name, inverted = false }: { name: string; inverted?: boolean }) {
+  return (
+    <View style={[styles.avatar, inverted ? styles.invertedAvatar : null]} importantForAccessibility="no-hide-descendants">
+      <Text style={[styles.initials, inverted ? styles.invertedInitials : null]}>{customerInitials(name)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: uiColors.primaryContainer,
+    borderWidth: 1,
+    borderColor: '#C7D2FE',
+  },
+  invertedAvatar: { backgroundColor: uiColors.primary, borderColor: uiColors.primary },
+  initials: { color: uiColors.primary, fontWeight: '800', fontSize: 14 },
+  invertedInitials: { color: '#ffffff' },
+});

@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import type { CustomerRow } from '@/data/facade';
+
+import { CustomerAvatar } from './CustomerAvatar';
+
+export interface CustomerListRowProps {
+  customer: CustomerRow;
+  selected: boolean;
+  onSelect: (customerId: number) => void;
+}
+
+/** One customer in the sheet; the chosen one is tinted and ticked. */
+export const CustomerListRow = memo(function CustomerListRow({ customer, selected, onSelect }: CustomerListRowProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(customer.id)}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [styles.row, selected ? styles.selected : null, pressed ? styles.pressed : null]}
+      testID={`customer-row-${customer.id}`}
+    >
+      <CustomerAvatar name={customer.name} inverted={selected} />
+      <View style={styles.text}>
+        <Text variant="bodyLarge" style={selected ? styles.selectedName : null} numberOfLines={1}>
+          {customer.name}
+        </Text>
+        {customer.contact ? (
+          <Text variant="bodySmall" style={styles.muted} numberOfLines={1}>
+            {customer.contact}
+          </Text>
+        ) : null}
+      </View>
+      {selected ? <Icon source="check-circle" size={22} color={uiColors.primary} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 12 },
+  selected: { backgroundColor: uiColors.primaryContainer },
+  pressed: { backgroundColor: uiColors.surfaceVariant },
+  text: { flex: 1 },
+  selectedName: { fontWeight: '700' },
+  muted: { color: uiColors.textMuted },
+});

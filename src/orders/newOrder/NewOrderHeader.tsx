@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import type { CustomerRow } from '@/data/facade';
+
+import { CustomerCard } from './CustomerCard';
+import { SearchField } from './SearchField';
+
+export interface NewOrderHeaderProps {
+  username: string;
+  customer: CustomerRow | null;
+  serviceSearch: string;
+  onChangeServiceSearch: (text: string) => void;
+  onOpenCustomerSheet: () => void;
+}
+
+/** Title, the customer card and the service search above the service cards. */
+export function NewOrderHeader(props: NewOrderHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View>
+        <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+          New Order
+        </Text>
+        <Text variant="bodyMedium" style={styles.muted}>{`Staff: ${props.username}`}</Text>
+      </View>
+      <CustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
+      <Text variant="titleMedium" style={styles.section}>
+        Services
+      </Text>
+      <SearchField
+        value={props.serviceSearch}
+        onChangeText={props.onChangeServiceSearch}
+        placeholder="Search services…"
+        testID="service-search"
+      />
+    </View>
+  );
+}
+
+/** Shown in place of the cards when there are none to show. */
+export function NoServicesText({ anyServices }: { anyServices: boolean }) {
+  return (
+    <Text variant="bodyMedium" style={styles.empty}>
+      {anyServices ? 'No services match your search.' : 'No services available. Ask admin to add services.'}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, marginBottom: 12 },
+  headline: { fontWeight: '800' },
+  muted: { color: uiColors.textMuted },
+  section: { fontWeight: '700', marginTop: 4 },
+  empty: { color: uiColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID?: string;
+}
+
+/** A search box with a magnifier and, while it holds text, a clear button. */
+export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      autoCorrect={false}
+      left={<TextInput.Icon icon="magnify" color={uiColors.textMuted} />}
+      right={
+        value !== '' ? (
+          <TextInput.Icon
+            icon="close"
+            accessibilityLabel="Clear search"
+            onPress={() => onChangeText('')}
+            forceTextInputFocus={false}
+            testID={testID ? `${testID}-clear` : undefined}
+          />
+        ) : undefined
+      }
+      outlineStyle={styles.outline}
+      style={styles.field}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: uiColors.surface },
+  outline: { borderRadius: 12 },
+});

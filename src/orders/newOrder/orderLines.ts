@@ -1,0 +1,42 @@
+import type { ServiceRow } from '@/data/facade';
+
+/** Service id to quantity; only quantities above 0 are kept. */
+export type Quantities = Readonly<Record<number, number>>;
+
+/** One selected service of the order being taken. */
+export interface OrderLine {
+  service: ServiceRow;
+  quantity: number;
+  /** Quantity × the service's price, unrounded. */
+  subtotal: number;
+}
+
+/** The quantity moved by `delta`, never below 0; a result of 0 drops the service. */
+export function changeQuantity(quantities: Quantities, serviceId: number, delta: number): Quantities {
+  const quantity = Math.max(0, (quantities[serviceId] ?? 0) + delta);
+  const next: Record<number, number> = { ...quantities };
+  if (quantity > 0) {
+    next[serviceId] = quantity;
+  } else {
+    delete next[serviceId];
+  }
+  return next;
+}
+
+/**
+ * The lines of the order in catalogue order, taken from every service rather
+ * than the shown ones, so that a quantity survives a search that hides its card.
+ */
+export function buildOrderLines(services: readonly ServiceRow[], quantities: Quantities): OrderLine[] {
+  return services
+    .filter((service) => (quantities[service.id] ?? 0) > 0)
+    .map((service) => {
+      const quantity = quantities[service.id];
+      return { service, quantity, subtotal: quantity * service.price };
+    });
+}
+
+/** The sum of the lines' subtotals, unrounded. */
+export function orderTotal(lines: readonly OrderLine[]): number {
+  return lines.reduce((total, line) => total + line.subtotal, 0);
+}
