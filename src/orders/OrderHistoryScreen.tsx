@@ -1,5 +1,77 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function OrderHistoryScreen() {
-  return <ScreenPlaceholder title="History" />;
+import type { StaffTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+import type { OrderHistoryRow } from '@/data/facade';
+
+import { EmptyHistory } from './history/EmptyHistory';
+import { HistoryHeader } from './history/HistoryHeader';
+import { OrderCard } from './history/OrderCard';
+import { useOrderHistory } from './useOrderHistory';
+
+export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'>) {
+  const { userId, username } = route.params;
+  const history = useOrderHistory(userId);
+  const { expandedOrderId, linesByOrder, linesLoading, updatingOrderId, toggleExpand, handleUpdateStatus, handlePrintSlip } =
+    history;
+
+  const renderOrder = useCallback<ListRenderItem<OrderHistoryRow>>(
+    ({ item }) => (
+      <OrderCard
+        order={item}
+        expanded={item.id === expandedOrderId}
+        lines={linesByOrder.get(item.id)}
+        linesLoading={linesLoading.has(item.id)}
+        updating={item.id === updatingOrderId}
+        onToggleExpand={toggleExpand}
+        onUpdateStatus={handleUpdateStatus}
+        onPrintSlip={handlePrintSlip}
+      />
+    ),
+    [expandedOrderId, linesByOrder, linesLoading, updatingOrderId, toggleExpand, handleUpdateStatus, handlePrintSlip],
+  );
+
+  if (history.loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={uiColors.primary} accessibilityLabel="Loading orders" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={history.shownOrders}
+      keyExtractor={(order) => String(order.id)}
+      renderItem={renderOrder}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        <HistoryHeader
+          username={username}
+          filter={history.filter}
+          count={history.shownOrders.length}
+          refreshing={history.refreshing}
+          onChangeFilter={history.setFilter}
+          onRefresh={history.handleRefresh}
+        />
+      }
+      ListEmptyComponent={<EmptyHistory filtered={history.filter !== 'all'} />}
+      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
+      testID="history-list"
+    />
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: uiColors.background },
+  screen: { flex: 1, backgroundColor: uiColors.background },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
+  separator: { height: 12 },
+});

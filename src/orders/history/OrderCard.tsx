@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { formatPeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
+
+import { isPaidStatus } from '../orderStatus';
+import { StatusBadge } from '../StatusBadge';
+import { formatOrderDate, statusBadgeColors } from './historyRules';
+import { OrderLines } from './OrderLines';
+
+export interface OrderCardProps {
+  order: OrderHistoryRow;
+  expanded: boolean;
+  lines: readonly OrderLineRow[] | undefined;
+  linesLoading: boolean;
+  updating: boolean;
+  onToggleExpand: (orderId: number) => void;
+  onUpdateStatus: (order: OrderHistoryRow) => void;
+  onPrintSlip: (order: OrderHistoryRow) => void;
+}
+
+export const OrderCard = memo(function OrderCard({
+  order,
+  expanded,
+  lines,
+  linesLoading,
+  updating,
+  onToggleExpand,
+  onUpdateStatus,
+  onPrintSlip,
+}: OrderCardProps) {
+  const badge = statusBadgeColors(order.status);
+  return (
+    <Card style={styles.card} mode="elevated" testID={`order-card-${order.id}`}>
+      <Card.Content style={styles.content}>
+        <View style={styles.top}>
+          <View style={styles.who}>
+            <Text variant="labelSmall" style={styles.muted} numberOfLines={1}>
+              {order.order_number}
+            </Text>
+            <Text variant="titleMedium" style={styles.customer} numberOfLines={1}>
+              {order.customer_name}
+            </Text>
+            <Text variant="bodySmall" style={styles.muted}>
+              {formatOrderDate(order.order_date)}
+            </Text>
+          </View>
+          <View style={styles.amounts}>
+            <StatusBadge
+              status={order.status}
+              color={uiColors[badge.text]}
+              backgroundColor={uiColors[badge.background]}
+            />
+            <Text variant="titleMedium" style={styles.total}>
+              {formatPeso(order.total_amount)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.actions}>
+          {isPaidStatus(order.status) ? null : (
+            <Button
+              compact
+              icon="pencil-outline"
+              onPress={() => onUpdateStatus(order)}
+              disabled={updating}
+              textColor={uiColors.secondary}
+            >
+              {updating ? 'Updating…' : 'Update Status'}
+            </Button>
+          )}
+          <Button compact icon="printer-outline" onPress={() => onPrintSlip(order)}>
+            Print Slip
+          </Button>
+          <Button
+            compact
+            icon={expanded ? 'chevron-up' : 'chevron-down'}
+            onPress={() => onToggleExpand(order.id)}
+            textColor={uiColors.textMuted}
+          >
+            {expanded ? 'Hide' : 'Details'}
+          </Button>
+        </View>
+        {expanded ? (
+          <View style={styles.details} testID="order-details">
+            <OrderLines order={order} lines={lines} loading={linesLoading} />
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: uiColors.surface },
+  content: { gap: 8 },
+  top: { flexDirection: 'row', gap: 12 },
+  who: { flex: 1, gap: 2 },
+  customer: { fontWeight: '700' },
+  muted: { color: uiColors.textMuted },
+  amounts: { alignItems: 'flex-end', gap: 6 },
+  total: { color: uiColors.primary, fontWeight: '800' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  details: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: uiColors.outline,
+    paddingTop: 10,
+  },
+});

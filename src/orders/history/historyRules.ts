@@ -1,0 +1,62 @@
+import type { Choice } from '@/app/ui/dialogTypes';
+import type { UiColorName } from '@/app/theme';
+import type { OrderBalanceRow } from '@/data/facade';
+
+export type HistoryFilter = 'all' | 'pending' | 'ready' | 'delivered' | 'paid';
+
+/** The filter chips, in the order shown. */
+export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
+  { label: 'All', value: 'all' },
+  { label: 'Pending', value: 'pending' },
+  { label: 'Ready', value: 'ready' },
+  { label: 'Delivered', value: 'delivered' },
+  { label: 'Paid', value: 'paid' },
+];
+
+/** The statuses a status change may write; "paid" comes only from a payment. */
+export const WORKING_STATUSES = ['Pending', 'Ready', 'Delivered'] as const;
+
+/** The orders a filter shows: all of them, or those whose lower-cased status is the filter. */
+export function filterOrders<Row extends OrderBalanceRow>(orders: readonly Row[], filter: HistoryFilter): readonly Row[] {
+  if (filter === 'all') return orders;
+  return orders.filter((order) => order.status.toLowerCase() === filter);
+}
+
+/** "1 order", "0 orders", "12 orders". */
+export function orderCountLabel(count: number): string {
+  return `${count} order${count === 1 ? '' : 's'}`;
+}
+
+/** The working statuses other than the current one (ignoring case), in their order. */
+export function statusChoices(currentStatus: string): Choice<string>[] {
+  const current = currentStatus.toLowerCase();
+  return WORKING_STATUSES.filter((status) => status.toLowerCase() !== current).map((status) => ({
+    label: status,
+    value: status,
+  }));
+}
+
+/** Theme colours of a status badge, by the lower-cased status. */
+export function statusBadgeColors(status: string): { text: UiColorName; background: UiColorName } {
+  switch (status.toLowerCase()) {
+    case 'paid':
+      return { text: 'success', background: 'successContainer' };
+    case 'ready':
+      return { text: 'secondary', background: 'secondaryContainer' };
+    case 'delivered':
+      return { text: 'primary', background: 'primaryContainer' };
+    default:
+      return { text: 'textMuted', background: 'surfaceVariant' };
+  }
+}
+
+/** The order's date in the device's locale (abbreviated month, day, year); the stored text when it is no date. */
+export function formatOrderDate(orderDate: string): string {
+  const instant = new Date(orderDate);
+  if (Number.isNaN(instant.getTime())) return orderDate;
+  try {
+    return instant.toLocaleDateString(undefined, { month: 'short', day: 'numeric', year: 'numeric' });
+  } catch {
+    return orderDate;
+  }
+}
