@@ -1,5 +1,32 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import type { AdminTabScreenProps } from '@/app/navigation/types';
 
-export function AdminServicesScreen() {
-  return <ScreenPlaceholder title="Services" />;
+import { EmptyState } from './maintenance/EmptyState';
+import { MaintenanceScreen } from './maintenance/MaintenanceScreen';
+import { sheetViewProps } from './maintenance/sheetViewProps';
+import { ServiceCard } from './ServiceCard';
+import { ServiceSheet } from './ServiceSheet';
+import { useAdminServices } from './useAdminServices';
+
+export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) {
+  const { services, busy, loadError, handleRefresh, openModal, handleEdit, handleDelete, sheet } = useAdminServices();
+  return (
+    <MaintenanceScreen
+      title="Service Management"
+      subtitle={`Signed in as ${route.params.username}`}
+      rows={services}
+      rowKey={(service) => String(service.id)}
+      renderRow={(service) => (
+        <ServiceCard service={service} disabled={busy} onEdit={handleEdit} onDelete={handleDelete} />
+      )}
+      refreshing={busy}
+      onRefresh={handleRefresh}
+      empty={<EmptyState message="No services yet. Tap + to add one." />}
+      addLabel="Add service"
+      onAdd={openModal}
+      addDisabled={busy}
+      error={loadError}
+    >
+      <ServiceSheet {...sheetViewProps(sheet)} />
+    </MaintenanceScreen>
+  );
 }

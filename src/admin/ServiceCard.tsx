@@ -1,0 +1,79 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatPeso, formatWholePeso } from '@/app/format/money';
+import { uiColors } from '@/app/theme';
+import type { ServiceRow } from '@/data/facade';
+
+import { RecordCard } from './maintenance/RecordCard';
+
+export interface ServiceCardProps {
+  service: ServiceRow;
+  disabled: boolean;
+  onEdit: (service: ServiceRow) => void;
+  onDelete: (service: ServiceRow) => void;
+}
+
+/** "₱40–₱60": both ends in whole pesos, an en dash between them. */
+export function priceRangeText(min: number, max: number): string {
+  return `${formatWholePeso(min)}–${formatWholePeso(max)}`;
+}
+
+export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCardProps) {
+  return (
+    <RecordCard
+      variant="stacked"
+      disabled={disabled}
+      onEdit={() => onEdit(service)}
+      onDelete={() => onDelete(service)}
+      testID={`service-${service.id}`}
+    >
+      <View style={styles.header}>
+        <Text variant="titleMedium" style={styles.name}>
+          {service.name}
+        </Text>
+        <Text variant="titleMedium" style={styles.price}>
+          {formatPeso(service.price)}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={styles.description}>
+        {service.description}
+      </Text>
+      <View style={styles.chips}>
+        <View style={styles.chip}>
+          <MaterialCommunityIcons name="clock-outline" size={14} color={uiColors.textMuted} />
+          <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
+        </View>
+        <View style={styles.chip}>
+          <Text variant="labelMedium" style={styles.chipText}>{`per ${service.unit}`}</Text>
+        </View>
+        <View style={styles.chip}>
+          <Text variant="labelMedium" style={styles.chipText}>
+            {priceRangeText(service.price_min, service.price_max)}
+          </Text>
+        </View>
+      </View>
+    </RecordCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  name: { flex: 1, fontWeight: '700' },
+  price: { color: uiColors.primary, fontWeight: '700' },
+  description: { color: uiColors.textMuted, marginTop: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: uiColors.surfaceVariant,
+    borderColor: uiColors.outline,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { color: uiColors.textMuted },
+});

@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+export interface EmptyStateProps {
+  message: string;
+  title?: string;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}
+
+/** The centred, dimmed block an empty list shows. */
+export function EmptyState({ message, title, icon }: EmptyStateProps) {
+  return (
+    <View style={styles.block} testID="empty-list">
+      {icon ? <MaterialCommunityIcons name={icon} size={56} color={uiColors.textMuted} /> : null}
+      {title ? (
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 6 },
+  title: { fontWeight: '700', textAlign: 'center' },
+  message: { color: uiColors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import { ErrorLine } from '@/app/ui/MessageLines';
+
+export interface MaintenanceScreenProps<Row> {
+  title: string;
+  /** The signed-in name line under the title. */
+  subtitle: string;
+  /** Drawn between the heading and the list, such as a search field. */
+  toolbar?: ReactNode;
+  rows: readonly Row[];
+  rowKey: (row: Row) => string;
+  renderRow: (row: Row) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Shown in place of the list while it is set, such as a spinner during the first load. */
+  placeholder?: ReactNode;
+  empty: ReactElement;
+  /** The add button's accessible name, such as "Add service". */
+  addLabel: string;
+  onAdd: () => void;
+  addDisabled: boolean;
+  /** A screen-level failure, shown under the list. */
+  error?: string | null;
+  /** The add/edit sheet. */
+  children?: ReactNode;
+}
+
+/** The layout every administrators' maintenance screen shares. */
+export function MaintenanceScreen<Row>({
+  title,
+  subtitle,
+  toolbar,
+  rows,
+  rowKey,
+  renderRow,
+  refreshing,
+  onRefresh,
+  placeholder,
+  empty,
+  addLabel,
+  onAdd,
+  addDisabled,
+  error = null,
+  children,
+}: MaintenanceScreenProps<Row>) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.column}>
+        <View style={styles.heading}>
+          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text variant="bodyMedium" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        </View>
+        {toolbar ? <View style={styles.toolbar}>{toolbar}</View> : null}
+        {placeholder ? (
+          <View style={styles.placeholder}>{placeholder}</View>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => renderRow(item)}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={empty}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            testID="record-list"
+          />
+        )}
+        <ErrorLine message={error} />
+        <FAB
+          icon="plus"
+          color="#ffffff"
+          style={styles.fab}
+          onPress={onAdd}
+          disabled={addDisabled}
+          accessibilityLabel={addLabel}
+          testID="add-button"
+        />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.background },
+  column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
+  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  title: { fontWeight: '800' },
+  subtitle: { color: uiColors.textMuted, marginTop: 2 },
+  toolbar: { paddingHorizontal: 16, paddingBottom: 8 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 104 },
+  separator: { height: 10 },
+  fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: uiColors.primary },
+});

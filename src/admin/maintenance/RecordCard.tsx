@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+
+export interface RecordCardProps {
+  /**
+   * "row": avatar, text, edit and delete on one line (users, customers).
+   * "stacked": the body above, tonal edit and trash icons at the bottom right (services).
+   */
+  variant: 'row' | 'stacked';
+  children: ReactNode;
+  /** Drawn before the body in the "row" variant, such as an avatar. */
+  leading?: ReactNode;
+  onEdit: () => void;
+  onDelete: () => void;
+  disabled?: boolean;
+  /** Tells one card's buttons from another's, such as "service-12". */
+  testID: string;
+}
+
+/** One record of a maintenance list with its "Edit" and "Delete" icon buttons. */
+export function RecordCard({ variant, children, leading, onEdit, onDelete, disabled = false, testID }: RecordCardProps) {
+  const stacked = variant === 'stacked';
+  const actions = (
+    <View style={styles.actions}>
+      <IconButton
+        icon="pencil-outline"
+        mode={stacked ? 'contained-tonal' : undefined}
+        iconColor={uiColors.primary}
+        containerColor={stacked ? uiColors.primaryContainer : undefined}
+        size={20}
+        onPress={onEdit}
+        disabled={disabled}
+        accessibilityLabel="Edit"
+        testID={`edit-${testID}`}
+      />
+      <IconButton
+        icon={stacked ? 'trash-can-outline' : 'delete-outline'}
+        iconColor={uiColors.error}
+        size={20}
+        onPress={onDelete}
+        disabled={disabled}
+        accessibilityLabel="Delete"
+        testID={`delete-${testID}`}
+      />
+    </View>
+  );
+  return (
+    <View style={[styles.card, stacked ? styles.stacked : styles.row]} testID={testID}>
+      {stacked ? null : leading}
+      <View style={stacked ? null : styles.body}>{children}</View>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: uiColors.surface,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: uiColors.outline,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, paddingRight: 4, gap: 12 },
+  stacked: { paddingTop: 14, paddingHorizontal: 16, paddingBottom: 4 },
+  body: { flex: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+});

@@ -1,0 +1,20 @@
+/** The outcome of checking a form: the values to write, or the first failing message. */
+export type FormCheck<Output> = { ok: true; output: Output } | { ok: false; message: string };
+
+/** One test of a form, in the order the user should hear about it. */
+export interface FormRule<Input> {
+  fails: (input: Input) => boolean;
+  message: string;
+}
+
+/** The message of the first rule that fails, or null when every rule passes. */
+export function firstFailure<Input>(rules: readonly FormRule<Input>[], input: Input): string | null {
+  return rules.find((rule) => rule.fails(input))?.message ?? null;
+}
+
+/** A failure's own message where it has one, else the screen's fixed text. */
+export function messageOf(error: unknown, fallback: string): string {
+  // Engine errors may come from another realm, so no instanceof.
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useDialog } from '@/app/ui/DialogContext';
+
+/** A delete that is refused before anyone is asked to confirm it. */
+export interface DeleteRefusal {
+  title: string;
+  message: string;
+}
+
+/** How one record is deleted: an optional refusal check, the confirmation, the delete itself. */
+export interface DeletePlan {
+  /** Resolves a refusal to show, or null to go on to the confirmation. */
+  check?: () => Promise<DeleteRefusal | null>;
+  /** Shown under "Error" when `check` fails. */
+  checkFailureMessage?: string;
+  confirmTitle: string;
+  confirmMessage: string;
+  remove: () => Promise<unknown>;
+  /** Shown under "Error" when the delete or the reload after it fails. */
+  failureMessage: string;
+}
+
+export interface MaintenanceList<Row> {
+  items: Row[];
+  /** On only while the first load runs. */
+  loading: boolean;
+  /** On while a pull-to-refresh runs. */
+  refreshing: boolean;
+  /** On from the confirmed delete until its reload has ended. */
+  deleting: boolean;
+  /** Set when the first load failed and the screen words that failure. */
+  loadError: string | null;
+  /** Loads the list again; fails when the load fails. */
+  reload: () => Promise<void>;
+  /** Pull-to-refresh: a failure keeps the list as it was and shows nothing. */
+  handleRefresh: () => Promise<void>;
+  handleDelete: (plan: DeletePlan) => Promise<void>;
+}
+
+/**
+ * The list side of a maintenance screen: loaded once when first shown, then
+ * only by pull-to-refresh and after the screen's own writes. `load` must be
+ * a stable function (a facade read).
+ */
+export function useMaintenanceList<Row>(load: () => Promise<Row[]>, loadFailureMessage?: string): MaintenanceList<Row> {
+  const dialog = useDialog();
+  const [items, setItems] = useState<Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+
+  const reload = useCallback(async () => {
+    setItems(await load());
+    setLoadError(null);
+  }, [load]);
+
+  useEffect(() => {
+    load()
+      .then(setItems)
+      .catch(() => setLoadError(loadFailureMessage ?? null))
+      .finally(() => setLoading(false));
+    // The first load runs once; returning to the tab does not repeat it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } catch {
+      // The list stays as it was.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+
+  const handleDelete = useCallback(
+    async (plan: DeletePlan) => {
+      if (plan.check) {
+        let refusal: DeleteRefusal | null;
+        try {
+          refusal = await plan.check();
+        } catch {
+          void dialog.alert('Error', plan.checkFailureMessage);
+          return;
+        }
+        if (refusal !== null) {
+          void dialog.alert(refusal.title, refusal.message);
+          return;
+        }
+      }
+      if (!(await dialog.confirm({ title: plan.confirmTitle, message: plan.confirmMessage }))) {
+        return;
+      }
+      setDeleting(true);
+      let failed = false;
+      try {
+        await plan.remove();
+        await reload();
+      } catch {
+        failed = true;
+      } finally {
+        setDeleting(false);
+      }
+      if (failed) {
+        void dialog.alert('Error', plan.failureMessage);
+      }
+    },
+    [dialog, reload],
+  );
+
+  return { items, loading, refreshing, deleting, loadError, reload, handleRefresh, handleDelete };
+}

@@ -1,0 +1,99 @@
+import type { ServiceInsert, ServiceRow } from '@/data/facade';
+
+import { firstFailure, type FormCheck, type FormRule } from './maintenance/formChecks';
+import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
+
+/** The seven texts of the service sheet; numbers are converted only when saving. */
+export type ServiceFormTexts = {
+  name: string;
+  description: string;
+  unit: string;
+  priceMin: string;
+  priceMax: string;
+  price: string;
+  duration: string;
+};
+
+export const EMPTY_SERVICE_FORM: ServiceFormTexts = {
+  name: '',
+  description: '',
+  unit: '',
+  priceMin: '',
+  priceMax: '',
+  price: '',
+  duration: '',
+};
+
+interface ConvertedForm {
+  texts: ServiceFormTexts;
+  min: number;
+  max: number;
+  price: number;
+  duration: number;
+}
+
+const blank = (text: string) => text.trim() === '';
+
+const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
+  { fails: ({ texts }) => blank(texts.name), message: 'Service name is required.' },
+  { fails: ({ texts }) => blank(texts.description), message: 'Description is required.' },
+  { fails: ({ texts }) => blank(texts.unit), message: 'Billing unit is required (e.g. kg, item, pair).' },
+  {
+    fails: ({ min }) => !isNonNegativeNumber(min),
+    message: 'Minimum example price must be a valid non-negative number.',
+  },
+  {
+    fails: ({ max }) => !isNonNegativeNumber(max),
+    message: 'Maximum example price must be a valid non-negative number.',
+  },
+  { fails: ({ min, max }) => max < min, message: 'Maximum example price must be greater than or equal to minimum.' },
+  { fails: ({ price }) => !isNonNegativeNumber(price), message: 'Price must be a valid non-negative number.' },
+  {
+    fails: ({ min, max, price }) => price < min || price > max,
+    message: 'Current price should be within the example price range.',
+  },
+  {
+    fails: ({ duration }) => !isNonNegativeNumber(duration) || !Number.isInteger(duration),
+    message: 'Duration must be a valid non-negative integer (minutes).',
+  },
+];
+
+/** Converts the four numbers, then runs the nine save tests in order; the values to write when all pass. */
+export function checkServiceForm(texts: ServiceFormTexts): FormCheck<ServiceInsert> {
+  const converted: ConvertedForm = {
+    texts,
+    min: parseNumberText(texts.priceMin),
+    max: parseNumberText(texts.priceMax),
+    price: parseNumberText(texts.price),
+    duration: parseNumberText(texts.duration),
+  };
+  const message = firstFailure(SAVE_TESTS, converted);
+  if (message !== null) {
+    return { ok: false, message };
+  }
+  return {
+    ok: true,
+    output: {
+      name: texts.name.trim(),
+      description: texts.description.trim(),
+      unit: texts.unit.trim().toLowerCase(),
+      price_min: converted.min,
+      price_max: converted.max,
+      price: converted.price,
+      duration: converted.duration,
+    },
+  };
+}
+
+/** The texts a stored service puts into the sheet for editing. */
+export function serviceFormFromRecord(service: ServiceRow): ServiceFormTexts {
+  return {
+    name: service.name,
+    description: service.description,
+    unit: service.unit,
+    priceMin: formatNumberText(service.price_min),
+    priceMax: formatNumberText(service.price_max),
+    price: formatNumberText(service.price),
+    duration: formatNumberText(service.duration),
+  };
+}

@@ -1,0 +1,43 @@
+import { deleteService, getAllServices, insertService, updateService, type ServiceInsert, type ServiceRow } from '@/data/facade';
+
+import { useEditSheet } from './maintenance/useEditSheet';
+import { useMaintenanceList } from './maintenance/useMaintenanceList';
+import { checkServiceForm, EMPTY_SERVICE_FORM, serviceFormFromRecord, type ServiceFormTexts } from './serviceForm';
+
+export function useAdminServices() {
+  const list = useMaintenanceList(getAllServices, 'Failed to load services.');
+
+  const sheet = useEditSheet<ServiceRow, ServiceFormTexts, ServiceInsert>({
+    empty: EMPTY_SERVICE_FORM,
+    toValues: serviceFormFromRecord,
+    check: checkServiceForm,
+    insert: insertService,
+    update: updateService,
+    reload: list.reload,
+    failureMessage: () => 'Failed to save service.',
+  });
+
+  // One flag guards every write: the first load, a save and a delete.
+  const busy = list.loading || list.deleting || sheet.busy;
+
+  function handleDelete(service: ServiceRow) {
+    // The database refuses to delete a service that order lines use; that refusal is the delete's failure.
+    return list.handleDelete({
+      confirmTitle: 'Delete Service',
+      confirmMessage: `Delete ${service.name}? This action cannot be undone.`,
+      remove: () => deleteService(service.id),
+      failureMessage: 'Failed to delete service.',
+    });
+  }
+
+  return {
+    services: list.items,
+    busy,
+    loadError: list.loadError,
+    handleRefresh: list.handleRefresh,
+    openModal: sheet.openCreate,
+    handleEdit: sheet.openEdit,
+    handleDelete,
+    sheet,
+  };
+}
