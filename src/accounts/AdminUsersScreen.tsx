@@ -1,5 +1,49 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import { ActivityIndicator } from 'react-native-paper';
 
-export function AdminUsersScreen() {
-  return <ScreenPlaceholder title="Users" />;
+import { EmptyState } from '@/admin/maintenance/EmptyState';
+import { MaintenanceScreen } from '@/admin/maintenance/MaintenanceScreen';
+import type { AdminTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+
+import { UserCard } from './UserCard';
+import { UserModal } from './UserModal';
+import { useAdminUsers } from './useAdminUsers';
+
+export function AdminUsersScreen({ route }: AdminTabScreenProps<'Users'>) {
+  const { userId, username } = route.params;
+  const users = useAdminUsers(userId);
+  return (
+    <MaintenanceScreen
+      title="Manage Users"
+      subtitle={`Admin: ${username}`}
+      rows={users.users}
+      rowKey={(user) => String(user.id)}
+      renderRow={(user) => (
+        <UserCard
+          user={user}
+          isCurrentUser={user.id === userId}
+          onEdit={users.openEditModal}
+          onDelete={users.handleDelete}
+        />
+      )}
+      refreshing={users.refreshing}
+      onRefresh={users.handleRefresh}
+      placeholder={
+        users.loading && users.users.length === 0 ? (
+          <ActivityIndicator color={uiColors.primary} accessibilityLabel="Loading" />
+        ) : null
+      }
+      empty={<EmptyState message="No users yet. Tap + to add one." />}
+      addLabel="Add user"
+      onAdd={users.openCreateModal}
+      addDisabled={users.loading}
+    >
+      <UserModal
+        visible={users.modalVisible}
+        editingUser={users.editingUser}
+        onClose={users.closeModal}
+        onSave={users.handleSaveUser}
+      />
+    </MaintenanceScreen>
+  );
 }

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { InitialsAvatar } from '@/admin/maintenance/InitialsAvatar';
+import { RecordCard } from '@/admin/maintenance/RecordCard';
+import { uiColors } from '@/app/theme';
+import type { UserRow } from '@/data/facade';
+
+export interface UserCardProps {
+  user: UserRow;
+  isCurrentUser: boolean;
+  onEdit: (user: UserRow) => void;
+  onDelete: (user: UserRow) => void;
+}
+
+export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProps) {
+  // Exactly "admin" gets the administrators' colours; any other stored role shows as staff does.
+  const admin = user.role === 'admin';
+  return (
+    <RecordCard
+      variant="row"
+      leading={
+        <InitialsAvatar
+          name={user.username}
+          color="#ffffff"
+          backgroundColor={admin ? uiColors.primary : uiColors.secondary}
+        />
+      }
+      onEdit={() => onEdit(user)}
+      onDelete={() => onDelete(user)}
+      testID={`user-${user.id}`}
+    >
+      <View style={styles.line}>
+        <View style={styles.names}>
+          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+            {user.username}
+          </Text>
+          {isCurrentUser ? (
+            <Text variant="labelSmall" style={styles.you}>
+              (you)
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.chip, { backgroundColor: admin ? uiColors.primaryContainer : uiColors.secondaryContainer }]}>
+          <Text variant="labelMedium" style={[styles.chipText, { color: admin ? uiColors.primary : uiColors.secondary }]}>
+            {user.role}
+          </Text>
+        </View>
+      </View>
+    </RecordCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  names: { flex: 1, minWidth: 0 },
+  name: { fontWeight: '600' },
+  you: { color: uiColors.textMuted },
+  chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { fontWeight: '700' },
+});

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+
+import { messageOf } from '@/admin/maintenance/formChecks';
+import { useSheetForm } from '@/admin/maintenance/useSheetForm';
+import type { UserRow } from '@/data/facade';
+
+import { checkUserForm, type UserFormTexts, type UserSaveInput } from './userForm';
+
+export interface UserModalInputs {
+  visible: boolean;
+  editingUser: UserRow | null;
+  onSave: (input: UserSaveInput) => Promise<void>;
+}
+
+const EMPTY_USER_FORM: UserFormTexts = { username: '', password: '', role: 'staff' };
+
+/** The user sheet's own state, filled afresh each time the sheet opens. */
+export function useUserModal({ visible, editingUser, onSave }: UserModalInputs) {
+  const form = useSheetForm({
+    empty: EMPTY_USER_FORM,
+    check: (texts: UserFormTexts) => checkUserForm(texts, editingUser === null),
+    submit: onSave,
+    failureMessage: (error) => messageOf(error, 'Failed to save user.'),
+  });
+
+  // Filled once as the sheet opens; a later change of editingUser while it is open is ignored.
+  const [wasVisible, setWasVisible] = useState(false);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      form.fill(
+        editingUser ? { username: editingUser.username, password: '', role: editingUser.role } : EMPTY_USER_FORM,
+      );
+    }
+  }
+
+  return form;
+}
