@@ -2,7 +2,7 @@ import { hashPassword } from '@/accounts/passwordHashing';
 import { requireProvisionedPassword } from '@/accounts/provisioning';
 
 import { getDatabase } from './connection';
-import { CREATE_TABLES_SQL, LATER_SERVICE_COLUMNS, NORMALIZE_SERVICES_SQL } from './schema';
+import { CREATE_INDEXES_SQL, CREATE_TABLES_SQL, LATER_SERVICE_COLUMNS, NORMALIZE_SERVICES_SQL } from './schema';
 
 /**
  * Brings any file, new or from an earlier version, to the current schema and
@@ -11,6 +11,7 @@ import { CREATE_TABLES_SQL, LATER_SERVICE_COLUMNS, NORMALIZE_SERVICES_SQL } from
 export async function initializeDatabase(): Promise<void> {
   const db = await getDatabase();
   await db.execAsync(CREATE_TABLES_SQL);
+  await db.execAsync(CREATE_INDEXES_SQL);
 
   const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(services)');
   const present = new Set(columns.map((column) => column.name));

@@ -55,6 +55,20 @@ CREATE TABLE IF NOT EXISTS settings (
 );
 `;
 
+/**
+ * Indexes that keep the lists and reports fast on years of orders. IF NOT
+ * EXISTS, so an older file gains them once and nothing else changes.
+ */
+export const CREATE_INDEXES_SQL = `
+CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
+CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
+CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
+CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE LOWER(status) <> 'paid';
+CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
+CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);
+`;
+
 /** Columns that older files may lack, in the order they are added. */
 export const LATER_SERVICE_COLUMNS: readonly { name: string; definition: string }[] = [
   { name: 'duration', definition: 'INTEGER NOT NULL DEFAULT 0' },
@@ -64,10 +78,12 @@ export const LATER_SERVICE_COLUMNS: readonly { name: string; definition: string 
   { name: 'price_max', definition: 'REAL NOT NULL DEFAULT 0' },
 ];
 
+// Only rows that change are written, so a start on a settled file writes nothing.
 export const NORMALIZE_SERVICES_SQL = `
 UPDATE services SET
   price_min = CASE WHEN price_min <= 0 AND price >= 0 THEN price ELSE price_min END,
   price_max = CASE WHEN price_max <= 0 AND price >= 0 THEN price ELSE price_max END,
   description = CASE WHEN TRIM(description) = '' THEN name ELSE description END,
-  unit = CASE WHEN TRIM(unit) = '' THEN 'item' ELSE unit END;
+  unit = CASE WHEN TRIM(unit) = '' THEN 'item' ELSE unit END
+WHERE (price_min <= 0 AND price >= 0) OR (price_max <= 0 AND price >= 0) OR TRIM(description) = '' OR TRIM(unit) = '';
 `;

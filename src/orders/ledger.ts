@@ -117,23 +117,28 @@ interface OrderListQuery {
   params?: SqlValue[];
 }
 
-/** The one grouped statement behind the three order lists. */
+/** The order's payments summed; NULL when it has none. */
+const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id)';
+
+/**
+ * The one statement behind the order lists: one row per order, since the
+ * customer and the creator are looked up by key. The payments are summed per
+ * order through their index instead of joining and grouping every order, which
+ * gives the same rows in the same order.
+ */
 async function selectOrderBalances<Row extends OrderBalanceRow>(query: OrderListQuery): Promise<Row[]> {
   const db = await getDatabase();
   const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
-  const creatorGroup = query.withCreator ? ', u.username' : '';
   const where = query.where ? `WHERE ${query.where}` : '';
   return db.getAllAsync<Row>(
     `SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-      COALESCE(SUM(p.paid_amount), 0) AS paid_amount,
-      o.total_amount - COALESCE(SUM(p.paid_amount), 0) AS balance_amount${creatorColumn}
+      COALESCE(${PAID_SO_FAR}, 0) AS paid_amount,
+      o.total_amount - COALESCE(${PAID_SO_FAR}, 0) AS balance_amount${creatorColumn}
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
     ${creatorJoin}
-    LEFT OUTER JOIN payments p ON p.order_id = o.id
     ${where}
-    GROUP BY o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name${creatorGroup}
     ORDER BY o.id DESC`,
     query.params ?? [],
   );
@@ -150,6 +155,19 @@ export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow
 /** Every order with its balance, newest first. */
 export function getPaymentOrders(): Promise<OrderBalanceRow[]> {
   return selectOrderBalances({ withCreator: false });
+}
+
+/**
+ * The orders the Payment screen lists: a positive balance and a status that is
+ * not "paid" in any case, with balances, newest first. The same rows as
+ * `getPaymentOrders` filtered by that rule, without reading every order.
+ */
+export function getPayableOrders(): Promise<OrderBalanceRow[]> {
+  return selectOrderBalances({
+    withCreator: false,
+    // The status term is the partial index idx_orders_unpaid's own, so the planner reads only that index.
+    where: `LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`,
+  });
 }
 
 /** The orders whose status is not "paid" in any case, with balances, newest first. */

@@ -9,9 +9,26 @@ const PAID = "LOWER(o.status) = 'paid'";
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {
+  /** A sargable `o.order_date >= …` term, or '' when none can be proved. */
+  bound: string;
   condition: string;
+  /** Parameters of the bound, then of the condition. */
   params: SqlValue[];
 }
+
+/*
+ * Lower bounds on the stored text, so the index on order_date narrows the rows
+ * before the exact local-date condition reads them. An order whose local date
+ * is D lies after D 00:00 local time, that is after D 00:00 UTC minus the zone's
+ * offset; no zone is more than a day ahead of UTC, so the order's UTC text is
+ * at least "D-1" (a date alone sorts before every time of that day). Each bound
+ * is the condition's own start date, taken from the same SQLite clock, minus a day.
+ */
+const PERIOD_BOUNDS: Record<'daily' | 'weekly' | 'monthly', string> = {
+  daily: "o.order_date >= date('now', 'localtime', '-1 day')",
+  weekly: "o.order_date >= date('now', '-6 day', 'localtime', '-1 day')",
+  monthly: "o.order_date >= date('now', 'start of month', 'localtime', '-1 day')",
+};
 
 /**
  * The SQL condition on `orders o` for a period, one of three fixed texts.
@@ -28,23 +45,81 @@ export function getReportDateFilter(period: ReportPeriod): string {
   }
 }
 
-const periodFilter = (period: ReportPeriod): DateFilter => ({ condition: getReportDateFilter(period), params: [] });
+const periodFilter = (period: ReportPeriod): DateFilter => ({
+  bound: period === 'daily' || period === 'weekly' ? PERIOD_BOUNDS[period] : PERIOD_BOUNDS.monthly,
+  condition: getReportDateFilter(period),
+  params: [],
+});
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The day before the earliest calendar date whose "YYYY-MM-DD" text can
+ * compare at or above `start`, or null when the text gives no such date.
+ * Dates have fixed-width fields, so text order is date order; a start that is
+ * no real date ("2024-02-30", "2024-6-1") is rounded down to one that is.
+ */
+export function rangeLowerBound(start: string): string | null {
+  const full = /^(\d{4})-(\d{2})-(\d{2})/.exec(start);
+  const yearOnly = /^(\d{4})/.exec(start);
+  if (yearOnly === null) {
+    return null;
+  }
+  const year = Number(yearOnly[1]);
+  let month = 1;
+  let day = 1;
+  if (full !== null) {
+    const [wantedMonth, wantedDay] = [Number(full[2]), Number(full[3])];
+    if (wantedMonth > 12) {
+      [month, day] = [12, 31];
+    } else if (wantedMonth >= 1) {
+      month = wantedMonth;
+      day = Math.min(Math.max(wantedDay, 1), utcDate(year, month + 1, 0).getUTCDate());
+    }
+  }
+  const dayBefore = utcDate(year, month, day - 1);
+  const boundYear = dayBefore.getUTCFullYear();
+  if (boundYear < 1) {
+    return null;
+  }
+  return `${pad(boundYear, 4)}-${pad(dayBefore.getUTCMonth() + 1)}-${pad(dayBefore.getUTCDate())}`;
+}
+
+/** Midnight UTC of a date, months from 1; days and months out of range roll over. Years below 100 stay as given. */
+function utcDate(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date;
+}
 
 // Range ends are bound, never spliced into the statement.
-const rangeFilter = (startDate: string, endDate: string): DateFilter => ({
-  condition: RANGE_CONDITION,
-  params: [startDate, endDate],
-});
+const rangeFilter = (startDate: string, endDate: string): DateFilter => {
+  const lower = rangeLowerBound(startDate);
+  return {
+    bound: lower === null ? '' : 'o.order_date >= ?',
+    condition: RANGE_CONDITION,
+    params: lower === null ? [startDate, endDate] : [lower, startDate, endDate],
+  };
+};
+
+/*
+ * Statements with a join name orders first with CROSS JOIN, which SQLite keeps
+ * as the outer loop: without table statistics the planner would rather scan
+ * every line or every order of an account than trust the date bound.
+ */
+
+/** The bound (when there is one), the paid rule and the exact condition, which stays the final filter. */
+const whereOf = (filter: DateFilter) => `${filter.bound ? `${filter.bound} AND ` : ''}${PAID} AND (${filter.condition})`;
 
 async function readSalesSummary(period: string, filter: DateFilter): Promise<SalesSummary> {
   const db = await getDatabase();
   // One statement, so a payment committed meanwhile cannot land in one figure and not the other.
   const row = await db.getFirstAsync<{ order_count: number | null; total_sales: number | null; total_items_sold: number | null }>(
     `SELECT
-      (SELECT COUNT(*) FROM orders o WHERE ${PAID} AND (${filter.condition})) AS order_count,
-      (SELECT COALESCE(SUM(o.total_amount), 0) FROM orders o WHERE ${PAID} AND (${filter.condition})) AS total_sales,
-      (SELECT COALESCE(SUM(oi.quantity), 0) FROM order_items oi JOIN orders o ON o.id = oi.order_id
-        WHERE ${PAID} AND (${filter.condition})) AS total_items_sold`,
+      (SELECT COUNT(*) FROM orders o WHERE ${whereOf(filter)}) AS order_count,
+      (SELECT COALESCE(SUM(o.total_amount), 0) FROM orders o WHERE ${whereOf(filter)}) AS total_sales,
+      (SELECT COALESCE(SUM(oi.quantity), 0) FROM orders o CROSS JOIN order_items oi ON oi.order_id = o.id
+        WHERE ${whereOf(filter)}) AS total_items_sold`,
     [...filter.params, ...filter.params, ...filter.params],
   );
   return {
@@ -60,10 +135,10 @@ async function readServiceReport(filter: DateFilter): Promise<ServiceReportRow[]
   return db.getAllAsync<ServiceReportRow>(
     `SELECT s.id AS service_id, s.name AS service_name,
       COALESCE(SUM(oi.quantity), 0) AS quantity_sold, COALESCE(SUM(oi.subtotal), 0) AS total_revenue
-    FROM order_items oi
-    JOIN orders o ON o.id = oi.order_id
+    FROM orders o
+    CROSS JOIN order_items oi ON oi.order_id = o.id
     JOIN services s ON s.id = oi.service_id
-    WHERE ${PAID} AND (${filter.condition})
+    WHERE ${whereOf(filter)}
     GROUP BY s.id, s.name
     ORDER BY quantity_sold DESC, service_name ASC`,
     filter.params,
@@ -76,8 +151,8 @@ async function readStaffReport(filter: DateFilter): Promise<StaffReportRow[]> {
     `SELECT u.id AS user_id, u.username AS username,
       COUNT(*) AS order_count, COALESCE(SUM(o.total_amount), 0) AS total_revenue
     FROM orders o
-    JOIN users u ON u.id = o.created_by
-    WHERE ${PAID} AND (${filter.condition})
+    CROSS JOIN users u ON u.id = o.created_by
+    WHERE ${whereOf(filter)}
     GROUP BY u.id, u.username
     ORDER BY total_revenue DESC, username ASC`,
     filter.params,

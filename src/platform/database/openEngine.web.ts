@@ -5,6 +5,8 @@ import { fromExpoDatabase } from './expoEngine';
 import type { SqlEngine } from './types';
 
 const REOPEN_DELAY_MS = 300;
+// 64 MB of page cache (negative: KiB). The default 2 MB makes years of orders reread from OPFS at every load.
+const CACHE_SIZE_PRAGMA = 'PRAGMA cache_size = -65536;';
 
 export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   await requestPersistentStorage();
@@ -16,6 +18,8 @@ export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
     await new Promise((resolve) => setTimeout(resolve, REOPEN_DELAY_MS));
     db = await openDatabaseAsync(fileName);
   }
+  // Starts no transaction, so the connection's foreign-key PRAGMA that follows still takes effect.
+  await db.execAsync(CACHE_SIZE_PRAGMA);
   return fromExpoDatabase(db);
 }
 
