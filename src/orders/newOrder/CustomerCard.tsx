@@ -56,7 +56,7 @@ export function CustomerCard({ customer, onOpenSheet }: CustomerCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0' },
+  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 16 },
   content: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700' },

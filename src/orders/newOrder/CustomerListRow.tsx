@@ -20,6 +20,7 @@ export const CustomerListRow = memo(function CustomerListRow({ customer, selecte
       onPress={() => onSelect(customer.id)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [styles.row, selected ? styles.selected : null, pressed ? styles.pressed : null]}
       testID={`customer-row-${customer.id}`}
     >

@@ -55,7 +55,7 @@ export function OrderSummaryCard({ lines, total, paymentChoice, onChangePaymentC
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0', marginTop: 6 },
+  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 16, marginTop: 6 },
   content: { gap: 10 },
   title: { fontWeight: '700' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.surface,
     borderWidth: 1,
     borderColor: '#E2E8F0',
+    borderRadius: 16,
     marginBottom: 10,
   },
   highlighted: { borderWidth: 2, borderColor: uiColors.primary },

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, signInAsStaff } from './support';
+
+const SAVE = 'Save & Print Service Slip';
+
+// The card itself, not Paper's container around it, so each name finds one card.
+const serviceCard = (page: Page, name: string) =>
+  page.locator('[data-testid^="service-card-"]:not([data-testid$="-container"])').filter({ hasText: name });
+
+async function setQuantity(page: Page, service: string, quantity: number): Promise<void> {
+  const card = serviceCard(page, service);
+  for (let i = 0; i < quantity; i += 1) {
+    await card.getByRole('button', { name: 'Increase quantity' }).click();
+  }
+  assert.equal(await card.getByTestId(/-quantity$/).textContent(), String(quantity));
+}
+
+/** Waits for an info line other than `previous` and returns it. */
+async function nextInfo(page: Page, previous: string | null = null): Promise<string> {
+  const line = page.getByTestId('info-line');
+  await page.waitForFunction(
+    `(() => { const el = document.querySelector('[data-testid="info-line"]'); return el !== null && el.textContent !== ${JSON.stringify(previous)}; })()`,
+  );
+  return (await line.textContent()) ?? '';
+}
+
+const orderNumberIn = (text: string) => /Order (LV-\d{8}-\d{6}-\d{3}) /.exec(text)?.[1] ?? '';
+
+describe('new order', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('adds a customer, saves an unpaid and a paid order, and prints a slip for each', async () => {
+    const { page, context, printedDocuments } = await openApp(browser);
+    await signInAsStaff(page);
+    await serviceCard(page, 'Wash & Fold').waitFor();
+
+    await page.getByRole('button', { name: 'Select Customer' }).click();
+    await page.getByText('No customers yet.').waitFor();
+    await page.getByRole('button', { name: 'Add New Customer' }).click();
+    await page.getByLabel('Name *').fill('  Ana Cruz ');
+    await page.getByLabel('Contact').fill('0917 555 0101');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('customer-sheet').waitFor({ state: 'detached' });
+    const selected = page.getByTestId('selected-customer');
+    assert.match((await selected.textContent()) ?? '', /Ana Cruz.*0917 555 0101/);
+
+    await setQuantity(page, 'Wash & Fold', 2);
+    await setQuantity(page, 'Dry Cleaning', 1);
+    assert.equal(await page.getByTestId('order-total').textContent(), '₱300.00');
+    assert.equal(await page.getByRole('button', { name: 'Unpaid', exact: true }).getAttribute('aria-selected'), 'true');
+    await page.getByRole('button', { name: SAVE }).click();
+
+    const firstInfo = await nextInfo(page);
+    const first = orderNumberIn(firstInfo);
+    assert.equal(firstInfo, `Order ${first} created and service slip printed.`);
+    let printed = await printedDocuments();
+    assert.equal(printed.length, 1);
+    for (const part of [
+      first,
+      'Ana Cruz',
+      '<span class="status">UNPAID</span>',
+      '<div class="item-name">Dry Cleaning</div>',
+      '<span>1 x</span><span>200.00</span>',
+      '<div class="item-name">Wash &amp; Fold</div>',
+      '<span>2 x</span><span>100.00</span>',
+      '<span>TOTAL</span><span>300.00</span>',
+    ]) {
+      assert.ok(printed[0].includes(part), `first slip holds ${part}`);
+    }
+    assert.equal(await page.getByText('Order Summary').count(), 0);
+
+    await setQuantity(page, 'Iron Only', 3);
+    await page.getByRole('button', { name: 'Paid', exact: true }).click();
+    assert.equal(await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-selected'), 'true');
+    await page.getByRole('button', { name: SAVE }).click();
+
+    const second = orderNumberIn(await nextInfo(page, firstInfo));
+    assert.notEqual(second, first);
+    printed = await printedDocuments();
+    assert.equal(printed.length, 2);
+    assert.ok(printed[1].includes(second));
+    assert.ok(printed[1].includes('<span class="status">PAID</span>'));
+    assert.ok(printed[1].includes('<span>3 x</span><span>60.00</span>'));
+    assert.ok(printed[1].includes('<span>TOTAL</span><span>60.00</span>'));
+    assert.equal(await page.getByTestId('error-line').count(), 0);
+    assert.match((await selected.textContent()) ?? '', /Ana Cruz/);
+    await context.close();
+  });
+
+  it('keeps the order saved when the browser cannot print', async () => {
+    const { page, context, printedDocuments } = await openApp(browser, { printing: false });
+    await signInAsStaff(page);
+    await page.getByRole('button', { name: 'Select Customer' }).click();
+    await page.getByRole('button', { name: 'Add New Customer' }).click();
+    await page.getByLabel('Name *').fill('Ben Santos');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('customer-sheet').waitFor({ state: 'detached' });
+
+    await setQuantity(page, 'Shoes / Sneakers', 1);
+    await page.getByRole('button', { name: SAVE }).click();
+
+    const info = await nextInfo(page);
+    assert.match(info, /^Order LV-\d{8}-\d{6}-\d{3} created successfully\.$/);
+    assert.equal(
+      await page.getByTestId('error-line').textContent(),
+      'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.',
+    );
+    assert.equal(await page.getByText('Order Summary').count(), 0);
+    assert.deepEqual(await printedDocuments(), []);
+    await context.close();
+  });
+});
