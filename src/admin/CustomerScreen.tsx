@@ -1,5 +1,47 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-export function CustomerScreen() {
-  return <ScreenPlaceholder title="Customers" />;
+import type { AdminTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+
+import { CustomerCard } from './CustomerCard';
+import { CustomerSearchField } from './CustomerSearchField';
+import { CustomerSheet } from './CustomerSheet';
+import { EmptyState } from './maintenance/EmptyState';
+import { MaintenanceScreen } from './maintenance/MaintenanceScreen';
+import { sheetViewProps } from './maintenance/sheetViewProps';
+import { useCustomers } from './useCustomers';
+
+export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
+  const customers = useCustomers();
+  return (
+    <MaintenanceScreen
+      title="Customers"
+      subtitle={`Admin: ${route.params.username}`}
+      toolbar={<CustomerSearchField value={customers.searchText} onChangeText={customers.setSearchText} />}
+      rows={customers.customers}
+      rowKey={(customer) => String(customer.id)}
+      renderRow={(customer) => (
+        <CustomerCard customer={customer} onEdit={customers.openEditModal} onDelete={customers.handleDelete} />
+      )}
+      refreshing={customers.refreshing}
+      onRefresh={customers.handleRefresh}
+      placeholder={
+        customers.showLoading ? (
+          <MaterialCommunityIcons name="loading" size={40} color={uiColors.textMuted} accessibilityLabel="Loading" />
+        ) : null
+      }
+      empty={
+        customers.searching ? (
+          <EmptyState icon="account-group-outline" title="No customers match your search" message="Try a different search term." />
+        ) : (
+          <EmptyState icon="account-group-outline" title="No customers yet" message="Tap + to add your first customer." />
+        )
+      }
+      addLabel="Add customer"
+      onAdd={customers.openCreateModal}
+      addDisabled={customers.loading}
+    >
+      <CustomerSheet {...sheetViewProps(customers.sheet)} />
+    </MaintenanceScreen>
+  );
 }

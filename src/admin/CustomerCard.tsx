@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { uiColors } from '@/app/theme';
+import type { CustomerRow } from '@/data/facade';
+
+import { InitialsAvatar } from './maintenance/InitialsAvatar';
+import { RecordCard } from './maintenance/RecordCard';
+
+export interface CustomerCardProps {
+  customer: CustomerRow;
+  onEdit: (customer: CustomerRow) => void;
+  onDelete: (customer: CustomerRow) => void;
+}
+
+export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) {
+  return (
+    <RecordCard
+      variant="row"
+      leading={<InitialsAvatar name={customer.name} color={uiColors.primary} backgroundColor={uiColors.primaryContainer} />}
+      onEdit={() => onEdit(customer)}
+      onDelete={() => onDelete(customer)}
+      testID={`customer-${customer.id}`}
+    >
+      <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+        {customer.name}
+      </Text>
+      <Text variant="bodySmall" style={styles.contact} numberOfLines={1}>
+        {customer.contact ? customer.contact : 'No contact info'}
+      </Text>
+    </RecordCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontWeight: '600' },
+  contact: { color: uiColors.textMuted },
+});

@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
+import { seedDummyData } from '@/seed/defaultData';
+import { aCustomer, anOrder } from '@/testing/builders';
+import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import { CustomerScreen } from './CustomerScreen';
+
+const db = withFreshDatabase();
+
+beforeEach(async () => {
+  await seedDummyData();
+});
+
+async function showScreen() {
+  const admin = await getUserByUsername('admin');
+  renderWithProviders(<CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />);
+  await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
+}
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^customer-\d+$/).map((node) => Number(node.props.testID.slice('customer-'.length)));
+const card = (id: number) => within(screen.getByTestId(`customer-${id}`));
+const sheet = () => within(screen.getByTestId('customer-sheet'));
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customers'), text);
+
+async function pressDelete(id: number) {
+  fireEvent.press(screen.getByTestId(`delete-customer-${id}`));
+  return within(await screen.findByTestId('dialog'));
+}
+
+async function ordersFor(customerId: number, count: number): Promise<number[]> {
+  const staff = await getUserByUsername('staff');
+  const ids: number[] = [];
+  for (let index = 0; index < count; index += 1) {
+    ids.push(await anOrder({ customer_id: customerId, created_by: staff!.id }));
+  }
+  return ids;
+}
+
+describe('CustomerScreen', () => {
+  describe('list and search', () => {
+    let ana: number;
+    let jo: number;
+    let ben: number;
+    beforeEach(async () => {
+      ana = await aCustomer({ name: 'ana reyes', contact: '0917 555 1234' });
+      jo = await aCustomer({ name: 'j', contact: null });
+      ben = await aCustomer({ name: 'Ben Cruz', contact: 'ben@mail.ph' });
+    });
+
+    it('shows names with upper-case initials and the contact or "No contact info", newest first', async () => {
+      await showScreen();
+      expect(screen.getByText('Customers')).toBeTruthy();
+      expect(screen.getByText('Admin: admin')).toBeTruthy();
+      expect(shownIds()).toEqual([ben, jo, ana]);
+      expect(card(ana).getByText('AN')).toBeTruthy();
+      expect(card(ana).getByText('0917 555 1234')).toBeTruthy();
+      expect(card(jo).getByText('J', { exact: true })).toBeTruthy();
+      expect(card(jo).getByText('No contact info')).toBeTruthy();
+    });
+
+    it.each<[string, () => number[]]>([
+      ['  ANA ', () => [ana]],
+      ['555 12', () => [ana]],
+      ['MAIL.PH', () => [ben]],
+      ['   ', () => [ben, jo, ana]],
+    ])('searching %j keeps the matching customers in order', async (text, expected) => {
+      await showScreen();
+      search(text);
+      expect(shownIds()).toEqual(expected());
+    });
+
+    it('says no customer matches, and the clear icon brings the whole list back', async () => {
+      await showScreen();
+      search('zzz');
+      expect(screen.getByText('No customers match your search')).toBeTruthy();
+      expect(screen.getByText('Try a different search term.')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      expect(screen.getByLabelText('Search customers').props.value).toBe('');
+      expect(shownIds()).toHaveLength(3);
+      expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
+    });
+  });
+
+  it('shows "No customers yet" for an empty list, even while a search of spaces is typed', async () => {
+    await showScreen();
+    expect(screen.getByText('No customers yet')).toBeTruthy();
+    search('   ');
+    expect(screen.getByText('No customers yet')).toBeTruthy();
+    expect(screen.getByText('Tap + to add your first customer.')).toBeTruthy();
+  });
+
+  describe('adding and editing', () => {
+    it('stores a contact of spaces as none and edits it back as an empty field', async () => {
+      await showScreen();
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      expect(sheet().getByRole('header', { name: 'Add Customer' })).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Name *'), '  Lito Lapid ');
+      fireEvent.changeText(screen.getByLabelText('Contact (phone / email)'), '   ');
+      fireEvent.press(sheet().getByRole('button', { name: 'Add Customer' }));
+      await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
+      const [saved] = await getAllCustomers();
+      expect(saved).toMatchObject({ name: 'Lito Lapid', contact: null });
+      expect(card(saved.id).getByText('No contact info')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`edit-customer-${saved.id}`));
+      expect(sheet().getByRole('header', { name: 'Edit Customer' })).toBeTruthy();
+      expect(screen.getByLabelText('Contact (phone / email)').props.value).toBe('');
+      fireEvent.changeText(screen.getByLabelText('Contact (phone / email)'), ' 0918 222 ');
+      fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+      await waitFor(() => expect(card(saved.id).getByText('0918 222')).toBeTruthy());
+      expect(await getAllCustomers()).toEqual([{ id: saved.id, name: 'Lito Lapid', contact: '0918 222' }]);
+    });
+
+    it('saves a customer that the search hides and keeps it out of the list until the search changes', async () => {
+      await aCustomer({ name: 'Maria' });
+      await showScreen();
+      search('maria');
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Pedro');
+      fireEvent.press(sheet().getByRole('button', { name: 'Add Customer' }));
+      await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
+      expect(await getAllCustomers()).toHaveLength(2);
+      expect(shownIds()).toHaveLength(1);
+      search('');
+      expect(shownIds()).toHaveLength(2);
+    });
+
+    it.each([
+      ['a name of spaces', '   ', async () => undefined, 'Customer name is required.'],
+      [
+        'a write the database refuses',
+        'Nena',
+        () => db.engine().execAsync("CREATE TRIGGER no_customers BEFORE INSERT ON customers BEGIN SELECT RAISE(ABORT, 'full'); END;"),
+        'Failed to save customer.',
+      ],
+    ])('keeps the sheet open with the input after %s', async (_case, name, prepare, message) => {
+      await showScreen();
+      await prepare();
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), name);
+      fireEvent.changeText(screen.getByLabelText('Contact (phone / email)'), '0917');
+      fireEvent.press(sheet().getByRole('button', { name: 'Add Customer' }));
+      expect(await sheet().findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Contact (phone / email)').props.value).toBe('0917');
+      expect(await getAllCustomers()).toHaveLength(0);
+    });
+  });
+
+  describe('deleting', () => {
+    it.each([
+      [1, 'Rosa has 1 order and cannot be deleted.'],
+      [2, 'Rosa has 2 orders and cannot be deleted.'],
+    ])('refuses a customer with %i order(s)', async (count, message) => {
+      const rosa = await aCustomer({ name: 'Rosa' });
+      await ordersFor(rosa, count);
+      await showScreen();
+      const refusal = await pressDelete(rosa);
+      expect(refusal.getByText('Cannot Delete')).toBeTruthy();
+      expect(refusal.getByText(message)).toBeTruthy();
+    });
+
+    it('refuses a customer whose only order is paid', async () => {
+      const rosa = await aCustomer({ name: 'Rosa' });
+      const [order] = await ordersFor(rosa, 1);
+      await processOrderPayment({ order_id: order, paid_amount: 100, payment_method: 'Cash', payment_date: '2026-01-15T04:00:00.000Z' });
+      await showScreen();
+      expect((await pressDelete(rosa)).getByText('Rosa has 1 order and cannot be deleted.')).toBeTruthy();
+    });
+
+    it('shows "Failed to check customer dependencies." when the orders cannot be counted', async () => {
+      const rosa = await aCustomer({ name: 'Rosa' });
+      await showScreen();
+      await db.engine().execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
+      const failure = await pressDelete(rosa);
+      expect(failure.getByText('Error')).toBeTruthy();
+      expect(failure.getByText('Failed to check customer dependencies.')).toBeTruthy();
+    });
+
+    it('asks with the quoted name and deletes on "Delete", keeping the search', async () => {
+      const rosa = await aCustomer({ name: 'Rosa' });
+      await aCustomer({ name: 'Rosalind' });
+      await showScreen();
+      search('ros');
+      const question = await pressDelete(rosa);
+      expect(question.getByText('Delete Customer')).toBeTruthy();
+      expect(question.getByText('Delete "Rosa"? This cannot be undone.')).toBeTruthy();
+      fireEvent.press(question.getByText('Delete'));
+      await waitFor(() => expect(screen.queryByTestId(`customer-${rosa}`)).not.toBeOnTheScreen());
+      expect((await getAllCustomers()).map((customer) => customer.name)).toEqual(['Rosalind']);
+      expect(screen.getByLabelText('Search customers').props.value).toBe('ros');
+    });
+  });
+});
