@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/app/ui/DialogContext';
 import { getSalesReportSummary, getUnpaidOrders, getUnpaidOrdersCount, type SalesSummary } from '@/data/facade';
@@ -24,6 +24,7 @@ export function useDashboard() {
   const [unpaidCount, setUnpaidCount] = useState(0);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const listOpen = useRef(false);
 
   const applyFigures = useCallback((figures: Figures) => {
     setSummary(figures.summary);
@@ -50,15 +51,22 @@ export function useDashboard() {
 
   // The tab set has no Payment tab, so the alert lists what is waiting instead; the count follows the fresh list.
   const handleUnpaidAlertPress = useCallback(async () => {
-    let message: string;
+    // A second tap while the list is open would queue a second dialog.
+    if (listOpen.current) return;
+    listOpen.current = true;
     try {
-      const orders = await getUnpaidOrders();
-      setUnpaidCount(orders.length);
-      message = unpaidOrdersMessage(orders);
-    } catch {
-      message = `${unpaidAlertText(unpaidCount)}.`;
+      let message: string;
+      try {
+        const orders = await getUnpaidOrders();
+        setUnpaidCount(orders.length);
+        message = unpaidOrdersMessage(orders);
+      } catch {
+        message = `${unpaidAlertText(unpaidCount)}.`;
+      }
+      await dialog.alert(UNPAID_DIALOG_TITLE, message);
+    } finally {
+      listOpen.current = false;
     }
-    await dialog.alert(UNPAID_DIALOG_TITLE, message);
   }, [dialog, unpaidCount]);
 
   return { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress };
