@@ -467,6 +467,25 @@ describe('NewOrderScreen', () => {
       expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
     });
 
+    it('reports both the missing payment and the failed print when neither works', async () => {
+      await aCustomer();
+      await refuseInserts('payments', 'database or disk is full');
+      await openScreen();
+      setPrintService({ isAvailable: () => false, printHtml: async () => undefined });
+      tap('Iron Only', 'increase');
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order.status).toBe('Pending');
+      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
+      expect(errorLine()).toHaveTextContent(
+        `Order ${order.order_number} was saved but not paid: database or disk is full. Take the payment on the Payment tab. ` +
+          'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.',
+      );
+    });
+
     it('starts nothing on a second tap while a save runs', async () => {
       await aCustomer();
       await openScreen();
