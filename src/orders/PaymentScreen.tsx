@@ -69,7 +69,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
       </View>
       <Button
         mode="contained"
-        icon="receipt"
+        icon="printer-outline"
         onPress={payment.handleProcessPayment}
         disabled={payment.busy || !payment.payable}
         contentStyle={styles.saveContent}

@@ -5,12 +5,14 @@ export interface StatusBadgeProps {
   status: string;
   color: string;
   backgroundColor: string;
+  /** A rim for pale backgrounds that would vanish on a white card. */
+  borderColor?: string;
 }
 
 /** An order's stored status as a small pill; shown, never tapped. */
-export function StatusBadge({ status, color, backgroundColor }: StatusBadgeProps) {
+export function StatusBadge({ status, color, backgroundColor, borderColor = 'transparent' }: StatusBadgeProps) {
   return (
-    <View style={[styles.badge, { backgroundColor }]} testID="status-badge">
+    <View style={[styles.badge, { backgroundColor, borderColor }]} testID="status-badge">
       <Text style={[styles.text, { color }]} numberOfLines={1}>
         {status}
       </Text>
@@ -19,6 +21,6 @@ export function StatusBadge({ status, color, backgroundColor }: StatusBadgeProps
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 2 },
   text: { fontSize: 12, fontWeight: '700', letterSpacing: 0.2 },
 });

@@ -46,11 +46,14 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   );
 }
 
+// Wide browser windows would stretch a dialog across the whole page.
+const dialogStyle = { width: '88%', maxWidth: 560, alignSelf: 'center', marginHorizontal: 0 } as const;
+
 function DialogView({ request, finish }: { request: DialogRequest; finish: (settle: () => void) => void }) {
   switch (request.kind) {
     case 'alert':
       return (
-        <Dialog visible onDismiss={() => finish(request.resolve)} testID="dialog">
+        <Dialog style={dialogStyle} visible onDismiss={() => finish(request.resolve)} testID="dialog">
           <Dialog.Title>{request.title}</Dialog.Title>
           {request.message ? (
             <Dialog.Content>
@@ -65,7 +68,7 @@ function DialogView({ request, finish }: { request: DialogRequest; finish: (sett
     case 'confirm': {
       const { title, message, confirmLabel = 'Delete', cancelLabel = 'Cancel' } = request.options;
       return (
-        <Dialog visible onDismiss={() => finish(() => request.resolve(false))} testID="dialog">
+        <Dialog style={dialogStyle} visible onDismiss={() => finish(() => request.resolve(false))} testID="dialog">
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
@@ -80,7 +83,7 @@ function DialogView({ request, finish }: { request: DialogRequest; finish: (sett
     case 'choose': {
       const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
       return (
-        <Dialog visible onDismiss={() => finish(() => request.resolve(null))} testID="dialog">
+        <Dialog style={dialogStyle} visible onDismiss={() => finish(() => request.resolve(null))} testID="dialog">
           <Dialog.Title>{title}</Dialog.Title>
           {message ? (
             <Dialog.Content>

@@ -53,6 +53,7 @@ export const OrderCard = memo(function OrderCard({
               status={order.status}
               color={uiColors[badge.text]}
               backgroundColor={uiColors[badge.background]}
+              borderColor={badge.background === 'surfaceVariant' ? uiColors.outline : undefined}
             />
             <Text variant="titleMedium" style={styles.total}>
               {formatPeso(order.total_amount)}
@@ -94,7 +95,7 @@ export const OrderCard = memo(function OrderCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface },
+  card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   content: { gap: 8 },
   top: { flexDirection: 'row', gap: 12 },
   who: { flex: 1, gap: 2 },

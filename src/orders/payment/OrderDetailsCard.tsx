@@ -46,7 +46,7 @@ export function OrderDetailsCard({ order, lines }: OrderDetailsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface },
+  card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   title: { fontWeight: '700' },
   content: { gap: 10 },
   number: { color: uiColors.textMuted },

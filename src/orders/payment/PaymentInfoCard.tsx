@@ -63,7 +63,7 @@ export function PaymentInfoCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface },
+  card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   title: { fontWeight: '700' },
   content: { gap: 12 },
   field: { backgroundColor: uiColors.surface },

@@ -2,7 +2,10 @@
 import { printHtmlInFrame } from './framePrint';
 import type { PrintService } from './types';
 
+// A browser (or kiosk shell) without window.print has no print service, frames or not.
 const hasFrames = () =>
+  typeof window !== 'undefined' &&
+  typeof window.print === 'function' &&
   typeof document !== 'undefined' &&
   typeof document.createElement === 'function' &&
   typeof HTMLIFrameElement !== 'undefined' &&
