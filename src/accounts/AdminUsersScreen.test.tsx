@@ -6,13 +6,16 @@ import { uiColors } from '@/app/theme';
 import { getAllUsers, getUserByUsername, type UserRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, aUser } from '@/testing/builders';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { verifyPassword } from './accountService';
 import { AdminUsersScreen } from './AdminUsersScreen';
 
 const db = withFreshDatabase();
+
+// A list's batched cell update must not land in the next test.
+afterEach(settleLists);
 
 let admin: UserRow;
 let staff: UserRow;

@@ -5,12 +5,15 @@ import { Modal } from 'react-native';
 import { getAllServices, getUserByUsername, type ServiceRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, anOrderItem, aService } from '@/testing/builders';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { pullToRefresh, renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { AdminServicesScreen } from './AdminServicesScreen';
 
 const db = withFreshDatabase();
+
+// A list's batched cell update must not land in the next test.
+afterEach(settleLists);
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
@@ -61,6 +64,17 @@ describe('AdminServicesScreen', () => {
       expect(ids).toHaveLength(10);
       expect(ids[0]).toBe(id);
       expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    });
+
+    it('shows services written elsewhere after a pull-to-refresh, and keeps the list when one fails', async () => {
+      await showScreen();
+      const id = await aService({ name: 'Added Elsewhere' });
+      await pullToRefresh(screen.getByTestId('record-list'));
+      expect(screen.getByTestId(`service-${id}`)).toBeTruthy();
+      await db.engine().execAsync('DROP TABLE order_items; DROP TABLE services;');
+      await pullToRefresh(screen.getByTestId('record-list'));
+      expect(screen.getAllByTestId(/^service-\d+$/)).toHaveLength(10);
+      expect(screen.queryByTestId('error-line')).not.toBeOnTheScreen();
     });
 
     it('shows the empty text and the load failure when the services cannot be read', async () => {

@@ -1,5 +1,97 @@
-import { ScreenPlaceholder } from '@/app/ui/ScreenPlaceholder';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-export function AdminSettingsScreen() {
-  return <ScreenPlaceholder title="Settings" />;
+import type { AdminTabScreenProps } from '@/app/navigation/types';
+import { uiColors } from '@/app/theme';
+import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+
+import { FormField } from './maintenance/FormField';
+import { useShopSettings } from './useShopSettings';
+
+export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) {
+  const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } = useShopSettings();
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Text variant="bodyMedium" style={styles.muted}>
+          Loading settings...
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="settings-page"
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[uiColors.primary]} tintColor={uiColors.primary} />
+      }
+    >
+      <View style={styles.column}>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Shop Settings
+        </Text>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {`Admin: ${route.params.username}`}
+        </Text>
+        <View style={styles.card}>
+          <Text variant="titleMedium" style={styles.heading}>
+            Receipt Branding
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            Receipt footer app name is fixed to Lavora.
+          </Text>
+          <FormField label="Shop Name" value={profile.shopName} onChangeText={(text) => setField('shopName', text)} />
+          <FormField
+            label="Shop Address"
+            value={profile.shopAddress}
+            onChangeText={(text) => setField('shopAddress', text)}
+            multiline
+            numberOfLines={3}
+          />
+          <FormField
+            label="Shop Contact"
+            value={profile.shopContact}
+            onChangeText={(text) => setField('shopContact', text)}
+          />
+        </View>
+        <ErrorLine message={error} />
+        <InfoLine message={info} />
+        <Button
+          mode="contained"
+          onPress={() => void handleSave()}
+          disabled={busy}
+          style={styles.save}
+          contentStyle={styles.saveContent}
+        >
+          {busy ? 'Saving...' : 'Save Settings'}
+        </Button>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: uiColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  column: { width: '100%', maxWidth: 820, alignSelf: 'center' },
+  title: { fontWeight: '800' },
+  muted: { color: uiColors.textMuted },
+  card: {
+    marginTop: 16,
+    padding: 16,
+    gap: 12,
+    backgroundColor: uiColors.surface,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: uiColors.outline,
+  },
+  heading: { fontWeight: '700' },
+  save: { marginTop: 12 },
+  saveContent: { paddingVertical: 6 },
+});

@@ -3,12 +3,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder } from '@/testing/builders';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { CustomerScreen } from './CustomerScreen';
 
 const db = withFreshDatabase();
+
+// A list's batched cell update must not land in the next test.
+afterEach(settleLists);
 
 beforeEach(async () => {
   await seedDummyData();

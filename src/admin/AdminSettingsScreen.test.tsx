@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getSetting, getUserByUsername, loadShopSettings, saveShopSettings } from '@/data/facade';
+import { seedDummyData } from '@/seed/defaultData';
+import { pullToRefresh, renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import { AdminSettingsScreen } from './AdminSettingsScreen';
+
+const db = withFreshDatabase();
+
+beforeEach(async () => {
+  await seedDummyData();
+});
+
+async function showScreen() {
+  const admin = await getUserByUsername('admin');
+  renderWithProviders(<AdminSettingsScreen {...tabScreenProps('Settings', { userId: admin!.id, username: 'admin' })} />);
+  expect(screen.getByText('Loading settings...')).toBeTruthy();
+  await screen.findByText('Shop Settings');
+}
+
+const FIELDS = ['Shop Name', 'Shop Address', 'Shop Contact'] as const;
+const fieldValues = () => FIELDS.map((label) => screen.getByLabelText(label).props.value);
+const type = (label: (typeof FIELDS)[number], text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const storedValues = () => Promise.all(['shop_name', 'shop_address', 'shop_contact'].map(getSetting));
+
+describe('AdminSettingsScreen', () => {
+  it('loads the defaults on a fresh database', async () => {
+    await showScreen();
+    expect(screen.getByText('Admin: admin')).toBeTruthy();
+    expect(screen.getByText('Receipt footer app name is fixed to Lavora.')).toBeTruthy();
+    expect(fieldValues()).toEqual(['Lavora Laundry', '', '']);
+  });
+
+  it('stores the profile trimmed, keeps the typed spaces in the field and says "Settings saved."', async () => {
+    await showScreen();
+    type('Shop Name', '  Suds & Co  ');
+    type('Shop Address', ' 12 Rizal St ');
+    type('Shop Contact', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByText('Settings saved.')).toBeTruthy();
+    expect(await storedValues()).toEqual(['Suds & Co', '12 Rizal St', '']);
+    expect(fieldValues()).toEqual(['  Suds & Co  ', ' 12 Rizal St ', '']);
+  });
+
+  it('refuses a shop name of spaces and stores nothing', async () => {
+    await showScreen();
+    type('Shop Name', '   ');
+    type('Shop Address', 'Somewhere');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByText('Shop name is required.')).toBeTruthy();
+    expect(await storedValues()).toEqual([null, null, null]);
+  });
+
+  it('brings back the stored profile on pull-to-refresh and clears both lines', async () => {
+    await saveShopSettings({ shopName: 'Suds', shopAddress: '', shopContact: '0917' });
+    await showScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    await screen.findByText('Settings saved.');
+    type('Shop Name', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    await screen.findByText('Shop name is required.');
+    type('Shop Contact', 'unsaved');
+    await pullToRefresh(screen.getByTestId('settings-page'));
+    expect(fieldValues()).toEqual(['Suds', '', '0917']);
+    expect(screen.queryByTestId('error-line')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('info-line')).not.toBeOnTheScreen();
+  });
+
+  describe('failures', () => {
+    it('shows the form empty with "Failed to load settings." and saves what is typed from there', async () => {
+      await db.engine().execAsync('ALTER TABLE settings RENAME TO settings_away;');
+      await showScreen();
+      expect(screen.getByText('Failed to load settings.')).toBeTruthy();
+      expect(fieldValues()).toEqual(['', '', '']);
+      await db.engine().execAsync('ALTER TABLE settings_away RENAME TO settings;');
+      type('Shop Name', 'Back Again');
+      fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+      expect(await screen.findByText('Settings saved.')).toBeTruthy();
+      expect((await loadShopSettings()).shopName).toBe('Back Again');
+    });
+
+    it('keeps the fields on "Failed to refresh settings." and "Failed to save settings."', async () => {
+      await showScreen();
+      type('Shop Name', 'Edited');
+      await db.engine().execAsync('DROP TABLE settings;');
+      await pullToRefresh(screen.getByTestId('settings-page'));
+      expect(screen.getByText('Failed to refresh settings.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+      expect(await screen.findByText('Failed to save settings.')).toBeTruthy();
+      expect(screen.queryByText('Failed to refresh settings.')).not.toBeOnTheScreen();
+      expect(fieldValues()[0]).toBe('Edited');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Save Settings' })).toBeEnabled());
+    });
+  });
+});
