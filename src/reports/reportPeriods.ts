@@ -24,13 +24,15 @@ export function localDateText(instant: Date): string {
   return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
 }
 
+const utcDateText = (instant: Date) => instant.toISOString().slice(0, 10);
+
 /**
- * The range the custom fields start with: the seven local days ending today.
- * Local, because the reports place orders on local dates.
+ * The range the custom fields start with: seven days ending on today's UTC
+ * date. The fields are only a starting point; the administrator types over them.
  */
 export function defaultCustomRange(now: Date): { startDate: string; endDate: string } {
-  const weekAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6);
-  return { startDate: localDateText(weekAgo), endDate: localDateText(now) };
+  const weekAgo = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 6));
+  return { startDate: utcDateText(weekAgo), endDate: utcDateText(now) };
 }
 
 /** The period text of an export: the label, or "{start} to {end}" for a custom range. */

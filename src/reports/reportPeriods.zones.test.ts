@@ -1,21 +1,14 @@
 import { defaultCustomRange, periodLabel, periodText } from './reportPeriods';
 
-// Instants at which the UTC date and the local date differ in one of the two zones the tests run in.
-const CASES: Record<string, [string, string, string][]> = {
-  'Asia/Manila': [
-    ['2024-06-07T20:30:00.000Z', '2024-06-02', '2024-06-08'],
-    ['2024-03-01T01:00:00.000Z', '2024-02-24', '2024-03-01'],
-  ],
-  'America/Los_Angeles': [
-    ['2024-06-08T03:30:00.000Z', '2024-06-01', '2024-06-07'],
-    ['2024-03-10T12:00:00.000Z', '2024-03-04', '2024-03-10'],
-  ],
-};
-
+// Instants at which the UTC date and the local date differ in one of the two zones the tests run in;
+// the default range follows the UTC date in both.
 describe('defaultCustomRange', () => {
-  const zone = process.env.TZ ?? '';
-
-  it.each(CASES[zone] ?? [])('at %s spans the seven local days %s to %s', (instant, start, end) => {
+  it.each([
+    ['2024-06-07T20:30:00.000Z', '2024-06-01', '2024-06-07'],
+    ['2024-03-01T01:00:00.000Z', '2024-02-24', '2024-03-01'],
+    ['2024-06-08T03:30:00.000Z', '2024-06-02', '2024-06-08'],
+    ['2024-03-10T12:00:00.000Z', '2024-03-04', '2024-03-10'],
+  ])('at %s spans the seven UTC days %s to %s', (instant, start, end) => {
     expect(defaultCustomRange(new Date(instant))).toEqual({ startDate: start, endDate: end });
   });
 });
