@@ -168,6 +168,16 @@ describe('ledger', () => {
       ]);
     });
 
+    it('accepts the amount due as printed when the unrounded total carries float noise', async () => {
+      const centavoId = await aService({ name: 'Pressing', price: 12.35 });
+      const { orderId, totalAmount } = await createOrderWithItems(
+        newOrder({ items: [{ service_id: centavoId, quantity: 3, price: 12.35 }] }),
+      );
+      expect(totalAmount).toBe(12.35 * 3);
+      const result = await processOrderPayment({ order_id: orderId, paid_amount: 37.05, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      expect(result.changeAmount).toBe(0);
+    });
+
     it('stores the whole amount tendered and lists the change as a negative balance', async () => {
       const orderId = await anOrderOf(300);
 

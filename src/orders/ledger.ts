@@ -1,4 +1,5 @@
 import { getDatabase } from '@/data/connection';
+import { changeDue, isShortOfBalance } from '@/orders/amounts';
 import type { SqlValue } from '@/platform/database/types';
 
 import type {
@@ -87,7 +88,7 @@ export async function processOrderPayment(input: PaymentInput): Promise<PaymentR
       throw new Error('Order is already marked as paid.');
     }
     const balance = order.total_amount - order.already_paid;
-    if (input.paid_amount < balance) {
+    if (isShortOfBalance(input.paid_amount, balance)) {
       throw new Error('Paid amount is less than the outstanding balance.');
     }
 
@@ -104,7 +105,7 @@ export async function processOrderPayment(input: PaymentInput): Promise<PaymentR
       customerName: order.customer_name,
       totalAmount: order.total_amount,
       paidAmount: input.paid_amount,
-      changeAmount: input.paid_amount - balance,
+      changeAmount: changeDue(input.paid_amount, balance),
       paymentDate: input.payment_date,
       paymentMethod: input.payment_method,
     };

@@ -1,5 +1,6 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
+import { changeDue, isShortOfBalance } from '../amounts';
 import { isPaidStatus } from '../orderStatus';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
@@ -24,8 +25,8 @@ export function parsePaidAmount(text: string): number {
 
 /** The change shown while typing: paid minus balance, or 0 unless that is a number of at least 0. */
 export function changeToShow(paidAmount: number, balance: number): number {
-  const change = paidAmount - balance;
-  return Number.isFinite(change) && change >= 0 ? change : 0;
+  if (!Number.isFinite(paidAmount) || isShortOfBalance(paidAmount, balance)) return 0;
+  return changeDue(paidAmount, balance);
 }
 
 /** An order that can still take a payment: something left to pay and not marked paid. */
@@ -52,7 +53,7 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   if (!(amount > 0)) {
     return { ok: false, message: 'Paid amount must be greater than zero.' };
   }
-  if (amount < order.balance_amount) {
+  if (isShortOfBalance(amount, order.balance_amount)) {
     return { ok: false, message: 'Paid amount is less than the order balance.' };
   }
   return { ok: true, order, amount };
