@@ -1,0 +1,99 @@
+import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { setDatabaseEngine } from '@/data/connection';
+import { insertCustomer } from '@/data/recordStore';
+import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
+import { seedDummyData } from '@/seed/defaultData';
+import { TEST_PASSWORDS } from '@/testing/testDatabase';
+
+import { createOrderWithItems } from './ledger';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+// Each child compiles the ledger with tsx, which takes a few seconds.
+jest.setTimeout(60_000);
+
+/** Runs the child, which SIGKILLs itself right after the operation's Nth statement. */
+function killAfterStatement(file: string, operation: 'order' | 'payment', statement: number): Promise<void> {
+  return new Promise((done, fail) => {
+    // Node itself, not the tsx wrapper, so that the process that dies is the one holding the file.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/testing/interruptedWrite.ts', file, operation, String(statement)], {
+      cwd: ROOT,
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (_code, signal) => (signal === 'SIGKILL' ? done() : fail(new Error(`The child was not killed: ${output}`))));
+  });
+}
+
+async function readBook(file: string) {
+  const engine = openNodeEngine(file);
+  try {
+    return await engine.getFirstAsync(
+      `SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS lines,
+        (SELECT COUNT(*) FROM payments) AS payments, (SELECT GROUP_CONCAT(status) FROM orders) AS statuses,
+        (SELECT integrity_check FROM pragma_integrity_check) AS integrity`,
+    );
+  } finally {
+    engine.close();
+  }
+}
+
+describe('a process killed in the middle of a ledger write', () => {
+  let folder: string;
+  let template: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'lavora-interrupted-'));
+    template = join(folder, 'template.db');
+    let engine: NodeEngine | null = null;
+    setProvisionedPasswords(TEST_PASSWORDS);
+    setDatabaseEngine(async () => {
+      engine = openNodeEngine(template);
+      return engine;
+    });
+    await seedDummyData();
+    const customer_id = await insertCustomer({ name: 'Ana Santos', contact: null });
+    // Order 1, unpaid, for the payment; the child's order uses customer 1, account 1 and services 1 to 3.
+    await createOrderWithItems({
+      customer_id,
+      order_number: 'LV-UNPAID',
+      order_date: '2026-01-15T03:00:00.000Z',
+      status: 'Pending',
+      created_by: 1,
+      items: [{ service_id: 1, quantity: 3, price: 50 }],
+    });
+    (engine as NodeEngine | null)?.close();
+  });
+
+  afterAll(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each<['order' | 'payment', number, string]>([
+    ['order', 2, 'after the order row'],
+    ['order', 4, 'after two of its three lines'],
+    ['order', 5, 'after the last line, before COMMIT'],
+    ['payment', 3, 'after the payment row'],
+    ['payment', 4, 'after the status change, before COMMIT'],
+  ])('%s killed after statement %i (%s) leaves the book as it was', async (operation, statement) => {
+    const file = join(folder, `${operation}-${statement}.db`);
+    copyFileSync(template, file);
+    const before = await readBook(template);
+
+    await killAfterStatement(file, operation, statement);
+    // Pages reached the file before the kill; the journal beside it is what undoes them.
+    expect(existsSync(`${file}-journal`)).toBe(true);
+    expect(readFileSync(file).equals(readFileSync(template))).toBe(false);
+
+    expect(await readBook(file)).toEqual(before);
+    expect(before).toMatchObject({ orders: 1, lines: 1, payments: 0, statuses: 'Pending', integrity: 'ok' });
+    expect(existsSync(`${file}-journal`)).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+// Child process of the interrupted-write test:
+//   node --import tsx src/testing/interruptedWrite.ts FILE order|payment N
+// Starts the ledger operation on FILE and kills itself with SIGKILL right after
+// the operation's Nth statement, before the next one can run.
+import { getDatabase, setDatabaseEngine } from '@/data/connection';
+import { createOrderWithItems, processOrderPayment } from '@/orders/ledger';
+import { openNodeEngine } from '@/platform/database/nodeEngine';
+import type { SqlEngine } from '@/platform/database/types';
+
+const [file, operation, count] = process.argv.slice(2);
+const pauseAfter = Number(count);
+let armed = false;
+let statements = 0;
+
+/** Passes every statement through; the process dies right after the Nth one once armed. */
+function dying(engine: SqlEngine): SqlEngine {
+  const step = async <T>(run: () => Promise<T>): Promise<T> => {
+    const result = await run();
+    if (armed && ++statements === pauseAfter) {
+      process.kill(process.pid, 'SIGKILL');
+    }
+    return result;
+  };
+  return {
+    execAsync: (sql) => step(() => engine.execAsync(sql)),
+    runAsync: (sql, params) => step(() => engine.runAsync(sql, params)),
+    getFirstAsync: (sql, params) => step(() => engine.getFirstAsync(sql, params)),
+    getAllAsync: (sql, params) => step(() => engine.getAllAsync(sql, params)),
+  };
+}
+
+async function main(): Promise<void> {
+  setDatabaseEngine(async () => {
+    const engine = openNodeEngine(file);
+    // A tiny page cache, so changed pages reach the file before COMMIT, as under memory pressure.
+    await engine.execAsync('PRAGMA cache_size = 1;');
+    return dying(engine);
+  });
+  await getDatabase();
+  armed = true;
+  if (operation === 'order') {
+    await createOrderWithItems({
+      customer_id: 1,
+      order_number: 'LV-INTERRUPTED',
+      order_date: new Date().toISOString(),
+      status: 'Pending',
+      created_by: 1,
+      items: [1, 2, 3].map((service_id) => ({ service_id, quantity: 2, price: 50 })),
+    });
+  } else {
+    await processOrderPayment({ order_id: 1, paid_amount: 10_000, payment_date: new Date().toISOString(), payment_method: 'Cash' });
+  }
+  process.stdout.write('finished\n');
+  process.exit(0);
+}
+
+void main();
