@@ -8,6 +8,7 @@ import {
   createOrderWithItems,
   getOrderHistory,
   getOrderItemsWithService,
+  getPayableOrders,
   getPaymentOrders,
   getPaymentsMade,
   getUnpaidOrders,
@@ -275,6 +276,28 @@ describe('ledger', () => {
         balance_amount: 400,
       });
       expect((await getPaymentOrders()).map((row) => row.total_amount)).toEqual([500, 400, 300, 200, 100]);
+    });
+
+    it('lists for payment exactly the orders with a balance above 0 and a status other than paid, newest first', async () => {
+      const pending = await anOrderOf(100, 'Pending');
+      const partlyPaid = await anOrderOf(200, 'Ready');
+      const settledUnpaid = await anOrderOf(150, 'Delivered');
+      const nothingDue = await anOrderOf(0, 'Pending');
+      await anOrderOf(300, 'PAID');
+      const paidWithChange = await anOrderOf(250, 'Pending');
+      await insertPayment({ order_id: partlyPaid, paid_amount: 50, payment_date: ORDER_DATE, payment_method: 'Cash' });
+      await insertPayment({ order_id: settledUnpaid, paid_amount: 150, payment_date: ORDER_DATE, payment_method: 'Cash' });
+      await processOrderPayment({ order_id: paidWithChange, paid_amount: 500, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+
+      const rows = await getPayableOrders();
+
+      expect(rows.map((row) => [row.id, row.status, row.paid_amount, row.balance_amount])).toEqual([
+        [partlyPaid, 'Ready', 50, 150],
+        [pending, 'Pending', 0, 100],
+      ]);
+      const screenRule = (await getPaymentOrders()).filter((row) => row.balance_amount > 0 && row.status.toLowerCase() !== 'paid');
+      expect(rows).toEqual(screenRule);
+      expect(screenRule.map((row) => row.id)).not.toContain(nothingDue);
     });
 
     it("filters the history by its creator and names the creator on every row", async () => {
