@@ -32,14 +32,16 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
       }
     >
       <View style={styles.column}>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-          Shop Settings
-        </Text>
-        <Text variant="bodyMedium" style={styles.muted}>
-          {`Admin: ${route.params.username}`}
-        </Text>
+        <View style={styles.heading}>
+          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+            Shop Settings
+          </Text>
+          <Text variant="bodyMedium" style={styles.muted}>
+            {`Admin: ${route.params.username}`}
+          </Text>
+        </View>
         <View style={styles.card}>
-          <Text variant="titleMedium" style={styles.heading}>
+          <Text variant="titleMedium" style={styles.cardHeading}>
             Receipt Branding
           </Text>
           <Text variant="bodySmall" style={styles.muted}>
@@ -78,8 +80,9 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: 820, alignSelf: 'center' },
+  content: { paddingTop: 20, paddingBottom: 40 },
+  column: { width: '100%', maxWidth: 820, alignSelf: 'center', paddingHorizontal: 16 },
+  heading: { paddingHorizontal: 4 },
   title: { fontWeight: '800' },
   muted: { color: uiColors.textMuted },
   card: {
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: uiColors.outline,
   },
-  heading: { fontWeight: '700' },
+  cardHeading: { fontWeight: '700' },
   save: { marginTop: 12 },
   saveContent: { paddingVertical: 6 },
 });

@@ -28,6 +28,22 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
       onEdit={() => onEdit(service)}
       onDelete={() => onDelete(service)}
       testID={`service-${service.id}`}
+      footer={
+        <View style={styles.chips}>
+          <View style={styles.chip}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={uiColors.textMuted} />
+            <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
+          </View>
+          <View style={styles.chip}>
+            <Text variant="labelMedium" style={styles.chipText}>{`per ${service.unit}`}</Text>
+          </View>
+          <View style={styles.chip}>
+            <Text variant="labelMedium" style={styles.chipText}>
+              {priceRangeText(service.price_min, service.price_max)}
+            </Text>
+          </View>
+        </View>
+      }
     >
       <View style={styles.header}>
         <Text variant="titleMedium" style={styles.name}>
@@ -40,30 +56,16 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
       <Text variant="bodySmall" style={styles.description}>
         {service.description}
       </Text>
-      <View style={styles.chips}>
-        <View style={styles.chip}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={uiColors.textMuted} />
-          <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
-        </View>
-        <View style={styles.chip}>
-          <Text variant="labelMedium" style={styles.chipText}>{`per ${service.unit}`}</Text>
-        </View>
-        <View style={styles.chip}>
-          <Text variant="labelMedium" style={styles.chipText}>
-            {priceRangeText(service.price_min, service.price_max)}
-          </Text>
-        </View>
-      </View>
     </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 8 },
   name: { flex: 1, fontWeight: '700' },
   price: { color: uiColors.primary, fontWeight: '700' },
   description: { color: uiColors.textMuted, marginTop: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

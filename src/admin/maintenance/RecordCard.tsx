@@ -13,6 +13,8 @@ export interface RecordCardProps {
   children: ReactNode;
   /** Drawn before the body in the "row" variant, such as an avatar. */
   leading?: ReactNode;
+  /** Drawn beside the buttons under the body in the "stacked" variant, such as chips. */
+  footer?: ReactNode;
   onEdit: () => void;
   onDelete: () => void;
   disabled?: boolean;
@@ -21,7 +23,7 @@ export interface RecordCardProps {
 }
 
 /** One record of a maintenance list with its "Edit" and "Delete" icon buttons. */
-export function RecordCard({ variant, children, leading, onEdit, onDelete, disabled = false, testID }: RecordCardProps) {
+export function RecordCard({ variant, children, leading, footer, onEdit, onDelete, disabled = false, testID }: RecordCardProps) {
   const stacked = variant === 'stacked';
   const actions = (
     <View style={styles.actions}>
@@ -47,10 +49,21 @@ export function RecordCard({ variant, children, leading, onEdit, onDelete, disab
       />
     </View>
   );
+  if (stacked) {
+    return (
+      <View style={[styles.card, styles.stacked]} testID={testID}>
+        {children}
+        <View style={styles.footerRow}>
+          <View style={styles.body}>{footer}</View>
+          {actions}
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={[styles.card, stacked ? styles.stacked : styles.row]} testID={testID}>
-      {stacked ? null : leading}
-      <View style={stacked ? null : styles.body}>{children}</View>
+    <View style={[styles.card, styles.row]} testID={testID}>
+      {leading}
+      <View style={styles.body}>{children}</View>
       {actions}
     </View>
   );
@@ -69,7 +82,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, paddingRight: 4, gap: 12 },
-  stacked: { paddingTop: 14, paddingHorizontal: 16, paddingBottom: 4 },
+  stacked: { paddingTop: 14, paddingLeft: 16, paddingRight: 8, paddingBottom: 6 },
+  footerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 6 },
   body: { flex: 1, minWidth: 0 },
-  actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -46,8 +46,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   );
 }
 
-// Wide browser windows would stretch a dialog across the whole page.
-const dialogStyle = { width: '88%', maxWidth: 560, alignSelf: 'center', marginHorizontal: 0 } as const;
+// Wide browser windows would stretch a dialog across the whole page, and Paper's
+// radius (seven times the theme's roundness) would turn it into a pill.
+const dialogStyle = { width: '88%', maxWidth: 560, alignSelf: 'center', marginHorizontal: 0, borderRadius: 28 } as const;
 
 function DialogView({ request, finish }: { request: DialogRequest; finish: (settle: () => void) => void }) {
   switch (request.kind) {
