@@ -9,29 +9,54 @@ export interface NodeEngine extends SqlEngine {
 }
 
 /**
+ * better-sqlite3 makes its errors with the constructor of the first module
+ * realm that loaded it in the process. Jest gives every test file a realm of
+ * its own, so in later files those errors are no `Error` there at all. They
+ * are passed on as this realm's errors, with the same message and code.
+ */
+function engineError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) {
+    return error;
+  }
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  const copy = new Error(String(message)) as Error & { code?: unknown };
+  copy.name = 'SqliteError';
+  copy.code = code;
+  return copy;
+}
+
+function engineCall<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw engineError(error);
+  }
+}
+
+/**
  * Opens `path` (":memory:" for a throw-away database). Foreign keys start
  * off, as on Android and the web, so the app's own PRAGMA is what enables them.
  */
 export function openNodeEngine(path: string): NodeEngine {
-  const db = new Database(path);
+  const db = engineCall(() => new Database(path));
   db.pragma('foreign_keys = OFF');
 
   const bind = (params?: readonly SqlValue[]): SqlValue[] => (params ? [...params] : []);
 
   return {
     async execAsync(sql: string): Promise<void> {
-      db.exec(sql);
+      engineCall(() => db.exec(sql));
     },
     async runAsync(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-      const info = db.prepare(sql).run(...bind(params));
+      const info = engineCall(() => db.prepare(sql).run(...bind(params)));
       return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
     },
     async getFirstAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T | null> {
-      const row = db.prepare(sql).get(...bind(params));
+      const row = engineCall(() => db.prepare(sql).get(...bind(params)));
       return (row as T | undefined) ?? null;
     },
     async getAllAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
-      return db.prepare(sql).all(...bind(params)) as T[];
+      return engineCall(() => db.prepare(sql).all(...bind(params))) as T[];
     },
     close() {
       db.close();
