@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   getOrderItemsWithService,
-  getPaymentOrders,
+  getPayableOrders,
   processOrderPayment,
   type OrderBalanceRow,
   type OrderLineRow,
@@ -69,7 +69,7 @@ export function usePayment(): PaymentState {
 
   const loadOrders = useCallback(async () => {
     const load = ++loadCount.current;
-    const rows = await getPaymentOrders();
+    const rows = await getPayableOrders();
     if (load !== loadCount.current) return;
     setOrders(rows);
     setSelectedOrderId((current) => keptSelection(rows, current));
