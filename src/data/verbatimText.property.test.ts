@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { loginUser, registerUser } from '@/accounts/accountService';
+import { filterCustomers } from '@/admin/customerSearch';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { initializeDatabase } from './initializeDatabase';
@@ -38,6 +39,20 @@ describe('texts with quotes, semicolons and SQL keywords', () => {
         expect(await getCustomerById(id)).toEqual({ id, name, contact });
         await updateCustomer(id, { name: renamed });
         expect((await getAllCustomers()).find((customer) => customer.id === id)).toEqual({ id, name: renamed, contact });
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('find the customer when any part of the name is searched for', async () => {
+    await fc.assert(
+      fc.asyncProperty(text, fc.nat(), fc.nat(), async (name, from, length) => {
+        // A capital sigma lower-cases by its context, so a slice of it may not match the whole.
+        fc.pre(!name.includes('Σ'));
+        const id = await insertCustomer({ name, contact: null });
+        const start = from % (name.length + 1);
+        const search = name.slice(start, start + (length % 8));
+        expect(filterCustomers(await getAllCustomers(), search).map((customer) => customer.id)).toContain(id);
       }),
       { numRuns: 100 },
     );
