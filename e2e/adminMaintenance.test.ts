@@ -130,9 +130,9 @@ describe('administrators’ maintenance screens', () => {
     assert.equal(await page.getByTestId('customer-sheet').getByLabel('Contact (phone / email)').inputValue(), '');
     await saveSheet(page, 'customer-sheet', { 'Contact (phone / email)': '0918 222 3333' }, 'Save Changes');
     await lito.getByText('0918 222 3333').waitFor();
-    await page.getByLabel('Search customers').fill('  222 ');
+    await page.getByLabel('Search customers…').fill('  222 ');
     assert.equal(await page.getByTestId(/^customer-\d+$/).count(), 1);
-    await page.getByLabel('Search customers').fill('nobody');
+    await page.getByLabel('Search customers…').fill('nobody');
     await page.getByText('No customers match your search').waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await confirmDelete(page, lito, 'Delete "Lito Lapid"? This cannot be undone.');

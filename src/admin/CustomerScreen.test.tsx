@@ -27,7 +27,7 @@ const shownIds = () =>
   screen.queryAllByTestId(/^customer-\d+$/).map((node) => Number(node.props.testID.slice('customer-'.length)));
 const card = (id: number) => within(screen.getByTestId(`customer-${id}`));
 const sheet = () => within(screen.getByTestId('customer-sheet'));
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customers'), text);
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customers…'), text);
 
 async function pressDelete(id: number) {
   fireEvent.press(screen.getByTestId(`delete-customer-${id}`));
@@ -82,7 +82,7 @@ describe('CustomerScreen', () => {
       expect(screen.getByText('No customers match your search')).toBeTruthy();
       expect(screen.getByText('Try a different search term.')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Clear search'));
-      expect(screen.getByLabelText('Search customers').props.value).toBe('');
+      expect(screen.getByLabelText('Search customers…').props.value).toBe('');
       expect(shownIds()).toHaveLength(3);
       expect(screen.queryByLabelText('Clear search')).not.toBeOnTheScreen();
     });
@@ -194,7 +194,7 @@ describe('CustomerScreen', () => {
       fireEvent.press(question.getByText('Delete'));
       await waitFor(() => expect(screen.queryByTestId(`customer-${rosa}`)).not.toBeOnTheScreen());
       expect((await getAllCustomers()).map((customer) => customer.name)).toEqual(['Rosalind']);
-      expect(screen.getByLabelText('Search customers').props.value).toBe('ros');
+      expect(screen.getByLabelText('Search customers…').props.value).toBe('ros');
     });
   });
 });

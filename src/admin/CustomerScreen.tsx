@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { AdminTabScreenProps } from '@/app/navigation/types';
 import { uiColors } from '@/app/theme';
+import { SearchField } from '@/orders/newOrder/SearchField';
 
 import { CustomerCard } from './CustomerCard';
-import { CustomerSearchField } from './CustomerSearchField';
 import { CustomerSheet } from './CustomerSheet';
 import { EmptyState } from './maintenance/EmptyState';
 import { MaintenanceScreen } from './maintenance/MaintenanceScreen';
@@ -17,7 +17,14 @@ export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
     <MaintenanceScreen
       title="Customers"
       subtitle={`Admin: ${route.params.username}`}
-      toolbar={<CustomerSearchField value={customers.searchText} onChangeText={customers.setSearchText} />}
+      toolbar={
+        <SearchField
+          value={customers.searchText}
+          onChangeText={customers.setSearchText}
+          placeholder="Search customers…"
+          testID="customer-search"
+        />
+      }
       rows={customers.customers}
       rowKey={(customer) => String(customer.id)}
       renderRow={(customer) => (

@@ -1,15 +1,13 @@
 import { Avatar } from 'react-native-paper';
 
-/** The first two characters of a name, upper-cased (one for a one-character name). */
-export function initialsOf(name: string): string {
-  return Array.from(name).slice(0, 2).join('').toUpperCase();
-}
+import { customerInitials } from '@/orders/newOrder/CustomerAvatar';
 
+/** A round avatar with the first two characters of a name, upper-cased. */
 export function InitialsAvatar({ name, color, backgroundColor }: { name: string; color: string; backgroundColor: string }) {
   return (
     <Avatar.Text
       size={44}
-      label={initialsOf(name)}
+      label={customerInitials(name)}
       color={color}
       style={{ backgroundColor }}
       labelStyle={{ fontWeight: '700', fontSize: 16 }}
