@@ -1,7 +1,7 @@
 // Adds the SQLite wasm asset for the web build and the cross-origin isolation
 // headers that its OPFS worker needs in the dev server.
 const http = require('node:http');
-const path = require('node:path');
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const ISOLATION_HEADERS = {
@@ -13,12 +13,19 @@ const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
 
-// Diagnostics builds inline a different EXPO_PUBLIC_ value; their transforms
-// are cached apart so that they can never leak into a shop build.
-if (process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS === '1') {
-  const { FileStore } = require('metro-cache');
-  config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro-diagnostics') })];
-}
+// Transforms inline the app config (with the provisioning settings) and the
+// EXPO_PUBLIC_ values, but Metro's cache key does not see them: key the cache
+// on a digest of them, so a build never ships another build's settings.
+config.cacheVersion = createHash('sha256')
+  .update(
+    JSON.stringify([
+      process.env.LAVORA_ADMIN_PASSWORD ?? '',
+      process.env.LAVORA_STAFF_PASSWORD ?? '',
+      process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS ?? '',
+      process.env.NODE_ENV ?? '',
+    ]),
+  )
+  .digest('hex');
 
 // Expo answers the page itself from middleware that runs before Metro's, so
 // the headers go onto every response of the dev server process.

@@ -96,7 +96,9 @@ describe('dashboard and reports', () => {
       'staff,2,390.00',
     ]);
 
-    await page.getByRole('button', { name: 'Custom' }).click();
+    await page.getByRole('radio', { name: 'Custom' }).click();
+    assert.equal(await page.getByRole('radio', { name: 'Custom' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: 'Daily' }).getAttribute('aria-checked'), 'false');
     const start = page.getByLabel('Start Date (YYYY-MM-DD)');
     const end = page.getByLabel('End Date (YYYY-MM-DD)');
     assert.equal(await end.inputValue(), shopDate());

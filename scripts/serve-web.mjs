@@ -70,6 +70,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const portIndex = args.indexOf('--port');
   const port = portIndex >= 0 ? Number(args[portIndex + 1]) : Number(process.env.PORT ?? 8080);
   const dir = args.find((arg, index) => !arg.startsWith('--') && index !== portIndex + 1) ?? 'dist';
-  const { url } = await serveWeb({ dir, port });
-  console.log(`Lavora web build served at ${url}`);
+  serveWeb({ dir, port }).then(({ url }) => console.log(`Lavora web build served at ${url}`));
 }

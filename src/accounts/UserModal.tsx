@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { FormField } from '@/admin/maintenance/FormField';
 import { FormSheet, type SheetTexts } from '@/admin/maintenance/FormSheet';
+import { SegmentedControl, type Segment } from '@/app/ui/SegmentedControl';
 import type { UserRow } from '@/data/facade';
 
 import type { UserSaveInput } from './userForm';
@@ -22,7 +23,7 @@ const TEXTS: SheetTexts = {
   editLabel: 'Save Changes',
 };
 
-const ROLE_BUTTONS = [
+const ROLE_SEGMENTS: readonly Segment<string>[] = [
   { value: 'staff', label: 'Staff', icon: 'account-outline', testID: 'role-staff' },
   { value: 'admin', label: 'Admin', icon: 'shield-account-outline', testID: 'role-admin' },
 ];
@@ -59,7 +60,7 @@ export function UserModal({ visible, editingUser, onClose, onSave }: UserModalPr
       <Text variant="labelLarge" style={styles.roleLabel}>
         Role
       </Text>
-      <SegmentedButtons value={values.role} onValueChange={(role) => setField('role', role)} buttons={ROLE_BUTTONS} />
+      <SegmentedControl value={values.role} onValueChange={(role) => setField('role', role)} segments={ROLE_SEGMENTS} />
     </FormSheet>
   );
 }

@@ -27,6 +27,7 @@ export function AccordionSection({ section }: { section: HelpSection }) {
         accessibilityRole="button"
         accessibilityLabel={section.title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <View style={[styles.iconBox, { backgroundColor: bg }]}>
           <MaterialCommunityIcons name={section.icon as IconName} size={22} color={color} />

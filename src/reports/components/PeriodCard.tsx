@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { uiColors } from '@/app/theme';
+import { SegmentedControl, type Segment } from '@/app/ui/SegmentedControl';
 
 import type { ScreenPeriod } from '../reportPeriods';
 import { SectionCard } from './SectionCard';
 
-// A stable array: segments rebuilt on every render lose their icons.
-const PERIOD_BUTTONS = [
-  { value: 'daily', label: 'Daily', accessibilityLabel: 'Daily' },
-  { value: 'weekly', label: 'Weekly', accessibilityLabel: 'Weekly' },
-  { value: 'monthly', label: 'Monthly', accessibilityLabel: 'Monthly' },
-  { value: 'custom', label: 'Custom', accessibilityLabel: 'Custom' },
+const PERIOD_SEGMENTS: readonly Segment<ScreenPeriod>[] = [
+  { value: 'daily', label: 'Daily' },
+  { value: 'weekly', label: 'Weekly' },
+  { value: 'monthly', label: 'Monthly' },
+  { value: 'custom', label: 'Custom' },
 ];
 
 const START_LABEL = 'Start Date (YYYY-MM-DD)';
@@ -33,11 +33,7 @@ export function PeriodCard(props: PeriodCardProps) {
   const { period, startDate, endDate, loading } = props;
   return (
     <SectionCard title="Report Period">
-      <SegmentedButtons
-        value={period}
-        onValueChange={(value) => props.onPeriodChange(value as ScreenPeriod)}
-        buttons={PERIOD_BUTTONS}
-      />
+      <SegmentedControl value={period} onValueChange={props.onPeriodChange} segments={PERIOD_SEGMENTS} />
       {period === 'custom' ? (
         <View style={styles.dates}>
           <TextInput
