@@ -1,3 +1,6 @@
+// Tests run in a pinned zone; the zone-sensitive files run again under another one (npm run test:unit).
+process.env.TZ = process.env.TZ || 'Asia/Manila';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDialog } from '@/app/ui/DialogContext';
+import { useRefresh } from '@/app/ui/useRefresh';
 import {
   getOrderById,
   getOrderHistory,
@@ -43,7 +44,6 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   const [linesByOrder, setLinesByOrder] = useState<ReadonlyMap<number, OrderLineRow[]>>(new Map());
   const [linesLoading, setLinesLoading] = useState<ReadonlySet<number>>(new Set());
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [updatingOrderId, setUpdatingOrderId] = useState<number | null>(null);
 
   // Mirrors of the state above, read by the handlers so that they stay stable for the memoised cards.
@@ -65,16 +65,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
       .finally(() => setLoading(false));
   }, [loadOrders]);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadOrders();
-    } catch {
-      // A failed pull leaves the list as it was.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadOrders]);
+  const { refreshing, handleRefresh } = useRefresh(loadOrders);
 
   const keepLines = useCallback((orderId: number, lines: OrderLineRow[] | null) => {
     if (lines === null) knownLines.current.delete(orderId);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useRefresh } from '@/app/ui/useRefresh';
 import {
   getOrderItemsWithService,
   getPayableOrders,
@@ -58,7 +59,6 @@ export function usePayment(): PaymentState {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
   // The first load starts at once; starting busy avoids a flash of the empty list.
   const [busy, setBusy] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [infoMessage, setInfoMessage] = useState<string | null>(null);
 
@@ -108,16 +108,7 @@ export function usePayment(): PaymentState {
   const balance = selectedOrder?.balance_amount ?? 0;
   const change = changeToShow(parsePaidAmount(paidAmountText), balance);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadOrders();
-    } catch {
-      // A failed pull leaves the list as it was.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadOrders]);
+  const { refreshing, handleRefresh } = useRefresh(loadOrders);
 
   const handleSelectOrder = useCallback((orderId: number) => setSelectedOrderId(orderId), []);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);

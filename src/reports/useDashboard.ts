@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/app/ui/DialogContext';
+import { useRefresh } from '@/app/ui/useRefresh';
 import { getSalesReportSummary, getUnpaidOrders, getUnpaidOrdersCount, type SalesSummary } from '@/data/facade';
 
 import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
@@ -23,7 +24,6 @@ export function useDashboard() {
   const [summary, setSummary] = useState<SalesSummary | null>(null);
   const [unpaidCount, setUnpaidCount] = useState(0);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const listOpen = useRef(false);
 
   const applyFigures = useCallback((figures: Figures) => {
@@ -38,16 +38,10 @@ export function useDashboard() {
       .finally(() => setLoading(false));
   }, [applyFigures]);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      applyFigures(await readFigures());
-    } catch {
-      // The figures of the last successful load stay.
-    } finally {
-      setRefreshing(false);
-    }
+  const refreshFigures = useCallback(async () => {
+    applyFigures(await readFigures());
   }, [applyFigures]);
+  const { refreshing, handleRefresh } = useRefresh(refreshFigures);
 
   // The tab set has no Payment tab, so the alert lists what is waiting instead; the count follows the fresh list.
   const handleUnpaidAlertPress = useCallback(async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useDialog } from '@/app/ui/DialogContext';
+import { useRefresh } from '@/app/ui/useRefresh';
 
 /** A delete that is refused before anyone is asked to confirm it. */
 export interface DeleteRefusal {
@@ -47,7 +48,6 @@ export function useMaintenanceList<Row>(load: () => Promise<Row[]>, loadFailureM
   const dialog = useDialog();
   const [items, setItems] = useState<Row[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
 
@@ -65,16 +65,7 @@ export function useMaintenanceList<Row>(load: () => Promise<Row[]>, loadFailureM
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const { refreshing, handleRefresh } = useRefresh(reload);
 
   const handleDelete = useCallback(
     async (plan: DeletePlan) => {
