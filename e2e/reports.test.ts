@@ -101,9 +101,12 @@ describe('dashboard and reports', () => {
     assert.equal(await page.getByRole('radio', { name: 'Daily' }).getAttribute('aria-checked'), 'false');
     const start = page.getByLabel('Start Date (YYYY-MM-DD)');
     const end = page.getByLabel('End Date (YYYY-MM-DD)');
-    assert.equal(await end.inputValue(), shopDate());
-    assert.equal(await start.inputValue(), shopDate(6));
+    // The fields start on the seven UTC days ending today.
+    const utcDay = (daysBack: number) => new Date(Date.now() - daysBack * 86_400_000).toISOString().slice(0, 10);
+    assert.equal(await end.inputValue(), utcDay(0));
+    assert.equal(await start.inputValue(), utcDay(6));
     await start.fill(shopDate());
+    await end.fill(shopDate());
     await page.getByText('Total Revenue: ₱390.00').waitFor();
 
     const custom = await exportCsv(page);

@@ -74,9 +74,17 @@ describe('app shell', () => {
   it('keeps data written in the browser across a reload', async () => {
     const { page, context } = await openApp(browser);
     await signInAsAdmin(page);
-    // The admin account is created on first start; a second start must find the same database.
-    await page.reload();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByLabel('Shop Name', { exact: true }).fill('Reloaded Suds');
+    await page.getByRole('button', { name: 'Save Settings' }).click();
+    await page.getByText('Settings saved.').waitFor();
+
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await signInAsAdmin(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    // The form fills in once the stored profile has loaded.
+    await page.waitForFunction("[...document.querySelectorAll('input')].some((input) => input.value === 'Reloaded Suds')");
+    assert.equal(await page.getByLabel('Shop Name', { exact: true }).inputValue(), 'Reloaded Suds');
     await context.close();
   });
 });
