@@ -78,8 +78,7 @@ describe('a process killed in the middle of a ledger write', () => {
 
   it.each<['order' | 'payment', number, string]>([
     ['order', 2, 'after the order row'],
-    ['order', 4, 'after two of its three lines'],
-    ['order', 5, 'after the last line, before COMMIT'],
+    ['order', 3, 'after its lines, before COMMIT'],
     ['payment', 3, 'after the payment row'],
     ['payment', 4, 'after the status change, before COMMIT'],
   ])('%s killed after statement %i (%s) leaves the book as it was', async (operation, statement) => {

@@ -38,15 +38,11 @@ export async function createOrderWithItems(input: NewOrderInput): Promise<Create
     );
     const orderId = Number(inserted.lastInsertRowId);
 
-    for (const item of items) {
-      await tx.runAsync('INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)', [
-        orderId,
-        item.service_id,
-        item.quantity,
-        item.price,
-        item.price * item.quantity,
-      ]);
-    }
+    // One statement for all lines, in their order: on the web every statement is a trip to the SQLite worker.
+    await tx.runAsync(
+      `INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES ${items.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+      items.flatMap((item) => [orderId, item.service_id, item.quantity, item.price, item.price * item.quantity]),
+    );
 
     return { orderId, totalAmount };
   });
