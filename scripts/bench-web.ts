@@ -19,8 +19,7 @@ const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-E
 
 /** Targets in the web build on a five-year file, in milliseconds. */
 const TARGETS: Record<string, number> = {
-  'Boot (page load to sign-in screen)': 300,
-  'Sign-in (tap to Dashboard drawn)': 300,
+  'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)': 300,
   'New Order lists': 60,
   Customers: 60,
   'Payment list': 100,
@@ -92,12 +91,19 @@ async function importDatabase(context: BrowserContext, baseUrl: string, bytes: B
   const result = await page.evaluate(`(async () => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     let target = null;
+    const journals = [];
     for await (const [, handle] of pool.entries()) {
       if (handle.kind !== 'file') continue;
       const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
       const path = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
-      if (path === '/laundry.db-journal' || path === '/laundry.db-wal') return 'a journal is still open';
+      if (path === '/laundry.db-journal' || path === '/laundry.db-wal') journals.push(handle);
       if (path === '/laundry.db') target = handle;
+    }
+    // The first start's log and journal stay in the pool; emptied, nothing of them is replayed over the copy.
+    for (const journal of journals) {
+      const writable = await journal.createWritable({ keepExistingData: true });
+      await writable.truncate(4096);
+      await writable.close();
     }
     if (!target) return 'no /laundry.db in the pool';
     const data = await (await fetch('/__bench/db')).arrayBuffer();
@@ -202,6 +208,10 @@ async function main() {
     const reports = (p: string) =>
       `await Promise.all([f.getSalesReportSummary('${p}'), f.getServiceReport('${p}'), f.getStaffReport('${p}')]);`;
     const loads: [string, string][] = [
+      [
+        'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)',
+        `await f.initializeDatabase(); await d.seedDummyData(); await d.accounts.loginUser({ username: 'admin', password: '${BENCH_PASSWORDS.adminPassword}' });`,
+      ],
       ['New Order lists', 'await Promise.all([f.getAllCustomers(), f.getAllServices()]);'],
       ['Customers', 'await f.getAllCustomers();'],
       ['Payment list', 'await f.getPayableOrders();'],

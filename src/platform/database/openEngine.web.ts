@@ -5,8 +5,12 @@ import { fromExpoDatabase } from './expoEngine';
 import type { SqlEngine } from './types';
 
 const REOPEN_DELAY_MS = 300;
-// 64 MB of page cache (negative: KiB). The default 2 MB makes years of orders reread from OPFS at every load.
-const CACHE_SIZE_PRAGMA = 'PRAGMA cache_size = -65536;';
+// 64 MB of page cache (negative: KiB): the default 2 MB makes years of orders reread from OPFS at every load.
+// Exclusive locking: this page's one connection is the only one the OPFS pool lets in, so SQLite keeps its
+// lock and its cache across transactions instead of re-checking the file each time. It also lets the
+// write-ahead log run without shared memory: a commit appends its pages once instead of copying every
+// touched page into a rollback journal first, which in OPFS cost more than the whole rest of a sale.
+const CONNECTION_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -65536; PRAGMA journal_mode = WAL;';
 
 export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   await requestPersistentStorage();
@@ -19,7 +23,7 @@ export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
     db = await openDatabaseAsync(fileName);
   }
   // Starts no transaction, so the connection's foreign-key PRAGMA that follows still takes effect.
-  await db.execAsync(CACHE_SIZE_PRAGMA);
+  await db.execAsync(CONNECTION_PRAGMAS);
   return fromExpoDatabase(db);
 }
 
