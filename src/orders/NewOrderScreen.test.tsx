@@ -284,6 +284,28 @@ describe('NewOrderScreen', () => {
       expect(screen.getByLabelText('Contact').props.value).toBe('0918');
       expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     });
+    it('keeps a stored customer chosen, without inviting a duplicate, when the reload after it fails', async () => {
+      await openScreen();
+      const engine = db.engine();
+      const readAll = engine.getAllAsync.bind(engine);
+      let failReads = false;
+      engine.getAllAsync = async <T,>(sql: string, params?: readonly (string | number | null)[]) => {
+        if (failReads && /FROM services/.test(sql)) {
+          throw new Error('disk I/O error');
+        }
+        return readAll<T>(sql, params);
+      };
+      fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add New Customer' }));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Dina');
+      failReads = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+      await waitFor(() => expect(errorLine()).toHaveTextContent('Failed to load customers/services.'));
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Dina/);
+      expect(await db.engine().getAllAsync("SELECT name FROM customers WHERE name = 'Dina'")).toHaveLength(1);
+      engine.getAllAsync = readAll;
+    });
   });
 
   describe('saving an order', () => {

@@ -224,16 +224,26 @@ export function useNewOrder(userId: number): NewOrderState {
     addingNow.current = true;
     setAddingCustomer(true);
     try {
-      const contact = newCustomerContact.trim();
-      const customerId = await insertCustomer({ name, contact: contact === '' ? null : contact });
-      // This reload is the one that the change to the new customer calls for.
-      applyLists(await fetchLists());
-      setSelectedCustomerId(customerId);
+      const contact = newCustomerContact.trim() === '' ? null : newCustomerContact.trim();
+      let customerId: number;
+      try {
+        customerId = await insertCustomer({ name, contact });
+      } catch {
+        showAddFailure('Failed to add customer.');
+        return;
+      }
+      // Stored from here on: a failed reload must not leave the form filled in for a second, duplicate save.
       setSheetOpen(false);
       setNewCustomerName('');
       setNewCustomerContact('');
-    } catch {
-      showAddFailure('Failed to add customer.');
+      try {
+        // This reload is the one that the change to the new customer calls for.
+        applyLists(await fetchLists());
+      } catch {
+        setCustomers((current) => [{ id: customerId, name, contact }, ...current]);
+        setError('Failed to load customers/services.');
+      }
+      setSelectedCustomerId(customerId);
     } finally {
       addingNow.current = false;
       setAddingCustomer(false);
