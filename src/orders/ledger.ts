@@ -121,22 +121,30 @@ const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id
  * The one statement behind the order lists: one row per order, since the
  * customer and the creator are looked up by key. The payments are summed per
  * order through their index instead of joining and grouping every order, which
- * gives the same rows in the same order.
+ * gives the same rows in the same order. The sum is taken once per order in the
+ * inner query (its LIMIT -1 keeps SQLite from merging it into the outer one,
+ * which would sum twice), and the balance is taken from it.
  */
 async function selectOrderBalances<Row extends OrderBalanceRow>(query: OrderListQuery): Promise<Row[]> {
   const db = await getDatabase();
   const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
+  const creatorOuter = query.withCreator ? ', created_by_username' : '';
   const where = query.where ? `WHERE ${query.where}` : '';
   return db.getAllAsync<Row>(
-    `SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-      COALESCE(${PAID_SO_FAR}, 0) AS paid_amount,
-      o.total_amount - COALESCE(${PAID_SO_FAR}, 0) AS balance_amount${creatorColumn}
-    FROM orders o
-    INNER JOIN customers c ON c.id = o.customer_id
-    ${creatorJoin}
-    ${where}
-    ORDER BY o.id DESC`,
+    `SELECT id, order_number, order_date, status, total_amount, customer_name, paid_amount,
+      total_amount - paid_amount AS balance_amount${creatorOuter}
+    FROM (
+      SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
+        COALESCE(${PAID_SO_FAR}, 0) AS paid_amount${creatorColumn}
+      FROM orders o
+      INNER JOIN customers c ON c.id = o.customer_id
+      ${creatorJoin}
+      ${where}
+      ORDER BY o.id DESC
+      LIMIT -1
+    )
+    ORDER BY id DESC`,
     query.params ?? [],
   );
 }
