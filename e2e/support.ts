@@ -1,4 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '@/testing/chromium';
 
 export const BASE_URL = requireEnv('E2E_BASE_URL');
 export const ADMIN_PASSWORD = requireEnv('E2E_ADMIN_PASSWORD');
@@ -12,11 +14,8 @@ function requireEnv(name: string): string {
   return value;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: requireEnv('CHROMIUM_PATH'),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
 export interface AppPage {

@@ -8,10 +8,12 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { localDateText } from '@/reports/reportPeriods';
+import { launchChromium } from '@/testing/chromium';
 
 import { BENCH_PASSWORDS } from './bench/shopData';
-import { findChromium } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const USAGE = 'Usage: npm run bench:web -- FILE [--dist DIR] [--json OUT]';
@@ -164,10 +166,7 @@ async function main() {
   const bytes = readFileSync(resolve(process.env.INIT_CWD ?? process.cwd(), args.file));
   const dist = args.dist ? resolve(args.dist) : exportDiagnosticsBuild();
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const rows: Row[] = [];
   const record = (name: string, ms: number) => {
     rows.push({ name, ms, targetMs: TARGETS[name] ?? null });
@@ -204,7 +203,7 @@ async function main() {
 
     const today = new Date();
     const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const day = localDateText;
     const reports = (p: string) =>
       `await Promise.all([f.getSalesReportSummary('${p}'), f.getServiceReport('${p}'), f.getStaffReport('${p}')]);`;
     const loads: [string, string][] = [

@@ -13,6 +13,7 @@ import { bootDatabase } from '@/app/bootDatabase';
 import { setDatabaseEngine } from '@/data/connection';
 import { createOrderWithItems, processOrderPayment } from '@/orders/ledger';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
+import { localDateText } from '@/reports/reportPeriods';
 
 import { READ_LOADS, type LoadContext } from './bench/loads';
 import { ORIGINAL, ORIGINAL_CREATE_TABLES_SQL, ORIGINAL_NORMALIZE_SERVICES_SQL } from './bench/originalStatements';
@@ -126,8 +127,7 @@ function previousMonth(): { start: string; end: string } {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const last = new Date(now.getFullYear(), now.getMonth(), 0);
-  const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return { start: text(first), end: text(last) };
+  return { start: localDateText(first), end: localDateText(last) };
 }
 
 function contextOf(db: Database.Database): LoadContext & { unpaid: number[]; customerId: number; serviceIds: number[] } {

@@ -6,7 +6,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium } from './chromium.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const passwords = {
@@ -28,7 +27,6 @@ if (!dist) {
   }
 }
 
-const chromiumPath = findChromium();
 const { server, url } = await serveWeb({ dir: dist, port: 0 });
 console.log(`Serving ${dist} at ${url}`);
 
@@ -45,7 +43,6 @@ const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-conc
   env: {
     ...process.env,
     E2E_BASE_URL: url,
-    CHROMIUM_PATH: chromiumPath,
     E2E_ADMIN_PASSWORD: passwords.LAVORA_ADMIN_PASSWORD,
     E2E_STAFF_PASSWORD: passwords.LAVORA_STAFF_PASSWORD,
   },

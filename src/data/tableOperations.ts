@@ -1,6 +1,7 @@
 import type { RunResult, SqlValue } from '@/platform/database/types';
 
 import { getDatabase } from './connection';
+import type { ChangesRecord, InsertRecord } from './records';
 
 /** The fixed table names; never taken from input. */
 export type TableName = 'users' | 'customers' | 'services' | 'orders' | 'order_items' | 'payments';
@@ -59,8 +60,8 @@ export function toInsertedId(result: RunResult): number {
 }
 
 export interface TableOperations<Row extends { id: number }> {
-  insert(record: Omit<Row, 'id'>): Promise<number>;
-  update(id: number, changes: { [Column in keyof Omit<Row, 'id'>]?: Row[Column] | null }): Promise<boolean>;
+  insert(record: InsertRecord<Row>): Promise<number>;
+  update(id: number, changes: ChangesRecord<Row>): Promise<boolean>;
   remove(id: number): Promise<boolean>;
   getById(id: number): Promise<Row | null>;
   getAll(): Promise<Row[]>;

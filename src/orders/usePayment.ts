@@ -97,7 +97,8 @@ export function usePayment(): PaymentState {
     };
   }, [selectedOrderId]);
 
-  const unpaidOrders = useMemo(() => orders.filter(isPayable), [orders]);
+  // Already the payable orders: the statement filters them.
+  const unpaidOrders = orders;
   const selectedOrder = useMemo(
     () => orders.find((order) => order.id === selectedOrderId) ?? null,
     [orders, selectedOrderId],

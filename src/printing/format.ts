@@ -1,17 +1,4 @@
-/**
- * An amount as printed: rounded to two places, no separators, no currency
- * sign, a minus kept for negative amounts.
- */
-export function formatAmount(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  // 15 significant digits first, so 1.005 (stored as 1.00499…) rounds up as written.
-  const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
-  // Float noise such as -1e-17 rounds to zero and must not print as "-0.00".
-  const sign = value < 0 && cents > 0 ? '-' : '';
-  const whole = Math.floor(cents / 100);
-  const fraction = String(cents % 100).padStart(2, '0');
-  return `${sign}${whole}.${fraction}`;
-}
+export { formatAmount } from '@/app/format/money';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

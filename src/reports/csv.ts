@@ -1,3 +1,5 @@
+import { formatAmount } from '@/app/format/money';
+
 import type { SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
 
 /** What one CSV report file holds. */
@@ -24,7 +26,6 @@ export function csvEscape(value: unknown): string {
   return text;
 }
 
-const amount = (value: number) => value.toFixed(2);
 
 /** The report file's text: lines joined by a line feed, none after the last. */
 export function buildCsv(report: CsvReport): string {
@@ -36,18 +37,18 @@ export function buildCsv(report: CsvReport): string {
     '',
     'Sales Summary',
     'Orders,Total Sales,Items Sold',
-    `${summary.order_count},${amount(summary.total_sales)},${summary.total_items_sold}`,
+    `${summary.order_count},${formatAmount(summary.total_sales)},${summary.total_items_sold}`,
     '',
     'Service Report',
     'Service,Quantity Sold,Revenue',
-    ...serviceRows.map((row) => `${csvEscape(row.service_name)},${row.quantity_sold},${amount(row.total_revenue)}`),
+    ...serviceRows.map((row) => `${csvEscape(row.service_name)},${row.quantity_sold},${formatAmount(row.total_revenue)}`),
   ];
   if (staffRows.length > 0) {
     lines.push(
       '',
       'Staff Report',
       'Staff,Orders,Revenue',
-      ...staffRows.map((row) => `${csvEscape(row.username)},${row.order_count},${amount(row.total_revenue)}`),
+      ...staffRows.map((row) => `${csvEscape(row.username)},${row.order_count},${formatAmount(row.total_revenue)}`),
     );
   }
   return lines.join('\n');
