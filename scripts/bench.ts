@@ -176,7 +176,7 @@ async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const jsonAt = args.indexOf('--json');
   const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-  const files = args.filter((arg, index) => !arg.startsWith('--') && index !== jsonAt + 1);
+  const files = args.filter((arg, index) => !arg.startsWith('--') && (jsonAt < 0 || index !== jsonAt + 1));
   if (files.length !== 1 || (jsonAt >= 0 && !jsonOut)) {
     process.stderr.write(`${USAGE}\n`);
     return 2;
