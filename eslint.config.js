@@ -36,7 +36,18 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*Screen.tsx', 'src/**/screens/**', 'src/**/components/**'],
+    // Everything above the data layer: features, shared UI, printing and the app shell.
+    files: ['src/**'],
+    ignores: [
+      'src/data/**',
+      'src/platform/**',
+      'src/seed/**',
+      'src/testing/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // The benchmark builds' door to the connection, left out of shop builds.
+      'src/app/diagnostics.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -44,8 +55,8 @@ module.exports = defineConfig([
           paths: restrictedPaths,
           patterns: [
             {
-              group: ['@/data/*', '!@/data/facade', '@/orders/ledger', '@/reports/reportQueries', '@/platform/database/*'],
-              message: 'Screens reach data only through @/data/facade.',
+              group: ['@/data/*', '!@/data/facade', '@/platform/database', '@/platform/database/*'],
+              message: 'Only @/data/facade reaches stored data.',
             },
           ],
         },

@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { loginUser } from '@/accounts/accountService';
-import { verifyPassword } from '@/accounts/passwordHashing';
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { verifyPassword } from '@/data/passwordHashing';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { bootDatabase } from '@/app/bootDatabase';
 import { setDatabaseEngine } from '@/data/connection';
-import { createOrderWithItems, processOrderPayment } from '@/orders/ledger';
+import { createOrderWithItems, processOrderPayment } from '@/data/ledger';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { localDateText } from '@/reports/reportPeriods';
 

@@ -11,7 +11,7 @@ import {
   getPaymentOrders,
   getPaymentsMade,
   getUnpaidOrders,
-} from '@/orders/ledger';
+} from '@/data/ledger';
 import {
   getSalesReportCustomRange,
   getSalesReportSummary,
@@ -19,7 +19,7 @@ import {
   getServiceReportCustomRange,
   getStaffReport,
   getStaffReportCustomRange,
-} from '@/reports/reportQueries';
+} from '@/data/reportQueries';
 
 import {
   ORIGINAL,

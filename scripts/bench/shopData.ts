@@ -4,8 +4,8 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
-import { hashPassword } from '@/accounts/passwordHashing';
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { hashPassword } from '@/data/passwordHashing';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { setPlatformCrypto } from '@/platform/crypto';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 import { getAllUsers, getUserByUsername, type UserRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
@@ -9,7 +9,7 @@ import { aCustomer, anOrder, aUser } from '@/testing/builders';
 import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { verifyPassword } from './accountService';
+import { verifyPassword } from '@/data/facade';
 import { AdminUsersScreen } from './AdminUsersScreen';
 
 const db = withFreshDatabase();

@@ -1,9 +1,9 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { EmptyState } from '@/admin/maintenance/EmptyState';
-import { MaintenanceScreen } from '@/admin/maintenance/MaintenanceScreen';
-import type { AdminTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
+import { EmptyState } from '@/ui/maintenance/EmptyState';
+import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
+import type { AdminTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
 
 import { UserCard } from './UserCard';
 import { UserModal } from './UserModal';

@@ -2,7 +2,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { useLogin } from './useLogin';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { InitialsAvatar } from '@/admin/maintenance/InitialsAvatar';
-import { RecordCard } from '@/admin/maintenance/RecordCard';
-import { uiColors } from '@/app/theme';
+import { InitialsAvatar } from '@/ui/maintenance/InitialsAvatar';
+import { RecordCard } from '@/ui/maintenance/RecordCard';
+import { uiColors } from '@/ui/theme';
 import type { UserRow } from '@/data/facade';
 
 export interface UserCardProps {

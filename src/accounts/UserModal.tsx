@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { FormField } from '@/admin/maintenance/FormField';
-import { FormSheet, type SheetTexts } from '@/admin/maintenance/FormSheet';
-import { SegmentedControl, type Segment } from '@/app/ui/SegmentedControl';
+import { FormField } from '@/ui/maintenance/FormField';
+import { FormSheet, type SheetTexts } from '@/ui/maintenance/FormSheet';
+import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
 import type { UserRow } from '@/data/facade';
 
 import type { UserSaveInput } from './userForm';

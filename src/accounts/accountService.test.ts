@@ -4,7 +4,7 @@ import { aUser } from '@/testing/builders';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
 import { loginUser, registerUser, updateUserProfile } from './accountService';
-import { verifyPassword } from './passwordHashing';
+import { verifyPassword } from '@/data/passwordHashing';
 
 describe('account service', () => {
   withFreshDatabase();

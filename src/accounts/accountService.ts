@@ -1,11 +1,15 @@
-import { initializeDatabase } from '@/data/initializeDatabase';
-import { getUserByUsername, insertUser, updateUser } from '@/data/recordStore';
-import type { UserChanges } from '@/data/records';
+import {
+  getUserByUsername,
+  hashPassword,
+  initializeDatabase,
+  insertUser,
+  updateUser,
+  verifyPassword,
+  type UserChanges,
+} from '@/data/facade';
 
-import { hashPassword, verifyPassword } from './passwordHashing';
 import { normalizeRole } from './roles';
 
-export { hashPassword, verifyPassword } from './passwordHashing';
 export { normalizeRole } from './roles';
 
 /** The signed-in user, held in memory only. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ordersRefusal } from '@/admin/maintenance/deleteMessages';
-import { useMaintenanceList } from '@/admin/maintenance/useMaintenanceList';
+import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
+import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 import { deleteUser, getAllUsers, getUserOrderCount, type UserRow } from '@/data/facade';
 
 import { registerUser, updateUserProfile } from './accountService';

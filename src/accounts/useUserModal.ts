@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { messageOf } from '@/admin/maintenance/formChecks';
-import { useSheetForm } from '@/admin/maintenance/useSheetForm';
+import { messageOf } from '@/ui/maintenance/formChecks';
+import { useSheetForm } from '@/ui/maintenance/useSheetForm';
 import type { UserRow } from '@/data/facade';
 
 import { checkUserForm, type UserFormTexts, type UserSaveInput } from './userForm';

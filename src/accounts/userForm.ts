@@ -1,4 +1,4 @@
-import { firstFailure, type FormCheck, type FormRule } from '@/admin/maintenance/formChecks';
+import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 
 export type UserFormTexts = { username: string; password: string; role: string };
 

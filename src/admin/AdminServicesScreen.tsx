@@ -1,8 +1,8 @@
-import type { AdminTabScreenProps } from '@/app/navigation/types';
+import type { AdminTabScreenProps } from '@/ui/routes';
 
-import { EmptyState } from './maintenance/EmptyState';
-import { MaintenanceScreen } from './maintenance/MaintenanceScreen';
-import { sheetViewProps } from './maintenance/sheetViewProps';
+import { EmptyState } from '@/ui/maintenance/EmptyState';
+import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
+import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { ServiceCard } from './ServiceCard';
 import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';

@@ -1,11 +1,11 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
-import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+import type { AdminTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
-import { FormField } from './maintenance/FormField';
+import { FormField } from '@/ui/maintenance/FormField';
 import { useShopSettings } from './useShopSettings';
 
 export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) {

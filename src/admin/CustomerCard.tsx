@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
-import { InitialsAvatar } from './maintenance/InitialsAvatar';
-import { RecordCard } from './maintenance/RecordCard';
+import { InitialsAvatar } from '@/ui/maintenance/InitialsAvatar';
+import { RecordCard } from '@/ui/maintenance/RecordCard';
 
 export interface CustomerCardProps {
   customer: CustomerRow;

@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { AdminTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
-import { SearchField } from '@/orders/newOrder/SearchField';
+import type { AdminTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
+import { SearchField } from '@/ui/SearchField';
 
 import { CustomerCard } from './CustomerCard';
 import { CustomerSheet } from './CustomerSheet';
-import { EmptyState } from './maintenance/EmptyState';
-import { MaintenanceScreen } from './maintenance/MaintenanceScreen';
-import { sheetViewProps } from './maintenance/sheetViewProps';
+import { EmptyState } from '@/ui/maintenance/EmptyState';
+import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
+import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
 export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {

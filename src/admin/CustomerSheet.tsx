@@ -1,6 +1,6 @@
 import type { CustomerFormTexts } from './customerForm';
-import { FormField } from './maintenance/FormField';
-import { FormSheet, type SheetTexts, type SheetViewProps } from './maintenance/FormSheet';
+import { FormField } from '@/ui/maintenance/FormField';
+import { FormSheet, type SheetTexts, type SheetViewProps } from '@/ui/maintenance/FormSheet';
 
 const TEXTS: SheetTexts = {
   addTitle: 'Add Customer',

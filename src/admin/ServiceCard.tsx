@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatPeso, formatWholePeso } from '@/app/format/money';
-import { uiColors } from '@/app/theme';
+import { formatPeso, formatWholePeso } from '@/ui/format/money';
+import { uiColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
-import { RecordCard } from './maintenance/RecordCard';
+import { RecordCard } from '@/ui/maintenance/RecordCard';
 
 export interface ServiceCardProps {
   service: ServiceRow;

@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { FormField } from './maintenance/FormField';
-import { FormSheet, type SheetTexts, type SheetViewProps } from './maintenance/FormSheet';
+import { FormField } from '@/ui/maintenance/FormField';
+import { FormSheet, type SheetTexts, type SheetViewProps } from '@/ui/maintenance/FormSheet';
 import type { ServiceFormTexts } from './serviceForm';
 
 const FIELDS: readonly { field: keyof ServiceFormTexts; label: string; keyboardType: KeyboardTypeOptions }[] = [

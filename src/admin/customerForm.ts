@@ -1,6 +1,6 @@
 import type { CustomerInsert, CustomerRow } from '@/data/facade';
 
-import type { FormCheck } from './maintenance/formChecks';
+import type { FormCheck } from '@/ui/maintenance/formChecks';
 
 export type CustomerFormTexts = { name: string; contact: string };
 

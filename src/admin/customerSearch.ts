@@ -1,4 +1,4 @@
-import { filterBySearch } from '@/app/format/textSearch';
+import { filterBySearch } from '@/ui/format/textSearch';
 import type { CustomerRow } from '@/data/facade';
 
 /** The customers whose name or contact holds the search text; a blank search keeps everyone. */

@@ -1,6 +1,6 @@
 import type { ServiceInsert, ServiceRow } from '@/data/facade';
 
-import { firstFailure, type FormCheck, type FormRule } from './maintenance/formChecks';
+import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
 
 /** The seven texts of the service sheet; numbers are converted only when saving. */

@@ -1,7 +1,7 @@
 import { deleteService, getAllServices, insertService, updateService, type ServiceInsert, type ServiceRow } from '@/data/facade';
 
-import { useEditSheet } from './maintenance/useEditSheet';
-import { useMaintenanceList } from './maintenance/useMaintenanceList';
+import { useEditSheet } from '@/ui/maintenance/useEditSheet';
+import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 import { checkServiceForm, EMPTY_SERVICE_FORM, serviceFormFromRecord, type ServiceFormTexts } from './serviceForm';
 
 export function useAdminServices() {

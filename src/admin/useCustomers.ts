@@ -12,9 +12,9 @@ import {
 
 import { checkCustomerForm, customerFormFromRecord, EMPTY_CUSTOMER_FORM, type CustomerFormTexts } from './customerForm';
 import { filterCustomers } from './customerSearch';
-import { ordersRefusal } from './maintenance/deleteMessages';
-import { useEditSheet } from './maintenance/useEditSheet';
-import { useMaintenanceList } from './maintenance/useMaintenanceList';
+import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
+import { useEditSheet } from '@/ui/maintenance/useEditSheet';
+import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 
 export function useCustomers() {
   const list = useMaintenanceList(getAllCustomers);

@@ -8,8 +8,8 @@ import type { CurrentUser } from '@/accounts/accountService';
 
 import { FullScreenStatus } from './FullScreenStatus';
 import { RootNavigator } from './navigation/RootNavigator';
-import { appTheme } from './theme';
-import { DialogProvider } from './ui/DialogProvider';
+import { appTheme } from '@/ui/theme';
+import { DialogProvider } from '@/ui/DialogProvider';
 import { useBootSequence } from './useBootSequence';
 
 export function App() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { uiColors } from './theme';
+import { uiColors } from '@/ui/theme';
 
 /** The loading view, or the boot failure text alone on the screen. */
 export function FullScreenStatus({ message }: { message?: string }) {

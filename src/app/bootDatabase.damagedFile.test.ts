@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { getDatabase, setDatabaseEngine } from '@/data/connection';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';

@@ -1,4 +1,4 @@
-import { initializeDatabase } from '@/data/initializeDatabase';
+import { initializeDatabase } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 
 export const BOOT_FAILURE_MESSAGE = 'Database initialization failed.';

@@ -3,11 +3,11 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { rangeLoad, READ_LOADS, type LoadContext } from '../../scripts/bench/loads';
 import { BENCH_PASSWORDS, generateShopData } from '../../scripts/bench/shopData';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
-import { rangeLowerBound } from '@/reports/reportQueries';
+import { rangeLowerBound } from '@/data/reportQueries';
 
 import { setDatabaseEngine } from './connection';
 import { initializeDatabase } from './initializeDatabase';

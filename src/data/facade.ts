@@ -1,11 +1,13 @@
 /**
  * The one door through which screens reach stored data: the record store,
- * the shop profile, the ledger and the report queries.
+ * the shop profile, the ledger, the report queries and the stored password
+ * format.
  */
 export * from './recordStore';
 export * from './shopProfile';
 export type * from './records';
 export { initializeDatabase } from './initializeDatabase';
-export * from '@/orders/ledger';
-export * from '@/reports/reportQueries';
-export * from '@/printing';
+export * from './ledger';
+export * from './reportQueries';
+export { changeDue, isShortOfBalance } from './amounts';
+export { hashPassword, verifyPassword } from './passwordHashing';

@@ -1,4 +1,4 @@
-import { verifyPassword } from '@/accounts/passwordHashing';
+import { verifyPassword } from '@/data/passwordHashing';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 import { aCustomer, anOrder, aService, aUser } from '@/testing/builders';
 

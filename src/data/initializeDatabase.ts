@@ -1,5 +1,5 @@
-import { hashPassword } from '@/accounts/passwordHashing';
-import { requireProvisionedPassword } from '@/accounts/provisioning';
+import { hashPassword } from '@/data/passwordHashing';
+import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
 import { CREATE_INDEXES_SQL, CREATE_TABLES_SQL, LATER_SERVICE_COLUMNS, NORMALIZE_SERVICES_SQL } from './schema';

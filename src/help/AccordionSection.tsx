@@ -3,7 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 import type { HelpSection } from './helpSections';
 

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RootStackScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
+import type { RootStackScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
 
 import { AccordionSection } from './AccordionSection';
 import { sectionsForRole } from './helpSections';

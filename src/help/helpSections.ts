@@ -1,4 +1,4 @@
-import type { UiColorName } from '@/app/theme';
+import type { UiColorName } from '@/ui/theme';
 
 export type HelpAudience = 'admin' | 'staff' | 'both';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 import { getAllServices, getUserByUsername, saveShopSettings, type OrderRow, type PaymentRow } from '@/data/facade';
 import { setPrintService, type PrintService } from '@/platform/print';
 import { seedDummyData } from '@/seed/defaultData';

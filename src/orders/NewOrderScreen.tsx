@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { StaffTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
+import type { StaffTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
 import { CustomerSheet } from './newOrder/CustomerSheet';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 import { getAllServices, getUserByUsername, processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
 import { compactDateTime } from '@/printing';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { StaffTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
+import type { StaffTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
 import { EmptyHistory } from './history/EmptyHistory';

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { StaffTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
-import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+import type { StaffTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { OrderDetailsCard } from './payment/OrderDetailsCard';

@@ -5,12 +5,12 @@ import {
   getAllCustomers,
   getAllServices,
   insertCustomer,
-  printThermalSlip,
   processOrderPayment,
   type CreatedOrder,
   type CustomerRow,
   type ServiceRow,
 } from '@/data/facade';
+import { printThermalSlip } from '@/printing';
 
 import { createFailedMessage, notPaidMessage, printFailedMessage } from './newOrder/messages';
 import { buildOrderLines, changeQuantity, orderTotal, type OrderLine, type Quantities } from './newOrder/orderLines';

@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useDialog } from '@/app/ui/DialogContext';
-import { useRefresh } from '@/app/ui/useRefresh';
+import { useDialog } from '@/ui/DialogContext';
+import { useRefresh } from '@/ui/useRefresh';
 import {
   getOrderById,
   getOrderHistory,
   getOrderItemsWithService,
-  isPrintAvailable,
-  PRINT_UNAVAILABLE_MESSAGE,
-  printThermalSlip,
   updateOrder,
   type OrderHistoryRow,
   type OrderLineRow,
 } from '@/data/facade';
+import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@/printing';
 
 import { filterOrders, statusChoices, type HistoryFilter } from './history/historyRules';
 import { isPaidStatus } from './orderStatus';

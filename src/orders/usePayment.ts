@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useRefresh } from '@/app/ui/useRefresh';
+import { useRefresh } from '@/ui/useRefresh';
 import {
   getOrderItemsWithService,
   getPayableOrders,

@@ -1,4 +1,4 @@
-export { formatAmount } from '@/app/format/money';
+export { formatAmount } from '@/ui/format/money';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import { loadShopSettings } from '@/data/shopProfile';
+import { loadShopSettings } from '@/data/facade';
 
 import { printDocument } from './print';
 import { buildThermalSlipHtml, type SlipData } from './thermalSlip';

@@ -1,4 +1,4 @@
-import { DEFAULT_SHOP_NAME } from '@/data/shopProfile';
+import { DEFAULT_SHOP_NAME } from '@/data/facade';
 
 import { escapeHtml } from './escapeHtml';
 import { compactDateTime, formatAmount } from './format';

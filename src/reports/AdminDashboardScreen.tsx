@@ -2,8 +2,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { CurrentUser } from '@/accounts/accountService';
-import type { AdminTabParamList, AdminTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
+import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
 
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from './components/MetricCard';

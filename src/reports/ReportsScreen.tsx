@@ -1,9 +1,9 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabScreenProps } from '@/app/navigation/types';
-import { uiColors } from '@/app/theme';
-import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+import type { AdminTabScreenProps } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
 import { PeriodCard } from './components/PeriodCard';
 import { SalesReportCard } from './components/SalesReportCard';

@@ -1,6 +1,6 @@
-import { formatAmount } from '@/app/format/money';
+import { formatAmount } from '@/ui/format/money';
 
-import type { SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
+import type { SalesSummary, ServiceReportRow, StaffReportRow } from '@/data/facade';
 
 /** What one CSV report file holds. */
 export interface CsvReport {

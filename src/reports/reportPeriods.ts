@@ -1,4 +1,4 @@
-import type { ReportPeriod } from './reportTypes';
+import type { ReportPeriod } from '@/data/facade';
 
 /** A period of the reports screen: the three named periods or a custom range of dates. */
 export type ScreenPeriod = ReportPeriod | 'custom';

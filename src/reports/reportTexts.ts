@@ -1,4 +1,4 @@
-import { formatPeso } from '@/app/format/money';
+import { formatPeso } from '@/ui/format/money';
 import type { OrderBalanceRow } from '@/data/facade';
 
 /** "1 order" / "2 orders". */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDialog } from '@/app/ui/DialogContext';
-import { useRefresh } from '@/app/ui/useRefresh';
+import { useDialog } from '@/ui/DialogContext';
+import { useRefresh } from '@/ui/useRefresh';
 import { getSalesReportSummary, getUnpaidOrders, getUnpaidOrdersCount, type SalesSummary } from '@/data/facade';
 
 import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';

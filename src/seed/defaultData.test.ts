@@ -1,4 +1,4 @@
-import { verifyPassword } from '@/accounts/passwordHashing';
+import { verifyPassword } from '@/data/passwordHashing';
 import { getAllServices, getAllUsers, updateService, updateUser, deleteService } from '@/data/recordStore';
 import { aService, aUser } from '@/testing/builders';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';

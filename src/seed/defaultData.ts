@@ -1,5 +1,5 @@
-import { hashPassword } from '@/accounts/passwordHashing';
-import { requireProvisionedPassword, type ProvisionedAccount } from '@/accounts/provisioning';
+import { hashPassword } from '@/data/passwordHashing';
+import { requireProvisionedPassword, type ProvisionedAccount } from '@/platform/provisioning';
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { getAllServices, getAllUsers, insertService, insertUser } from '@/data/recordStore';
 import type { ServiceInsert } from '@/data/records';

@@ -1,6 +1,6 @@
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { getAllUsers, getOrderById, getPaymentsByOrderId, updateUser } from '@/data/recordStore';
-import { getOrderHistory, getOrderItemsWithService } from '@/orders/ledger';
+import { getOrderHistory, getOrderItemsWithService } from '@/data/ledger';
 import { setPrintService, type PrintService } from '@/platform/print';
 import { aCustomer } from '@/testing/builders';
 import { withFreshDatabase } from '@/testing/testDatabase';

@@ -1,10 +1,10 @@
 import { getAllCustomers, getAllServices, getAllUsers, getOrderById, getPaymentsByOrderId } from '@/data/recordStore';
-import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/orders/ledger';
+import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/data/ledger';
 import { generateOrderNumber } from '@/orders/orderNumber';
 import { printHtml } from '@/platform/print';
 import { escapeHtml } from '@/printing/escapeHtml';
 import { formatAmount } from '@/printing/format';
-import { getSalesReportSummary, getServiceReport } from '@/reports/reportQueries';
+import { getSalesReportSummary, getServiceReport } from '@/data/reportQueries';
 
 import { seedDummyData } from './defaultData';
 

@@ -1,6 +1,6 @@
 import { insertCustomer, insertOrder, insertOrderItem, insertService, insertUser } from '@/data/recordStore';
 import type { CustomerInsert, OrderInsert, OrderItemInsert, ServiceInsert, UserInsert } from '@/data/records';
-import { createOrderWithItems } from '@/orders/ledger';
+import { createOrderWithItems } from '@/data/ledger';
 
 let sequence = 0;
 const next = () => (sequence += 1);

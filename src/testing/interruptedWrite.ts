@@ -3,7 +3,7 @@
 // Starts the ledger operation on FILE and kills itself with SIGKILL right after
 // the operation's Nth statement, before the next one can run.
 import { getDatabase, setDatabaseEngine } from '@/data/connection';
-import { createOrderWithItems, processOrderPayment } from '@/orders/ledger';
+import { createOrderWithItems, processOrderPayment } from '@/data/ledger';
 import { openNodeEngine } from '@/platform/database/nodeEngine';
 import type { SqlEngine } from '@/platform/database/types';
 

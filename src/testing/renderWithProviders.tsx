@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
-import { DialogProvider } from '@/app/ui/DialogProvider';
+import { appTheme } from '@/ui/theme';
+import { DialogProvider } from '@/ui/DialogProvider';
 
 export const TEST_SAFE_AREA = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

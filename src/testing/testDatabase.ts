@@ -1,4 +1,4 @@
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 

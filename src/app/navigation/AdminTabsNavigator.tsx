@@ -10,7 +10,7 @@ import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
 
 import { tabIcon, tabSetScreenOptions, type TabDefinition } from './tabSetOptions';
-import type { AdminTabParamList, RootStackParamList } from './types';
+import type { AdminTabParamList, RootStackParamList } from '@/ui/routes';
 
 const Tab = createBottomTabNavigator<AdminTabParamList>();
 

@@ -4,10 +4,10 @@ import type { CurrentUser } from '@/accounts/accountService';
 import { LoginScreen } from '@/accounts/LoginScreen';
 import { HelpScreen } from '@/help/HelpScreen';
 
-import { uiColors } from '../theme';
+import { uiColors } from '@/ui/theme';
 import { AdminTabsNavigator } from './AdminTabsNavigator';
 import { StaffTabsNavigator } from './StaffTabsNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/ui/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,7 @@ import { PaymentScreen } from '@/orders/PaymentScreen';
 
 import type { TabsNavigatorProps } from './AdminTabsNavigator';
 import { tabIcon, tabSetScreenOptions, type TabDefinition } from './tabSetOptions';
-import type { RootStackParamList, StaffTabParamList } from './types';
+import type { RootStackParamList, StaffTabParamList } from '@/ui/routes';
 
 const Tab = createBottomTabNavigator<StaffTabParamList>();
 

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 
-import { uiColors } from '../theme';
+import { uiColors } from '@/ui/theme';
 import { HeaderActions } from './HeaderActions';
-import type { HelpParams } from './types';
+import type { HelpParams } from '@/ui/routes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

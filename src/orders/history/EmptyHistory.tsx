@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 export function EmptyHistory({ filtered }: { filtered: boolean }) {
   return (

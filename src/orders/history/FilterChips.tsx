@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChip } from '@/app/ui/ChoiceChip';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import { HISTORY_FILTERS, type HistoryFilter } from './historyRules';
 

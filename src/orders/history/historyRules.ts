@@ -1,5 +1,5 @@
-import type { Choice } from '@/app/ui/dialogTypes';
-import type { UiColorName } from '@/app/theme';
+import type { Choice } from '@/ui/dialogTypes';
+import type { UiColorName } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
 export type HistoryFilter = 'all' | 'pending' | 'ready' | 'delivered' | 'paid';

@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { customerInitials } from '@/ui/format/initials';
+import { uiColors } from '@/ui/theme';
 
-/** The first two characters of the name in capitals (by code point, so an emoji stays whole). */
-export function customerInitials(name: string): string {
-  return Array.from(name.trim()).slice(0, 2).join('').toUpperCase();
-}
 
 /** A round badge with the customer's initials; inverted for the chosen customer in the sheet. */
 export function CustomerAvatar({ name, inverted = false }: { name: string; inverted?: boolean }) {

@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { BottomSheet } from '@/app/ui/BottomSheet';
-import { uiColors } from '@/app/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerListRow } from './CustomerListRow';
 import { NewCustomerForm } from './NewCustomerForm';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/ui/SearchField';
 
 export interface CustomerSheetProps {
   visible: boolean;

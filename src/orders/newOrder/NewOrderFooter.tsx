@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ErrorLine, InfoLine } from '@/app/ui/MessageLines';
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
 import type { PaymentChoice } from '../useNewOrder';
 import type { OrderLine } from './orderLines';

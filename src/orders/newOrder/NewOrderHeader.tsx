@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerCard } from './CustomerCard';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/ui/SearchField';
 
 export interface NewOrderHeaderProps {
   username: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChip } from '@/app/ui/ChoiceChip';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import type { PaymentChoice } from '../useNewOrder';
 

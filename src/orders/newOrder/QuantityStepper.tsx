@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 export interface QuantityStepperProps {
   quantity: number;

@@ -1,4 +1,4 @@
-import { filterBySearch } from '@/app/format/textSearch';
+import { filterBySearch } from '@/ui/format/textSearch';
 import type { CustomerRow, ServiceRow } from '@/data/facade';
 
 /** The services whose name or description holds the search text; all when it is blank. */

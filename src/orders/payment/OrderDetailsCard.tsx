@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/app/format/money';
-import { uiColors } from '@/app/theme';
+import { formatPeso } from '@/ui/format/money';
+import { uiColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';
 
 import { AmountRow } from './AmountRow';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
-import { ChoiceChip } from '@/app/ui/ChoiceChip';
+import { uiColors } from '@/ui/theme';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import { AmountRow } from './AmountRow';
 import { PAYMENT_METHODS, type PaymentMethod } from './paymentRules';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/app/format/money';
-import { uiColors } from '@/app/theme';
+import { formatPeso } from '@/ui/format/money';
+import { uiColors } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { StatusBadge } from '../StatusBadge';

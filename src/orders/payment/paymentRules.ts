@@ -1,6 +1,6 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
-import { changeDue, isShortOfBalance } from '../amounts';
+import { changeDue, isShortOfBalance } from '@/data/facade';
 import { isPaidStatus } from '../orderStatus';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */

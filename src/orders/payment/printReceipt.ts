@@ -1,11 +1,5 @@
-import {
-  getOrderItemsWithService,
-  isPrintAvailable,
-  PRINT_UNAVAILABLE_MESSAGE,
-  printThermalSlip,
-  type OrderLineRow,
-  type PaymentResult,
-} from '@/data/facade';
+import { getOrderItemsWithService, type OrderLineRow, type PaymentResult } from '@/data/facade';
+import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@/printing';
 
 /**
  * Prints the receipt of a recorded payment, dated with the payment's date and

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
-import { SegmentedControl, type Segment } from '@/app/ui/SegmentedControl';
+import { uiColors } from '@/ui/theme';
+import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
 
 import type { ScreenPeriod } from '../reportPeriods';
 import { SectionCard } from './SectionCard';

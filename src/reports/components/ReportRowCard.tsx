@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatPeso } from '@/app/format/money';
-import { uiColors } from '@/app/theme';
+import { formatPeso } from '@/ui/format/money';
+import { uiColors } from '@/ui/theme';
 
 /** One report row: a bold name, a muted line under it and the amount on the right. */
 export function ReportRowCard({ name, detail, amount }: { name: string; detail: string; amount: number }) {

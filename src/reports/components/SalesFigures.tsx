@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatWholePeso } from '@/app/format/money';
-import { uiColors } from '@/app/theme';
+import { formatWholePeso } from '@/ui/format/money';
+import { uiColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 
 import { MetricCard } from './MetricCard';

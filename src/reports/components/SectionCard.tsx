@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 /** A titled white card holding one part of the reports. */
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 import { unpaidAlertText } from '../reportTexts';
 

@@ -13,7 +13,7 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { uiColors } from '../theme';
+import { uiColors } from './theme';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { getDatabase } from '@/data/connection';
-import { changeDue, isShortOfBalance } from '@/orders/amounts';
+import { changeDue, isShortOfBalance } from '@/data/amounts';
 import type { SqlValue } from '@/platform/database/types';
 
 import type {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { uiColors } from '../theme';
+import { uiColors } from './theme';
 
 /** The screen's error line; shown only while it holds a message. */
 export function ErrorLine({ message }: { message: string | null }) {

@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
-import { ErrorLine } from '@/app/ui/MessageLines';
+import { uiColors } from '@/ui/theme';
+import { ErrorLine } from '@/ui/MessageLines';
 
 export interface MaintenanceScreenProps<Row> {
   title: string;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from '../theme';
+import { uiColors } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { ProvisionedPasswords } from './provisioning';
+import type { ProvisionedPasswords } from './types';
 
 /** The values that app.config.ts took from the environment at build time. */
 export function readProvisionedPasswords(): ProvisionedPasswords {

@@ -3,7 +3,7 @@ import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { setProvisionedPasswords } from '@/accounts/provisioning';
+import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
 import { insertCustomer } from '@/data/recordStore';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';

@@ -1,5 +1,5 @@
 // Node tools: the same settings, straight from the environment.
-import type { ProvisionedPasswords } from './provisioning';
+import type { ProvisionedPasswords } from './types';
 
 export function readProvisionedPasswords(): ProvisionedPasswords {
   return {

@@ -1,11 +1,8 @@
 import { readProvisionedPasswords } from './provisioningSource';
+import type { ProvisionedAccount, ProvisionedPasswords } from './types';
 
-export type ProvisionedAccount = 'admin' | 'staff';
+export type { ProvisionedAccount, ProvisionedPasswords } from './types';
 
-export interface ProvisionedPasswords {
-  adminPassword: string;
-  staffPassword: string;
-}
 
 const VARIABLE_NAMES: Record<ProvisionedAccount, string> = {
   admin: 'LAVORA_ADMIN_PASSWORD',

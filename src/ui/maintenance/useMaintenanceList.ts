@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useDialog } from '@/app/ui/DialogContext';
-import { useRefresh } from '@/app/ui/useRefresh';
+import { useDialog } from '@/ui/DialogContext';
+import { useRefresh } from '@/ui/useRefresh';
 
 /** A delete that is refused before anyone is asked to confirm it. */
 export interface DeleteRefusal {

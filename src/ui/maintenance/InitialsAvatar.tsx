@@ -1,6 +1,6 @@
 import { Avatar } from 'react-native-paper';
 
-import { customerInitials } from '@/orders/newOrder/CustomerAvatar';
+import { customerInitials } from '@/ui/format/initials';
 
 /** A round avatar with the first two characters of a name, upper-cased. */
 export function InitialsAvatar({ name, color, backgroundColor }: { name: string; color: string; backgroundColor: string }) {

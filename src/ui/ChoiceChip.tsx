@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from '../theme';
+import { uiColors } from './theme';
 
 export interface ChoiceChipProps {
   label: string;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BottomSheet } from '@/app/ui/BottomSheet';
-import { ErrorLine } from '@/app/ui/MessageLines';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { ErrorLine } from '@/ui/MessageLines';
 
 import type { FormTexts } from './useSheetForm';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 export type FormFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'accessibilityLabel'> & { label: string };
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/app/theme';
+import { uiColors } from '@/ui/theme';
 
 export interface EmptyStateProps {
   message: string;
