@@ -11,7 +11,9 @@ function readProvisioning(): { adminPassword: string; staffPassword: string } {
     const value = process.env[name];
     if (value === undefined || value === '') {
       if (isProduction) {
-        throw new Error(`${name} is not set. Set it in the environment before building Lavora for production.`);
+        throw new Error(
+          `${name} is not set. Set it in the environment before building Lavora for production.`
+        );
       }
       values[name] = '';
     } else {

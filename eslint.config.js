@@ -3,12 +3,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const restrictedPaths = [
-  { name: 'expo-sqlite', message: 'Only the database wrapper in src/platform/database talks to expo-sqlite.' },
-  { name: 'expo-print', message: 'Only the print wrapper in src/platform/print talks to expo-print.' },
-  { name: 'expo-crypto', message: 'Only the crypto wrapper in src/platform/crypto talks to expo-crypto.' },
-  { name: 'expo-sharing', message: 'Only the share wrapper in src/platform/share talks to expo-sharing.' },
-  { name: 'expo-file-system', message: 'Only the files wrapper in src/platform/files talks to expo-file-system.' },
-  { name: 'react-native', importNames: ['Alert'], message: 'Alert.alert does nothing on the web build; use the dialog layer.' },
+  {
+    name: 'expo-sqlite',
+    message: 'Only the database wrapper in src/platform/database talks to expo-sqlite.',
+  },
+  {
+    name: 'expo-print',
+    message: 'Only the print wrapper in src/platform/print talks to expo-print.',
+  },
+  {
+    name: 'expo-crypto',
+    message: 'Only the crypto wrapper in src/platform/crypto talks to expo-crypto.',
+  },
+  {
+    name: 'expo-sharing',
+    message: 'Only the share wrapper in src/platform/share talks to expo-sharing.',
+  },
+  {
+    name: 'expo-file-system',
+    message: 'Only the files wrapper in src/platform/files talks to expo-file-system.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Alert.alert does nothing on the web build; use the dialog layer.',
+  },
 ];
 
 module.exports = defineConfig([

@@ -23,7 +23,7 @@ config.cacheVersion = createHash('sha256')
       process.env.LAVORA_STAFF_PASSWORD ?? '',
       process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS ?? '',
       process.env.NODE_ENV ?? '',
-    ]),
+    ])
   )
   .digest('hex');
 

@@ -17,7 +17,12 @@ async function openTab(page: Page, name: string, title: string): Promise<void> {
 }
 
 /** Fills labelled fields of the open sheet, presses its save button and waits for the sheet to close. */
-async function saveSheet(page: Page, sheetId: string, fields: Record<string, string>, button: string): Promise<void> {
+async function saveSheet(
+  page: Page,
+  sheetId: string,
+  fields: Record<string, string>,
+  button: string
+): Promise<void> {
   const sheet = page.getByTestId(sheetId);
   for (const [label, text] of Object.entries(fields)) {
     await sheet.getByLabel(label, { exact: true }).fill(text);
@@ -46,7 +51,7 @@ async function expectRefusal(
   record: Locator,
   title: string,
   message: string,
-  { afterConfirming = false } = {},
+  { afterConfirming = false } = {}
 ): Promise<void> {
   const dialog = await pressDelete(page, record);
   if (afterConfirming) {
@@ -66,7 +71,12 @@ async function signOut(page: Page): Promise<void> {
 }
 
 /** As the signed-in staff member: one of `service` for the newest customer, saved and printed on New Order. */
-async function printOrderSlip(page: Page, customer: string, service: string, printedDocuments: () => Promise<string[]>) {
+async function printOrderSlip(
+  page: Page,
+  customer: string,
+  service: string,
+  printedDocuments: () => Promise<string[]>
+) {
   const before = (await printedDocuments()).length;
   // New Order starts on the newest customer.
   await page.getByTestId('selected-customer').filter({ hasText: customer }).waitFor();
@@ -107,28 +117,56 @@ describe('administrators’ maintenance screens', () => {
       await serviceSheet.getByLabel(label, { exact: true }).fill(text);
     }
     await serviceSheet.getByRole('button', { name: 'Add Service', exact: true }).click();
-    await serviceSheet.getByText('Current price should be within the example price range.').waitFor();
-    await saveSheet(page, 'service-sheet', { 'Current Price': '25.5', 'Duration (minutes)': '45.0' }, 'Add Service');
+    await serviceSheet
+      .getByText('Current price should be within the example price range.')
+      .waitFor();
+    await saveSheet(
+      page,
+      'service-sheet',
+      { 'Current Price': '25.5', 'Duration (minutes)': '45.0' },
+      'Add Service'
+    );
     const steam = card(page, 'service', 'Steam Press');
     for (const text of ['₱25.50', 'Pressed flat', '45 min', 'per pair', '₱10–₱30']) {
       assert.ok(await steam.getByText(text, { exact: true }).isVisible(), text);
     }
 
     await steam.getByRole('button', { name: 'Edit', exact: true }).click();
-    assert.equal(await serviceSheet.getByLabel('Current Price', { exact: true }).inputValue(), '25.5');
-    await saveSheet(page, 'service-sheet', { 'Example Price Max': '99.5', 'Current Price': '99.5' }, 'Update Service');
+    assert.equal(
+      await serviceSheet.getByLabel('Current Price', { exact: true }).inputValue(),
+      '25.5'
+    );
+    await saveSheet(
+      page,
+      'service-sheet',
+      { 'Example Price Max': '99.5', 'Current Price': '99.5' },
+      'Update Service'
+    );
     await steam.getByText('₱99.50').waitFor();
     assert.ok(await steam.getByText('₱10–₱100', { exact: true }).isVisible());
     await confirmDelete(page, steam, 'Delete Steam Press? This action cannot be undone.');
 
     await openTab(page, 'Customers', 'Customers');
     await page.getByRole('button', { name: 'Add customer', exact: true }).click();
-    await saveSheet(page, 'customer-sheet', { 'Name *': 'Lito Lapid', 'Contact (phone / email)': '   ' }, 'Add Customer');
+    await saveSheet(
+      page,
+      'customer-sheet',
+      { 'Name *': 'Lito Lapid', 'Contact (phone / email)': '   ' },
+      'Add Customer'
+    );
     const lito = card(page, 'customer', 'Lito Lapid');
     assert.ok(await lito.getByText('No contact info').isVisible());
     await lito.getByRole('button', { name: 'Edit', exact: true }).click();
-    assert.equal(await page.getByTestId('customer-sheet').getByLabel('Contact (phone / email)').inputValue(), '');
-    await saveSheet(page, 'customer-sheet', { 'Contact (phone / email)': '0918 222 3333' }, 'Save Changes');
+    assert.equal(
+      await page.getByTestId('customer-sheet').getByLabel('Contact (phone / email)').inputValue(),
+      ''
+    );
+    await saveSheet(
+      page,
+      'customer-sheet',
+      { 'Contact (phone / email)': '0918 222 3333' },
+      'Save Changes'
+    );
     await lito.getByText('0918 222 3333').waitFor();
     await page.getByLabel('Search customers…').fill('  222 ');
     assert.equal(await page.getByTestId(/^customer-\d+$/).count(), 1);
@@ -148,7 +186,11 @@ describe('administrators’ maintenance screens', () => {
     await page.getByTestId('role-admin').click();
     await saveSheet(page, 'user-sheet', { Username: 'marites.r' }, 'Save Changes');
     await card(page, 'user', 'marites.r').getByText('admin', { exact: true }).waitFor();
-    await confirmDelete(page, card(page, 'user', 'marites.r'), 'Delete "marites.r"? This action cannot be undone.');
+    await confirmDelete(
+      page,
+      card(page, 'user', 'marites.r'),
+      'Delete "marites.r"? This action cannot be undone.'
+    );
     await context.close();
   });
 
@@ -160,15 +202,26 @@ describe('administrators’ maintenance screens', () => {
     await saveSheet(
       page,
       'service-sheet',
-      { 'Service Name': 'Gown Care', Description: 'Evening gowns', 'Billing Unit (kg, item, pair, piece)': 'piece', 'Example Price Max': '400', 'Current Price': '350' },
-      'Add Service',
+      {
+        'Service Name': 'Gown Care',
+        Description: 'Evening gowns',
+        'Billing Unit (kg, item, pair, piece)': 'piece',
+        'Example Price Max': '400',
+        'Current Price': '350',
+      },
+      'Add Service'
     );
     await openTab(page, 'Customers', 'Customers');
     await page.getByRole('button', { name: 'Add customer', exact: true }).click();
     await saveSheet(page, 'customer-sheet', { 'Name *': 'Rosa Diaz' }, 'Add Customer');
     await openTab(page, 'Users', 'Manage Users');
     await page.getByRole('button', { name: 'Add user', exact: true }).click();
-    await saveSheet(page, 'user-sheet', { Username: CASHIER.username, Password: CASHIER.password }, 'Create User');
+    await saveSheet(
+      page,
+      'user-sheet',
+      { Username: CASHIER.username, Password: CASHIER.password },
+      'Create User'
+    );
     await signOut(page);
 
     // The account the administrator made takes an order on New Order, which puts all three in use.
@@ -188,12 +241,33 @@ describe('administrators’ maintenance screens', () => {
 
     await openTab(page, 'Services', 'Service Management');
     // Services are not checked before asking: the database refuses the confirmed delete.
-    await expectRefusal(page, card(page, 'service', 'Gown Care'), 'Error', 'Failed to delete service.', { afterConfirming: true });
+    await expectRefusal(
+      page,
+      card(page, 'service', 'Gown Care'),
+      'Error',
+      'Failed to delete service.',
+      { afterConfirming: true }
+    );
     await openTab(page, 'Customers', 'Customers');
-    await expectRefusal(page, card(page, 'customer', 'Rosa Diaz'), 'Cannot Delete', 'Rosa Diaz has 1 order and cannot be deleted.');
+    await expectRefusal(
+      page,
+      card(page, 'customer', 'Rosa Diaz'),
+      'Cannot Delete',
+      'Rosa Diaz has 1 order and cannot be deleted.'
+    );
     await openTab(page, 'Users', 'Manage Users');
-    await expectRefusal(page, card(page, 'user', CASHIER.username), 'Cannot Delete', 'cashier has 1 order and cannot be deleted.');
-    await expectRefusal(page, card(page, 'user', 'admin'), 'Cannot Delete', 'You cannot delete your own account.');
+    await expectRefusal(
+      page,
+      card(page, 'user', CASHIER.username),
+      'Cannot Delete',
+      'cashier has 1 order and cannot be deleted.'
+    );
+    await expectRefusal(
+      page,
+      card(page, 'user', 'admin'),
+      'Cannot Delete',
+      'You cannot delete your own account.'
+    );
     await signOut(page);
 
     await signIn(page, CASHIER.username, CASHIER.password);

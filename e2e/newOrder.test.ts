@@ -9,7 +9,9 @@ const SAVE = 'Save & Print Service Slip';
 
 // The card itself, not Paper's container around it, so each name finds one card.
 const serviceCard = (page: Page, name: string) =>
-  page.locator('[data-testid^="service-card-"]:not([data-testid$="-container"])').filter({ hasText: name });
+  page
+    .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+    .filter({ hasText: name });
 
 async function setQuantity(page: Page, service: string, quantity: number): Promise<void> {
   const card = serviceCard(page, service);
@@ -23,7 +25,7 @@ async function setQuantity(page: Page, service: string, quantity: number): Promi
 async function nextInfo(page: Page, previous: string | null = null): Promise<string> {
   const line = page.getByTestId('info-line');
   await page.waitForFunction(
-    `(() => { const el = document.querySelector('[data-testid="info-line"]'); return el !== null && el.textContent !== ${JSON.stringify(previous)}; })()`,
+    `(() => { const el = document.querySelector('[data-testid="info-line"]'); return el !== null && el.textContent !== ${JSON.stringify(previous)}; })()`
   );
   return (await line.textContent()) ?? '';
 }
@@ -57,7 +59,10 @@ describe('new order', () => {
     await setQuantity(page, 'Wash & Fold', 2);
     await setQuantity(page, 'Dry Cleaning', 1);
     assert.equal(await page.getByTestId('order-total').textContent(), '₱300.00');
-    assert.equal(await page.getByRole('button', { name: 'Unpaid', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('button', { name: 'Unpaid', exact: true }).getAttribute('aria-selected'),
+      'true'
+    );
     await page.getByRole('button', { name: SAVE }).click();
 
     const firstInfo = await nextInfo(page);
@@ -81,7 +86,10 @@ describe('new order', () => {
 
     await setQuantity(page, 'Iron Only', 3);
     await page.getByRole('button', { name: 'Paid', exact: true }).click();
-    assert.equal(await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-selected'),
+      'true'
+    );
     await page.getByRole('button', { name: SAVE }).click();
 
     const second = orderNumberIn(await nextInfo(page, firstInfo));
@@ -113,7 +121,7 @@ describe('new order', () => {
     assert.match(info, /^Order LV-\d{8}-\d{6}-\d{3} created successfully\.$/);
     assert.equal(
       await page.getByTestId('error-line').textContent(),
-      'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.',
+      'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.'
     );
     assert.equal(await page.getByText('Order Summary').count(), 0);
     assert.deepEqual(await printedDocuments(), []);

@@ -16,9 +16,15 @@ function shopDate(daysBack = 0): string {
 }
 
 /** Takes one order on New Order: the customer chosen already, the quantities per service, then saves. */
-async function takeOrder(page: Page, quantities: Record<string, number>, payment: 'Paid' | 'Unpaid') {
+async function takeOrder(
+  page: Page,
+  quantities: Record<string, number>,
+  payment: 'Paid' | 'Unpaid'
+) {
   for (const [service, quantity] of Object.entries(quantities)) {
-    const card = page.locator('[data-testid^="service-card-"]').filter({ has: page.getByText(service, { exact: true }) });
+    const card = page
+      .locator('[data-testid^="service-card-"]')
+      .filter({ has: page.getByText(service, { exact: true }) });
     for (let i = 0; i < quantity; i += 1) {
       await card.getByRole('button', { name: 'Increase quantity' }).click();
     }
@@ -29,11 +35,18 @@ async function takeOrder(page: Page, quantities: Record<string, number>, payment
 }
 
 async function exportCsv(page: Page): Promise<{ name: string; bytes: Buffer; lines: string[] }> {
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export CSV' }).click(),
+  ]);
   await page.getByText('CSV exported successfully.').waitFor();
   const path = await download.path();
   const bytes = await readFile(path);
-  return { name: download.suggestedFilename(), bytes, lines: new TextDecoder('utf-8', { fatal: true }).decode(bytes).split('\n') };
+  return {
+    name: download.suggestedFilename(),
+    bytes,
+    lines: new TextDecoder('utf-8', { fatal: true }).decode(bytes).split('\n'),
+  };
 }
 
 describe('dashboard and reports', () => {
@@ -70,7 +83,10 @@ describe('dashboard and reports', () => {
     await page.getByRole('button', { name: 'OK' }).click();
 
     await page.getByRole('button', { name: 'Reports', exact: true }).click();
-    assert.equal(await page.getByRole('tab', { name: 'Reports' }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Reports' }).getAttribute('aria-selected'),
+      'true'
+    );
     await page.getByText('Total Revenue: ₱390.00').waitFor();
 
     const daily = await exportCsv(page);
@@ -78,7 +94,10 @@ describe('dashboard and reports', () => {
     assert.notEqual(daily.bytes[0], 0xef, 'no byte-order mark');
     assert.deepEqual(daily.lines.slice(0, 2), ['Lavora Reports', 'Period,Daily']);
     // Chromium writes a narrow no-break space before AM/PM: the text reaches the file as UTF-8.
-    assert.match(daily.lines[2], /^Generated At,"\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M"$/u);
+    assert.match(
+      daily.lines[2],
+      /^Generated At,"\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2}\s[AP]M"$/u
+    );
     assert.deepEqual(daily.lines.slice(3), [
       '',
       'Sales Summary',
@@ -97,12 +116,19 @@ describe('dashboard and reports', () => {
     ]);
 
     await page.getByRole('radio', { name: 'Custom' }).click();
-    assert.equal(await page.getByRole('radio', { name: 'Custom' }).getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByRole('radio', { name: 'Daily' }).getAttribute('aria-checked'), 'false');
+    assert.equal(
+      await page.getByRole('radio', { name: 'Custom' }).getAttribute('aria-checked'),
+      'true'
+    );
+    assert.equal(
+      await page.getByRole('radio', { name: 'Daily' }).getAttribute('aria-checked'),
+      'false'
+    );
     const start = page.getByLabel('Start Date (YYYY-MM-DD)');
     const end = page.getByLabel('End Date (YYYY-MM-DD)');
     // The fields start on the seven UTC days ending today.
-    const utcDay = (daysBack: number) => new Date(Date.now() - daysBack * 86_400_000).toISOString().slice(0, 10);
+    const utcDay = (daysBack: number) =>
+      new Date(Date.now() - daysBack * 86_400_000).toISOString().slice(0, 10);
     assert.equal(await end.inputValue(), utcDay(0));
     assert.equal(await start.inputValue(), utcDay(6));
     await start.fill(shopDate());

@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { ADMIN_PASSWORD, launchBrowser, openApp, signIn, signInAsAdmin, signInAsStaff } from './support';
+import {
+  ADMIN_PASSWORD,
+  launchBrowser,
+  openApp,
+  signIn,
+  signInAsAdmin,
+  signInAsStaff,
+} from './support';
 
 describe('app shell', () => {
   let browser: Browser;
@@ -22,7 +29,10 @@ describe('app shell', () => {
     for (const tab of ['Dashboard', 'Services', 'Users', 'Settings', 'Customers', 'Reports']) {
       assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
     }
-    assert.equal(await page.getByRole('tab', { name: 'Dashboard' }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Dashboard' }).getAttribute('aria-selected'),
+      'true'
+    );
     await context.close();
   });
 
@@ -32,12 +42,17 @@ describe('app shell', () => {
     for (const tab of ['New Order', 'Payment', 'History']) {
       assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
     }
-    assert.equal(await page.getByRole('tab', { name: 'New Order' }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page.getByRole('tab', { name: 'New Order' }).getAttribute('aria-selected'),
+      'true'
+    );
 
     await page.getByRole('button', { name: 'Help' }).click();
     await page.getByText('Lavora Guide').waitFor();
     assert.ok(await page.getByText('Staff · staff').isVisible());
-    assert.ok(await page.getByText('You have staff access to ordering, payments, and history.').isVisible());
+    assert.ok(
+      await page.getByText('You have staff access to ordering, payments, and history.').isVisible()
+    );
     assert.equal(await page.getByRole('button', { name: 'Dashboard' }).count(), 0);
     await page.getByRole('button', { name: 'General Tips' }).click();
     await page.getByText('Pull down on any list to refresh it.').waitFor();
@@ -56,7 +71,14 @@ describe('app shell', () => {
     await signInAsAdmin(page);
     await page.getByRole('button', { name: 'Help' }).click();
     await page.getByText('Admin · admin').waitFor();
-    for (const title of ['Dashboard', 'Managing Services', 'Managing Users', 'Managing Customers', 'Viewing Reports', 'General Tips']) {
+    for (const title of [
+      'Dashboard',
+      'Managing Services',
+      'Managing Users',
+      'Managing Customers',
+      'Viewing Reports',
+      'General Tips',
+    ]) {
       assert.ok(await page.getByRole('button', { name: title }).isVisible(), title);
     }
     assert.equal(await page.getByRole('button', { name: 'Creating a New Order' }).count(), 0);
@@ -83,7 +105,9 @@ describe('app shell', () => {
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
     // The form fills in once the stored profile has loaded.
-    await page.waitForFunction("[...document.querySelectorAll('input')].some((input) => input.value === 'Reloaded Suds')");
+    await page.waitForFunction(
+      "[...document.querySelectorAll('input')].some((input) => input.value === 'Reloaded Suds')"
+    );
     assert.equal(await page.getByLabel('Shop Name', { exact: true }).inputValue(), 'Reloaded Suds');
     await context.close();
   });

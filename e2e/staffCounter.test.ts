@@ -7,7 +7,8 @@ import { slipLines } from '../src/testing/slipLines';
 import { launchBrowser, openApp, signInAsStaff, type AppPage } from './support';
 
 const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
-const UNAVAILABLE = 'Printing is not available in this environment. Use a development build or native app build.';
+const UNAVAILABLE =
+  'Printing is not available in this environment. Use a development build or native app build.';
 
 const newOrderScreen = (page: Page) => page.getByTestId('new-order-list');
 const paymentScreen = (page: Page) => page.getByTestId('payment-list');
@@ -15,9 +16,13 @@ const historyScreen = (page: Page) => page.getByTestId('history-list');
 const dialog = (page: Page) => page.getByTestId('dialog');
 
 const historyCard = (page: Page, orderNumber: string) =>
-  historyScreen(page).getByTestId(/^order-card-\d+$/).filter({ hasText: orderNumber });
+  historyScreen(page)
+    .getByTestId(/^order-card-\d+$/)
+    .filter({ hasText: orderNumber });
 const unpaidRow = (page: Page, orderNumber: string) =>
-  paymentScreen(page).getByTestId(/^unpaid-order-\d+$/).filter({ hasText: orderNumber });
+  paymentScreen(page)
+    .getByTestId(/^unpaid-order-\d+$/)
+    .filter({ hasText: orderNumber });
 
 async function openTab(page: Page, name: 'New Order' | 'Payment' | 'History') {
   await page.getByRole('tab', { name }).click();
@@ -77,9 +82,21 @@ describe('staff counter', () => {
     await signInAsStaff(page);
 
     const orderNumber = await takeOrder(page, 'Rosa Dizon');
-    assert.match(await newOrderScreen(page).getByTestId('info-line').innerText(), /created and service slip printed\.$/);
+    assert.match(
+      await newOrderScreen(page).getByTestId('info-line').innerText(),
+      /created and service slip printed\.$/
+    );
     const slip = await lastPrinted(app, 1);
-    for (const line of [`ORDER # | ${orderNumber}`, 'CUSTOMER | Rosa Dizon', 'STATUS | UNPAID', 'Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00', 'TOTAL | 300.00']) {
+    for (const line of [
+      `ORDER # | ${orderNumber}`,
+      'CUSTOMER | Rosa Dizon',
+      'STATUS | UNPAID',
+      'Wash & Fold',
+      '2 x | 100.00',
+      'Dry Cleaning',
+      '1 x | 200.00',
+      'TOTAL | 300.00',
+    ]) {
       assert.ok(slip.includes(line), `slip line ${line}`);
     }
 
@@ -101,7 +118,12 @@ describe('staff counter', () => {
     await page.getByLabel('Paid Amount').fill('500');
     await paymentScreen(page).getByTestId('change-row').filter({ hasText: '₱200.00' }).waitFor();
     await paymentScreen(page).getByRole('button', { name: 'GCash' }).click();
-    assert.equal(await paymentScreen(page).getByRole('button', { name: 'GCash' }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await paymentScreen(page)
+        .getByRole('button', { name: 'GCash' })
+        .getAttribute('aria-selected'),
+      'true'
+    );
     await paymentScreen(page).getByRole('button', { name: 'Save Payment & Print Receipt' }).click();
 
     await paymentScreen(page)
@@ -110,7 +132,14 @@ describe('staff counter', () => {
       .waitFor();
     await paymentScreen(page).getByText('No unpaid orders found.').waitFor();
     const receipt = await lastPrinted(app, 2);
-    for (const line of [`ORDER # | ${orderNumber}`, 'STATUS | PAID', 'TOTAL | 300.00', 'METHOD | GCash', 'PAID | 500.00', 'CHANGE | 200.00']) {
+    for (const line of [
+      `ORDER # | ${orderNumber}`,
+      'STATUS | PAID',
+      'TOTAL | 300.00',
+      'METHOD | GCash',
+      'PAID | 500.00',
+      'CHANGE | 200.00',
+    ]) {
       assert.ok(receipt.includes(line), `receipt line ${line}`);
     }
     assert.ok(!receipt.includes('0917 555 0199'), 'the receipt has no contact line');
@@ -141,7 +170,10 @@ describe('staff counter', () => {
     await signInAsStaff(page);
 
     const orderNumber = await takeOrder(page, 'Lito Ramos');
-    assert.match(await newOrderScreen(page).getByTestId('error-line').innerText(), /^Order saved, but printing failed\./);
+    assert.match(
+      await newOrderScreen(page).getByTestId('error-line').innerText(),
+      /^Order saved, but printing failed\./
+    );
 
     await openTab(page, 'History');
     const card = historyCard(page, orderNumber);
@@ -156,10 +188,13 @@ describe('staff counter', () => {
     await unpaidRow(page, orderNumber).getByRole('button', { name: 'Select' }).click();
     await page.getByLabel('Paid Amount').fill('300');
     await paymentScreen(page).getByRole('button', { name: 'Save Payment & Print Receipt' }).click();
-    await paymentScreen(page).getByTestId('info-line').filter({ hasText: `Payment recorded for order ${orderNumber}.` }).waitFor();
+    await paymentScreen(page)
+      .getByTestId('info-line')
+      .filter({ hasText: `Payment recorded for order ${orderNumber}.` })
+      .waitFor();
     assert.equal(
       await paymentScreen(page).getByTestId('error-line').innerText(),
-      `Payment saved, but receipt printing failed. ${UNAVAILABLE}`,
+      `Payment saved, but receipt printing failed. ${UNAVAILABLE}`
     );
     await paymentScreen(page).getByText('No unpaid orders found.').waitFor();
 

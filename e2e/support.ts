@@ -31,7 +31,7 @@ export interface AppPage {
  */
 export async function openApp(
   browser: Browser,
-  options: { timezoneId?: string; printing?: boolean } = {},
+  options: { timezoneId?: string; printing?: boolean } = {}
 ): Promise<AppPage> {
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'Asia/Manila',
@@ -53,14 +53,15 @@ export async function openApp(
         top.__printed?.push(document.documentElement.outerHTML);
       };
     },
-    { printing: options.printing ?? true },
+    { printing: options.printing ?? true }
   );
   const page = await context.newPage();
   await page.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
   return {
     context,
     page,
-    printedDocuments: () => page.evaluate(() => (window as unknown as { __printed: string[] }).__printed ?? []),
+    printedDocuments: () =>
+      page.evaluate(() => (window as unknown as { __printed: string[] }).__printed ?? []),
   };
 }
 

@@ -38,11 +38,19 @@ function parseArguments(args: readonly string[]): Arguments | null {
   const ordersPerDay = Number(values.get('orders-per-day') ?? 80);
   const seed = Number(values.get('seed') ?? 1);
   const until = new Date(values.get('until') ?? Date.now());
-  if (!(years > 0) || !(ordersPerDay > 0) || !Number.isInteger(seed) || Number.isNaN(until.getTime())) {
+  if (
+    !(years > 0) ||
+    !(ordersPerDay > 0) ||
+    !Number.isInteger(seed) ||
+    Number.isNaN(until.getTime())
+  ) {
     return null;
   }
   // npm runs scripts in the package folder; a relative path means the caller's folder.
-  const base = process.env.npm_lifecycle_event === 'bench:data' ? (process.env.INIT_CWD ?? process.cwd()) : process.cwd();
+  const base =
+    process.env.npm_lifecycle_event === 'bench:data'
+      ? (process.env.INIT_CWD ?? process.cwd())
+      : process.cwd();
   return { years, ordersPerDay, seed, until, out: resolve(base, values.get('out') as string) };
 }
 
@@ -55,7 +63,9 @@ async function main(): Promise<number> {
   const started = performance.now();
   const counts = await generateShopData({ path: args.out, ...args });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  process.stdout.write(`${JSON.stringify({ file: args.out, ...counts, seconds: Number(seconds) }, null, 2)}\n`);
+  process.stdout.write(
+    `${JSON.stringify({ file: args.out, ...counts, seconds: Number(seconds) }, null, 2)}\n`
+  );
   return 0;
 }
 
@@ -66,5 +76,5 @@ main().then(
   (error: unknown) => {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 1;
-  },
+  }
 );

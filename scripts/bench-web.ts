@@ -17,7 +17,10 @@ import { BENCH_PASSWORDS } from './bench/shopData';
 import { serveWeb } from './serve-web.mjs';
 
 const USAGE = 'Usage: npm run bench:web -- FILE [--dist DIR] [--json OUT]';
-const ISOLATION = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+const ISOLATION = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 /** Targets in the web build on a five-year file, in milliseconds. */
 const TARGETS: Record<string, number> = {
@@ -81,12 +84,20 @@ function exportDiagnosticsBuild(): string {
  * Puts the file's bytes into the slot that expo-sqlite's OPFS pool gave
  * "/laundry.db" on the first start (a 4096-byte header, then the file).
  */
-async function importDatabase(context: BrowserContext, baseUrl: string, bytes: Buffer): Promise<void> {
+async function importDatabase(
+  context: BrowserContext,
+  baseUrl: string,
+  bytes: Buffer
+): Promise<void> {
   await context.route(`${baseUrl}/__bench/blank`, (route) =>
-    route.fulfill({ body: '<!doctype html><title>import</title>', contentType: 'text/html', headers: ISOLATION }),
+    route.fulfill({
+      body: '<!doctype html><title>import</title>',
+      contentType: 'text/html',
+      headers: ISOLATION,
+    })
   );
   await context.route(`${baseUrl}/__bench/db`, (route) =>
-    route.fulfill({ body: bytes, contentType: 'application/octet-stream', headers: ISOLATION }),
+    route.fulfill({ body: bytes, contentType: 'application/octet-stream', headers: ISOLATION })
   );
   const page = await context.newPage();
   await page.goto(`${baseUrl}/__bench/blank`);
@@ -173,7 +184,10 @@ async function main() {
     console.error(`${name}: ${ms.toFixed(1)} ms`);
   };
   try {
-    const context = await browser.newContext({ timezoneId: process.env.TZ || 'Asia/Manila', viewport: { width: 1100, height: 900 } });
+    const context = await browser.newContext({
+      timezoneId: process.env.TZ || 'Asia/Manila',
+      viewport: { width: 1100, height: 900 },
+    });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'domcontentloaded' });
     await first.getByText('Welcome back').waitFor({ timeout: 60_000 });
@@ -186,9 +200,14 @@ async function main() {
     await page.getByText('Welcome back').waitFor({ timeout: 120_000 });
     record('Boot (page load to sign-in screen)', Date.now() - loadStarted);
     if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
-      throw new Error('This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.');
+      throw new Error(
+        'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+      );
     }
-    record('Sign-in (tap to Dashboard drawn)', await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword));
+    record(
+      'Sign-in (tap to Dashboard drawn)',
+      await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
+    );
 
     const ids = (await page.evaluate(`(async () => {
       const f = globalThis.lavoraDiagnostics.facade;
@@ -199,7 +218,13 @@ async function main() {
       const services = await f.getAllServices();
       return { staffId: staff.id, orderId: history[Math.floor(history.length / 2)].id, customerId: customers[0].id,
         serviceIds: services.slice(0, 3).map((s) => s.id), prices: services.slice(0, 3).map((s) => s.price) };
-    })()`)) as { staffId: number; orderId: number; customerId: number; serviceIds: number[]; prices: number[] };
+    })()`)) as {
+      staffId: number;
+      orderId: number;
+      customerId: number;
+      serviceIds: number[];
+      prices: number[];
+    };
 
     const today = new Date();
     const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
@@ -216,7 +241,10 @@ async function main() {
       ['Payment list', 'await f.getPayableOrders();'],
       ['History of one staff member', `await f.getOrderHistory(${ids.staffId});`],
       ["An order's lines", `await f.getOrderItemsWithService(${ids.orderId});`],
-      ['Dashboard', "await Promise.all([f.getSalesReportSummary('daily'), f.getUnpaidOrdersCount()]);"],
+      [
+        'Dashboard',
+        "await Promise.all([f.getSalesReportSummary('daily'), f.getUnpaidOrdersCount()]);",
+      ],
       ['Reports, daily', reports('daily')],
       ['Reports, weekly', reports('weekly')],
       ['Reports, monthly', reports('monthly')],
@@ -228,13 +256,15 @@ async function main() {
     for (const [name, body] of loads) {
       record(name, await timeLoad(page, body));
     }
-    const items = ids.serviceIds.map((id, i) => `{ service_id: ${id}, quantity: ${i + 1}, price: ${ids.prices[i]} }`).join(', ');
+    const items = ids.serviceIds
+      .map((id, i) => `{ service_id: ${id}, quantity: ${i + 1}, price: ${ids.prices[i]} }`)
+      .join(', ');
     record(
       'Writing an order (three lines)',
       await timeLoad(
         page,
-        `await f.createOrderWithItems({ customer_id: ${ids.customerId}, order_number: 'BENCH-' + Math.random().toString(36).slice(2), order_date: new Date().toISOString(), status: 'Pending', created_by: ${ids.staffId}, items: [${items}] });`,
-      ),
+        `await f.createOrderWithItems({ customer_id: ${ids.customerId}, order_number: 'BENCH-' + Math.random().toString(36).slice(2), order_date: new Date().toISOString(), status: 'Pending', created_by: ${ids.staffId}, items: [${items}] });`
+      )
     );
     record(
       'Writing a payment',
@@ -243,8 +273,8 @@ async function main() {
         `const o = await f.createOrderWithItems({ customer_id: ${ids.customerId}, order_number: 'BENCH-' + Math.random().toString(36).slice(2), order_date: new Date().toISOString(), status: 'Pending', created_by: ${ids.staffId}, items: [{ service_id: ${ids.serviceIds[0]}, quantity: 1, price: 50 }] });
          const t = performance.now();
          await f.processOrderPayment({ order_id: o.orderId, paid_amount: o.totalAmount, payment_date: new Date().toISOString(), payment_method: 'Cash' });
-         return performance.now() - t;`,
-      ),
+         return performance.now() - t;`
+      )
     );
 
     for (const [tab, drawn] of [
@@ -279,7 +309,10 @@ async function main() {
     console.log(`| ${row.name} | ${row.ms.toFixed(1)} | ${row.targetMs ?? ''} |`);
   }
   if (args.json) {
-    writeFileSync(resolve(process.env.INIT_CWD ?? process.cwd(), args.json), `${JSON.stringify(rows, null, 2)}\n`);
+    writeFileSync(
+      resolve(process.env.INIT_CWD ?? process.cwd(), args.json),
+      `${JSON.stringify(rows, null, 2)}\n`
+    );
   }
 }
 

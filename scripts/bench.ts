@@ -16,7 +16,11 @@ import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine'
 import { localDateText } from '@/reports/reportPeriods';
 
 import { READ_LOADS, type LoadContext } from './bench/loads';
-import { ORIGINAL, ORIGINAL_CREATE_TABLES_SQL, ORIGINAL_NORMALIZE_SERVICES_SQL } from './bench/originalStatements';
+import {
+  ORIGINAL,
+  ORIGINAL_CREATE_TABLES_SQL,
+  ORIGINAL_NORMALIZE_SERVICES_SQL,
+} from './bench/originalStatements';
 import { BENCH_PASSWORDS } from './bench/shopData';
 
 const USAGE = `Usage: npm run bench -- FILE [--json OUT]
@@ -75,7 +79,10 @@ async function median(run: (index: number) => unknown): Promise<{ ms: number; ru
 
 function countRows(value: unknown): number {
   if (Array.isArray(value)) {
-    return value.reduce<number>((sum, entry) => sum + (Array.isArray(entry) || isReportSet(entry) ? countRows(entry) : 1), 0);
+    return value.reduce<number>(
+      (sum, entry) => sum + (Array.isArray(entry) || isReportSet(entry) ? countRows(entry) : 1),
+      0
+    );
   }
   if (isReportSet(value)) {
     return 1 + value.services.length + value.staff.length;
@@ -89,9 +96,11 @@ const isReportSet = (value: unknown): value is { services: unknown[]; staff: unk
 /** The file as the app first kept it: no indexes but the ones its constraints make. */
 function dropAppIndexes(path: string): string[] {
   const db = new Database(path);
-  const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as { name: string }[]).map(
-    (row) => row.name,
-  );
+  const names = (
+    db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as {
+      name: string;
+    }[]
+  ).map((row) => row.name);
   for (const name of names) {
     db.exec(`DROP INDEX ${name}`);
   }
@@ -130,21 +139,29 @@ function previousMonth(): { start: string; end: string } {
   return { start: localDateText(first), end: localDateText(last) };
 }
 
-function contextOf(db: Database.Database): LoadContext & { unpaid: number[]; customerId: number; serviceIds: number[] } {
+function contextOf(
+  db: Database.Database
+): LoadContext & { unpaid: number[]; customerId: number; serviceIds: number[] } {
   // The staff member with the most orders, the newest unpaid order (what the Payment screen selects first).
   const staff = db
-    .prepare('SELECT created_by AS id FROM orders GROUP BY created_by ORDER BY COUNT(*) DESC LIMIT 1')
+    .prepare(
+      'SELECT created_by AS id FROM orders GROUP BY created_by ORDER BY COUNT(*) DESC LIMIT 1'
+    )
     .get() as { id: number };
   const unpaid = (
     db
       .prepare(
         `SELECT o.id FROM orders o WHERE LOWER(o.status) <> 'paid'
-        AND o.total_amount > COALESCE((SELECT SUM(paid_amount) FROM payments p WHERE p.order_id = o.id), 0) ORDER BY o.id DESC`,
+        AND o.total_amount > COALESCE((SELECT SUM(paid_amount) FROM payments p WHERE p.order_id = o.id), 0) ORDER BY o.id DESC`
       )
       .all() as { id: number }[]
   ).map((row) => row.id);
-  const services = (db.prepare('SELECT id FROM services ORDER BY id LIMIT 3').all() as { id: number }[]).map((row) => row.id);
-  const customer = db.prepare('SELECT id FROM customers ORDER BY id DESC LIMIT 1').get() as { id: number };
+  const services = (
+    db.prepare('SELECT id FROM services ORDER BY id LIMIT 3').all() as { id: number }[]
+  ).map((row) => row.id);
+  const customer = db.prepare('SELECT id FROM customers ORDER BY id DESC LIMIT 1').get() as {
+    id: number;
+  };
   const range = previousMonth();
   return {
     staffId: staff.id,
@@ -167,21 +184,37 @@ function table(measurements: Measurement[]): string {
     `${m.speedUp.toFixed(1)}x`,
     m.targetMs === null ? '' : `${m.appMs <= m.targetMs ? '' : 'MISSED '}${m.targetMs}`,
   ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  return [format(header), widths.map((width) => '-'.repeat(width)).join('  '), ...lines.map(format)].join('\n');
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length))
+  );
+  const format = (cells: string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])
+      )
+      .join('  ');
+  return [
+    format(header),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...lines.map(format),
+  ].join('\n');
 }
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const jsonAt = args.indexOf('--json');
   const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-  const files = args.filter((arg, index) => !arg.startsWith('--') && (jsonAt < 0 || index !== jsonAt + 1));
+  const files = args.filter(
+    (arg, index) => !arg.startsWith('--') && (jsonAt < 0 || index !== jsonAt + 1)
+  );
   if (files.length !== 1 || (jsonAt >= 0 && !jsonOut)) {
     process.stderr.write(`${USAGE}\n`);
     return 2;
   }
-  const base = process.env.npm_lifecycle_event === 'bench' ? (process.env.INIT_CWD ?? process.cwd()) : process.cwd();
+  const base =
+    process.env.npm_lifecycle_event === 'bench'
+      ? (process.env.INIT_CWD ?? process.cwd())
+      : process.cwd();
   const source = resolve(base, files[0]);
   const folder = mkdtempSync(join(tmpdir(), 'lavora-bench-'));
   const appFile = join(folder, 'app.db');
@@ -213,10 +246,17 @@ async function main(): Promise<number> {
     const baseline = openBaseline(baselineFile);
     const context = contextOf(baseline);
     const counts = baseline
-      .prepare('SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS lines, (SELECT COUNT(*) FROM payments) AS payments')
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS lines, (SELECT COUNT(*) FROM payments) AS payments'
+      )
       .get() as Record<string, number>;
     const measurements: Measurement[] = [];
-    const record = async (load: string, app: (index: number) => unknown, original: (index: number) => unknown, rows: number) => {
+    const record = async (
+      load: string,
+      app: (index: number) => unknown,
+      original: (index: number) => unknown,
+      rows: number
+    ) => {
       const appTime = await median(app);
       const baselineTime = await median(original);
       measurements.push({
@@ -228,27 +268,41 @@ async function main(): Promise<number> {
         targetMs: TARGETS[load] ?? null,
         runs: appTime.runs,
       });
-      process.stderr.write(`${load}: ${appTime.ms.toFixed(2)} ms (first written ${baselineTime.ms.toFixed(2)} ms)\n`);
+      process.stderr.write(
+        `${load}: ${appTime.ms.toFixed(2)} ms (first written ${baselineTime.ms.toFixed(2)} ms)\n`
+      );
     };
 
     await record(
       'Boot and sign-in',
       async () => {
         openApp();
-        if ((await bootDatabase()) !== null || (await loginUser({ username: 'staff', password: BENCH_PASSWORDS.staffPassword })) === null) {
+        if (
+          (await bootDatabase()) !== null ||
+          (await loginUser({ username: 'staff', password: BENCH_PASSWORDS.staffPassword })) === null
+        ) {
           throw new Error('The boot or the sign-in failed.');
         }
       },
       () => originalBoot(baselineFile),
-      1,
+      1
     );
 
     for (const load of READ_LOADS.filter((entry) => !entry.offered)) {
       const rows = countRows(await load.app(context));
-      await record(load.name, () => load.app(context), () => load.original(baseline, context), rows);
+      await record(
+        load.name,
+        () => load.app(context),
+        () => load.original(baseline, context),
+        rows
+      );
     }
 
-    const lines = context.serviceIds.map((service_id, index) => ({ service_id, quantity: index + 1, price: 50 + index }));
+    const lines = context.serviceIds.map((service_id, index) => ({
+      service_id,
+      quantity: index + 1,
+      price: 50 + index,
+    }));
     const orderInput = (index: number, side: string) => ({
       customer_id: context.customerId,
       order_number: `BENCH-${side}-${index}`,
@@ -266,19 +320,33 @@ async function main(): Promise<number> {
         baseline.exec('BEGIN EXCLUSIVE;');
         const orderId = baseline
           .prepare(ORIGINAL.insertOrder)
-          .run(input.customer_id, input.order_number, input.order_date, input.status, total, input.created_by).lastInsertRowid;
+          .run(
+            input.customer_id,
+            input.order_number,
+            input.order_date,
+            input.status,
+            total,
+            input.created_by
+          ).lastInsertRowid;
         for (const line of lines) {
-          baseline.prepare(ORIGINAL.insertLine).run(orderId, line.service_id, line.quantity, line.price, line.price * line.quantity);
+          baseline
+            .prepare(ORIGINAL.insertLine)
+            .run(orderId, line.service_id, line.quantity, line.price, line.price * line.quantity);
         }
         baseline.exec('COMMIT;');
       },
-      1 + lines.length,
+      1 + lines.length
     );
 
     // Each run pays another of the unpaid orders, the same ones on both sides.
     let appPaid = 0;
     let firstPaid = 0;
-    const payment = (orderId: number) => ({ order_id: orderId, paid_amount: 100_000, payment_date: new Date().toISOString(), payment_method: 'Cash' });
+    const payment = (orderId: number) => ({
+      order_id: orderId,
+      paid_amount: 100_000,
+      payment_date: new Date().toISOString(),
+      payment_method: 'Cash',
+    });
     await record(
       'Writing a payment',
       () => processOrderPayment(payment(context.unpaid[appPaid++])),
@@ -286,11 +354,13 @@ async function main(): Promise<number> {
         const input = payment(context.unpaid[firstPaid++]);
         baseline.exec('BEGIN EXCLUSIVE;');
         baseline.prepare(ORIGINAL.payableOrder).get(input.order_id);
-        baseline.prepare(ORIGINAL.insertPayment).run(input.order_id, input.paid_amount, input.payment_date, input.payment_method);
+        baseline
+          .prepare(ORIGINAL.insertPayment)
+          .run(input.order_id, input.paid_amount, input.payment_date, input.payment_method);
         baseline.prepare(ORIGINAL.markPaid).run(input.order_id);
         baseline.exec('COMMIT;');
       },
-      2,
+      2
     );
 
     baseline.close();
@@ -300,14 +370,22 @@ async function main(): Promise<number> {
       file: source,
       zone: process.env.TZ ?? null,
       node: process.version,
-      sqlite: (new Database(':memory:').prepare('SELECT sqlite_version() AS v').get() as { v: string }).v,
+      sqlite: (
+        new Database(':memory:').prepare('SELECT sqlite_version() AS v').get() as { v: string }
+      ).v,
       measuredAt: new Date().toISOString(),
       ...counts,
       firstStartMs,
-      context: { staffId: context.staffId, orderId: context.orderId, range: [context.rangeStart, context.rangeEnd] },
+      context: {
+        staffId: context.staffId,
+        orderId: context.orderId,
+        range: [context.rangeStart, context.rangeEnd],
+      },
       loads: measurements,
     };
-    process.stdout.write(`${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n`);
+    process.stdout.write(
+      `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n`
+    );
     if (jsonOut) {
       writeFileSync(resolve(base, jsonOut), `${JSON.stringify(report, null, 2)}\n`);
     }
@@ -324,5 +402,5 @@ main().then(
   (error: unknown) => {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 1;
-  },
+  }
 );

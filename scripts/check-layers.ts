@@ -32,7 +32,10 @@ async function main(): Promise<number> {
       console.error(`  ${edges.get(loop[i])!.get(loop[i + 1])}`);
     }
   }
-  if (loops.length === 0) console.log(`No import loops between the folders of src/ (${edges.size} folders import others).`);
+  if (loops.length === 0)
+    console.log(
+      `No import loops between the folders of src/ (${edges.size} folders import others).`
+    );
   return loops.length === 0 ? 0 : 1;
 }
 
@@ -67,5 +70,5 @@ main().then(
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
-  },
+  }
 );

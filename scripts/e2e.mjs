@@ -38,15 +38,19 @@ const files = process.env.E2E_FILES
       .map((name) => path.join('e2e', name));
 
 // Asynchronous, so this process keeps serving while the tests run.
-const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    E2E_BASE_URL: url,
-    E2E_ADMIN_PASSWORD: passwords.LAVORA_ADMIN_PASSWORD,
-    E2E_STAFF_PASSWORD: passwords.LAVORA_STAFF_PASSWORD,
-  },
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_BASE_URL: url,
+      E2E_ADMIN_PASSWORD: passwords.LAVORA_ADMIN_PASSWORD,
+      E2E_STAFF_PASSWORD: passwords.LAVORA_STAFF_PASSWORD,
+    },
+  }
+);
 const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 server.close();
 process.exit(status);

@@ -21,9 +21,11 @@ async function main() {
       const svg = readFileSync(path.join(root, 'assets/artwork', job.svg), 'utf8');
       await page.setViewportSize({ width: job.size, height: job.size });
       await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${job.size}px;height:${job.size}px" `)}</body></html>`,
+        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${job.size}px;height:${job.size}px" `)}</body></html>`
       );
-      await page.locator('svg').screenshot({ path: path.join(root, 'assets', job.png), omitBackground: true });
+      await page
+        .locator('svg')
+        .screenshot({ path: path.join(root, 'assets', job.png), omitBackground: true });
       console.log(`assets/${job.png}`);
     }
   } finally {

@@ -17,7 +17,11 @@ function selfcheck(args: string[], env: Record<string, string> = PASSWORDS) {
   // Run as a plain command, not as an npm script, whatever ran Jest.
   const inherited = { ...process.env };
   delete inherited.npm_lifecycle_event;
-  const run = spawnSync(TSX, ['scripts/selfcheck.ts', ...args], { cwd: ROOT, env: { ...inherited, ...env }, encoding: 'utf8' });
+  const run = spawnSync(TSX, ['scripts/selfcheck.ts', ...args], {
+    cwd: ROOT,
+    env: { ...inherited, ...env },
+    encoding: 'utf8',
+  });
   return { code: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 
@@ -36,7 +40,11 @@ describe('npm run selfcheck', () => {
     const file = join(folder, 'laundry.db');
 
     const empty = selfcheck([file]);
-    expect(empty).toEqual({ code: 1, stdout: '', stderr: 'Not enough customers/services to run workflow test.\n' });
+    expect(empty).toEqual({
+      code: 1,
+      stdout: '',
+      stderr: 'Not enough customers/services to run workflow test.\n',
+    });
 
     const engine = openNodeEngine(file);
     await engine.runAsync("INSERT INTO customers (name, contact) VALUES ('Ana Santos', NULL)");
@@ -66,12 +74,18 @@ describe('npm run selfcheck', () => {
     await engine.runAsync("INSERT INTO customers (name, contact) VALUES ('Ana Santos', NULL)");
     engine.close();
 
-    expect(selfcheck([file, '--print'])).toEqual({ code: 1, stdout: '', stderr: 'Printing is not available when running under Node.\n' });
+    expect(selfcheck([file, '--print'])).toEqual({
+      code: 1,
+      stdout: '',
+      stderr: 'Printing is not available when running under Node.\n',
+    });
 
     const check = openNodeEngine(file);
-    expect(await check.getAllAsync('SELECT o.status, COUNT(p.id) AS payments FROM orders o LEFT JOIN payments p ON p.order_id = o.id GROUP BY o.id')).toEqual([
-      { status: 'Pending', payments: 0 },
-    ]);
+    expect(
+      await check.getAllAsync(
+        'SELECT o.status, COUNT(p.id) AS payments FROM orders o LEFT JOIN payments p ON p.order_id = o.id GROUP BY o.id'
+      )
+    ).toEqual([{ status: 'Pending', payments: 0 }]);
     check.close();
   });
 
@@ -100,7 +114,10 @@ describe('npm run selfcheck', () => {
   });
 
   it('reports missing provisioning settings', () => {
-    const run = selfcheck([join(folder, 'laundry.db')], { LAVORA_ADMIN_PASSWORD: '', LAVORA_STAFF_PASSWORD: '' });
+    const run = selfcheck([join(folder, 'laundry.db')], {
+      LAVORA_ADMIN_PASSWORD: '',
+      LAVORA_STAFF_PASSWORD: '',
+    });
     expect(run).toEqual({ code: 1, stdout: '', stderr: 'LAVORA_ADMIN_PASSWORD is not set.\n' });
   });
 });

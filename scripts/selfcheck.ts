@@ -27,7 +27,10 @@ function parseArguments(args: readonly string[]): Arguments | null {
     return null;
   }
   // npm runs scripts in the package folder; a relative path means the caller's folder.
-  const base = process.env.npm_lifecycle_event === 'selfcheck' ? (process.env.INIT_CWD ?? process.cwd()) : process.cwd();
+  const base =
+    process.env.npm_lifecycle_event === 'selfcheck'
+      ? (process.env.INIT_CWD ?? process.cwd())
+      : process.cwd();
   return { path: resolve(base, paths[0]), print: flags.includes('--print') };
 }
 

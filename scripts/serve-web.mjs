@@ -45,7 +45,10 @@ export function serveWeb({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {})
       file = path.join(root, 'index.html');
     }
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+    res.setHeader(
+      'Cache-Control',
+      file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600'
+    );
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

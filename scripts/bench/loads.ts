@@ -3,7 +3,12 @@
 import type { Database } from 'better-sqlite3';
 
 import { loadShopSettings } from '@/data/shopProfile';
-import { getAllCustomers, getAllServices, getAllUsers, getUnpaidOrdersCount } from '@/data/recordStore';
+import {
+  getAllCustomers,
+  getAllServices,
+  getAllUsers,
+  getUnpaidOrdersCount,
+} from '@/data/recordStore';
 import {
   getOrderHistory,
   getOrderItemsWithService,
@@ -54,7 +59,8 @@ interface SummaryRow {
 
 /** The sales summary record, built from its statement's row as the app first did. */
 function originalSummary(db: Database, period: string, condition: string, params: string[]) {
-  const row = db.prepare(originalSalesSummary(condition)).get(...params, ...params, ...params) as SummaryRow | undefined;
+  const row = db.prepare(originalSalesSummary(condition)).get(...params, ...params, ...params) as
+    SummaryRow | undefined;
   return {
     period,
     order_count: Number(row?.order_count ?? 0),
@@ -97,7 +103,8 @@ export const rangeLoad: Load = {
     ]);
     return { summary, services, staff };
   },
-  original: (db, { rangeStart, rangeEnd }) => originalReports(db, 'custom', ORIGINAL_CONDITIONS.range, [rangeStart, rangeEnd]),
+  original: (db, { rangeStart, rangeEnd }) =>
+    originalReports(db, 'custom', ORIGINAL_CONDITIONS.range, [rangeStart, rangeEnd]),
 };
 
 /** The Payment screen's rule for the orders it lists. */
@@ -108,7 +115,10 @@ export const READ_LOADS: readonly Load[] = [
   {
     name: 'New Order lists',
     app: async () => Promise.all([getAllCustomers(), getAllServices()]),
-    original: (db) => [db.prepare(ORIGINAL.allCustomers).all(), db.prepare(ORIGINAL.allServices).all()],
+    original: (db) => [
+      db.prepare(ORIGINAL.allCustomers).all(),
+      db.prepare(ORIGINAL.allServices).all(),
+    ],
   },
   {
     name: 'Customers',
@@ -130,7 +140,8 @@ export const READ_LOADS: readonly Load[] = [
     app: () => loadShopSettings(),
     original: (db) => {
       const value = (key: string, fallback: string) =>
-        (db.prepare(ORIGINAL.setting).get(key) as { value: string } | undefined)?.value.trim() || fallback;
+        (db.prepare(ORIGINAL.setting).get(key) as { value: string } | undefined)?.value.trim() ||
+        fallback;
       return {
         shopName: value('shop_name', 'Lavora Laundry'),
         shopAddress: value('shop_address', ''),
@@ -141,7 +152,10 @@ export const READ_LOADS: readonly Load[] = [
   {
     name: 'Payment list',
     app: () => getPayableOrders(),
-    original: (db) => (db.prepare(ORIGINAL.paymentOrders).all() as { balance_amount: number; status: string }[]).filter(isPayable),
+    original: (db) =>
+      (
+        db.prepare(ORIGINAL.paymentOrders).all() as { balance_amount: number; status: string }[]
+      ).filter(isPayable),
   },
   {
     name: "An order's lines",
@@ -158,7 +172,9 @@ export const READ_LOADS: readonly Load[] = [
     app: async () => Promise.all([getSalesReportSummary('daily'), getUnpaidOrdersCount()]),
     original: (db) => [
       originalSummary(db, 'daily', ORIGINAL_CONDITIONS.daily, []),
-      Number((db.prepare(ORIGINAL.unpaidCount).get() as { count: number | null } | undefined)?.count ?? 0),
+      Number(
+        (db.prepare(ORIGINAL.unpaidCount).get() as { count: number | null } | undefined)?.count ?? 0
+      ),
     ],
   },
   periodLoad('daily'),

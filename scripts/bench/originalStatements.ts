@@ -140,13 +140,15 @@ export const ORIGINAL = {
 
   insertOrder:
     'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
-  insertLine: 'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)',
+  insertLine:
+    'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)',
   payableOrder: `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
         COALESCE((SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id), 0) AS already_paid
       FROM orders o
       INNER JOIN customers c ON c.id = o.customer_id
       WHERE o.id = ?`,
-  insertPayment: 'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
+  insertPayment:
+    'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
   markPaid: "UPDATE orders SET status = 'paid' WHERE id = ?",
 } as const;
 
@@ -166,7 +168,9 @@ export const originalSalesSummary = (condition: string) => `SELECT
       (SELECT COALESCE(SUM(oi.quantity), 0) FROM order_items oi JOIN orders o ON o.id = oi.order_id
         WHERE ${PAID} AND (${condition})) AS total_items_sold`;
 
-export const originalServiceReport = (condition: string) => `SELECT s.id AS service_id, s.name AS service_name,
+export const originalServiceReport = (
+  condition: string
+) => `SELECT s.id AS service_id, s.name AS service_name,
       COALESCE(SUM(oi.quantity), 0) AS quantity_sold, COALESCE(SUM(oi.subtotal), 0) AS total_revenue
     FROM order_items oi
     JOIN orders o ON o.id = oi.order_id
@@ -175,7 +179,9 @@ export const originalServiceReport = (condition: string) => `SELECT s.id AS serv
     GROUP BY s.id, s.name
     ORDER BY quantity_sold DESC, service_name ASC`;
 
-export const originalStaffReport = (condition: string) => `SELECT u.id AS user_id, u.username AS username,
+export const originalStaffReport = (
+  condition: string
+) => `SELECT u.id AS user_id, u.username AS username,
       COUNT(*) AS order_count, COALESCE(SUM(o.total_amount), 0) AS total_revenue
     FROM orders o
     JOIN users u ON u.id = o.created_by

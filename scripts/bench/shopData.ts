@@ -48,17 +48,80 @@ const CLOSES = 20 * HOUR;
 const TAIL_DAYS = 3;
 
 const FIRST_NAMES = [
-  'Ana', 'Ben', 'Carla', 'Dante', 'Elena', 'Felix', 'Grace', 'Hector', 'Isabel', 'Jun', 'Karen', 'Leo', 'Maricel',
-  'Nestor', 'Olivia', 'Paolo', 'Queenie', 'Ramon', 'Sofia', 'Tomas', 'Ursula', 'Victor', 'Wena', 'Xavier', 'Yolly', 'Zaldy',
+  'Ana',
+  'Ben',
+  'Carla',
+  'Dante',
+  'Elena',
+  'Felix',
+  'Grace',
+  'Hector',
+  'Isabel',
+  'Jun',
+  'Karen',
+  'Leo',
+  'Maricel',
+  'Nestor',
+  'Olivia',
+  'Paolo',
+  'Queenie',
+  'Ramon',
+  'Sofia',
+  'Tomas',
+  'Ursula',
+  'Victor',
+  'Wena',
+  'Xavier',
+  'Yolly',
+  'Zaldy',
 ];
 const LAST_NAMES = [
-  'Santos', 'Reyes', 'Cruz', 'Bautista', 'Ocampo', 'Garcia', 'Mendoza', 'Torres', 'Tomas', 'Andrada', 'Castillo',
-  'Flores', 'Villanueva', 'Ramos', 'Castro', 'Rivera', 'Aquino', 'Navarro', 'Salazar', "D'Souza", 'Dela Cruz', 'Lim',
+  'Santos',
+  'Reyes',
+  'Cruz',
+  'Bautista',
+  'Ocampo',
+  'Garcia',
+  'Mendoza',
+  'Torres',
+  'Tomas',
+  'Andrada',
+  'Castillo',
+  'Flores',
+  'Villanueva',
+  'Ramos',
+  'Castro',
+  'Rivera',
+  'Aquino',
+  'Navarro',
+  'Salazar',
+  "D'Souza",
+  'Dela Cruz',
+  'Lim',
 ];
-const LINE_COUNTS = [[1, 35], [2, 30], [3, 23], [4, 12]] as const;
-const UNPAID_STATUSES = [['Delivered', 60], ['Ready', 25], ['Pending', 15]] as const;
-const TAIL_STATUSES = [['paid', 40], ['Pending', 30], ['Ready', 20], ['Delivered', 10]] as const;
-const METHODS = [['Cash', 70], ['GCash', 20], ['Card', 6], ['Bank Transfer', 4]] as const;
+const LINE_COUNTS = [
+  [1, 35],
+  [2, 30],
+  [3, 23],
+  [4, 12],
+] as const;
+const UNPAID_STATUSES = [
+  ['Delivered', 60],
+  ['Ready', 25],
+  ['Pending', 15],
+] as const;
+const TAIL_STATUSES = [
+  ['paid', 40],
+  ['Pending', 30],
+  ['Ready', 20],
+  ['Delivered', 10],
+] as const;
+const METHODS = [
+  ['Cash', 70],
+  ['GCash', 20],
+  ['Card', 6],
+  ['Bank Transfer', 4],
+] as const;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -66,7 +129,8 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 function seededCrypto(random: Random) {
   return {
     sha256Hex: async (text: string) => createHash('sha256').update(text, 'utf8').digest('hex'),
-    randomBytes: async (count: number) => Uint8Array.from({ length: count }, () => random.int(0, 255)),
+    randomBytes: async (count: number) =>
+      Uint8Array.from({ length: count }, () => random.int(0, 255)),
   };
 }
 
@@ -128,24 +192,47 @@ export async function generateShopData(options: ShopDataOptions): Promise<ShopDa
   }
 }
 
-function fillBook(options: ShopDataOptions, random: Random, extraStaffPasswords: string[]): ShopDataCounts {
+function fillBook(
+  options: ShopDataOptions,
+  random: Random,
+  extraStaffPasswords: string[]
+): ShopDataCounts {
   const db = new Database(options.path);
   db.pragma('foreign_keys = ON');
   db.pragma('cache_size = -262144');
-  const counts: ShopDataCounts = { customers: options.customers ?? 5000, orders: 0, lines: 0, payments: 0, unpaid: 0 };
+  const counts: ShopDataCounts = {
+    customers: options.customers ?? 5000,
+    orders: 0,
+    lines: 0,
+    payments: 0,
+    unpaid: 0,
+  };
 
   const insertUser = db.prepare('INSERT INTO users (username, password, role) VALUES (?, ?, ?)');
   const insertCustomer = db.prepare('INSERT INTO customers (name, contact) VALUES (?, ?)');
   const insertOrder = db.prepare(
-    'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)'
   );
-  const insertLine = db.prepare('INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)');
-  const insertPayment = db.prepare('INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)');
+  const insertLine = db.prepare(
+    'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)'
+  );
+  const insertPayment = db.prepare(
+    'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)'
+  );
 
   db.transaction(() => {
-    BENCH_STAFF.slice(1).forEach((name, index) => insertUser.run(name, extraStaffPasswords[index], 'staff'));
-    const staffIds = BENCH_STAFF.map((name) => (db.prepare('SELECT id FROM users WHERE username = ?').get(name) as { id: number }).id);
-    const services = db.prepare('SELECT id, unit, price FROM services ORDER BY id').all() as { id: number; unit: string; price: number }[];
+    BENCH_STAFF.slice(1).forEach((name, index) =>
+      insertUser.run(name, extraStaffPasswords[index], 'staff')
+    );
+    const staffIds = BENCH_STAFF.map(
+      (name) =>
+        (db.prepare('SELECT id FROM users WHERE username = ?').get(name) as { id: number }).id
+    );
+    const services = db.prepare('SELECT id, unit, price FROM services ORDER BY id').all() as {
+      id: number;
+      unit: string;
+      price: number;
+    }[];
 
     for (let index = 0; index < counts.customers; index += 1) {
       const contact = random.next() < 0.15 ? null : `09${pad(random.int(0, 999_999_999), 9)}`;
@@ -160,7 +247,10 @@ function fillBook(options: ShopDataOptions, random: Random, extraStaffPasswords:
     for (let day = firstDay; day <= lastDay; day += 1) {
       const opening = day * DAY - SHOP_OFFSET;
       const count = Math.round(options.ordersPerDay * (0.75 + 0.5 * random.next()));
-      const instants = Array.from({ length: count }, () => opening + OPENS + Math.floor(random.next() * (CLOSES - OPENS)))
+      const instants = Array.from(
+        { length: count },
+        () => opening + OPENS + Math.floor(random.next() * (CLOSES - OPENS))
+      )
         .filter((instant) => instant <= until)
         .sort((a, b) => a - b);
 
@@ -171,9 +261,14 @@ function fillBook(options: ShopDataOptions, random: Random, extraStaffPasswords:
         } while (numbers.has(orderNumber));
         numbers.add(orderNumber);
 
-        const chosen = [...services].sort(() => random.next() - 0.5).slice(0, random.weighted(LINE_COUNTS));
+        const chosen = [...services]
+          .sort(() => random.next() - 0.5)
+          .slice(0, random.weighted(LINE_COUNTS));
         const lines = chosen.map((service) => {
-          const quantity = service.unit === 'kg' ? random.int(1, 8) : random.int(1, service.unit === 'pair' ? 3 : 5);
+          const quantity =
+            service.unit === 'kg'
+              ? random.int(1, 8)
+              : random.int(1, service.unit === 'pair' ? 3 : 5);
           return { service, quantity, subtotal: service.price * quantity };
         });
         const total = lines.reduce((sum, line) => sum + line.subtotal, 0);
@@ -188,10 +283,23 @@ function fillBook(options: ShopDataOptions, random: Random, extraStaffPasswords:
         const customerId = 1 + Math.floor(counts.customers * random.next() ** 2);
         const createdBy = random.pick(staffIds);
         const orderId = Number(
-          insertOrder.run(customerId, orderNumber, new Date(instant).toISOString(), status, total, createdBy).lastInsertRowid,
+          insertOrder.run(
+            customerId,
+            orderNumber,
+            new Date(instant).toISOString(),
+            status,
+            total,
+            createdBy
+          ).lastInsertRowid
         );
         for (const line of lines) {
-          insertLine.run(orderId, line.service.id, line.quantity, line.service.price, line.subtotal);
+          insertLine.run(
+            orderId,
+            line.service.id,
+            line.quantity,
+            line.service.price,
+            line.subtotal
+          );
         }
         counts.orders += 1;
         counts.lines += lines.length;
@@ -204,7 +312,12 @@ function fillBook(options: ShopDataOptions, random: Random, extraStaffPasswords:
         const delay = atOnce ? random.int(5_000, 90_000) : random.int(4 * HOUR, 72 * HOUR);
         const paidAt = instant + Math.min(delay, Math.floor((until - instant) * random.next()));
         const amount = tendered(random, total, !atOnce && random.next() < 0.35);
-        insertPayment.run(orderId, amount, new Date(paidAt).toISOString(), atOnce ? 'Cash' : random.weighted(METHODS));
+        insertPayment.run(
+          orderId,
+          amount,
+          new Date(paidAt).toISOString(),
+          atOnce ? 'Cash' : random.weighted(METHODS)
+        );
         counts.payments += 1;
       }
     }

@@ -27,7 +27,9 @@ beforeEach(async () => {
 });
 
 async function showScreen() {
-  renderWithProviders(<AdminUsersScreen {...tabScreenProps('Users', { userId: admin.id, username: 'admin' })} />);
+  renderWithProviders(
+    <AdminUsersScreen {...tabScreenProps('Users', { userId: admin.id, username: 'admin' })} />
+  );
   await waitFor(() => expect(screen.getByLabelText('Add user')).toBeEnabled());
 }
 
@@ -50,7 +52,8 @@ describe('AdminUsersScreen', () => {
       expect(screen.getAllByText('(you)')).toHaveLength(1);
       expect(card(admin).getByText('(you)')).toBeTruthy();
       expect(card(admin).getByText('AD')).toBeTruthy();
-      const chipColour = (user: { id: number }, role: string) => StyleSheet.flatten(card(user).getAllByText(role).at(-1)!.props.style).color;
+      const chipColour = (user: { id: number }, role: string) =>
+        StyleSheet.flatten(card(user).getAllByText(role).at(-1)!.props.style).color;
       expect(chipColour(admin, 'admin')).toBe(uiColors.primary);
       expect(chipColour(staff, 'staff')).toBe(uiColors.secondary);
       // Only the exact text "admin" gets the administrators' colours.
@@ -61,7 +64,9 @@ describe('AdminUsersScreen', () => {
   describe('deleting', () => {
     it('refuses the own account without asking for its orders', async () => {
       // Were the orders counted, the missing table would end in the dependency error instead.
-      await db.engine().execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
+      await db
+        .engine()
+        .execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
       await showScreen();
       const refusal = await pressDelete(admin);
       expect(refusal.getByText('Cannot Delete')).toBeTruthy();
@@ -71,21 +76,26 @@ describe('AdminUsersScreen', () => {
     it.each([
       [1, 'staff has 1 order and cannot be deleted.'],
       [2, 'staff has 2 orders and cannot be deleted.'],
-    ])('refuses an account that took %i order(s), whatever their status', async (count, message) => {
-      const customer = await aCustomer();
-      for (let index = 0; index < count; index += 1) {
-        await anOrder({ customer_id: customer, created_by: staff.id, status: 'paid' });
+    ])(
+      'refuses an account that took %i order(s), whatever their status',
+      async (count, message) => {
+        const customer = await aCustomer();
+        for (let index = 0; index < count; index += 1) {
+          await anOrder({ customer_id: customer, created_by: staff.id, status: 'paid' });
+        }
+        await showScreen();
+        const refusal = await pressDelete(staff);
+        expect(refusal.getByText('Cannot Delete')).toBeTruthy();
+        expect(refusal.getByText(message)).toBeTruthy();
+        expect(await getUserByUsername('staff')).not.toBeNull();
       }
-      await showScreen();
-      const refusal = await pressDelete(staff);
-      expect(refusal.getByText('Cannot Delete')).toBeTruthy();
-      expect(refusal.getByText(message)).toBeTruthy();
-      expect(await getUserByUsername('staff')).not.toBeNull();
-    });
+    );
 
     it('shows "Failed to check user dependencies." when the orders cannot be counted', async () => {
       await showScreen();
-      await db.engine().execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
+      await db
+        .engine()
+        .execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
       const failure = await pressDelete(staff);
       expect(failure.getByText('Error')).toBeTruthy();
       expect(failure.getByText('Failed to check user dependencies.')).toBeTruthy();
@@ -107,7 +117,11 @@ describe('AdminUsersScreen', () => {
 
     it('shows "Failed to delete user." when the database refuses the delete', async () => {
       await showScreen();
-      await db.engine().execAsync("CREATE TRIGGER keep_users BEFORE DELETE ON users BEGIN SELECT RAISE(ABORT, 'locked'); END;");
+      await db
+        .engine()
+        .execAsync(
+          "CREATE TRIGGER keep_users BEFORE DELETE ON users BEGIN SELECT RAISE(ABORT, 'locked'); END;"
+        );
       fireEvent.press((await pressDelete(staff)).getByText('Delete'));
       expect(await screen.findByText('Failed to delete user.')).toBeTruthy();
       expect(dialog().getByText('Error')).toBeTruthy();
@@ -120,7 +134,9 @@ describe('AdminUsersScreen', () => {
       await showScreen();
       fireEvent.press(screen.getByLabelText('Add user'));
       expect(sheet().getByRole('header', { name: 'Add User' })).toBeTruthy();
-      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({ checked: true });
+      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({
+        checked: true,
+      });
       fireEvent.changeText(screen.getByLabelText('Username'), '  Marites ');
       fireEvent.changeText(screen.getByLabelText('Password'), '   ');
       fireEvent.press(screen.getByTestId('role-admin'));
@@ -136,16 +152,19 @@ describe('AdminUsersScreen', () => {
       ['an empty name', '  ', 'secret', 'Username is required.'],
       ['an empty password', 'newbie', '', 'Password is required.'],
       ['a name that exists', ' staff ', 'secret', 'Username already exists.'],
-    ])('refuses %s in the sheet, which keeps the input', async (_case, username, password, message) => {
-      await showScreen();
-      fireEvent.press(screen.getByLabelText('Add user'));
-      fireEvent.changeText(screen.getByLabelText('Username'), username);
-      fireEvent.changeText(screen.getByLabelText('Password'), password);
-      fireEvent.press(sheet().getByRole('button', { name: 'Create User' }));
-      expect(await sheet().findByText(message)).toBeTruthy();
-      expect(screen.getByLabelText('Username').props.value).toBe(username);
-      expect(await getAllUsers()).toHaveLength(2);
-    });
+    ])(
+      'refuses %s in the sheet, which keeps the input',
+      async (_case, username, password, message) => {
+        await showScreen();
+        fireEvent.press(screen.getByLabelText('Add user'));
+        fireEvent.changeText(screen.getByLabelText('Username'), username);
+        fireEvent.changeText(screen.getByLabelText('Password'), password);
+        fireEvent.press(sheet().getByRole('button', { name: 'Create User' }));
+        expect(await sheet().findByText(message)).toBeTruthy();
+        expect(screen.getByLabelText('Username').props.value).toBe(username);
+        expect(await getAllUsers()).toHaveLength(2);
+      }
+    );
   });
 
   describe('editing', () => {
@@ -161,7 +180,11 @@ describe('AdminUsersScreen', () => {
       fireEvent.press(screen.getByTestId('role-staff'));
       fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
       await waitFor(() => expect(screen.queryByTestId('user-sheet')).not.toBeOnTheScreen());
-      expect(await getUserByUsername('lead2')).toEqual({ ...before, username: 'lead2', role: 'staff' });
+      expect(await getUserByUsername('lead2')).toEqual({
+        ...before,
+        username: 'lead2',
+        role: 'staff',
+      });
       expect(card({ id }).getByText('lead2')).toBeTruthy();
     });
 
@@ -185,9 +208,16 @@ describe('AdminUsersScreen', () => {
       const id = await aUser({ username: 'guest', role: ' Viewer ' });
       await showScreen();
       fireEvent.press(screen.getByTestId(`edit-user-${id}`));
-      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({ checked: false });
-      expect(screen.getByTestId('role-admin').props.accessibilityState).toMatchObject({ checked: false });
-      fireEvent.changeText(screen.getByLabelText('New Password (leave blank to keep)'), 'fresh-pass');
+      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+      expect(screen.getByTestId('role-admin').props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+      fireEvent.changeText(
+        screen.getByLabelText('New Password (leave blank to keep)'),
+        'fresh-pass'
+      );
       fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
       await waitFor(() => expect(screen.queryByTestId('user-sheet')).not.toBeOnTheScreen());
       const saved = (await getUserByUsername('guest'))!;
@@ -204,7 +234,9 @@ describe('AdminUsersScreen', () => {
       fireEvent.press(screen.getByLabelText('Add user'));
       expect(screen.getByLabelText('Username').props.value).toBe('');
       expect(screen.getByLabelText('Password').props.value).toBe('');
-      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({ checked: true });
+      expect(screen.getByTestId('role-staff').props.accessibilityState).toMatchObject({
+        checked: true,
+      });
       expect(await getUserByUsername('staff')).not.toBeNull();
     });
   });

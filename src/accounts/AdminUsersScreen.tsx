@@ -36,8 +36,7 @@ export function AdminUsersScreen({ route }: AdminTabScreenProps<'Users'>) {
       empty={<EmptyState message="No users yet. Tap + to add one." />}
       addLabel="Add user"
       onAdd={users.openCreateModal}
-      addDisabled={users.loading}
-    >
+      addDisabled={users.loading}>
       <UserModal
         visible={users.modalVisible}
         editingUser={users.editingUser}

@@ -15,11 +15,17 @@ export interface LoginScreenProps {
 
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const insets = useSafeAreaInsets();
-  const { username, password, error, busy, setUsername, setPassword, handleLogin } = useLogin(onLoginSuccess);
+  const { username, password, error, busy, setUsername, setPassword, handleLogin } =
+    useLogin(onLoginSuccess);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}>
         <View style={[styles.top, { paddingTop: insets.top + 48 }]}>
           <View style={styles.logoTile}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Lavora logo" />
@@ -75,8 +81,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
             onPress={handleLogin}
             disabled={busy}
             style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
+            contentStyle={styles.buttonContent}>
             {busy ? 'Signing in…' : 'Sign In'}
           </Button>
         </View>

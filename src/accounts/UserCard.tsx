@@ -28,8 +28,7 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
       }
       onEdit={() => onEdit(user)}
       onDelete={() => onDelete(user)}
-      testID={`user-${user.id}`}
-    >
+      testID={`user-${user.id}`}>
       <View style={styles.line}>
         <View style={styles.names}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
@@ -41,8 +40,14 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
             </Text>
           ) : null}
         </View>
-        <View style={[styles.chip, { backgroundColor: admin ? uiColors.primaryContainer : uiColors.secondaryContainer }]}>
-          <Text variant="labelMedium" style={[styles.chipText, { color: admin ? uiColors.primary : uiColors.secondary }]}>
+        <View
+          style={[
+            styles.chip,
+            { backgroundColor: admin ? uiColors.primaryContainer : uiColors.secondaryContainer },
+          ]}>
+          <Text
+            variant="labelMedium"
+            style={[styles.chipText, { color: admin ? uiColors.primary : uiColors.secondary }]}>
             {user.role}
           </Text>
         </View>

@@ -29,7 +29,11 @@ const ROLE_SEGMENTS: readonly Segment<string>[] = [
 ];
 
 export function UserModal({ visible, editingUser, onClose, onSave }: UserModalProps) {
-  const { values, error, busy, setField, handleSave } = useUserModal({ visible, editingUser, onSave });
+  const { values, error, busy, setField, handleSave } = useUserModal({
+    visible,
+    editingUser,
+    onSave,
+  });
   const editing = editingUser !== null;
   return (
     <FormSheet
@@ -40,8 +44,7 @@ export function UserModal({ visible, editingUser, onClose, onSave }: UserModalPr
       busy={busy}
       onSave={() => void handleSave()}
       onClose={onClose}
-      testID="user-sheet"
-    >
+      testID="user-sheet">
       <FormField
         label="Username"
         value={values.username}
@@ -60,7 +63,11 @@ export function UserModal({ visible, editingUser, onClose, onSave }: UserModalPr
       <Text variant="labelLarge" style={styles.roleLabel}>
         Role
       </Text>
-      <SegmentedControl value={values.role} onValueChange={(role) => setField('role', role)} segments={ROLE_SEGMENTS} />
+      <SegmentedControl
+        value={values.role}
+        onValueChange={(role) => setField('role', role)}
+        segments={ROLE_SEGMENTS}
+      />
     </FormSheet>
   );
 }

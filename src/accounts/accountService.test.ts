@@ -28,7 +28,11 @@ describe('account service', () => {
     [' Viewer ', ' Viewer '],
   ])('normalises a stored role of %p to %p at sign-in', async (role, expected) => {
     const id = await aUser({ username: 'someone', password: 'pw', role });
-    expect(await loginUser({ username: 'someone', password: 'pw' })).toEqual({ id, username: 'someone', role: expected });
+    expect(await loginUser({ username: 'someone', password: 'pw' })).toEqual({
+      id,
+      username: 'someone',
+      role: expected,
+    });
   });
 
   it('registers trimmed names with hashed passwords and normalised roles', async () => {
@@ -51,7 +55,12 @@ describe('account service', () => {
   it('changes only what is given, keeping the password on an empty one', async () => {
     const id = await aUser({ username: 'rosa', password: 'keep-me', role: 'admin' });
     await updateUserProfile({ id, username: ' rosa ', password: '', role: 'staff' });
-    expect(await getUserById(id)).toEqual({ id, username: 'rosa', password: 'keep-me', role: 'staff' });
+    expect(await getUserById(id)).toEqual({
+      id,
+      username: 'rosa',
+      password: 'keep-me',
+      role: 'staff',
+    });
     await updateUserProfile({ id, password: 'new-pass' });
     expect(await verifyPassword('new-pass', (await getUserById(id))!.password)).toBe(true);
   });

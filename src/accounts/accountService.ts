@@ -51,7 +51,11 @@ export async function loginUser({ username, password }: LoginInput): Promise<Cur
   return { id: account.id, username: account.username, role: normalizeRole(account.role) };
 }
 
-export async function registerUser({ username, password, role }: RegistrationInput): Promise<number> {
+export async function registerUser({
+  username,
+  password,
+  role,
+}: RegistrationInput): Promise<number> {
   await initializeDatabase();
   const name = username.trim();
   if (name === '') {
@@ -67,7 +71,12 @@ export async function registerUser({ username, password, role }: RegistrationInp
   return insertUser({ username: name, password: stored, role: normalizeRole(role) });
 }
 
-export async function updateUserProfile({ id, username, password, role }: ProfileChangeInput): Promise<void> {
+export async function updateUserProfile({
+  id,
+  username,
+  password,
+  role,
+}: ProfileChangeInput): Promise<void> {
   const changes: UserChanges = {};
   if (username !== undefined) {
     const name = username.trim();

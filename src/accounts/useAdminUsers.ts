@@ -30,7 +30,12 @@ export function useAdminUsers(userId: number) {
   async function handleSaveUser({ username, password, role }: UserSaveInput) {
     if (editingUser) {
       // An empty password is left out, so the stored one stays.
-      await updateUserProfile({ id: editingUser.id, username, password: password === '' ? undefined : password, role });
+      await updateUserProfile({
+        id: editingUser.id,
+        username,
+        password: password === '' ? undefined : password,
+        role,
+      });
     } else {
       await registerUser({ username, password, role });
     }
@@ -46,7 +51,9 @@ export function useAdminUsers(userId: number) {
           return { title: 'Cannot Delete', message: 'You cannot delete your own account.' };
         }
         const count = await getUserOrderCount(user.id);
-        return count > 0 ? { title: 'Cannot Delete', message: ordersRefusal(user.username, count) } : null;
+        return count > 0
+          ? { title: 'Cannot Delete', message: ordersRefusal(user.username, count) }
+          : null;
       },
       checkFailureMessage: 'Failed to check user dependencies.',
       confirmTitle: 'Delete User',

@@ -29,7 +29,9 @@ export function useUserModal({ visible, editingUser, onSave }: UserModalInputs) 
     setWasVisible(visible);
     if (visible) {
       form.fill(
-        editingUser ? { username: editingUser.username, password: '', role: editingUser.role } : EMPTY_USER_FORM,
+        editingUser
+          ? { username: editingUser.username, password: '', role: editingUser.role }
+          : EMPTY_USER_FORM
       );
     }
   }

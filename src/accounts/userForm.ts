@@ -17,7 +17,10 @@ interface UserFormInput {
 const USER_TESTS: readonly FormRule<UserFormInput>[] = [
   { fails: ({ texts }) => texts.username.trim() === '', message: 'Username is required.' },
   // Never trimmed: a password of spaces is a password; editing with none keeps the old one.
-  { fails: ({ texts, adding }) => adding && texts.password === '', message: 'Password is required.' },
+  {
+    fails: ({ texts, adding }) => adding && texts.password === '',
+    message: 'Password is required.',
+  },
 ];
 
 export function checkUserForm(texts: UserFormTexts, adding: boolean): FormCheck<UserSaveInput> {
@@ -25,5 +28,8 @@ export function checkUserForm(texts: UserFormTexts, adding: boolean): FormCheck<
   if (message !== null) {
     return { ok: false, message };
   }
-  return { ok: true, output: { username: texts.username.trim(), password: texts.password, role: texts.role } };
+  return {
+    ok: true,
+    output: { username: texts.username.trim(), password: texts.password, role: texts.role },
+  };
 }

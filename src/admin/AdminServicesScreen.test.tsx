@@ -5,7 +5,12 @@ import { Modal } from 'react-native';
 import { getAllServices, getUserByUsername, type ServiceRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, anOrderItem, aService } from '@/testing/builders';
-import { pullToRefresh, renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import {
+  pullToRefresh,
+  renderWithProviders,
+  settleLists,
+  tabScreenProps,
+} from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { AdminServicesScreen } from './AdminServicesScreen';
@@ -17,7 +22,11 @@ afterEach(settleLists);
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(<AdminServicesScreen {...tabScreenProps('Services', { userId: admin!.id, username: 'admin' })} />);
+  renderWithProviders(
+    <AdminServicesScreen
+      {...tabScreenProps('Services', { userId: admin!.id, username: 'admin' })}
+    />
+  );
   await waitFor(() => expect(screen.getByLabelText('Add service')).toBeEnabled());
 }
 
@@ -36,12 +45,17 @@ const FIELD_LABELS = {
 
 function fillSheet(texts: Partial<Record<keyof typeof FIELD_LABELS, string>>) {
   for (const [field, text] of Object.entries(texts)) {
-    fireEvent.changeText(screen.getByLabelText(FIELD_LABELS[field as keyof typeof FIELD_LABELS]), text);
+    fireEvent.changeText(
+      screen.getByLabelText(FIELD_LABELS[field as keyof typeof FIELD_LABELS]),
+      text
+    );
   }
 }
 
-const fieldValue = (field: keyof typeof FIELD_LABELS) => screen.getByLabelText(FIELD_LABELS[field]).props.value;
-const sheetButton = (name: string) => within(screen.getByTestId('service-sheet')).getByRole('button', { name });
+const fieldValue = (field: keyof typeof FIELD_LABELS) =>
+  screen.getByLabelText(FIELD_LABELS[field]).props.value;
+const sheetButton = (name: string) =>
+  within(screen.getByTestId('service-sheet')).getByRole('button', { name });
 
 describe('AdminServicesScreen', () => {
   beforeEach(async () => {
@@ -50,7 +64,15 @@ describe('AdminServicesScreen', () => {
 
   describe('list', () => {
     it('shows every service newest first, with its price, range, duration and unit', async () => {
-      const id = await aService({ name: 'Leather Care', description: 'Jackets', unit: 'piece', price_min: 99.5, price_max: 250.49, price: 120, duration: 75 });
+      const id = await aService({
+        name: 'Leather Care',
+        description: 'Jackets',
+        unit: 'piece',
+        price_min: 99.5,
+        price_max: 250.49,
+        price: 120,
+        duration: 75,
+      });
       await showScreen();
       expect(screen.getByText('Service Management')).toBeTruthy();
       expect(screen.getByText('Signed in as admin')).toBeTruthy();
@@ -60,7 +82,9 @@ describe('AdminServicesScreen', () => {
       expect(card.getByText('75 min')).toBeTruthy();
       expect(card.getByText('per piece')).toBeTruthy();
       expect(card.getByText('Jackets')).toBeTruthy();
-      const ids = screen.getAllByTestId(/^service-\d+$/).map((node) => Number(node.props.testID.slice('service-'.length)));
+      const ids = screen
+        .getAllByTestId(/^service-\d+$/)
+        .map((node) => Number(node.props.testID.slice('service-'.length)));
       expect(ids).toHaveLength(10);
       expect(ids[0]).toBe(id);
       expect(ids).toEqual([...ids].sort((a, b) => b - a));
@@ -90,7 +114,15 @@ describe('AdminServicesScreen', () => {
       await showScreen();
       fireEvent.press(screen.getByLabelText('Add service'));
       expect(screen.getByRole('header', { name: 'Add Service' })).toBeTruthy();
-      fillSheet({ name: ' Steam Press ', description: ' Pressed flat ', unit: '  PAIR ', priceMin: '10', priceMax: '30.5', price: '30.5', duration: '45.0' });
+      fillSheet({
+        name: ' Steam Press ',
+        description: ' Pressed flat ',
+        unit: '  PAIR ',
+        priceMin: '10',
+        priceMax: '30.5',
+        price: '30.5',
+        duration: '45.0',
+      });
       fireEvent.press(sheetButton('Add Service'));
       await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
       const saved = await serviceNamed('Steam Press');
@@ -108,22 +140,41 @@ describe('AdminServicesScreen', () => {
     });
 
     it.each<[string, Partial<Record<keyof typeof FIELD_LABELS, string>>, string]>([
-      ['a missing unit', { name: 'X', description: 'Y' }, 'Billing unit is required (e.g. kg, item, pair).'],
-      ['a range the wrong way round before a bad price', { name: 'X', description: 'Y', unit: 'kg', priceMin: '100', priceMax: '50', price: 'abc' }, 'Maximum example price must be greater than or equal to minimum.'],
-      ['a duration of 45.5', { name: 'X', description: 'Y', unit: 'kg', duration: '45.5' }, 'Duration must be a valid non-negative integer (minutes).'],
-    ])('refuses %s in the sheet, keeps what was typed and writes nothing', async (_case, texts, message) => {
-      await showScreen();
-      fireEvent.press(screen.getByLabelText('Add service'));
-      fillSheet(texts);
-      fireEvent.press(sheetButton('Add Service'));
-      expect(await within(screen.getByTestId('service-sheet')).findByText(message)).toBeTruthy();
-      expect(fieldValue('name')).toBe('X');
-      expect(await getAllServices()).toHaveLength(9);
-    });
+      [
+        'a missing unit',
+        { name: 'X', description: 'Y' },
+        'Billing unit is required (e.g. kg, item, pair).',
+      ],
+      [
+        'a range the wrong way round before a bad price',
+        { name: 'X', description: 'Y', unit: 'kg', priceMin: '100', priceMax: '50', price: 'abc' },
+        'Maximum example price must be greater than or equal to minimum.',
+      ],
+      [
+        'a duration of 45.5',
+        { name: 'X', description: 'Y', unit: 'kg', duration: '45.5' },
+        'Duration must be a valid non-negative integer (minutes).',
+      ],
+    ])(
+      'refuses %s in the sheet, keeps what was typed and writes nothing',
+      async (_case, texts, message) => {
+        await showScreen();
+        fireEvent.press(screen.getByLabelText('Add service'));
+        fillSheet(texts);
+        fireEvent.press(sheetButton('Add Service'));
+        expect(await within(screen.getByTestId('service-sheet')).findByText(message)).toBeTruthy();
+        expect(fieldValue('name')).toBe('X');
+        expect(await getAllServices()).toHaveLength(9);
+      }
+    );
 
     it('keeps the sheet open with "Failed to save service." when the write fails', async () => {
       await showScreen();
-      await db.engine().execAsync("CREATE TRIGGER no_inserts BEFORE INSERT ON services BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
+      await db
+        .engine()
+        .execAsync(
+          "CREATE TRIGGER no_inserts BEFORE INSERT ON services BEGIN SELECT RAISE(ABORT, 'disk full'); END;"
+        );
       fireEvent.press(screen.getByLabelText('Add service'));
       fillSheet({ name: 'Starch', description: 'Stiff collars', unit: 'item' });
       fireEvent.press(sheetButton('Add Service'));
@@ -135,11 +186,24 @@ describe('AdminServicesScreen', () => {
 
   describe('editing', () => {
     it('opens the stored service with its numbers in shortest form and updates it', async () => {
-      const id = await aService({ name: 'Quick Wash', description: 'Same day', unit: 'kg', price_min: 12.5, price_max: 80, price: 50, duration: 30 });
+      const id = await aService({
+        name: 'Quick Wash',
+        description: 'Same day',
+        unit: 'kg',
+        price_min: 12.5,
+        price_max: 80,
+        price: 50,
+        duration: 30,
+      });
       await showScreen();
       fireEvent.press(screen.getByTestId(`edit-service-${id}`));
       expect(screen.getByRole('header', { name: 'Edit Service' })).toBeTruthy();
-      expect([fieldValue('priceMin'), fieldValue('priceMax'), fieldValue('price'), fieldValue('duration')]).toEqual(['12.5', '80', '50', '30']);
+      expect([
+        fieldValue('priceMin'),
+        fieldValue('priceMax'),
+        fieldValue('price'),
+        fieldValue('duration'),
+      ]).toEqual(['12.5', '80', '50', '30']);
       fillSheet({ price: '80' });
       fireEvent.press(sheetButton('Update Service'));
       await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
@@ -150,20 +214,28 @@ describe('AdminServicesScreen', () => {
 
     it.each<[string, () => void]>([
       ['"Cancel"', () => fireEvent.press(sheetButton('Cancel'))],
-      ['the close icon', () => fireEvent.press(within(screen.getByTestId('service-sheet')).getByLabelText('Close'))],
+      [
+        'the close icon',
+        () => fireEvent.press(within(screen.getByTestId('service-sheet')).getByLabelText('Close')),
+      ],
       ['the back action', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
-    ])('leaves the edit with %s and the add button then opens an empty add sheet', async (_way, leave) => {
-      const id = await aService({ name: 'Blanket' });
-      await showScreen();
-      fireEvent.press(screen.getByTestId(`edit-service-${id}`));
-      fillSheet({ description: 'changed' });
-      act(leave);
-      await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
-      fireEvent.press(screen.getByLabelText('Add service'));
-      expect(screen.getByRole('header', { name: 'Add Service' })).toBeTruthy();
-      expect(Object.keys(FIELD_LABELS).map((field) => fieldValue(field as keyof typeof FIELD_LABELS))).toEqual(Array(7).fill(''));
-      expect((await serviceNamed('Blanket'))?.description).toBe('A service');
-    });
+    ])(
+      'leaves the edit with %s and the add button then opens an empty add sheet',
+      async (_way, leave) => {
+        const id = await aService({ name: 'Blanket' });
+        await showScreen();
+        fireEvent.press(screen.getByTestId(`edit-service-${id}`));
+        fillSheet({ description: 'changed' });
+        act(leave);
+        await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
+        fireEvent.press(screen.getByLabelText('Add service'));
+        expect(screen.getByRole('header', { name: 'Add Service' })).toBeTruthy();
+        expect(
+          Object.keys(FIELD_LABELS).map((field) => fieldValue(field as keyof typeof FIELD_LABELS))
+        ).toEqual(Array(7).fill(''));
+        expect((await serviceNamed('Blanket'))?.description).toBe('A service');
+      }
+    );
   });
 
   describe('deleting', () => {
@@ -171,7 +243,9 @@ describe('AdminServicesScreen', () => {
       const id = await aService({ name: 'Rug Wash' });
       await showScreen();
       fireEvent.press(screen.getByTestId(`delete-service-${id}`));
-      expect(await screen.findByText('Delete Rug Wash? This action cannot be undone.')).toBeTruthy();
+      expect(
+        await screen.findByText('Delete Rug Wash? This action cannot be undone.')
+      ).toBeTruthy();
       expect(screen.getByText('Delete Service')).toBeTruthy();
       fireEvent.press(screen.getByText('Cancel'));
       await waitFor(() => expect(screen.queryByText('Delete Service')).not.toBeOnTheScreen());
@@ -186,7 +260,11 @@ describe('AdminServicesScreen', () => {
     it('reports "Failed to delete service." and keeps a service that an order line uses', async () => {
       const id = await aService({ name: 'Gown Care' });
       const staff = await getUserByUsername('staff');
-      const order = await anOrder({ customer_id: await aCustomer(), created_by: staff!.id, status: 'paid' });
+      const order = await anOrder({
+        customer_id: await aCustomer(),
+        created_by: staff!.id,
+        status: 'paid',
+      });
       await anOrderItem({ order_id: order, service_id: id });
       await showScreen();
       fireEvent.press(screen.getByTestId(`delete-service-${id}`));

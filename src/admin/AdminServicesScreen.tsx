@@ -8,7 +8,8 @@ import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';
 
 export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) {
-  const { services, busy, loadError, handleRefresh, openModal, handleEdit, handleDelete, sheet } = useAdminServices();
+  const { services, busy, loadError, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
+    useAdminServices();
   return (
     <MaintenanceScreen
       title="Service Management"
@@ -16,7 +17,12 @@ export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) 
       rows={services}
       rowKey={(service) => String(service.id)}
       renderRow={(service) => (
-        <ServiceCard service={service} disabled={busy} onEdit={handleEdit} onDelete={handleDelete} />
+        <ServiceCard
+          service={service}
+          disabled={busy}
+          onEdit={handleEdit}
+          onDelete={handleDelete}
+        />
       )}
       refreshing={busy}
       onRefresh={handleRefresh}
@@ -24,8 +30,7 @@ export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) 
       addLabel="Add service"
       onAdd={openModal}
       addDisabled={busy}
-      error={loadError}
-    >
+      error={loadError}>
       <ServiceSheet {...sheetViewProps(sheet)} />
     </MaintenanceScreen>
   );

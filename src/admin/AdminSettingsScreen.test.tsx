@@ -15,15 +15,21 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(<AdminSettingsScreen {...tabScreenProps('Settings', { userId: admin!.id, username: 'admin' })} />);
+  renderWithProviders(
+    <AdminSettingsScreen
+      {...tabScreenProps('Settings', { userId: admin!.id, username: 'admin' })}
+    />
+  );
   expect(screen.getByText('Loading settings...')).toBeTruthy();
   await screen.findByText('Shop Settings');
 }
 
 const FIELDS = ['Shop Name', 'Shop Address', 'Shop Contact'] as const;
 const fieldValues = () => FIELDS.map((label) => screen.getByLabelText(label).props.value);
-const type = (label: (typeof FIELDS)[number], text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const storedValues = () => Promise.all(['shop_name', 'shop_address', 'shop_contact'].map(getSetting));
+const type = (label: (typeof FIELDS)[number], text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const storedValues = () =>
+  Promise.all(['shop_name', 'shop_address', 'shop_contact'].map(getSetting));
 
 describe('AdminSettingsScreen', () => {
   it('loads the defaults on a fresh database', async () => {
@@ -91,7 +97,9 @@ describe('AdminSettingsScreen', () => {
       expect(await screen.findByText('Failed to save settings.')).toBeTruthy();
       expect(screen.queryByText('Failed to refresh settings.')).not.toBeOnTheScreen();
       expect(fieldValues()[0]).toBe('Edited');
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Save Settings' })).toBeEnabled());
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Save Settings' })).toBeEnabled()
+      );
     });
   });
 });

@@ -9,7 +9,8 @@ import { FormField } from '@/ui/maintenance/FormField';
 import { useShopSettings } from './useShopSettings';
 
 export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) {
-  const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } = useShopSettings();
+  const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } =
+    useShopSettings();
 
   if (loading) {
     return (
@@ -28,9 +29,13 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
       keyboardShouldPersistTaps="handled"
       testID="settings-page"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[uiColors.primary]} tintColor={uiColors.primary} />
-      }
-    >
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[uiColors.primary]}
+          tintColor={uiColors.primary}
+        />
+      }>
       <View style={styles.column}>
         <View style={styles.heading}>
           <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
@@ -47,7 +52,11 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
           <Text variant="bodySmall" style={styles.muted}>
             Receipt footer app name is fixed to Lavora.
           </Text>
-          <FormField label="Shop Name" value={profile.shopName} onChangeText={(text) => setField('shopName', text)} />
+          <FormField
+            label="Shop Name"
+            value={profile.shopName}
+            onChangeText={(text) => setField('shopName', text)}
+          />
           <FormField
             label="Shop Address"
             value={profile.shopAddress}
@@ -68,8 +77,7 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
           onPress={() => void handleSave()}
           disabled={busy}
           style={styles.save}
-          contentStyle={styles.saveContent}
-        >
+          contentStyle={styles.saveContent}>
           {busy ? 'Saving...' : 'Save Settings'}
         </Button>
       </View>

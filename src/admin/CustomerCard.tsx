@@ -17,11 +17,16 @@ export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) 
   return (
     <RecordCard
       variant="row"
-      leading={<InitialsAvatar name={customer.name} color={uiColors.primary} backgroundColor={uiColors.primaryContainer} />}
+      leading={
+        <InitialsAvatar
+          name={customer.name}
+          color={uiColors.primary}
+          backgroundColor={uiColors.primaryContainer}
+        />
+      }
       onEdit={() => onEdit(customer)}
       onDelete={() => onDelete(customer)}
-      testID={`customer-${customer.id}`}
-    >
+      testID={`customer-${customer.id}`}>
       <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
         {customer.name}
       </Text>

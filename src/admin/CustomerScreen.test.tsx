@@ -19,15 +19,20 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(<CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />);
+  renderWithProviders(
+    <CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />
+  );
   await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
 }
 
 const shownIds = () =>
-  screen.queryAllByTestId(/^customer-\d+$/).map((node) => Number(node.props.testID.slice('customer-'.length)));
+  screen
+    .queryAllByTestId(/^customer-\d+$/)
+    .map((node) => Number(node.props.testID.slice('customer-'.length)));
 const card = (id: number) => within(screen.getByTestId(`customer-${id}`));
 const sheet = () => within(screen.getByTestId('customer-sheet'));
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customers…'), text);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search customers…'), text);
 
 async function pressDelete(id: number) {
   fireEvent.press(screen.getByTestId(`delete-customer-${id}`));
@@ -115,7 +120,9 @@ describe('CustomerScreen', () => {
       fireEvent.changeText(screen.getByLabelText('Contact (phone / email)'), ' 0918 222 ');
       fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
       await waitFor(() => expect(card(saved.id).getByText('0918 222')).toBeTruthy());
-      expect(await getAllCustomers()).toEqual([{ id: saved.id, name: 'Lito Lapid', contact: '0918 222' }]);
+      expect(await getAllCustomers()).toEqual([
+        { id: saved.id, name: 'Lito Lapid', contact: '0918 222' },
+      ]);
     });
 
     it('saves a customer that the search hides and keeps it out of the list until the search changes', async () => {
@@ -137,7 +144,12 @@ describe('CustomerScreen', () => {
       [
         'a write the database refuses',
         'Nena',
-        () => db.engine().execAsync("CREATE TRIGGER no_customers BEFORE INSERT ON customers BEGIN SELECT RAISE(ABORT, 'full'); END;"),
+        () =>
+          db
+            .engine()
+            .execAsync(
+              "CREATE TRIGGER no_customers BEFORE INSERT ON customers BEGIN SELECT RAISE(ABORT, 'full'); END;"
+            ),
         'Failed to save customer.',
       ],
     ])('keeps the sheet open with the input after %s', async (_case, name, prepare, message) => {
@@ -169,15 +181,24 @@ describe('CustomerScreen', () => {
     it('refuses a customer whose only order is paid', async () => {
       const rosa = await aCustomer({ name: 'Rosa' });
       const [order] = await ordersFor(rosa, 1);
-      await processOrderPayment({ order_id: order, paid_amount: 100, payment_method: 'Cash', payment_date: '2026-01-15T04:00:00.000Z' });
+      await processOrderPayment({
+        order_id: order,
+        paid_amount: 100,
+        payment_method: 'Cash',
+        payment_date: '2026-01-15T04:00:00.000Z',
+      });
       await showScreen();
-      expect((await pressDelete(rosa)).getByText('Rosa has 1 order and cannot be deleted.')).toBeTruthy();
+      expect(
+        (await pressDelete(rosa)).getByText('Rosa has 1 order and cannot be deleted.')
+      ).toBeTruthy();
     });
 
     it('shows "Failed to check customer dependencies." when the orders cannot be counted', async () => {
       const rosa = await aCustomer({ name: 'Rosa' });
       await showScreen();
-      await db.engine().execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
+      await db
+        .engine()
+        .execAsync('DROP TABLE payments; DROP TABLE order_items; DROP TABLE orders;');
       const failure = await pressDelete(rosa);
       expect(failure.getByText('Error')).toBeTruthy();
       expect(failure.getByText('Failed to check customer dependencies.')).toBeTruthy();

@@ -28,26 +28,42 @@ export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
       rows={customers.customers}
       rowKey={(customer) => String(customer.id)}
       renderRow={(customer) => (
-        <CustomerCard customer={customer} onEdit={customers.openEditModal} onDelete={customers.handleDelete} />
+        <CustomerCard
+          customer={customer}
+          onEdit={customers.openEditModal}
+          onDelete={customers.handleDelete}
+        />
       )}
       refreshing={customers.refreshing}
       onRefresh={customers.handleRefresh}
       placeholder={
         customers.showLoading ? (
-          <MaterialCommunityIcons name="loading" size={40} color={uiColors.textMuted} accessibilityLabel="Loading" />
+          <MaterialCommunityIcons
+            name="loading"
+            size={40}
+            color={uiColors.textMuted}
+            accessibilityLabel="Loading"
+          />
         ) : null
       }
       empty={
         customers.searching ? (
-          <EmptyState icon="account-group-outline" title="No customers match your search" message="Try a different search term." />
+          <EmptyState
+            icon="account-group-outline"
+            title="No customers match your search"
+            message="Try a different search term."
+          />
         ) : (
-          <EmptyState icon="account-group-outline" title="No customers yet" message="Tap + to add your first customer." />
+          <EmptyState
+            icon="account-group-outline"
+            title="No customers yet"
+            message="Tap + to add your first customer."
+          />
         )
       }
       addLabel="Add customer"
       onAdd={customers.openCreateModal}
-      addDisabled={customers.loading}
-    >
+      addDisabled={customers.loading}>
       <CustomerSheet {...sheetViewProps(customers.sheet)} />
     </MaintenanceScreen>
   );

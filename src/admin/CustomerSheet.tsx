@@ -9,7 +9,11 @@ const TEXTS: SheetTexts = {
   editLabel: 'Save Changes',
 };
 
-export function CustomerSheet({ values, onChangeField, ...sheet }: SheetViewProps<CustomerFormTexts>) {
+export function CustomerSheet({
+  values,
+  onChangeField,
+  ...sheet
+}: SheetViewProps<CustomerFormTexts>) {
   return (
     <FormSheet {...sheet} texts={TEXTS} testID="customer-sheet">
       <FormField

@@ -43,8 +43,7 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
             </Text>
           </View>
         </View>
-      }
-    >
+      }>
       <View style={styles.header}>
         <Text variant="titleMedium" style={styles.name}>
           {service.name}

@@ -4,7 +4,11 @@ import { FormField } from '@/ui/maintenance/FormField';
 import { FormSheet, type SheetTexts, type SheetViewProps } from '@/ui/maintenance/FormSheet';
 import type { ServiceFormTexts } from './serviceForm';
 
-const FIELDS: readonly { field: keyof ServiceFormTexts; label: string; keyboardType: KeyboardTypeOptions }[] = [
+const FIELDS: readonly {
+  field: keyof ServiceFormTexts;
+  label: string;
+  keyboardType: KeyboardTypeOptions;
+}[] = [
   { field: 'name', label: 'Service Name', keyboardType: 'default' },
   { field: 'description', label: 'Description', keyboardType: 'default' },
   { field: 'unit', label: 'Billing Unit (kg, item, pair, piece)', keyboardType: 'default' },
@@ -21,7 +25,11 @@ const TEXTS: SheetTexts = {
   editLabel: 'Update Service',
 };
 
-export function ServiceSheet({ values, onChangeField, ...sheet }: SheetViewProps<ServiceFormTexts>) {
+export function ServiceSheet({
+  values,
+  onChangeField,
+  ...sheet
+}: SheetViewProps<ServiceFormTexts>) {
   return (
     <FormSheet {...sheet} texts={TEXTS} testID="service-sheet">
       {FIELDS.map(({ field, label, keyboardType }) => (

@@ -9,7 +9,8 @@ const customers: CustomerRow[] = [
   { id: 1, name: 'Mariano', contact: '0922 111' },
 ];
 
-const idsFor = (search: string) => filterCustomers(customers, search).map((customer) => customer.id);
+const idsFor = (search: string) =>
+  filterCustomers(customers, search).map((customer) => customer.id);
 
 describe('filterCustomers', () => {
   it.each<[string, number[]]>([

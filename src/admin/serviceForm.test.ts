@@ -1,4 +1,9 @@
-import { checkServiceForm, EMPTY_SERVICE_FORM, serviceFormFromRecord, type ServiceFormTexts } from './serviceForm';
+import {
+  checkServiceForm,
+  EMPTY_SERVICE_FORM,
+  serviceFormFromRecord,
+  type ServiceFormTexts,
+} from './serviceForm';
 
 const valid: ServiceFormTexts = {
   name: 'Wash & Fold',
@@ -20,27 +25,79 @@ describe('checkServiceForm', () => {
     ['a blank name', { name: '  ' }, 'Service name is required.'],
     ['a blank description', { description: ' ' }, 'Description is required.'],
     ['a blank unit', { unit: '' }, 'Billing unit is required (e.g. kg, item, pair).'],
-    ['a comma in the minimum', { priceMin: '1,5' }, 'Minimum example price must be a valid non-negative number.'],
-    ['a negative minimum', { priceMin: '-1' }, 'Minimum example price must be a valid non-negative number.'],
-    ['a unit after the maximum', { priceMax: '60php' }, 'Maximum example price must be a valid non-negative number.'],
-    ['a maximum below the minimum', { priceMin: '70' }, 'Maximum example price must be greater than or equal to minimum.'],
-    ['a price that is not a number', { price: '12kg' }, 'Price must be a valid non-negative number.'],
+    [
+      'a comma in the minimum',
+      { priceMin: '1,5' },
+      'Minimum example price must be a valid non-negative number.',
+    ],
+    [
+      'a negative minimum',
+      { priceMin: '-1' },
+      'Minimum example price must be a valid non-negative number.',
+    ],
+    [
+      'a unit after the maximum',
+      { priceMax: '60php' },
+      'Maximum example price must be a valid non-negative number.',
+    ],
+    [
+      'a maximum below the minimum',
+      { priceMin: '70' },
+      'Maximum example price must be greater than or equal to minimum.',
+    ],
+    [
+      'a price that is not a number',
+      { price: '12kg' },
+      'Price must be a valid non-negative number.',
+    ],
     ['a negative price', { price: '-5' }, 'Price must be a valid non-negative number.'],
-    ['a price below the range', { price: '39.99' }, 'Current price should be within the example price range.'],
-    ['a price above the range', { price: '60.01' }, 'Current price should be within the example price range.'],
-    ['a fractional duration', { duration: '45.5' }, 'Duration must be a valid non-negative integer (minutes).'],
-    ['a negative duration', { duration: '-1' }, 'Duration must be a valid non-negative integer (minutes).'],
-    ['a duration with a unit', { duration: '90min' }, 'Duration must be a valid non-negative integer (minutes).'],
+    [
+      'a price below the range',
+      { price: '39.99' },
+      'Current price should be within the example price range.',
+    ],
+    [
+      'a price above the range',
+      { price: '60.01' },
+      'Current price should be within the example price range.',
+    ],
+    [
+      'a fractional duration',
+      { duration: '45.5' },
+      'Duration must be a valid non-negative integer (minutes).',
+    ],
+    [
+      'a negative duration',
+      { duration: '-1' },
+      'Duration must be a valid non-negative integer (minutes).',
+    ],
+    [
+      'a duration with a unit',
+      { duration: '90min' },
+      'Duration must be a valid non-negative integer (minutes).',
+    ],
   ])('refuses %s', (_case, changes, message) => {
     expect(messageFor(changes)).toBe(message);
   });
 
   it.each<[string, Partial<ServiceFormTexts>, string]>([
     ['everything blank', { ...EMPTY_SERVICE_FORM }, 'Service name is required.'],
-    ['a bad minimum and a bad price', { priceMin: 'x', price: 'y' }, 'Minimum example price must be a valid non-negative number.'],
+    [
+      'a bad minimum and a bad price',
+      { priceMin: 'x', price: 'y' },
+      'Minimum example price must be a valid non-negative number.',
+    ],
     // The range test comes before the price's own test.
-    ['min 100, max 50 and a price that is no number', { priceMin: '100', priceMax: '50', price: 'abc' }, 'Maximum example price must be greater than or equal to minimum.'],
-    ['a price out of range and a bad duration', { price: '99', duration: '1.5' }, 'Current price should be within the example price range.'],
+    [
+      'min 100, max 50 and a price that is no number',
+      { priceMin: '100', priceMax: '50', price: 'abc' },
+      'Maximum example price must be greater than or equal to minimum.',
+    ],
+    [
+      'a price out of range and a bad duration',
+      { price: '99', duration: '1.5' },
+      'Current price should be within the example price range.',
+    ],
   ])('reports only the first failing test with %s', (_case, changes, message) => {
     expect(messageFor(changes)).toBe(message);
   });
@@ -51,17 +108,42 @@ describe('checkServiceForm', () => {
 
   it('writes trimmed texts, a lower-case unit and the converted numbers', () => {
     expect(
-      checkServiceForm({ ...valid, name: ' Wash ', description: ' Folded ', unit: '  KG ', duration: '45.0', priceMin: ' 40.0 ' }),
+      checkServiceForm({
+        ...valid,
+        name: ' Wash ',
+        description: ' Folded ',
+        unit: '  KG ',
+        duration: '45.0',
+        priceMin: ' 40.0 ',
+      })
     ).toEqual({
       ok: true,
-      output: { name: 'Wash', description: 'Folded', unit: 'kg', price_min: 40, price_max: 60, price: 50, duration: 45 },
+      output: {
+        name: 'Wash',
+        description: 'Folded',
+        unit: 'kg',
+        price_min: 40,
+        price_max: 60,
+        price: 50,
+        duration: 45,
+      },
     });
   });
 
   it('saves blank number fields as zero', () => {
-    expect(checkServiceForm({ ...EMPTY_SERVICE_FORM, name: 'N', description: 'D', unit: 'item' })).toEqual({
+    expect(
+      checkServiceForm({ ...EMPTY_SERVICE_FORM, name: 'N', description: 'D', unit: 'item' })
+    ).toEqual({
       ok: true,
-      output: { name: 'N', description: 'D', unit: 'item', price_min: 0, price_max: 0, price: 0, duration: 0 },
+      output: {
+        name: 'N',
+        description: 'D',
+        unit: 'item',
+        price_min: 0,
+        price_max: 0,
+        price: 0,
+        duration: 0,
+      },
     });
   });
 });
@@ -69,7 +151,24 @@ describe('checkServiceForm', () => {
 describe('serviceFormFromRecord', () => {
   it('puts the numbers in their shortest form and the texts unchanged', () => {
     expect(
-      serviceFormFromRecord({ id: 3, name: 'Iron', description: ' Pressed ', unit: 'Item', price_min: 12.5, price_max: 50, price: 20.25, duration: 45 }),
-    ).toEqual({ name: 'Iron', description: ' Pressed ', unit: 'Item', priceMin: '12.5', priceMax: '50', price: '20.25', duration: '45' });
+      serviceFormFromRecord({
+        id: 3,
+        name: 'Iron',
+        description: ' Pressed ',
+        unit: 'Item',
+        price_min: 12.5,
+        price_max: 50,
+        price: 20.25,
+        duration: 45,
+      })
+    ).toEqual({
+      name: 'Iron',
+      description: ' Pressed ',
+      unit: 'Item',
+      priceMin: '12.5',
+      priceMax: '50',
+      price: '20.25',
+      duration: '45',
+    });
   });
 });

@@ -37,7 +37,10 @@ const blank = (text: string) => text.trim() === '';
 const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
   { fails: ({ texts }) => blank(texts.name), message: 'Service name is required.' },
   { fails: ({ texts }) => blank(texts.description), message: 'Description is required.' },
-  { fails: ({ texts }) => blank(texts.unit), message: 'Billing unit is required (e.g. kg, item, pair).' },
+  {
+    fails: ({ texts }) => blank(texts.unit),
+    message: 'Billing unit is required (e.g. kg, item, pair).',
+  },
   {
     fails: ({ min }) => !isNonNegativeNumber(min),
     message: 'Minimum example price must be a valid non-negative number.',
@@ -46,8 +49,14 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     fails: ({ max }) => !isNonNegativeNumber(max),
     message: 'Maximum example price must be a valid non-negative number.',
   },
-  { fails: ({ min, max }) => max < min, message: 'Maximum example price must be greater than or equal to minimum.' },
-  { fails: ({ price }) => !isNonNegativeNumber(price), message: 'Price must be a valid non-negative number.' },
+  {
+    fails: ({ min, max }) => max < min,
+    message: 'Maximum example price must be greater than or equal to minimum.',
+  },
+  {
+    fails: ({ price }) => !isNonNegativeNumber(price),
+    message: 'Price must be a valid non-negative number.',
+  },
   {
     fails: ({ min, max, price }) => price < min || price > max,
     message: 'Current price should be within the example price range.',

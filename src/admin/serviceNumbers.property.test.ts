@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { formatNumberText, parseNumberText } from './serviceNumbers';
 
-const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
+const digits = (min: number, max: number) =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: min, maxLength: max });
 const decimalText = fc
   .tuple(fc.constantFrom('', '+', '-'), digits(0, 12), fc.boolean(), digits(0, 8))
   .filter(([, whole, point, fraction]) => whole.length > 0 || (point && fraction.length > 0))
@@ -14,7 +15,7 @@ describe('the service form number conversion', () => {
     fc.assert(
       fc.property(space, decimalText, space, (before, text, after) => {
         expect(parseNumberText(`${before}${text}${after}`)).toBe(Number(text) + 0);
-      }),
+      })
     );
   });
 
@@ -26,7 +27,7 @@ describe('the service form number conversion', () => {
         const spoiled = text.slice(0, position) + extra + text.slice(position);
         fc.pre(!/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(spoiled));
         expect(parseNumberText(spoiled)).toBeNaN();
-      }),
+      })
     );
   });
 
@@ -36,7 +37,7 @@ describe('the service form number conversion', () => {
         const text = formatNumberText(value);
         expect(text).toMatch(/^-?\d+(\.\d+)?$/);
         expect(parseNumberText(text)).toBe(value + 0);
-      }),
+      })
     );
   });
 });

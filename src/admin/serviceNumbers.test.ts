@@ -15,12 +15,21 @@ describe('parseNumberText', () => {
     expect(Object.is(parseNumberText(text), expected)).toBe(true);
   });
 
-  it.each(['1,5', '12kg', '1.2.3', 'abc', '1 000', '0x10', '1e3', 'Infinity', '-', '.', '9'.repeat(400)])(
-    'refuses %j as not a number',
-    (text) => {
-      expect(parseNumberText(text)).toBeNaN();
-    },
-  );
+  it.each([
+    '1,5',
+    '12kg',
+    '1.2.3',
+    'abc',
+    '1 000',
+    '0x10',
+    '1e3',
+    'Infinity',
+    '-',
+    '.',
+    '9'.repeat(400),
+  ])('refuses %j as not a number', (text) => {
+    expect(parseNumberText(text)).toBeNaN();
+  });
 });
 
 describe('formatNumberText', () => {

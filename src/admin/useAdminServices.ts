@@ -1,8 +1,20 @@
-import { deleteService, getAllServices, insertService, updateService, type ServiceInsert, type ServiceRow } from '@/data/facade';
+import {
+  deleteService,
+  getAllServices,
+  insertService,
+  updateService,
+  type ServiceInsert,
+  type ServiceRow,
+} from '@/data/facade';
 
 import { useEditSheet } from '@/ui/maintenance/useEditSheet';
 import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
-import { checkServiceForm, EMPTY_SERVICE_FORM, serviceFormFromRecord, type ServiceFormTexts } from './serviceForm';
+import {
+  checkServiceForm,
+  EMPTY_SERVICE_FORM,
+  serviceFormFromRecord,
+  type ServiceFormTexts,
+} from './serviceForm';
 
 export function useAdminServices() {
   const list = useMaintenanceList(getAllServices, 'Failed to load services.');

@@ -10,7 +10,12 @@ import {
   type CustomerRow,
 } from '@/data/facade';
 
-import { checkCustomerForm, customerFormFromRecord, EMPTY_CUSTOMER_FORM, type CustomerFormTexts } from './customerForm';
+import {
+  checkCustomerForm,
+  customerFormFromRecord,
+  EMPTY_CUSTOMER_FORM,
+  type CustomerFormTexts,
+} from './customerForm';
 import { filterCustomers } from './customerSearch';
 import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
 import { useEditSheet } from '@/ui/maintenance/useEditSheet';
@@ -31,13 +36,18 @@ export function useCustomers() {
   });
 
   // In memory on every keystroke; the search never goes to the database.
-  const customers = useMemo(() => filterCustomers(list.items, searchText), [list.items, searchText]);
+  const customers = useMemo(
+    () => filterCustomers(list.items, searchText),
+    [list.items, searchText]
+  );
 
   function handleDelete(customer: CustomerRow) {
     return list.handleDelete({
       check: async () => {
         const count = await getCustomerOrderCount(customer.id);
-        return count > 0 ? { title: 'Cannot Delete', message: ordersRefusal(customer.name, count) } : null;
+        return count > 0
+          ? { title: 'Cannot Delete', message: ordersRefusal(customer.name, count) }
+          : null;
       },
       checkFailureMessage: 'Failed to check customer dependencies.',
       confirmTitle: 'Delete Customer',

@@ -12,12 +12,19 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByText('Welcome back');
-    const counts = await db.engine().getFirstAsync('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM services) AS services');
+    const counts = await db
+      .engine()
+      .getFirstAsync(
+        'SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM services) AS services'
+      );
     expect(counts).toEqual({ users: 2, services: 9 });
   });
 
   it.each([
-    ['the file cannot be opened', async () => Promise.reject(new Error('unable to open database file'))],
+    [
+      'the file cannot be opened',
+      async () => Promise.reject(new Error('unable to open database file')),
+    ],
     [
       'a statement fails',
       async () => ({
@@ -36,21 +43,28 @@ describe('App', () => {
   });
 
   it.each([
-    ['admin', TEST_PASSWORDS.adminPassword, ['Dashboard', 'Services', 'Users', 'Settings', 'Customers', 'Reports']],
+    [
+      'admin',
+      TEST_PASSWORDS.adminPassword,
+      ['Dashboard', 'Services', 'Users', 'Settings', 'Customers', 'Reports'],
+    ],
     ['staff', TEST_PASSWORDS.staffPassword, ['New Order', 'Payment', 'History']],
-  ])('signs %s in to its tab set and signs out to an empty form', async (username, password, tabs) => {
-    render(<App />);
-    fireEvent.changeText(await screen.findByLabelText('Username'), `  ${username} `);
-    fireEvent.changeText(screen.getByLabelText('Password'), password);
-    fireEvent.press(screen.getByText('Sign In'));
-    await screen.findByLabelText('Sign out');
-    for (const tab of tabs) {
-      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+  ])(
+    'signs %s in to its tab set and signs out to an empty form',
+    async (username, password, tabs) => {
+      render(<App />);
+      fireEvent.changeText(await screen.findByLabelText('Username'), `  ${username} `);
+      fireEvent.changeText(screen.getByLabelText('Password'), password);
+      fireEvent.press(screen.getByText('Sign In'));
+      await screen.findByLabelText('Sign out');
+      for (const tab of tabs) {
+        expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+      }
+      fireEvent.press(screen.getByLabelText('Sign out'));
+      await screen.findByText('Welcome back');
+      expect(screen.getByLabelText('Username').props.value).toBe('');
     }
-    fireEvent.press(screen.getByLabelText('Sign out'));
-    await screen.findByText('Welcome back');
-    expect(screen.getByLabelText('Username').props.value).toBe('');
-  });
+  );
 
   it('opens Help with the role of the tab set', async () => {
     render(<App />);
@@ -65,7 +79,11 @@ describe('App', () => {
   it('admits a stored role of " Admin " to the administrators and refuses other roles', async () => {
     render(<App />);
     await screen.findByText('Welcome back');
-    await db.engine().runAsync("INSERT INTO users (username, password, role) VALUES ('boss', 'pw', ' Admin '), ('guest', 'pw', 'viewer')");
+    await db
+      .engine()
+      .runAsync(
+        "INSERT INTO users (username, password, role) VALUES ('boss', 'pw', ' Admin '), ('guest', 'pw', 'viewer')"
+      );
     fireEvent.changeText(screen.getByLabelText('Username'), 'guest');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     fireEvent.press(screen.getByText('Sign In'));

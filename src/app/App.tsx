@@ -28,7 +28,11 @@ export function App() {
           <DialogProvider>
             <StatusBar style="light" />
             <NavigationContainer>
-              <RootNavigator currentUser={currentUser} onLoginSuccess={setCurrentUser} onLogout={handleLogout} />
+              <RootNavigator
+                currentUser={currentUser}
+                onLoginSuccess={setCurrentUser}
+                onLogout={handleLogout}
+              />
             </NavigationContainer>
           </DialogProvider>
         )}

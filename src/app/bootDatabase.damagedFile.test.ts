@@ -1,5 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,7 +43,7 @@ async function aRealDatabase(path: string): Promise<void> {
   const db = await getDatabase();
   await db.runAsync(
     `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
-    INSERT INTO customers (name, contact) SELECT 'Customer ' || i, '0917' || i FROM n`,
+    INSERT INTO customers (name, contact) SELECT 'Customer ' || i, '0917' || i FROM n`
   );
   closeAll();
 }
@@ -99,6 +107,6 @@ describe('booting on a damaged or unreadable laundry.db', () => {
       chmodSync(file, 0o600);
       expect(readFileSync(file).equals(bytes)).toBe(true);
       expect(readdirSync(folder)).toEqual(['laundry.db']);
-    },
+    }
   );
 });

@@ -57,12 +57,21 @@ describe('the app reads the same rows as the statements first written', () => {
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'lavora-equivalence-'));
     const appFile = join(folder, 'app.db');
-    await generateShopData({ path: appFile, years: 1.5, ordersPerDay: 25, seed: 11, until: new Date(now), customers: 600 });
+    await generateShopData({
+      path: appFile,
+      years: 1.5,
+      ordersPerDay: 25,
+      seed: 11,
+      until: new Date(now),
+      customers: 600,
+    });
 
     const utcNow = new Date(now);
     const monthBound = localDate(Date.UTC(utcNow.getUTCFullYear(), utcNow.getUTCMonth(), 1));
     const thisMonth = `${today.slice(0, 8)}01`;
-    const lastMonthStart = localDate(new Date(utcNow.getFullYear(), utcNow.getMonth() - 1, 1).getTime());
+    const lastMonthStart = localDate(
+      new Date(utcNow.getFullYear(), utcNow.getMonth() - 1, 1).getTime()
+    );
     const lastMonthEnd = localDate(new Date(utcNow.getFullYear(), utcNow.getMonth(), 0).getTime());
     const dstDays = offsetChangeDays(now);
     const year = today.slice(0, 4);
@@ -72,7 +81,10 @@ describe('the app reads the same rows as the statements first written', () => {
       [lastMonthStart, lastMonthEnd],
       [thisMonth, today],
       ...dstDays.map((day): [string, string] => [day, day]),
-      ...dstDays.map((day): [string, string] => [localDate(localMidnight(day, -1)), localDate(localMidnight(day, 1))]),
+      ...dstDays.map((day): [string, string] => [
+        localDate(localMidnight(day, -1)),
+        localDate(localMidnight(day, 1)),
+      ]),
       ['2000-01-01', '2999-12-31'],
       [`${year}-2-1`, '2999-12-31'],
       [`${Number(year) - 1}-02-30`, today],
@@ -101,23 +113,33 @@ describe('the app reads the same rows as the statements first written', () => {
       ...dstDays,
     ];
     const instants = edgeDates.flatMap((date) =>
-      [localMidnight(date), localMidnight(date, 1), utcMidnight(date, -1), utcMidnight(date)].flatMap((at) => [
-        at - MINUTE,
-        at - 1,
-        at,
-        at + 1,
-        at + MINUTE,
-      ]),
+      [
+        localMidnight(date),
+        localMidnight(date, 1),
+        utcMidnight(date, -1),
+        utcMidnight(date),
+      ].flatMap((at) => [at - MINUTE, at - 1, at, at + 1, at + MINUTE])
     );
 
     const db = new Database(appFile);
-    const services = (db.prepare('SELECT id, price FROM services ORDER BY id').all() as { id: number; price: number }[]).slice(0, 3);
-    staffIds = (db.prepare("SELECT id FROM users WHERE role = 'staff' ORDER BY id").all() as { id: number }[]).map((row) => row.id);
+    const services = (
+      db.prepare('SELECT id, price FROM services ORDER BY id').all() as {
+        id: number;
+        price: number;
+      }[]
+    ).slice(0, 3);
+    staffIds = (
+      db.prepare("SELECT id FROM users WHERE role = 'staff' ORDER BY id").all() as { id: number }[]
+    ).map((row) => row.id);
     const insertOrder = db.prepare(
-      'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)'
     );
-    const insertLine = db.prepare('INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)');
-    const insertPayment = db.prepare('INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)');
+    const insertLine = db.prepare(
+      'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, ?, ?)'
+    );
+    const insertPayment = db.prepare(
+      'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)'
+    );
     // Statuses in several cases, some unpaid with a part paid or nothing to pay, so the Payment list's rule is exercised too.
     const statuses = ['paid', 'PAID', 'Paid', 'Pending', 'Ready', 'Delivered'];
     db.transaction(() => {
@@ -127,11 +149,23 @@ describe('the app reads the same rows as the statements first written', () => {
         const status = statuses[index % statuses.length];
         const total = index % 17 === 0 ? 0 : service.price * quantity;
         const orderId = Number(
-          insertOrder.run(1 + (index % 50), `EDGE-${index}`, new Date(at).toISOString(), status, total, staffIds[index % 3]).lastInsertRowid,
+          insertOrder.run(
+            1 + (index % 50),
+            `EDGE-${index}`,
+            new Date(at).toISOString(),
+            status,
+            total,
+            staffIds[index % 3]
+          ).lastInsertRowid
         );
         insertLine.run(orderId, service.id, quantity, service.price, service.price * quantity);
         if (status.toLowerCase() === 'paid' || index % 5 === 0) {
-          insertPayment.run(orderId, status.toLowerCase() === 'paid' ? total + (index % 3) * 50 : total / 2, new Date(at).toISOString(), 'Cash');
+          insertPayment.run(
+            orderId,
+            status.toLowerCase() === 'paid' ? total + (index % 3) * 50 : total / 2,
+            new Date(at).toISOString(),
+            'Cash'
+          );
         }
       });
     })();
@@ -145,7 +179,9 @@ describe('the app reads the same rows as the statements first written', () => {
     const originalFile = join(folder, 'first-written.db');
     copyFileSync(appFile, originalFile);
     original = new Database(originalFile);
-    for (const { name } of original.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all() as { name: string }[]) {
+    for (const { name } of original
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")
+      .all() as { name: string }[]) {
       original.exec(`DROP INDEX ${name}`);
     }
     original.pragma('foreign_keys = ON');
@@ -187,7 +223,9 @@ describe('the app reads the same rows as the statements first written', () => {
 
   it('the fixture has paid orders today and orders waiting for payment', async () => {
     const byName = (name: string) => READ_LOADS.find((load) => load.name === name)!;
-    const daily = (await byName('Reports, daily').app(context())) as { summary: { order_count: number } };
+    const daily = (await byName('Reports, daily').app(context())) as {
+      summary: { order_count: number };
+    };
     expect(daily.summary.order_count).toBeGreaterThan(0);
     expect(((await byName('Payment list').app(context())) as unknown[]).length).toBeGreaterThan(10);
   });
@@ -203,7 +241,7 @@ describe('the app reads the same rows as the statements first written', () => {
     }
   });
 
-  it("the lines of new, old and missing orders", async () => {
+  it('the lines of new, old and missing orders', async () => {
     const lines = READ_LOADS.find((load) => load.name === "An order's lines");
     for (const orderId of sampleOrders) {
       await expectSameRows(lines!, context({ orderId }));

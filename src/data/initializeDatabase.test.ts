@@ -13,10 +13,29 @@ describe('initializeDatabase', () => {
     await initializeDatabase();
     const tables = await db
       .engine()
-      .getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
-    expect(tables.map((t) => t.name)).toEqual(['users', 'customers', 'services', 'orders', 'order_items', 'payments', 'settings']);
+      .getAllAsync<{ name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid"
+      );
+    expect(tables.map((t) => t.name)).toEqual([
+      'users',
+      'customers',
+      'services',
+      'orders',
+      'order_items',
+      'payments',
+      'settings',
+    ]);
     const columns = await db.engine().getAllAsync<{ name: string }>('PRAGMA table_info(services)');
-    expect(columns.map((c) => c.name)).toEqual(['id', 'name', 'description', 'unit', 'price_min', 'price_max', 'price', 'duration']);
+    expect(columns.map((c) => c.name)).toEqual([
+      'id',
+      'name',
+      'description',
+      'unit',
+      'price_min',
+      'price_max',
+      'price',
+      'duration',
+    ]);
 
     const users = await getAllUsers();
     expect(users).toHaveLength(1);
@@ -28,17 +47,30 @@ describe('initializeDatabase', () => {
   it('migrates an old services table and normalises its rows', async () => {
     const database = await getDatabase();
     await database.execAsync(
-      "CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, price REAL NOT NULL); INSERT INTO services (name, price) VALUES ('Old Wash', 50);",
+      "CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, price REAL NOT NULL); INSERT INTO services (name, price) VALUES ('Old Wash', 50);"
     );
     await initializeDatabase();
     const row = await db.engine().getFirstAsync('SELECT * FROM services');
-    expect(row).toEqual({ id: 1, name: 'Old Wash', price: 50, duration: 0, description: 'Old Wash', unit: 'item', price_min: 50, price_max: 50 });
+    expect(row).toEqual({
+      id: 1,
+      name: 'Old Wash',
+      price: 50,
+      duration: 0,
+      description: 'Old Wash',
+      unit: 'item',
+      price_min: 50,
+      price_max: 50,
+    });
   });
 
   it.each([
     ['an unset minimum is filled from the price', { price_min: 0, price: 60 }, { price_min: 60 }],
     ['a set minimum is kept', { price_min: 40, price: 60 }, { price_min: 40 }],
-    ['a blank description takes the name', { name: 'Iron', description: '   ' }, { description: 'Iron' }],
+    [
+      'a blank description takes the name',
+      { name: 'Iron', description: '   ' },
+      { description: 'Iron' },
+    ],
     ['a blank unit becomes item', { unit: '  ' }, { unit: 'item' }],
   ])('on every run: %s', async (_label, fields, expected) => {
     await initializeDatabase();
@@ -73,14 +105,22 @@ describe('initializeDatabase', () => {
     const serviceId = await aService();
     const orderId = await anOrder({ customer_id: customerId, created_by: userId });
     const database = await getDatabase();
-    await database.runAsync('INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, 1, 50, 50)', [orderId, serviceId]);
-    await database.runAsync("INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, 50, '2026-01-15T03:00:00.000Z', 'Cash')", [orderId]);
+    await database.runAsync(
+      'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, 1, 50, 50)',
+      [orderId, serviceId]
+    );
+    await database.runAsync(
+      "INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, 50, '2026-01-15T03:00:00.000Z', 'Cash')",
+      [orderId]
+    );
 
     await expect(deleteCustomer(customerId)).rejects.toThrow(/FOREIGN KEY constraint failed/);
     expect(await deleteOrder(orderId)).toBe(true);
-    const left = await db.engine().getFirstAsync<{ items: number; payments: number }>(
-      'SELECT (SELECT COUNT(*) FROM order_items) AS items, (SELECT COUNT(*) FROM payments) AS payments',
-    );
+    const left = await db
+      .engine()
+      .getFirstAsync<{ items: number; payments: number }>(
+        'SELECT (SELECT COUNT(*) FROM order_items) AS items, (SELECT COUNT(*) FROM payments) AS payments'
+      );
     expect(left).toEqual({ items: 0, payments: 0 });
   });
 });

@@ -2,7 +2,12 @@ import { hashPassword } from '@/data/passwordHashing';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
-import { CREATE_INDEXES_SQL, CREATE_TABLES_SQL, LATER_SERVICE_COLUMNS, NORMALIZE_SERVICES_SQL } from './schema';
+import {
+  CREATE_INDEXES_SQL,
+  CREATE_TABLES_SQL,
+  LATER_SERVICE_COLUMNS,
+  NORMALIZE_SERVICES_SQL,
+} from './schema';
 
 /**
  * Brings any file, new or from an earlier version, to the current schema and
@@ -23,9 +28,15 @@ export async function initializeDatabase(): Promise<void> {
 
   await db.runAsync(NORMALIZE_SERVICES_SQL);
 
-  const admin = await db.getFirstAsync<{ id: number }>('SELECT id FROM users WHERE username = ?', ['admin']);
+  const admin = await db.getFirstAsync<{ id: number }>('SELECT id FROM users WHERE username = ?', [
+    'admin',
+  ]);
   if (admin === null) {
     const password = await hashPassword(requireProvisionedPassword('admin'));
-    await db.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', ['admin', password, 'admin']);
+    await db.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', [
+      'admin',
+      password,
+      'admin',
+    ]);
   }
 }

@@ -18,17 +18,27 @@ const ROOT = resolve(__dirname, '..', '..');
 jest.setTimeout(60_000);
 
 /** Runs the child, which SIGKILLs itself right after the operation's Nth statement. */
-function killAfterStatement(file: string, operation: 'order' | 'payment', statement: number): Promise<void> {
+function killAfterStatement(
+  file: string,
+  operation: 'order' | 'payment',
+  statement: number
+): Promise<void> {
   return new Promise((done, fail) => {
     // Node itself, not the tsx wrapper, so that the process that dies is the one holding the file.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/testing/interruptedWrite.ts', file, operation, String(statement)], {
-      cwd: ROOT,
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'src/testing/interruptedWrite.ts', file, operation, String(statement)],
+      {
+        cwd: ROOT,
+      }
+    );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
-    child.on('exit', (_code, signal) => (signal === 'SIGKILL' ? done() : fail(new Error(`The child was not killed: ${output}`))));
+    child.on('exit', (_code, signal) =>
+      signal === 'SIGKILL' ? done() : fail(new Error(`The child was not killed: ${output}`))
+    );
   });
 }
 
@@ -38,7 +48,7 @@ async function readBook(file: string) {
     return await engine.getFirstAsync(
       `SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS lines,
         (SELECT COUNT(*) FROM payments) AS payments, (SELECT GROUP_CONCAT(status) FROM orders) AS statuses,
-        (SELECT integrity_check FROM pragma_integrity_check) AS integrity`,
+        (SELECT integrity_check FROM pragma_integrity_check) AS integrity`
     );
   } finally {
     engine.close();
@@ -81,18 +91,27 @@ describe('a process killed in the middle of a ledger write', () => {
     ['order', 3, 'after its lines, before COMMIT'],
     ['payment', 3, 'after the payment row'],
     ['payment', 4, 'after the status change, before COMMIT'],
-  ])('%s killed after statement %i (%s) leaves the book as it was', async (operation, statement) => {
-    const file = join(folder, `${operation}-${statement}.db`);
-    copyFileSync(template, file);
-    const before = await readBook(template);
+  ])(
+    '%s killed after statement %i (%s) leaves the book as it was',
+    async (operation, statement) => {
+      const file = join(folder, `${operation}-${statement}.db`);
+      copyFileSync(template, file);
+      const before = await readBook(template);
 
-    await killAfterStatement(file, operation, statement);
-    // Pages reached the file before the kill; the journal beside it is what undoes them.
-    expect(existsSync(`${file}-journal`)).toBe(true);
-    expect(readFileSync(file).equals(readFileSync(template))).toBe(false);
+      await killAfterStatement(file, operation, statement);
+      // Pages reached the file before the kill; the journal beside it is what undoes them.
+      expect(existsSync(`${file}-journal`)).toBe(true);
+      expect(readFileSync(file).equals(readFileSync(template))).toBe(false);
 
-    expect(await readBook(file)).toEqual(before);
-    expect(before).toMatchObject({ orders: 1, lines: 1, payments: 0, statuses: 'Pending', integrity: 'ok' });
-    expect(existsSync(`${file}-journal`)).toBe(false);
-  });
+      expect(await readBook(file)).toEqual(before);
+      expect(before).toMatchObject({
+        orders: 1,
+        lines: 1,
+        payments: 0,
+        statuses: 'Pending',
+        integrity: 'ok',
+      });
+      expect(existsSync(`${file}-journal`)).toBe(false);
+    }
+  );
 });

@@ -36,9 +36,11 @@ describe('ledger', () => {
   });
 
   const storedCounts = () =>
-    db.engine().getFirstAsync<{ orders: number; items: number; payments: number }>(
-      'SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS items, (SELECT COUNT(*) FROM payments) AS payments',
-    );
+    db
+      .engine()
+      .getFirstAsync<{ orders: number; items: number; payments: number }>(
+        'SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS items, (SELECT COUNT(*) FROM payments) AS payments'
+      );
 
   const newOrder = (overrides: Partial<NewOrderInput> = {}): NewOrderInput => ({
     customer_id: customerId,
@@ -62,7 +64,7 @@ describe('ledger', () => {
             { service_id: dryId, quantity: 0, price: 200 },
             { service_id: dryId, quantity: 1, price: 200 },
           ],
-        }),
+        })
       );
 
       expect(created).toEqual({ orderId: expect.any(Number), totalAmount: 300 });
@@ -76,11 +78,29 @@ describe('ledger', () => {
         created_by: userId,
       });
       expect(await getOrderItemsWithService(created.orderId)).toEqual([
-        { id: expect.any(Number), order_id: created.orderId, service_id: washId, service_name: 'Wash & Fold', quantity: 2, price: 50, subtotal: 100 },
-        { id: expect.any(Number), order_id: created.orderId, service_id: dryId, service_name: 'Dry Cleaning', quantity: 1, price: 200, subtotal: 200 },
+        {
+          id: expect.any(Number),
+          order_id: created.orderId,
+          service_id: washId,
+          service_name: 'Wash & Fold',
+          quantity: 2,
+          price: 50,
+          subtotal: 100,
+        },
+        {
+          id: expect.any(Number),
+          order_id: created.orderId,
+          service_id: dryId,
+          service_name: 'Dry Cleaning',
+          quantity: 1,
+          price: 200,
+          subtotal: 200,
+        },
       ]);
       // The record store's bare lines come newest first; the ledger's in entry order.
-      expect((await getOrderItemsByOrderId(created.orderId)).map((line) => line.service_id)).toEqual([dryId, washId]);
+      expect(
+        (await getOrderItemsByOrderId(created.orderId)).map((line) => line.service_id)
+      ).toEqual([dryId, washId]);
     });
 
     it('never rounds prices, subtotals or totals', async () => {
@@ -90,11 +110,13 @@ describe('ledger', () => {
             { service_id: washId, quantity: 3, price: 0.1 },
             { service_id: dryId, quantity: 1, price: 33.335 },
           ],
-        }),
+        })
       );
       expect(created.totalAmount).toBe(0.1 * 3 + 33.335);
       expect((await getOrderById(created.orderId))?.total_amount).toBe(0.1 * 3 + 33.335);
-      expect((await getOrderItemsWithService(created.orderId)).map((line) => line.subtotal)).toEqual([0.1 * 3, 33.335]);
+      expect(
+        (await getOrderItemsWithService(created.orderId)).map((line) => line.subtotal)
+      ).toEqual([0.1 * 3, 33.335]);
     });
 
     it.each([
@@ -104,22 +126,42 @@ describe('ledger', () => {
     ])('refuses %s and writes nothing', async (_label, quantities) => {
       const items = quantities.map(({ quantity }) => ({ service_id: washId, quantity, price: 50 }));
       await expect(createOrderWithItems(newOrder({ items }))).rejects.toThrow(
-        new Error('At least one order item with quantity is required.'),
+        new Error('At least one order item with quantity is required.')
       );
       expect(await storedCounts()).toEqual({ orders: 0, items: 0, payments: 0 });
     });
 
     it.each([
-      ['a duplicate order number', () => newOrder({ order_number: 'LV-EXISTING' }), 'UNIQUE constraint failed: orders.order_number'],
+      [
+        'a duplicate order number',
+        () => newOrder({ order_number: 'LV-EXISTING' }),
+        'UNIQUE constraint failed: orders.order_number',
+      ],
       [
         'a second line whose service does not exist',
-        () => newOrder({ items: [{ service_id: washId, quantity: 1, price: 50 }, { service_id: 9999, quantity: 1, price: 50 }] }),
+        () =>
+          newOrder({
+            items: [
+              { service_id: washId, quantity: 1, price: 50 },
+              { service_id: 9999, quantity: 1, price: 50 },
+            ],
+          }),
         'FOREIGN KEY constraint failed',
       ],
-      ['a customer that does not exist', () => newOrder({ customer_id: 9999 }), 'FOREIGN KEY constraint failed'],
+      [
+        'a customer that does not exist',
+        () => newOrder({ customer_id: 9999 }),
+        'FOREIGN KEY constraint failed',
+      ],
       [
         'a second line with a negative price',
-        () => newOrder({ items: [{ service_id: washId, quantity: 1, price: 50 }, { service_id: dryId, quantity: 1, price: -1 }] }),
+        () =>
+          newOrder({
+            items: [
+              { service_id: washId, quantity: 1, price: 50 },
+              { service_id: dryId, quantity: 1, price: -1 },
+            ],
+          }),
         'CHECK constraint failed',
       ],
     ])('rolls back on %s: no order and no line remain', async (_label, input, message) => {
@@ -129,20 +171,29 @@ describe('ledger', () => {
       await expect(createOrderWithItems(input())).rejects.toThrow(message);
 
       expect(await storedCounts()).toEqual(before);
-      expect(await db.engine().getAllAsync('SELECT order_number FROM orders')).toEqual([{ order_number: 'LV-EXISTING' }]);
+      expect(await db.engine().getAllAsync('SELECT order_number FROM orders')).toEqual([
+        { order_number: 'LV-EXISTING' },
+      ]);
     });
 
     it('enforces foreign keys inside the exclusive transaction, and only they reject an unknown service', async () => {
       const database = await getDatabase();
-      expect(await database.exclusiveTransaction((tx) => tx.getFirstAsync('PRAGMA foreign_keys'))).toEqual({ foreign_keys: 1 });
+      expect(
+        await database.exclusiveTransaction((tx) => tx.getFirstAsync('PRAGMA foreign_keys'))
+      ).toEqual({ foreign_keys: 1 });
 
       const unknownService = newOrder({ items: [{ service_id: 9999, quantity: 1, price: 50 }] });
-      await expect(createOrderWithItems(unknownService)).rejects.toThrow('FOREIGN KEY constraint failed');
+      await expect(createOrderWithItems(unknownService)).rejects.toThrow(
+        'FOREIGN KEY constraint failed'
+      );
       expect(await storedCounts()).toEqual({ orders: 0, items: 0, payments: 0 });
 
       // The same input goes through once the connection's foreign keys are switched off behind the app's back.
       await db.engine().execAsync('PRAGMA foreign_keys = OFF;');
-      await expect(createOrderWithItems(unknownService)).resolves.toEqual({ orderId: expect.any(Number), totalAmount: 50 });
+      await expect(createOrderWithItems(unknownService)).resolves.toEqual({
+        orderId: expect.any(Number),
+        totalAmount: 50,
+      });
     });
   });
 
@@ -150,7 +201,12 @@ describe('ledger', () => {
     it('pays exactly the balance with a change of 0 and marks the order paid', async () => {
       const { orderId, totalAmount } = await createOrderWithItems(newOrder());
 
-      const result = await processOrderPayment({ order_id: orderId, paid_amount: totalAmount, payment_date: PAYMENT_DATE, payment_method: 'GCash' });
+      const result = await processOrderPayment({
+        order_id: orderId,
+        paid_amount: totalAmount,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'GCash',
+      });
 
       expect(result).toEqual({
         paymentId: expect.any(Number),
@@ -165,71 +221,163 @@ describe('ledger', () => {
       });
       expect((await getOrderById(orderId))?.status).toBe('paid');
       expect(await db.engine().getAllAsync('SELECT * FROM payments')).toEqual([
-        { id: result.paymentId, order_id: orderId, paid_amount: 100, payment_date: PAYMENT_DATE, payment_method: 'GCash' },
+        {
+          id: result.paymentId,
+          order_id: orderId,
+          paid_amount: 100,
+          payment_date: PAYMENT_DATE,
+          payment_method: 'GCash',
+        },
       ]);
     });
 
     it('accepts the amount due as printed when the unrounded total carries float noise', async () => {
       const centavoId = await aService({ name: 'Pressing', price: 12.35 });
       const { orderId, totalAmount } = await createOrderWithItems(
-        newOrder({ items: [{ service_id: centavoId, quantity: 3, price: 12.35 }] }),
+        newOrder({ items: [{ service_id: centavoId, quantity: 3, price: 12.35 }] })
       );
       expect(totalAmount).toBe(12.35 * 3);
-      const result = await processOrderPayment({ order_id: orderId, paid_amount: 37.05, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      const result = await processOrderPayment({
+        order_id: orderId,
+        paid_amount: 37.05,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Cash',
+      });
       expect(result.changeAmount).toBe(0);
     });
 
     it('stores the whole amount tendered and lists the change as a negative balance', async () => {
       const orderId = await anOrderOf(300);
 
-      const result = await processOrderPayment({ order_id: orderId, paid_amount: 500, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      const result = await processOrderPayment({
+        order_id: orderId,
+        paid_amount: 500,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Cash',
+      });
 
       expect(result).toMatchObject({ paidAmount: 500, changeAmount: 200, totalAmount: 300 });
       expect(await getPaymentOrders()).toEqual([
-        expect.objectContaining({ id: orderId, status: 'paid', total_amount: 300, paid_amount: 500, balance_amount: -200 }),
+        expect.objectContaining({
+          id: orderId,
+          status: 'paid',
+          total_amount: 300,
+          paid_amount: 500,
+          balance_amount: -200,
+        }),
       ]);
     });
 
     it('measures the balance and the change against what was already paid', async () => {
       const orderId = await anOrderOf(300);
-      await insertPayment({ order_id: orderId, paid_amount: 120.5, payment_date: ORDER_DATE, payment_method: 'Cash' });
+      await insertPayment({
+        order_id: orderId,
+        paid_amount: 120.5,
+        payment_date: ORDER_DATE,
+        payment_method: 'Cash',
+      });
 
-      await expect(processOrderPayment({ order_id: orderId, paid_amount: 179.49, payment_date: PAYMENT_DATE, payment_method: 'Cash' })).rejects.toThrow(
-        'Paid amount is less than the outstanding balance.',
-      );
-      const result = await processOrderPayment({ order_id: orderId, paid_amount: 200, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      await expect(
+        processOrderPayment({
+          order_id: orderId,
+          paid_amount: 179.49,
+          payment_date: PAYMENT_DATE,
+          payment_method: 'Cash',
+        })
+      ).rejects.toThrow('Paid amount is less than the outstanding balance.');
+      const result = await processOrderPayment({
+        order_id: orderId,
+        paid_amount: 200,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Cash',
+      });
       expect(result.changeAmount).toBe(200 - (300 - 120.5));
     });
 
     it.each([
-      ['an amount below the balance', 'Pending', () => ({ paid_amount: 299.99 }), 'Paid amount is less than the outstanding balance.'],
-      ['an order stored as "PAID"', 'PAID', () => ({ paid_amount: 300 }), 'Order is already marked as paid.'],
-      ['an order stored as "Paid"', 'Paid', () => ({ paid_amount: 300 }), 'Order is already marked as paid.'],
-      ['an order stored as "paid"', 'paid', () => ({ paid_amount: 300 }), 'Order is already marked as paid.'],
-      ['an order id that does not exist', 'Pending', () => ({ order_id: 9999, paid_amount: 300 }), 'Order not found.'],
-      ['an amount of 0 for an order id that does not exist', 'Pending', () => ({ order_id: 9999, paid_amount: 0 }), 'Paid amount must be greater than zero.'],
-      ['a negative amount for a paid order', 'paid', () => ({ paid_amount: -5 }), 'Paid amount must be greater than zero.'],
-      ['an amount that is not a number', 'Pending', () => ({ paid_amount: Number.NaN }), 'Paid amount must be greater than zero.'],
-    ])('refuses %s, storing no payment and no status change', async (_label, status, request, message) => {
-      const orderId = await anOrderOf(300, status);
+      [
+        'an amount below the balance',
+        'Pending',
+        () => ({ paid_amount: 299.99 }),
+        'Paid amount is less than the outstanding balance.',
+      ],
+      [
+        'an order stored as "PAID"',
+        'PAID',
+        () => ({ paid_amount: 300 }),
+        'Order is already marked as paid.',
+      ],
+      [
+        'an order stored as "Paid"',
+        'Paid',
+        () => ({ paid_amount: 300 }),
+        'Order is already marked as paid.',
+      ],
+      [
+        'an order stored as "paid"',
+        'paid',
+        () => ({ paid_amount: 300 }),
+        'Order is already marked as paid.',
+      ],
+      [
+        'an order id that does not exist',
+        'Pending',
+        () => ({ order_id: 9999, paid_amount: 300 }),
+        'Order not found.',
+      ],
+      [
+        'an amount of 0 for an order id that does not exist',
+        'Pending',
+        () => ({ order_id: 9999, paid_amount: 0 }),
+        'Paid amount must be greater than zero.',
+      ],
+      [
+        'a negative amount for a paid order',
+        'paid',
+        () => ({ paid_amount: -5 }),
+        'Paid amount must be greater than zero.',
+      ],
+      [
+        'an amount that is not a number',
+        'Pending',
+        () => ({ paid_amount: Number.NaN }),
+        'Paid amount must be greater than zero.',
+      ],
+    ])(
+      'refuses %s, storing no payment and no status change',
+      async (_label, status, request, message) => {
+        const orderId = await anOrderOf(300, status);
 
-      await expect(
-        processOrderPayment({ order_id: orderId, payment_date: PAYMENT_DATE, payment_method: 'Cash', ...request() }),
-      ).rejects.toThrow(new Error(message));
+        await expect(
+          processOrderPayment({
+            order_id: orderId,
+            payment_date: PAYMENT_DATE,
+            payment_method: 'Cash',
+            ...request(),
+          })
+        ).rejects.toThrow(new Error(message));
 
-      expect((await storedCounts())?.payments).toBe(0);
-      expect((await getOrderById(orderId))?.status).toBe(status);
-    });
+        expect((await storedCounts())?.payments).toBe(0);
+        expect((await getOrderById(orderId))?.status).toBe(status);
+      }
+    );
 
     it('rolls back the payment row when the status change fails after it', async () => {
       const orderId = await anOrderOf(300);
-      await db.engine().execAsync(
-        "CREATE TRIGGER block_paid BEFORE UPDATE OF status ON orders WHEN NEW.status = 'paid' BEGIN SELECT RAISE(ABORT, 'status is locked'); END;",
-      );
+      await db
+        .engine()
+        .execAsync(
+          "CREATE TRIGGER block_paid BEFORE UPDATE OF status ON orders WHEN NEW.status = 'paid' BEGIN SELECT RAISE(ABORT, 'status is locked'); END;"
+        );
 
-      await expect(processOrderPayment({ order_id: orderId, paid_amount: 300, payment_date: PAYMENT_DATE, payment_method: 'Cash' })).rejects.toThrow(
-        new Error('status is locked'),
-      );
+      await expect(
+        processOrderPayment({
+          order_id: orderId,
+          paid_amount: 300,
+          payment_date: PAYMENT_DATE,
+          payment_method: 'Cash',
+        })
+      ).rejects.toThrow(new Error('status is locked'));
 
       expect((await storedCounts())?.payments).toBe(0);
       expect((await getOrderById(orderId))?.status).toBe('Pending');
@@ -237,14 +385,24 @@ describe('ledger', () => {
 
     it('lets exactly one of two payments started back to back succeed', async () => {
       const orderId = await anOrderOf(300);
-      const pay = () => processOrderPayment({ order_id: orderId, paid_amount: 300, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      const pay = () =>
+        processOrderPayment({
+          order_id: orderId,
+          paid_amount: 300,
+          payment_date: PAYMENT_DATE,
+          payment_method: 'Cash',
+        });
 
       const outcomes = await Promise.allSettled([pay(), pay()]);
 
       expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
-      const refusal = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+      const refusal = outcomes.find(
+        (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected'
+      );
       expect(refusal?.reason).toEqual(new Error('Order is already marked as paid.'));
-      expect(await db.engine().getAllAsync('SELECT order_id, paid_amount FROM payments')).toEqual([{ order_id: orderId, paid_amount: 300 }]);
+      expect(await db.engine().getAllAsync('SELECT order_id, paid_amount FROM payments')).toEqual([
+        { order_id: orderId, paid_amount: 300 },
+      ]);
     });
   });
 
@@ -255,8 +413,18 @@ describe('ledger', () => {
       await anOrderOf(300, 'paid');
       const delivered = await anOrderOf(400, 'Delivered');
       await anOrderOf(500, 'PAID');
-      await insertPayment({ order_id: ready, paid_amount: 50, payment_date: ORDER_DATE, payment_method: 'Cash' });
-      await insertPayment({ order_id: ready, paid_amount: 25.5, payment_date: ORDER_DATE, payment_method: 'Card' });
+      await insertPayment({
+        order_id: ready,
+        paid_amount: 50,
+        payment_date: ORDER_DATE,
+        payment_method: 'Cash',
+      });
+      await insertPayment({
+        order_id: ready,
+        paid_amount: 25.5,
+        payment_date: ORDER_DATE,
+        payment_method: 'Card',
+      });
 
       const rows = await getUnpaidOrders();
 
@@ -275,7 +443,9 @@ describe('ledger', () => {
         paid_amount: 0,
         balance_amount: 400,
       });
-      expect((await getPaymentOrders()).map((row) => row.total_amount)).toEqual([500, 400, 300, 200, 100]);
+      expect((await getPaymentOrders()).map((row) => row.total_amount)).toEqual([
+        500, 400, 300, 200, 100,
+      ]);
     });
 
     it('lists for payment exactly the orders with a balance above 0 and a status other than paid, newest first', async () => {
@@ -285,9 +455,24 @@ describe('ledger', () => {
       const nothingDue = await anOrderOf(0, 'Pending');
       await anOrderOf(300, 'PAID');
       const paidWithChange = await anOrderOf(250, 'Pending');
-      await insertPayment({ order_id: partlyPaid, paid_amount: 50, payment_date: ORDER_DATE, payment_method: 'Cash' });
-      await insertPayment({ order_id: settledUnpaid, paid_amount: 150, payment_date: ORDER_DATE, payment_method: 'Cash' });
-      await processOrderPayment({ order_id: paidWithChange, paid_amount: 500, payment_date: PAYMENT_DATE, payment_method: 'Cash' });
+      await insertPayment({
+        order_id: partlyPaid,
+        paid_amount: 50,
+        payment_date: ORDER_DATE,
+        payment_method: 'Cash',
+      });
+      await insertPayment({
+        order_id: settledUnpaid,
+        paid_amount: 150,
+        payment_date: ORDER_DATE,
+        payment_method: 'Cash',
+      });
+      await processOrderPayment({
+        order_id: paidWithChange,
+        paid_amount: 500,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Cash',
+      });
 
       const rows = await getPayableOrders();
 
@@ -295,20 +480,34 @@ describe('ledger', () => {
         [partlyPaid, 'Ready', 50, 150],
         [pending, 'Pending', 0, 100],
       ]);
-      const screenRule = (await getPaymentOrders()).filter((row) => row.balance_amount > 0 && row.status.toLowerCase() !== 'paid');
+      const screenRule = (await getPaymentOrders()).filter(
+        (row) => row.balance_amount > 0 && row.status.toLowerCase() !== 'paid'
+      );
       expect(rows).toEqual(screenRule);
       expect(screenRule.map((row) => row.id)).not.toContain(nothingDue);
     });
 
-    it("filters the history by its creator and names the creator on every row", async () => {
+    it('filters the history by its creator and names the creator on every row', async () => {
       const other = await aUser({ username: 'jose' });
       const idle = await aUser({ username: 'idle' });
       const mine = await anOrderOf(100);
-      const theirs = await anOrder({ customer_id: customerId, created_by: other, total_amount: 200 });
+      const theirs = await anOrder({
+        customer_id: customerId,
+        created_by: other,
+        total_amount: 200,
+      });
 
-      expect((await getOrderHistory(userId)).map((row) => [row.id, row.created_by_username])).toEqual([[mine, 'maria']]);
+      expect(
+        (await getOrderHistory(userId)).map((row) => [row.id, row.created_by_username])
+      ).toEqual([[mine, 'maria']]);
       expect(await getOrderHistory(idle)).toEqual([]);
-      expect((await getOrderHistory()).map((row) => [row.id, row.created_by_username, row.balance_amount])).toEqual([
+      expect(
+        (await getOrderHistory()).map((row) => [
+          row.id,
+          row.created_by_username,
+          row.balance_amount,
+        ])
+      ).toEqual([
         [theirs, 'jose', 200],
         [mine, 'maria', 100],
       ]);
@@ -317,9 +516,24 @@ describe('ledger', () => {
     it('lists payments by date, latest first, and by id for equal dates', async () => {
       const first = await anOrderOf(100);
       const second = await anOrderOf(200);
-      const early = await insertPayment({ order_id: first, paid_amount: 100, payment_date: '2026-01-15T01:00:00.000Z', payment_method: 'Cash' });
-      const lowId = await insertPayment({ order_id: second, paid_amount: 80, payment_date: PAYMENT_DATE, payment_method: 'Card' });
-      const highId = await insertPayment({ order_id: first, paid_amount: 20, payment_date: PAYMENT_DATE, payment_method: 'GCash' });
+      const early = await insertPayment({
+        order_id: first,
+        paid_amount: 100,
+        payment_date: '2026-01-15T01:00:00.000Z',
+        payment_method: 'Cash',
+      });
+      const lowId = await insertPayment({
+        order_id: second,
+        paid_amount: 80,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Card',
+      });
+      const highId = await insertPayment({
+        order_id: first,
+        paid_amount: 20,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'GCash',
+      });
 
       const rows = await getPaymentsMade();
 

@@ -34,14 +34,27 @@ export async function createOrderWithItems(input: NewOrderInput): Promise<Create
 
     const inserted = await tx.runAsync(
       'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
-      [input.customer_id, input.order_number, input.order_date, input.status, totalAmount, input.created_by],
+      [
+        input.customer_id,
+        input.order_number,
+        input.order_date,
+        input.status,
+        totalAmount,
+        input.created_by,
+      ]
     );
     const orderId = Number(inserted.lastInsertRowId);
 
     // One statement for all lines, in their order: on the web every statement is a trip to the SQLite worker.
     await tx.runAsync(
       `INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES ${items.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
-      items.flatMap((item) => [orderId, item.service_id, item.quantity, item.price, item.price * item.quantity]),
+      items.flatMap((item) => [
+        orderId,
+        item.service_id,
+        item.quantity,
+        item.price,
+        item.price * item.quantity,
+      ])
     );
 
     return { orderId, totalAmount };
@@ -75,7 +88,7 @@ export async function processOrderPayment(input: PaymentInput): Promise<PaymentR
       FROM orders o
       INNER JOIN customers c ON c.id = o.customer_id
       WHERE o.id = ?`,
-      [input.order_id],
+      [input.order_id]
     );
     if (order === null) {
       throw new Error('Order not found.');
@@ -90,7 +103,7 @@ export async function processOrderPayment(input: PaymentInput): Promise<PaymentR
 
     const inserted = await tx.runAsync(
       'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
-      [order.id, input.paid_amount, input.payment_date, input.payment_method],
+      [order.id, input.paid_amount, input.payment_date, input.payment_method]
     );
     await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
 
@@ -125,7 +138,9 @@ const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id
  * inner query (its LIMIT -1 keeps SQLite from merging it into the outer one,
  * which would sum twice), and the balance is taken from it.
  */
-async function selectOrderBalances<Row extends OrderBalanceRow>(query: OrderListQuery): Promise<Row[]> {
+async function selectOrderBalances<Row extends OrderBalanceRow>(
+  query: OrderListQuery
+): Promise<Row[]> {
   const db = await getDatabase();
   const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
@@ -145,7 +160,7 @@ async function selectOrderBalances<Row extends OrderBalanceRow>(query: OrderList
       LIMIT -1
     )
     ORDER BY id DESC`,
-    query.params ?? [],
+    query.params ?? []
   );
 }
 
@@ -154,7 +169,11 @@ export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow
   if (userId === undefined || userId === null) {
     return selectOrderBalances<OrderHistoryRow>({ withCreator: true });
   }
-  return selectOrderBalances<OrderHistoryRow>({ withCreator: true, where: 'o.created_by = ?', params: [userId] });
+  return selectOrderBalances<OrderHistoryRow>({
+    withCreator: true,
+    where: 'o.created_by = ?',
+    params: [userId],
+  });
 }
 
 /** Every order with its balance, newest first. */
@@ -189,7 +208,7 @@ export async function getOrderItemsWithService(orderId: number): Promise<OrderLi
     INNER JOIN services s ON s.id = oi.service_id
     WHERE oi.order_id = ?
     ORDER BY oi.id ASC`,
-    [orderId],
+    [orderId]
   );
 }
 
@@ -202,6 +221,6 @@ export async function getPaymentsMade(): Promise<PaymentMadeRow[]> {
     FROM payments p
     INNER JOIN orders o ON o.id = p.order_id
     INNER JOIN customers c ON c.id = o.customer_id
-    ORDER BY p.payment_date DESC, p.id DESC`,
+    ORDER BY p.payment_date DESC, p.id DESC`
   );
 }

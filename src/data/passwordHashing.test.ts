@@ -9,7 +9,9 @@ describe('password hashing', () => {
     expect(stored).not.toBe(await hashPassword('s3cret$:pass'));
     expect(await verifyPassword('s3cret$:pass', stored)).toBe(true);
     expect(await verifyPassword('s3cret$:pass ', stored)).toBe(false);
-    expect(await verifyPassword('s3cret$:pass', stored.toUpperCase().replace('SHA256', 'sha256'))).toBe(false);
+    expect(
+      await verifyPassword('s3cret$:pass', stored.toUpperCase().replace('SHA256', 'sha256'))
+    ).toBe(false);
     expect(await verifyPassword('s3cret$:pass', `${stored}$extra`)).toBe(true);
   });
 

@@ -30,8 +30,18 @@ describe('buildUpdateStatement', () => {
   const columns = ['name', 'description', 'unit', 'price_min', 'price_max', 'price', 'duration'];
 
   it.each([
-    ['keys in any order give the fixed column order', { price: 60, name: 'Iron' }, 'UPDATE services SET name = ?, price = ? WHERE id = ?', ['Iron', 60, 7]],
-    ['null writes NULL, undefined leaves the column alone', { unit: null, price: undefined }, 'UPDATE services SET unit = ? WHERE id = ?', [null, 7]],
+    [
+      'keys in any order give the fixed column order',
+      { price: 60, name: 'Iron' },
+      'UPDATE services SET name = ?, price = ? WHERE id = ?',
+      ['Iron', 60, 7],
+    ],
+    [
+      'null writes NULL, undefined leaves the column alone',
+      { unit: null, price: undefined },
+      'UPDATE services SET unit = ? WHERE id = ?',
+      [null, 7],
+    ],
   ])('%s', (_label, changes, sql, params) => {
     expect(buildUpdateStatement('services', 7, changes, columns)).toEqual({ sql, params });
   });
@@ -86,11 +96,31 @@ describe('record store', () => {
     const customerId = await aCustomer();
     const serviceId = await aService();
     const orderId = await anOrder({ customer_id: customerId, created_by: await aUser() });
-    const firstLine = await insertOrderItem({ order_id: orderId, service_id: serviceId, quantity: 1, price: 50, subtotal: 50 });
-    const secondLine = await insertOrderItem({ order_id: orderId, service_id: serviceId, quantity: 2, price: 50, subtotal: 100 });
-    await insertPayment({ order_id: orderId, paid_amount: 150, payment_date: '2026-01-15T03:00:00.000Z', payment_method: 'Cash' });
+    const firstLine = await insertOrderItem({
+      order_id: orderId,
+      service_id: serviceId,
+      quantity: 1,
+      price: 50,
+      subtotal: 50,
+    });
+    const secondLine = await insertOrderItem({
+      order_id: orderId,
+      service_id: serviceId,
+      quantity: 2,
+      price: 50,
+      subtotal: 100,
+    });
+    await insertPayment({
+      order_id: orderId,
+      paid_amount: 150,
+      payment_date: '2026-01-15T03:00:00.000Z',
+      payment_method: 'Cash',
+    });
 
-    expect((await getOrderItemsByOrderId(orderId)).map((line) => line.id)).toEqual([secondLine, firstLine]);
+    expect((await getOrderItemsByOrderId(orderId)).map((line) => line.id)).toEqual([
+      secondLine,
+      firstLine,
+    ]);
     expect(await getPaymentsByOrderId(orderId)).toHaveLength(1);
     await expect(deleteCustomer(customerId)).rejects.toThrow(/FOREIGN KEY/);
     await expect(deleteService(serviceId)).rejects.toThrow(/FOREIGN KEY/);
@@ -108,6 +138,8 @@ describe('record store', () => {
     await setSetting('shop_name', 'First');
     await setSetting('shop_name', 'Second');
     expect(await getSetting('shop_name')).toBe('Second');
-    expect(await db.engine().getAllAsync("SELECT * FROM settings WHERE key = 'shop_name'")).toHaveLength(1);
+    expect(
+      await db.engine().getAllAsync("SELECT * FROM settings WHERE key = 'shop_name'")
+    ).toHaveLength(1);
   });
 });

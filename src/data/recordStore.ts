@@ -35,7 +35,12 @@ const orderItems = tableOperations<OrderItemRow>('order_items', [
   'price',
   'subtotal',
 ]);
-const payments = tableOperations<PaymentRow>('payments', ['order_id', 'paid_amount', 'payment_date', 'payment_method']);
+const payments = tableOperations<PaymentRow>('payments', [
+  'order_id',
+  'paid_amount',
+  'payment_date',
+  'payment_method',
+]);
 
 export const insertUser = users.insert;
 export const updateUser = users.update;
@@ -98,17 +103,25 @@ export function getUnpaidOrdersCount(): Promise<number> {
 
 export async function getOrderItemsByOrderId(orderId: number): Promise<OrderItemRow[]> {
   const db = await getDatabase();
-  return db.getAllAsync<OrderItemRow>('SELECT * FROM order_items WHERE order_id = ? ORDER BY id DESC', [orderId]);
+  return db.getAllAsync<OrderItemRow>(
+    'SELECT * FROM order_items WHERE order_id = ? ORDER BY id DESC',
+    [orderId]
+  );
 }
 
 export async function getPaymentsByOrderId(orderId: number): Promise<PaymentRow[]> {
   const db = await getDatabase();
-  return db.getAllAsync<PaymentRow>('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC', [orderId]);
+  return db.getAllAsync<PaymentRow>('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC', [
+    orderId,
+  ]);
 }
 
 export async function getSetting(key: string): Promise<string | null> {
   const db = await getDatabase();
-  const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM settings WHERE key = ?', [key]);
+  const row = await db.getFirstAsync<{ value: string }>(
+    'SELECT value FROM settings WHERE key = ?',
+    [key]
+  );
   return row === null ? null : row.value;
 }
 
@@ -116,6 +129,6 @@ export async function setSetting(key: string, value: string): Promise<void> {
   const db = await getDatabase();
   await db.runAsync(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    [key, value],
+    [key, value]
   );
 }

@@ -109,18 +109,23 @@ const rangeFilter = (startDate: string, endDate: string): DateFilter => {
  */
 
 /** The bound (when there is one), the paid rule and the exact condition, which stays the final filter. */
-const whereOf = (filter: DateFilter) => `${filter.bound ? `${filter.bound} AND ` : ''}${PAID} AND (${filter.condition})`;
+const whereOf = (filter: DateFilter) =>
+  `${filter.bound ? `${filter.bound} AND ` : ''}${PAID} AND (${filter.condition})`;
 
 async function readSalesSummary(period: string, filter: DateFilter): Promise<SalesSummary> {
   const db = await getDatabase();
   // One statement, so a payment committed meanwhile cannot land in one figure and not the other.
-  const row = await db.getFirstAsync<{ order_count: number | null; total_sales: number | null; total_items_sold: number | null }>(
+  const row = await db.getFirstAsync<{
+    order_count: number | null;
+    total_sales: number | null;
+    total_items_sold: number | null;
+  }>(
     `SELECT
       (SELECT COUNT(*) FROM orders o WHERE ${whereOf(filter)}) AS order_count,
       (SELECT COALESCE(SUM(o.total_amount), 0) FROM orders o WHERE ${whereOf(filter)}) AS total_sales,
       (SELECT COALESCE(SUM(oi.quantity), 0) FROM orders o CROSS JOIN order_items oi ON oi.order_id = o.id
         WHERE ${whereOf(filter)}) AS total_items_sold`,
-    [...filter.params, ...filter.params, ...filter.params],
+    [...filter.params, ...filter.params, ...filter.params]
   );
   return {
     period,
@@ -141,7 +146,7 @@ async function readServiceReport(filter: DateFilter): Promise<ServiceReportRow[]
     WHERE ${whereOf(filter)}
     GROUP BY s.id, s.name
     ORDER BY quantity_sold DESC, service_name ASC`,
-    filter.params,
+    filter.params
   );
 }
 
@@ -155,7 +160,7 @@ async function readStaffReport(filter: DateFilter): Promise<StaffReportRow[]> {
     WHERE ${whereOf(filter)}
     GROUP BY u.id, u.username
     ORDER BY total_revenue DESC, username ASC`,
-    filter.params,
+    filter.params
   );
 }
 
@@ -178,16 +183,25 @@ export function getStaffReport(period: ReportPeriod): Promise<StaffReportRow[]> 
  * Paid orders whose local order date lies between the two "YYYY-MM-DD" texts,
  * both included (compared as text); `period` is "custom".
  */
-export function getSalesReportCustomRange(startDate: string, endDate: string): Promise<SalesSummary> {
+export function getSalesReportCustomRange(
+  startDate: string,
+  endDate: string
+): Promise<SalesSummary> {
   return readSalesSummary('custom', rangeFilter(startDate, endDate));
 }
 
 /** The service report over an inclusive range of local dates. */
-export function getServiceReportCustomRange(startDate: string, endDate: string): Promise<ServiceReportRow[]> {
+export function getServiceReportCustomRange(
+  startDate: string,
+  endDate: string
+): Promise<ServiceReportRow[]> {
   return readServiceReport(rangeFilter(startDate, endDate));
 }
 
 /** The staff report over an inclusive range of local dates. */
-export function getStaffReportCustomRange(startDate: string, endDate: string): Promise<StaffReportRow[]> {
+export function getStaffReportCustomRange(
+  startDate: string,
+  endDate: string
+): Promise<StaffReportRow[]> {
   return readStaffReport(rangeFilter(startDate, endDate));
 }

@@ -52,7 +52,13 @@ async function aShop(): Promise<Shop> {
 }
 
 /** A one-line order of the shop's service; the line's subtotal equals the order's total. */
-async function aOneLineOrder(shop: Shop, at: number, total: number, quantity: number, status = 'paid'): Promise<number> {
+async function aOneLineOrder(
+  shop: Shop,
+  at: number,
+  total: number,
+  quantity: number,
+  status = 'paid'
+): Promise<number> {
   const orderId = await anOrder({
     customer_id: shop.customerId,
     created_by: shop.staffId,
@@ -60,7 +66,12 @@ async function aOneLineOrder(shop: Shop, at: number, total: number, quantity: nu
     status,
     total_amount: total,
   });
-  await anOrderItem({ order_id: orderId, service_id: shop.serviceId, quantity, price: total / quantity });
+  await anOrderItem({
+    order_id: orderId,
+    service_id: shop.serviceId,
+    quantity,
+    price: total / quantity,
+  });
   return orderId;
 }
 
@@ -81,7 +92,13 @@ async function placeSlots(shop: Shop, placements: [string, number][]): Promise<S
   for (const [index, [name, at]] of placements.entries()) {
     const total = 2 ** index;
     const quantity = index + 1;
-    slots.push({ name, at, total, quantity, orderId: await aOneLineOrder(shop, at, total, quantity) });
+    slots.push({
+      name,
+      at,
+      total,
+      quantity,
+      orderId: await aOneLineOrder(shop, at, total, quantity),
+    });
   }
   return slots;
 }
@@ -99,8 +116,24 @@ function expectedReports(shop: Shop, period: string, counted: Slot[]) {
     summary: { period, order_count: counted.length, total_sales: sales, total_items_sold: items },
     services: none
       ? []
-      : [{ service_id: shop.serviceId, service_name: shop.serviceName, quantity_sold: items, total_revenue: sales }],
-    staff: none ? [] : [{ user_id: shop.staffId, username: shop.staffName, order_count: counted.length, total_revenue: sales }],
+      : [
+          {
+            service_id: shop.serviceId,
+            service_name: shop.serviceName,
+            quantity_sold: items,
+            total_revenue: sales,
+          },
+        ],
+    staff: none
+      ? []
+      : [
+          {
+            user_id: shop.staffId,
+            username: shop.staffName,
+            order_count: counted.length,
+            total_revenue: sales,
+          },
+        ],
   };
 }
 
@@ -136,8 +169,16 @@ describe('report queries', () => {
   it.each([
     ['daily', 'daily', "date(o.order_date, 'localtime') = date('now', 'localtime')"],
     ['weekly', 'weekly', "date(o.order_date, 'localtime') >= date('now', '-6 day', 'localtime')"],
-    ['monthly', 'monthly', "date(o.order_date, 'localtime') >= date('now', 'start of month', 'localtime')"],
-    ['an unknown period (read as monthly)', 'yearly', "date(o.order_date, 'localtime') >= date('now', 'start of month', 'localtime')"],
+    [
+      'monthly',
+      'monthly',
+      "date(o.order_date, 'localtime') >= date('now', 'start of month', 'localtime')",
+    ],
+    [
+      'an unknown period (read as monthly)',
+      'yearly',
+      "date(o.order_date, 'localtime') >= date('now', 'start of month', 'localtime')",
+    ],
   ])('the %s condition is its fixed text', (_label, period, condition) => {
     expect(getReportDateFilter(period as ReportPeriod)).toBe(condition);
   });
@@ -146,7 +187,9 @@ describe('report queries', () => {
     const shop = await aShop();
     const now = Date.now();
     // SQLite and the test must read the same zone and the same day for the expectations to hold.
-    const sqliteToday = await db.engine().getFirstAsync<{ d: string }>("SELECT date('now', 'localtime') AS d");
+    const sqliteToday = await db
+      .engine()
+      .getFirstAsync<{ d: string }>("SELECT date('now', 'localtime') AS d");
     expect(sqliteToday?.d).toBe(localDate(now));
 
     const todayDate = localDate(now);
@@ -165,7 +208,12 @@ describe('report queries', () => {
       ['dayBeforeMonthBound', localMidnight(monthBound) - MINUTE],
     ]);
     // Taken yesterday and paid now: the payment's date plays no part.
-    await insertPayment({ order_id: slots[1].orderId, paid_amount: slots[1].total, payment_date: iso(now), payment_method: 'Cash' });
+    await insertPayment({
+      order_id: slots[1].orderId,
+      paid_amount: slots[1].total,
+      payment_date: iso(now),
+      payment_method: 'Cash',
+    });
 
     const counts: Record<ReportPeriod, (date: string) => boolean> = {
       daily: (date) => date === todayDate,
@@ -197,14 +245,34 @@ describe('report queries', () => {
     });
 
     it.each([
-      ['both ends inclusive, by local date', '2024-06-01', '2024-06-07', ['June 1 00:01', 'June 7 23:59']],
+      [
+        'both ends inclusive, by local date',
+        '2024-06-01',
+        '2024-06-07',
+        ['June 1 00:01', 'June 7 23:59'],
+      ],
       ['a single day', '2024-06-01', '2024-06-01', ['June 1 00:01']],
-      ['the whole span', '2024-05-31', '2024-06-08', ['May 31 23:59', 'June 1 00:01', 'June 7 23:59', 'June 8 00:01']],
+      [
+        'the whole span',
+        '2024-05-31',
+        '2024-06-08',
+        ['May 31 23:59', 'June 1 00:01', 'June 7 23:59', 'June 8 00:01'],
+      ],
       ['a start after the end', '2024-06-08', '2024-06-01', []],
       ['bounds without leading zeros', '2024-6-1', '2024-6-30', []],
-      ['an end without a leading zero, compared as text', '2024-06-01', '2024-06-7', ['June 1 00:01', 'June 7 23:59', 'June 8 00:01']],
+      [
+        'an end without a leading zero, compared as text',
+        '2024-06-01',
+        '2024-06-7',
+        ['June 1 00:01', 'June 7 23:59', 'June 8 00:01'],
+      ],
       ['a start that reads like SQL', "2024-06-01' OR '1'='1", '2024-06-07', ['June 7 23:59']],
-      ['an end that reads like SQL', '2024-06-01', "2024-06-07'); DROP TABLE orders; --", ['June 1 00:01', 'June 7 23:59']],
+      [
+        'an end that reads like SQL',
+        '2024-06-01',
+        "2024-06-07'); DROP TABLE orders; --",
+        ['June 1 00:01', 'June 7 23:59'],
+      ],
     ])('%s: %s to %s', async (_label, start, end, countedNames) => {
       const counted = slots.filter((slot) => countedNames.includes(slot.name));
       expect(await rangeReports(start, end)).toEqual(expectedReports(shop, 'custom', counted));
@@ -217,97 +285,136 @@ describe('report queries', () => {
     ['weekly', () => periodReports('weekly'), 'weekly'],
     ['monthly', () => periodReports('monthly'), 'monthly'],
     ['range', () => rangeReports('2000-01-01', '2999-12-31'), 'custom'],
-  ])('with no paid orders the %s reports are zeros and empty lists', async (_label, load, period) => {
-    const shop = await aShop();
-    const delivered = await aOneLineOrder(shop, Date.now(), 650, 2, 'Delivered');
-    await insertPayment({ order_id: delivered, paid_amount: 650, payment_date: iso(Date.now()), payment_method: 'Cash' });
+  ])(
+    'with no paid orders the %s reports are zeros and empty lists',
+    async (_label, load, period) => {
+      const shop = await aShop();
+      const delivered = await aOneLineOrder(shop, Date.now(), 650, 2, 'Delivered');
+      await insertPayment({
+        order_id: delivered,
+        paid_amount: 650,
+        payment_date: iso(Date.now()),
+        payment_method: 'Cash',
+      });
 
-    expect(await load()).toEqual({
-      summary: { period, order_count: 0, total_sales: 0, total_items_sold: 0 },
-      services: [],
-      staff: [],
-    });
-  });
-
-  it.each(todayVariants)('%s: counts exactly the orders whose status lower-cases to "paid"', async (_label, load) => {
-    const shop = await aShop();
-    const now = Date.now();
-    const statuses = ['paid', 'PAID', 'Paid', 'Pending', 'Ready', 'Delivered'];
-    for (const [index, status] of statuses.entries()) {
-      const orderId = await aOneLineOrder(shop, now, 2 ** index, 1, status);
-      await insertPayment({ order_id: orderId, paid_amount: 2 ** index, payment_date: iso(now), payment_method: 'Cash' });
+      expect(await load()).toEqual({
+        summary: { period, order_count: 0, total_sales: 0, total_items_sold: 0 },
+        services: [],
+        staff: [],
+      });
     }
-    const { summary, services, staff } = await load();
-    expect(summary).toMatchObject({ order_count: 3, total_sales: 7, total_items_sold: 3 });
-    expect(services).toEqual([expect.objectContaining({ quantity_sold: 3, total_revenue: 7 })]);
-    expect(staff).toEqual([expect.objectContaining({ order_count: 3, total_revenue: 7 })]);
-  });
+  );
 
-  it.each(todayVariants)('%s: counts an order of several lines once, and sums its lines per service', async (_label, load) => {
-    const shop = await aShop();
-    const ironId = await aService({ name: 'Ironing' });
-    const orderId = await anOrder({
-      customer_id: shop.customerId,
-      created_by: shop.staffId,
-      order_date: iso(Date.now()),
-      status: 'paid',
-      total_amount: 650,
-    });
-    await anOrderItem({ order_id: orderId, service_id: shop.serviceId, quantity: 2, price: 150 });
-    await anOrderItem({ order_id: orderId, service_id: ironId, quantity: 3, price: 116.5 });
-    await anOrderItem({ order_id: orderId, service_id: ironId, quantity: 1, price: 0.5 });
-
-    expect(await load()).toEqual({
-      summary: expect.objectContaining({ order_count: 1, total_sales: 650, total_items_sold: 6 }),
-      services: [
-        { service_id: ironId, service_name: 'Ironing', quantity_sold: 4, total_revenue: 350 },
-        { service_id: shop.serviceId, service_name: 'Wash & Fold', quantity_sold: 2, total_revenue: 300 },
-      ],
-      staff: [{ user_id: shop.staffId, username: 'maria', order_count: 1, total_revenue: 650 }],
-    });
-  });
-
-  it.each(todayVariants)('%s: orders ties by name in byte order, upper case first', async (_label, load) => {
-    await initializeDatabase();
-    const customer_id = await aCustomer();
-    const now = iso(Date.now());
-    const users = Object.fromEntries(
-      await Promise.all(['amy', 'Bob', 'carl', 'Zed'].map(async (name) => [name, await aUser({ username: name })] as const)),
-    );
-    const paidOrder = (user: string, total: number) =>
-      anOrder({ customer_id, created_by: users[user], order_date: now, status: 'paid', total_amount: total });
-
-    const carlsOrder = await paidOrder('carl', 300);
-    await paidOrder('Bob', 100);
-    await paidOrder('Zed', 100);
-    await paidOrder('amy', 60);
-    await paidOrder('amy', 40);
-
-    const services: Record<string, number> = {};
-    for (const [name, quantity, price] of [
-      ['bleach', 2, 10],
-      ['Mid', 5, 0.5],
-      ['Zebra', 2, 3],
-      ['Apple', 2, 20],
-    ] as const) {
-      services[name] = await aService({ name });
-      await anOrderItem({ order_id: carlsOrder, service_id: services[name], quantity, price });
+  it.each(todayVariants)(
+    '%s: counts exactly the orders whose status lower-cases to "paid"',
+    async (_label, load) => {
+      const shop = await aShop();
+      const now = Date.now();
+      const statuses = ['paid', 'PAID', 'Paid', 'Pending', 'Ready', 'Delivered'];
+      for (const [index, status] of statuses.entries()) {
+        const orderId = await aOneLineOrder(shop, now, 2 ** index, 1, status);
+        await insertPayment({
+          order_id: orderId,
+          paid_amount: 2 ** index,
+          payment_date: iso(now),
+          payment_method: 'Cash',
+        });
+      }
+      const { summary, services, staff } = await load();
+      expect(summary).toMatchObject({ order_count: 3, total_sales: 7, total_items_sold: 3 });
+      expect(services).toEqual([expect.objectContaining({ quantity_sold: 3, total_revenue: 7 })]);
+      expect(staff).toEqual([expect.objectContaining({ order_count: 3, total_revenue: 7 })]);
     }
+  );
 
-    const { services: serviceRows, staff } = await load();
-    expect(serviceRows.map((row) => [row.service_name, row.quantity_sold, row.total_revenue])).toEqual([
-      ['Mid', 5, 2.5],
-      ['Apple', 2, 40],
-      ['Zebra', 2, 6],
-      ['bleach', 2, 20],
-    ]);
-    expect(staff).toEqual([
-      { user_id: users.carl, username: 'carl', order_count: 1, total_revenue: 300 },
-      { user_id: users.Bob, username: 'Bob', order_count: 1, total_revenue: 100 },
-      { user_id: users.Zed, username: 'Zed', order_count: 1, total_revenue: 100 },
-      { user_id: users.amy, username: 'amy', order_count: 2, total_revenue: 100 },
-    ]);
-  });
+  it.each(todayVariants)(
+    '%s: counts an order of several lines once, and sums its lines per service',
+    async (_label, load) => {
+      const shop = await aShop();
+      const ironId = await aService({ name: 'Ironing' });
+      const orderId = await anOrder({
+        customer_id: shop.customerId,
+        created_by: shop.staffId,
+        order_date: iso(Date.now()),
+        status: 'paid',
+        total_amount: 650,
+      });
+      await anOrderItem({ order_id: orderId, service_id: shop.serviceId, quantity: 2, price: 150 });
+      await anOrderItem({ order_id: orderId, service_id: ironId, quantity: 3, price: 116.5 });
+      await anOrderItem({ order_id: orderId, service_id: ironId, quantity: 1, price: 0.5 });
+
+      expect(await load()).toEqual({
+        summary: expect.objectContaining({ order_count: 1, total_sales: 650, total_items_sold: 6 }),
+        services: [
+          { service_id: ironId, service_name: 'Ironing', quantity_sold: 4, total_revenue: 350 },
+          {
+            service_id: shop.serviceId,
+            service_name: 'Wash & Fold',
+            quantity_sold: 2,
+            total_revenue: 300,
+          },
+        ],
+        staff: [{ user_id: shop.staffId, username: 'maria', order_count: 1, total_revenue: 650 }],
+      });
+    }
+  );
+
+  it.each(todayVariants)(
+    '%s: orders ties by name in byte order, upper case first',
+    async (_label, load) => {
+      await initializeDatabase();
+      const customer_id = await aCustomer();
+      const now = iso(Date.now());
+      const users = Object.fromEntries(
+        await Promise.all(
+          ['amy', 'Bob', 'carl', 'Zed'].map(
+            async (name) => [name, await aUser({ username: name })] as const
+          )
+        )
+      );
+      const paidOrder = (user: string, total: number) =>
+        anOrder({
+          customer_id,
+          created_by: users[user],
+          order_date: now,
+          status: 'paid',
+          total_amount: total,
+        });
+
+      const carlsOrder = await paidOrder('carl', 300);
+      await paidOrder('Bob', 100);
+      await paidOrder('Zed', 100);
+      await paidOrder('amy', 60);
+      await paidOrder('amy', 40);
+
+      const services: Record<string, number> = {};
+      for (const [name, quantity, price] of [
+        ['bleach', 2, 10],
+        ['Mid', 5, 0.5],
+        ['Zebra', 2, 3],
+        ['Apple', 2, 20],
+      ] as const) {
+        services[name] = await aService({ name });
+        await anOrderItem({ order_id: carlsOrder, service_id: services[name], quantity, price });
+      }
+
+      const { services: serviceRows, staff } = await load();
+      expect(
+        serviceRows.map((row) => [row.service_name, row.quantity_sold, row.total_revenue])
+      ).toEqual([
+        ['Mid', 5, 2.5],
+        ['Apple', 2, 40],
+        ['Zebra', 2, 6],
+        ['bleach', 2, 20],
+      ]);
+      expect(staff).toEqual([
+        { user_id: users.carl, username: 'carl', order_count: 1, total_revenue: 300 },
+        { user_id: users.Bob, username: 'Bob', order_count: 1, total_revenue: 100 },
+        { user_id: users.Zed, username: 'Zed', order_count: 1, total_revenue: 100 },
+        { user_id: users.amy, username: 'amy', order_count: 2, total_revenue: 100 },
+      ]);
+    }
+  );
 
   it('reports a service and an account under their current names', async () => {
     const shop = await aShop();

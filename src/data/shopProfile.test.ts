@@ -9,14 +9,26 @@ describe('shop profile', () => {
   beforeEach(() => initializeDatabase());
 
   it('loads the defaults on a fresh database without writing them', async () => {
-    expect(await loadShopSettings()).toEqual({ shopName: 'Lavora Laundry', shopAddress: '', shopContact: '' });
+    expect(await loadShopSettings()).toEqual({
+      shopName: 'Lavora Laundry',
+      shopAddress: '',
+      shopContact: '',
+    });
     expect(await getSetting('shop_name')).toBeNull();
   });
 
   it('saves trimmed values and reads blanks back as the defaults', async () => {
-    await saveShopSettings({ shopName: '  Suds & Co  ', shopAddress: '   ', shopContact: ' 0917 123 4567 ' });
+    await saveShopSettings({
+      shopName: '  Suds & Co  ',
+      shopAddress: '   ',
+      shopContact: ' 0917 123 4567 ',
+    });
     expect(await getSetting('shop_address')).toBe('');
-    expect(await loadShopSettings()).toEqual({ shopName: 'Suds & Co', shopAddress: '', shopContact: '0917 123 4567' });
+    expect(await loadShopSettings()).toEqual({
+      shopName: 'Suds & Co',
+      shopAddress: '',
+      shopContact: '0917 123 4567',
+    });
     await setSetting('shop_name', '   ');
     expect((await loadShopSettings()).shopName).toBe('Lavora Laundry');
   });

@@ -19,10 +19,11 @@ export function buildUpdateStatement(
   table: TableName,
   id: number,
   changes: Readonly<Record<string, unknown>>,
-  updatableColumns: readonly string[],
+  updatableColumns: readonly string[]
 ): UpdateStatement | null {
   const kept = updatableColumns.filter(
-    (column) => Object.prototype.hasOwnProperty.call(changes, column) && changes[column] !== undefined,
+    (column) =>
+      Object.prototype.hasOwnProperty.call(changes, column) && changes[column] !== undefined
   );
   if (kept.length === 0) {
     return null;
@@ -38,7 +39,7 @@ export async function runUpdate(
   table: TableName,
   id: number,
   changes: Readonly<Record<string, unknown>>,
-  updatableColumns: readonly string[],
+  updatableColumns: readonly string[]
 ): Promise<boolean> {
   const statement = buildUpdateStatement(table, id, changes, updatableColumns);
   if (statement === null) {
@@ -70,7 +71,7 @@ export interface TableOperations<Row extends { id: number }> {
 /** The five operations that every data table offers, over its fixed columns. */
 export function tableOperations<Row extends { id: number }>(
   table: TableName,
-  columns: readonly (keyof Omit<Row, 'id'> & string)[],
+  columns: readonly (keyof Omit<Row, 'id'> & string)[]
 ): TableOperations<Row> {
   const insertSql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   return {

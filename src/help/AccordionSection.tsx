@@ -27,15 +27,18 @@ export function AccordionSection({ section }: { section: HelpSection }) {
         accessibilityRole="button"
         accessibilityLabel={section.title}
         accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-      >
+        aria-expanded={open}>
         <View style={[styles.iconBox, { backgroundColor: bg }]}>
           <MaterialCommunityIcons name={section.icon as IconName} size={22} color={color} />
         </View>
         <Text variant="titleMedium" style={styles.title}>
           {section.title}
         </Text>
-        <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={24} color={uiColors.textMuted} />
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={uiColors.textMuted}
+        />
       </Pressable>
       {open ? (
         <View style={styles.body}>
@@ -68,11 +71,24 @@ const styles = StyleSheet.create({
   card: { backgroundColor: uiColors.surface, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   pressed: { opacity: 0.7 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontWeight: '700' },
   body: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  stepNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  stepNumber: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
   stepNumberText: { color: '#ffffff', fontWeight: '700', fontSize: 12 },
   stepText: { flex: 1 },
   tip: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, alignItems: 'flex-start' },

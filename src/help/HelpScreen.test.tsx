@@ -5,7 +5,11 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { HelpScreen } from './HelpScreen';
 
 function renderHelp(role: string) {
-  const route = { key: 'Help', name: 'Help', params: { userId: 1, username: 'maria', role } } as never;
+  const route = {
+    key: 'Help',
+    name: 'Help',
+    params: { userId: 1, username: 'maria', role },
+  } as never;
   return renderWithProviders(<HelpScreen route={route} navigation={{} as never} />);
 }
 
@@ -13,7 +17,9 @@ describe('HelpScreen', () => {
   it('greets staff with their sections all closed', () => {
     renderHelp('staff');
     expect(screen.getByText('Staff · maria')).toBeTruthy();
-    expect(screen.getByText('You have staff access to ordering, payments, and history.')).toBeTruthy();
+    expect(
+      screen.getByText('You have staff access to ordering, payments, and history.')
+    ).toBeTruthy();
     expect(screen.queryByText('Managing Users')).toBeNull();
     expect(screen.queryByText('Pull down on any list to refresh it.')).toBeNull();
   });

@@ -31,14 +31,22 @@ export function HelpScreen({ route }: RootStackScreenProps<'Help'>) {
       <Text variant="bodySmall" style={[styles.muted, styles.center]}>
         Tap a section to expand instructions.
       </Text>
-      <View style={[styles.badge, { backgroundColor: isAdmin ? uiColors.primaryContainer : uiColors.secondaryContainer }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: isAdmin ? uiColors.primaryContainer : uiColors.secondaryContainer },
+        ]}>
         <MaterialCommunityIcons
           name={isAdmin ? 'shield-account-outline' : 'account-outline'}
           size={20}
           color={isAdmin ? uiColors.primary : uiColors.secondary}
         />
-        <Text variant="bodyMedium" style={{ color: isAdmin ? uiColors.primary : uiColors.secondary, flex: 1 }}>
-          {isAdmin ? 'You have admin access to all features.' : 'You have staff access to ordering, payments, and history.'}
+        <Text
+          variant="bodyMedium"
+          style={{ color: isAdmin ? uiColors.primary : uiColors.secondary, flex: 1 }}>
+          {isAdmin
+            ? 'You have admin access to all features.'
+            : 'You have staff access to ordering, payments, and history.'}
         </Text>
       </View>
       {sections.map((section) => (

@@ -2,7 +2,17 @@ import { helpSections, sectionsForRole } from './helpSections';
 
 describe('help sections', () => {
   it.each([
-    ['admin', ['Dashboard', 'Managing Services', 'Managing Users', 'Managing Customers', 'Viewing Reports', 'General Tips']],
+    [
+      'admin',
+      [
+        'Dashboard',
+        'Managing Services',
+        'Managing Users',
+        'Managing Customers',
+        'Viewing Reports',
+        'General Tips',
+      ],
+    ],
     ['staff', ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],
     ['Admin', ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],
     [undefined, ['Creating a New Order', 'Processing Payment', 'Order History', 'General Tips']],

@@ -29,7 +29,7 @@ export const helpSections: readonly HelpSection[] = [
       "The dashboard shows today's paid orders, the day's sales in pesos and the number of items sold.",
       'When orders are still waiting for payment, a red alert card tells you how many there are.',
       'Tap a quick-access tile to open Services, Users, Customers, Reports or Settings.',
-      'Pull down on the dashboard to refresh the figures.',
+      'Pull down on the dashboard to refresh the figures.'
     ),
     tip: 'The figures count paid orders only; unpaid orders appear once they are paid.',
   },
@@ -44,7 +44,7 @@ export const helpSections: readonly HelpSection[] = [
       'Fill in the name, description, unit, minimum and maximum price, current price and duration in minutes.',
       'The current price must lie between the minimum and maximum price; the form refuses to save otherwise.',
       'Use the pencil icon on a card to edit a service and the trash icon to delete it.',
-      'A service that is already used in an order cannot be deleted.',
+      'A service that is already used in an order cannot be deleted.'
     ),
     tip: 'Set realistic example price ranges so that staff can guide customers at the counter.',
   },
@@ -59,7 +59,7 @@ export const helpSections: readonly HelpSection[] = [
       'Tap the pencil icon to change a username, password or role; leave the password empty to keep the old one.',
       'Tap the trash icon to delete an account; accounts that have created orders cannot be deleted.',
       'Your own account is marked "(you)" and cannot be deleted.',
-      'Pull down on the list to refresh it.',
+      'Pull down on the list to refresh it.'
     ),
     tip: 'Admins manage services, users, customers, settings and reports; staff take orders, payments and follow the history.',
   },
@@ -73,7 +73,7 @@ export const helpSections: readonly HelpSection[] = [
       'Tap the + button to add a customer: the name is required, the contact is optional.',
       'Tap the pencil icon on a card to edit the name or contact.',
       'Customers who have orders cannot be deleted.',
-      'Type in the search field to find customers by name or contact.',
+      'Type in the search field to find customers by name or contact.'
     ),
     tip: 'Keep contact details current so that staff recognise repeat customers.',
   },
@@ -90,7 +90,7 @@ export const helpSections: readonly HelpSection[] = [
       'The service report lists each service with the quantity sold and its revenue.',
       'The staff report lists each staff member with the orders taken and the sales made.',
       'Tap "Export CSV" to save the reports as a file and share it.',
-      'Pull down to refresh the reports.',
+      'Pull down to refresh the reports.'
     ),
     tip: 'Only paid orders count as revenue in every report.',
   },
@@ -108,7 +108,7 @@ export const helpSections: readonly HelpSection[] = [
       'Choose the payment status chip: "Unpaid" to pay later, or "Paid" when the customer pays now.',
       'Check the order summary and its total before saving.',
       'Tap "Save & Print Service Slip" to save the order and print its slip.',
-      'Pull down to refresh the customers and services.',
+      'Pull down to refresh the customers and services.'
     ),
     tip: 'If printing fails the order is still saved; reprint its slip from History.',
   },
@@ -125,7 +125,7 @@ export const helpSections: readonly HelpSection[] = [
       'The change to give back is computed as you type.',
       'Choose the payment method: Cash, GCash, Card or Bank Transfer.',
       'Tap "Save Payment & Print Receipt" to record the payment, mark the order paid and print the receipt.',
-      'Pull down to refresh the list of unpaid orders.',
+      'Pull down to refresh the list of unpaid orders.'
     ),
     tip: 'The amount must cover the whole outstanding balance; smaller amounts are refused.',
   },
@@ -141,7 +141,7 @@ export const helpSections: readonly HelpSection[] = [
       'Tap an order to expand its lines, amounts and balance.',
       'Change the status of an unpaid order to Pending, Ready or Delivered.',
       'Paid orders are locked: their status can no longer change.',
-      'Pull down to refresh the list.',
+      'Pull down to refresh the list.'
     ),
     tip: 'Set an order to Ready when the laundry is done, before the customer comes to pay.',
   },
@@ -155,7 +155,7 @@ export const helpSections: readonly HelpSection[] = [
       'Pull down on any list to refresh it.',
       'Sign out with the icon at the top right of the header.',
       'All data is kept on this device; no internet connection is needed.',
-      'If the app shows a start-up error, close and restart it; database updates run by themselves at start.',
+      'If the app shows a start-up error, close and restart it; database updates run by themselves at start.'
     ),
   },
 ];
@@ -164,6 +164,6 @@ export const helpSections: readonly HelpSection[] = [
 export function sectionsForRole(role: string | undefined): HelpSection[] {
   const isAdmin = role === 'admin';
   return helpSections.filter(
-    (section) => section.role === 'both' || (section.role === 'admin') === isAdmin,
+    (section) => section.role === 'both' || (section.role === 'admin') === isAdmin
   );
 }

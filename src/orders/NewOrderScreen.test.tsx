@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { uiColors } from '@/ui/theme';
-import { getAllServices, getUserByUsername, saveShopSettings, type OrderRow, type PaymentRow } from '@/data/facade';
+import {
+  getAllServices,
+  getUserByUsername,
+  saveShopSettings,
+  type OrderRow,
+  type PaymentRow,
+} from '@/data/facade';
 import { setPrintService, type PrintService } from '@/platform/print';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, aService } from '@/testing/builders';
@@ -30,7 +36,9 @@ describe('NewOrderScreen', () => {
 
   beforeEach(async () => {
     await seedDummyData();
-    serviceIds = Object.fromEntries((await getAllServices()).map((service) => [service.name, service.id]));
+    serviceIds = Object.fromEntries(
+      (await getAllServices()).map((service) => [service.name, service.id])
+    );
     staffId = (await getUserByUsername('staff'))!.id;
     printed = [];
     setPrintService(printingService);
@@ -45,7 +53,9 @@ describe('NewOrderScreen', () => {
   });
 
   function renderScreen() {
-    renderWithProviders(<NewOrderScreen {...tabScreenProps('NewOrder', { userId: staffId, username: 'staff' })} />);
+    renderWithProviders(
+      <NewOrderScreen {...tabScreenProps('NewOrder', { userId: staffId, username: 'staff' })} />
+    );
   }
 
   async function openScreen() {
@@ -81,7 +91,11 @@ describe('NewOrderScreen', () => {
   const errorLine = () => screen.queryByTestId('error-line');
   const infoLine = () => screen.queryByTestId('info-line');
   const refuseInserts = (table: string, message: string) =>
-    db.engine().execAsync(`CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, '${message}'); END;`);
+    db
+      .engine()
+      .execAsync(
+        `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, '${message}'); END;`
+      );
 
   describe('loading', () => {
     it('selects the newest customer on opening and shows the whole catalogue', async () => {
@@ -137,7 +151,9 @@ describe('NewOrderScreen', () => {
       await act(async () => {
         fireEvent(screen.getByTestId('new-order-list'), 'refresh');
       });
-      await waitFor(() => expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/));
+      await waitFor(() =>
+        expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/)
+      );
 
       await db.engine().execAsync('ALTER TABLE customers RENAME TO retired_customers');
       await act(async () => {
@@ -152,7 +168,10 @@ describe('NewOrderScreen', () => {
   describe('service cards', () => {
     it('steps quantities: minus rests at 0, minus at 1 drops the line, and a chosen card is outlined', async () => {
       await openScreen();
-      const card = () => StyleSheet.flatten(screen.getByTestId(`service-card-${serviceIds['Iron Only']}-container`).props.style);
+      const card = () =>
+        StyleSheet.flatten(
+          screen.getByTestId(`service-card-${serviceIds['Iron Only']}-container`).props.style
+        );
 
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
@@ -195,8 +214,16 @@ describe('NewOrderScreen', () => {
       const mending = await aService({ name: 'Mending', description: '' });
       renderScreen();
       const card = async (id: number) => within(await screen.findByTestId(`service-card-${id}`));
-      expect((await card(pressing)).getAllByText(/./).map((text) => text.props.children)).toEqual(['Pressing', '₱50.00 / item', 0]);
-      expect((await card(mending)).getAllByText(/./).map((text) => text.props.children)).toEqual(['Mending', '₱50.00 / item', 0]);
+      expect((await card(pressing)).getAllByText(/./).map((text) => text.props.children)).toEqual([
+        'Pressing',
+        '₱50.00 / item',
+        0,
+      ]);
+      expect((await card(mending)).getAllByText(/./).map((text) => text.props.children)).toEqual([
+        'Mending',
+        '₱50.00 / item',
+        0,
+      ]);
       expect(screen.getByText('Jackets, coats, bags, delicate fabrics')).toBeTruthy();
     });
   });
@@ -209,7 +236,8 @@ describe('NewOrderScreen', () => {
       await openSheet();
       const search = () => screen.getByLabelText('Search customers…');
 
-      const rows = () => within(screen.getByTestId('customer-list')).queryAllByTestId(/^customer-row-/);
+      const rows = () =>
+        within(screen.getByTestId('customer-list')).queryAllByTestId(/^customer-row-/);
 
       expect(rows()).toHaveLength(2);
       fireEvent.changeText(search(), '555 01');
@@ -255,7 +283,9 @@ describe('NewOrderScreen', () => {
 
       fireEvent.changeText(screen.getByLabelText('Name *'), '   ');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-      expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent('Customer name is required.');
+      expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent(
+        'Customer name is required.'
+      );
       expect(errorLine()).toHaveTextContent('Customer name is required.');
 
       fireEvent.changeText(screen.getByLabelText('Name *'), '  Carla Reyes ');
@@ -265,7 +295,9 @@ describe('NewOrderScreen', () => {
 
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/CA.*Carla Reyes/);
       expect(errorLine()).not.toBeOnTheScreen();
-      const stored = await db.engine().getAllAsync('SELECT name, contact FROM customers ORDER BY id DESC LIMIT 1');
+      const stored = await db
+        .engine()
+        .getAllAsync('SELECT name, contact FROM customers ORDER BY id DESC LIMIT 1');
       expect(stored).toEqual([{ name: 'Carla Reyes', contact: null }]);
     });
 
@@ -278,7 +310,11 @@ describe('NewOrderScreen', () => {
       fireEvent.changeText(screen.getByLabelText('Contact'), '0918');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-      await waitFor(() => expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent('Failed to add customer.'));
+      await waitFor(() =>
+        expect(screen.getByTestId('customer-sheet-error')).toHaveTextContent(
+          'Failed to add customer.'
+        )
+      );
       expect(errorLine()).toHaveTextContent('Failed to add customer.');
       expect(screen.getByLabelText('Name *').props.value).toBe('Dina');
       expect(screen.getByLabelText('Contact').props.value).toBe('0918');
@@ -289,7 +325,10 @@ describe('NewOrderScreen', () => {
       const engine = db.engine();
       const readAll = engine.getAllAsync.bind(engine);
       let failReads = false;
-      engine.getAllAsync = async <T,>(sql: string, params?: readonly (string | number | null)[]) => {
+      engine.getAllAsync = async <T,>(
+        sql: string,
+        params?: readonly (string | number | null)[]
+      ) => {
         if (failReads && /FROM services/.test(sql)) {
           throw new Error('disk I/O error');
         }
@@ -301,9 +340,13 @@ describe('NewOrderScreen', () => {
       failReads = true;
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-      await waitFor(() => expect(errorLine()).toHaveTextContent('Failed to load customers/services.'));
+      await waitFor(() =>
+        expect(errorLine()).toHaveTextContent('Failed to load customers/services.')
+      );
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Dina/);
-      expect(await db.engine().getAllAsync("SELECT name FROM customers WHERE name = 'Dina'")).toHaveLength(1);
+      expect(
+        await db.engine().getAllAsync("SELECT name FROM customers WHERE name = 'Dina'")
+      ).toHaveLength(1);
       engine.getAllAsync = readAll;
     });
   });
@@ -326,7 +369,11 @@ describe('NewOrderScreen', () => {
     });
 
     it('saves "Unpaid" as Pending with its lines, prints "UNPAID" and starts the next order', async () => {
-      await saveShopSettings({ shopName: 'Suds & Co', shopAddress: '12 Rizal St', shopContact: '0917 000 1111' });
+      await saveShopSettings({
+        shopName: 'Suds & Co',
+        shopAddress: '12 Rizal St',
+        shopContact: '0917 000 1111',
+      });
       const ana = await aCustomer({ name: 'Ana Cruz' });
       await openScreen();
       tap('Wash & Fold', 'increase', 2);
@@ -340,11 +387,18 @@ describe('NewOrderScreen', () => {
       await pressSave();
 
       const [order] = await orders();
-      expect(order).toMatchObject({ customer_id: ana, status: 'Pending', total_amount: 300, created_by: staffId });
+      expect(order).toMatchObject({
+        customer_id: ana,
+        status: 'Pending',
+        total_amount: 300,
+        created_by: staffId,
+      });
       expect(order.order_number).toMatch(ORDER_NUMBER);
       expect(order.order_date >= before && order.order_date <= new Date().toISOString()).toBe(true);
       expect(order.order_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-      const lines = await db.engine().getAllAsync('SELECT service_id, quantity, price, subtotal FROM order_items ORDER BY id');
+      const lines = await db
+        .engine()
+        .getAllAsync('SELECT service_id, quantity, price, subtotal FROM order_items ORDER BY id');
       expect(lines).toEqual([
         { service_id: serviceIds['Dry Cleaning'], quantity: 1, price: 200, subtotal: 200 },
         { service_id: serviceIds['Wash & Fold'], quantity: 2, price: 50, subtotal: 100 },
@@ -370,7 +424,9 @@ describe('NewOrderScreen', () => {
       }
       expect(slip).not.toContain('METHOD');
 
-      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
+      expect(infoLine()).toHaveTextContent(
+        `Order ${order.order_number} created and service slip printed.`
+      );
       expect(errorLine()).not.toBeOnTheScreen();
       expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ana Cruz/);
@@ -392,46 +448,82 @@ describe('NewOrderScreen', () => {
       expect(order).toMatchObject({ status: 'paid', total_amount: 300 });
       const [payment, ...others] = await payments();
       expect(others).toEqual([]);
-      expect(payment).toMatchObject({ order_id: order.id, paid_amount: 300, payment_method: 'Cash' });
+      expect(payment).toMatchObject({
+        order_id: order.id,
+        paid_amount: 300,
+        payment_method: 'Cash',
+      });
       expect(payment.payment_date >= order.order_date).toBe(true);
       expect(printed[0]).toContain('<span class="status">PAID</span>');
-      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
+      expect(infoLine()).toHaveTextContent(
+        `Order ${order.order_number} created and service slip printed.`
+      );
 
       tap('Iron Only', 'increase');
       expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
     });
 
     it.each([
-      ['the print service is absent', { isAvailable: () => false, printHtml: async () => undefined }, null, 'Printing is not available in this environment. Use a development build or native app build.'],
-      ['the printer fails', { isAvailable: () => true, printHtml: () => Promise.reject(new Error('Printer is offline.')) }, null, 'Printer is offline.'],
-      ['the failure carries no message', { isAvailable: () => true, printHtml: () => Promise.reject(new Error('')) }, null, 'Print failed.'],
-      ['the shop profile cannot be read', null, 'ALTER TABLE settings RENAME TO retired_settings', 'no such table: settings'],
-    ])('keeps the order saved and paid, on both message lines, when %s', async (_case, service, sql, message) => {
-      await aCustomer();
-      await openScreen();
-      if (service) {
-        setPrintService(service);
-      }
-      if (sql) {
-        await db.engine().execAsync(sql);
-      }
-      tap('Wash & Fold', 'increase');
-      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+      [
+        'the print service is absent',
+        { isAvailable: () => false, printHtml: async () => undefined },
+        null,
+        'Printing is not available in this environment. Use a development build or native app build.',
+      ],
+      [
+        'the printer fails',
+        {
+          isAvailable: () => true,
+          printHtml: () => Promise.reject(new Error('Printer is offline.')),
+        },
+        null,
+        'Printer is offline.',
+      ],
+      [
+        'the failure carries no message',
+        { isAvailable: () => true, printHtml: () => Promise.reject(new Error('')) },
+        null,
+        'Print failed.',
+      ],
+      [
+        'the shop profile cannot be read',
+        null,
+        'ALTER TABLE settings RENAME TO retired_settings',
+        'no such table: settings',
+      ],
+    ])(
+      'keeps the order saved and paid, on both message lines, when %s',
+      async (_case, service, sql, message) => {
+        await aCustomer();
+        await openScreen();
+        if (service) {
+          setPrintService(service);
+        }
+        if (sql) {
+          await db.engine().execAsync(sql);
+        }
+        tap('Wash & Fold', 'increase');
+        fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
 
-      await pressSave();
+        await pressSave();
 
-      const [order] = await orders();
-      expect(order.status).toBe('paid');
-      expect(await lineCount()).toBe(1);
-      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
-      expect(errorLine()).toHaveTextContent(`Order saved, but printing failed. ${message}`);
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
-      tap('Wash & Fold', 'increase');
-      expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
-    });
+        const [order] = await orders();
+        expect(order.status).toBe('paid');
+        expect(await lineCount()).toBe(1);
+        expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
+        expect(errorLine()).toHaveTextContent(`Order saved, but printing failed. ${message}`);
+        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        tap('Wash & Fold', 'increase');
+        expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+      }
+    );
 
     it.each([
-      ['the database refuses the order', async () => refuseInserts('orders', 'database or disk is full'), 'database or disk is full'],
+      [
+        'the database refuses the order',
+        async () => refuseInserts('orders', 'database or disk is full'),
+        'database or disk is full',
+      ],
       [
         'the order number is taken',
         async (customerId: number) => {
@@ -439,55 +531,77 @@ describe('NewOrderScreen', () => {
           // The numbers of this second and the next few, so the save collides whenever it runs.
           for (let second = 0; second < 5; second += 1) {
             const at = new Date(Date.now() + second * 1000);
-            await anOrder({ customer_id: customerId, created_by: staffId, order_number: generateOrderNumber('LV', at, () => 0.5) });
+            await anOrder({
+              customer_id: customerId,
+              created_by: staffId,
+              order_number: generateOrderNumber('LV', at, () => 0.5),
+            });
           }
         },
         'UNIQUE constraint failed: orders.order_number',
       ],
-    ])('reports a failed save when %s and keeps the quantities and the choice', async (_case, arrange, message) => {
-      const customerId = await aCustomer();
-      await openScreen();
-      await arrange(customerId);
-      const ordersBefore = (await orders()).length;
-      tap('Wash & Fold', 'increase', 2);
-      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+    ])(
+      'reports a failed save when %s and keeps the quantities and the choice',
+      async (_case, arrange, message) => {
+        const customerId = await aCustomer();
+        await openScreen();
+        await arrange(customerId);
+        const ordersBefore = (await orders()).length;
+        tap('Wash & Fold', 'increase', 2);
+        fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
 
-      await pressSave();
+        await pressSave();
 
-      expect(errorLine()).toHaveTextContent(`Failed to create order: ${message}`);
-      expect(infoLine()).not.toBeOnTheScreen();
-      expect(await orders()).toHaveLength(ordersBefore);
-      expect(await lineCount()).toBe(0);
-      expect(printed).toEqual([]);
-      expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Paid' })).toBeSelected();
-    });
+        expect(errorLine()).toHaveTextContent(`Failed to create order: ${message}`);
+        expect(infoLine()).not.toBeOnTheScreen();
+        expect(await orders()).toHaveLength(ordersBefore);
+        expect(await lineCount()).toBe(0);
+        expect(printed).toEqual([]);
+        expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Paid' })).toBeSelected();
+      }
+    );
 
     it.each([
-      ['refused for a total of 0', async () => aService({ name: 'Free Touch-up', price: 0 }), 'Free Touch-up', 'Paid amount must be greater than zero'],
-      ['not written', async () => refuseInserts('payments', 'database or disk is full'), 'Wash & Fold', 'database or disk is full'],
-    ])('says plainly that the order is saved but not paid when the payment is %s, and prints "UNPAID"', async (_case, arrange, service, reason) => {
-      await aCustomer();
-      await arrange();
-      serviceIds = Object.fromEntries((await getAllServices()).map((row) => [row.name, row.id]));
-      await openScreen();
-      tap(service, 'increase');
-      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+      [
+        'refused for a total of 0',
+        async () => aService({ name: 'Free Touch-up', price: 0 }),
+        'Free Touch-up',
+        'Paid amount must be greater than zero',
+      ],
+      [
+        'not written',
+        async () => refuseInserts('payments', 'database or disk is full'),
+        'Wash & Fold',
+        'database or disk is full',
+      ],
+    ])(
+      'says plainly that the order is saved but not paid when the payment is %s, and prints "UNPAID"',
+      async (_case, arrange, service, reason) => {
+        await aCustomer();
+        await arrange();
+        serviceIds = Object.fromEntries((await getAllServices()).map((row) => [row.name, row.id]));
+        await openScreen();
+        tap(service, 'increase');
+        fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
 
-      await pressSave();
+        await pressSave();
 
-      const [order] = await orders();
-      expect(order.status).toBe('Pending');
-      expect(await payments()).toEqual([]);
-      expect(errorLine()).toHaveTextContent(
-        `Order ${order.order_number} was saved but not paid: ${reason}. Take the payment on the Payment tab.`,
-      );
-      expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created and service slip printed.`);
-      expect(printed[0]).toContain('<span class="status">UNPAID</span>');
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
-      tap(service, 'increase');
-      expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
-    });
+        const [order] = await orders();
+        expect(order.status).toBe('Pending');
+        expect(await payments()).toEqual([]);
+        expect(errorLine()).toHaveTextContent(
+          `Order ${order.order_number} was saved but not paid: ${reason}. Take the payment on the Payment tab.`
+        );
+        expect(infoLine()).toHaveTextContent(
+          `Order ${order.order_number} created and service slip printed.`
+        );
+        expect(printed[0]).toContain('<span class="status">UNPAID</span>');
+        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        tap(service, 'increase');
+        expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+      }
+    );
 
     it('reports both the missing payment and the failed print when neither works', async () => {
       await aCustomer();
@@ -504,7 +618,7 @@ describe('NewOrderScreen', () => {
       expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
       expect(errorLine()).toHaveTextContent(
         `Order ${order.order_number} was saved but not paid: database or disk is full. Take the payment on the Payment tab. ` +
-          'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.',
+          'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.'
       );
     });
 

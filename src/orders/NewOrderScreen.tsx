@@ -25,7 +25,7 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
         onDecrease={handleDecrease}
       />
     ),
-    [quantities, handleIncrease, handleDecrease],
+    [quantities, handleIncrease, handleDecrease]
   );
 
   if (order.loading && order.customers.length === 0 && order.services.length === 0) {
@@ -100,6 +100,11 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: uiColors.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: uiColors.background,
+  },
   content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 16, paddingBottom: 32 },
 });

@@ -1,19 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { uiColors } from '@/ui/theme';
-import { getAllServices, getUserByUsername, processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import {
+  getAllServices,
+  getUserByUsername,
+  processOrderPayment,
+  saveShopSettings,
+  updateOrder,
+} from '@/data/facade';
 import { setPrintService } from '@/platform/print';
 import { compactDateTime } from '@/printing';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, aLedgerOrder, aUser } from '@/testing/builders';
-import { pullToRefresh, renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import {
+  pullToRefresh,
+  renderWithProviders,
+  settleLists,
+  tabScreenProps,
+} from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
-const UNAVAILABLE = 'Printing is not available in this environment. Use a development build or native app build.';
+const UNAVAILABLE =
+  'Printing is not available in this environment. Use a development build or native app build.';
 
 describe('OrderHistoryScreen', () => {
   const db = withFreshDatabase();
@@ -29,7 +41,10 @@ describe('OrderHistoryScreen', () => {
     washId = services.find((service) => service.name === 'Wash & Fold')!.id;
     dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
     printed = [];
-    setPrintService({ isAvailable: () => true, printHtml: async (html) => void printed.push(html) });
+    setPrintService({
+      isAvailable: () => true,
+      printHtml: async (html) => void printed.push(html),
+    });
   });
 
   afterEach(async () => {
@@ -55,18 +70,32 @@ describe('OrderHistoryScreen', () => {
   }
 
   const pay = (orderId: number, amount: number) =>
-    processOrderPayment({ order_id: orderId, paid_amount: amount, payment_date: '2026-01-15T05:00:00.000Z', payment_method: 'Cash' });
+    processOrderPayment({
+      order_id: orderId,
+      paid_amount: amount,
+      payment_date: '2026-01-15T05:00:00.000Z',
+      payment_method: 'Cash',
+    });
 
   async function renderHistory() {
-    renderWithProviders(<OrderHistoryScreen {...tabScreenProps('OrderHistory', { userId: staffId, username: 'staff' })} />);
+    renderWithProviders(
+      <OrderHistoryScreen
+        {...tabScreenProps('OrderHistory', { userId: staffId, username: 'staff' })}
+      />
+    );
     await screen.findByText('Order History');
   }
 
   const card = (orderId: number) => within(screen.getByTestId(`order-card-${orderId}`));
   const shownCustomers = () =>
-    screen.queryAllByTestId(/^order-card-\d+$/).map((element) => within(element).getAllByText(/./)[1].props.children);
+    screen
+      .queryAllByTestId(/^order-card-\d+$/)
+      .map((element) => within(element).getAllByText(/./)[1].props.children);
   const storedStatus = async (orderId: number) =>
-    (await db.engine().getFirstAsync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!.status;
+    (await db
+      .engine()
+      .getFirstAsync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!
+      .status;
   const dialog = () => within(screen.getByTestId('dialog'));
   const dialogButtons = () =>
     dialog()
@@ -107,14 +136,17 @@ describe('OrderHistoryScreen', () => {
         ['Ready', '1 order', ['Bea Ready']],
         ['Delivered', '1 order', ['Carlo Delivered']],
         ['Paid', '1 order', ['Dina Paid']],
-      ])('the "%s" chip shows %s of the user’s own, newest first', async (chip, count, customers) => {
-        await renderHistory();
-        await press(screen.getByRole('button', { name: chip }));
-        expect(screen.getByRole('button', { name: chip })).toBeSelected();
-        expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
-        expect(screen.getByTestId('order-count')).toHaveTextContent(count);
-        expect(shownCustomers()).toEqual(customers);
-      });
+      ])(
+        'the "%s" chip shows %s of the user’s own, newest first',
+        async (chip, count, customers) => {
+          await renderHistory();
+          await press(screen.getByRole('button', { name: chip }));
+          expect(screen.getByRole('button', { name: chip })).toBeSelected();
+          expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+          expect(screen.getByTestId('order-count')).toHaveTextContent(count);
+          expect(shownCustomers()).toEqual(customers);
+        }
+      );
     });
 
     it('asks for a different filter when the chosen one matches nothing', async () => {
@@ -131,19 +163,22 @@ describe('OrderHistoryScreen', () => {
       ['Ready', uiColors.secondary, uiColors.secondaryContainer, true],
       ['Delivered', uiColors.primary, uiColors.primaryContainer, true],
       ['paid', uiColors.success, uiColors.successContainer, false],
-    ])('shows a "%s" order with its badge colours, and a status change only while unpaid', async (status, text, background, changeable) => {
-      const order = await orderFor('Ana Reyes', status);
-      await renderHistory();
-      const shown = card(order.orderId);
-      expect(shown.getByText(order.orderNumber)).toBeTruthy();
-      expect(shown.getByText('Ana Reyes')).toBeTruthy();
-      expect(shown.getByText(formatOrderDate('2026-01-14T23:30:00.000Z'))).toBeTruthy();
-      expect(shown.getByText('₱300.00')).toBeTruthy();
-      expect(shown.getByTestId('status-badge')).toHaveStyle({ backgroundColor: background });
-      expect(shown.getByText(status)).toHaveStyle({ color: text });
-      expect(shown.queryByRole('button', { name: 'Update Status' }) !== null).toBe(changeable);
-      expect(shown.getByRole('button', { name: 'Print Slip' })).toBeTruthy();
-    });
+    ])(
+      'shows a "%s" order with its badge colours, and a status change only while unpaid',
+      async (status, text, background, changeable) => {
+        const order = await orderFor('Ana Reyes', status);
+        await renderHistory();
+        const shown = card(order.orderId);
+        expect(shown.getByText(order.orderNumber)).toBeTruthy();
+        expect(shown.getByText('Ana Reyes')).toBeTruthy();
+        expect(shown.getByText(formatOrderDate('2026-01-14T23:30:00.000Z'))).toBeTruthy();
+        expect(shown.getByText('₱300.00')).toBeTruthy();
+        expect(shown.getByTestId('status-badge')).toHaveStyle({ backgroundColor: background });
+        expect(shown.getByText(status)).toHaveStyle({ color: text });
+        expect(shown.queryByRole('button', { name: 'Update Status' }) !== null).toBe(changeable);
+        expect(shown.getByRole('button', { name: 'Print Slip' })).toBeTruthy();
+      }
+    );
 
     it('shows new orders and payments taken on other tabs only after a pull-to-refresh', async () => {
       const paidLater = await orderFor('Ana Reyes');
@@ -178,7 +213,9 @@ describe('OrderHistoryScreen', () => {
       expect(details().getAllByText('₱300.00')).toHaveLength(1);
       expect(card(first.orderId).getByRole('button', { name: 'Hide' })).toBeTruthy();
 
-      await db.engine().runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [first.orderId]);
+      await db
+        .engine()
+        .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [first.orderId]);
       await press(card(second.orderId).getByRole('button', { name: 'Details' }));
       await waitFor(() => expect(card(second.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
       expect(screen.getAllByTestId('order-details')).toHaveLength(1);
@@ -219,20 +256,25 @@ describe('OrderHistoryScreen', () => {
       ['Ready', ['Pending', 'Delivered']],
       ['Pending', ['Ready', 'Delivered']],
       ['Delivered', ['Pending', 'Ready']],
-    ])('offers a "%s" order the other working statuses and writes the one chosen', async (status, offered) => {
-      const order = await orderFor('Ana Reyes', status);
-      await renderHistory();
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+    ])(
+      'offers a "%s" order the other working statuses and writes the one chosen',
+      async (status, offered) => {
+        const order = await orderFor('Ana Reyes', status);
+        await renderHistory();
+        await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
 
-      expect(dialog().getByText('Update Status')).toBeTruthy();
-      expect(dialog().getByText(`Change status for order ${order.orderNumber}`)).toBeTruthy();
-      expect(dialogButtons()).toEqual([...offered, 'Cancel']);
-      await press(dialog().getByRole('button', { name: offered[1] }));
+        expect(dialog().getByText('Update Status')).toBeTruthy();
+        expect(dialog().getByText(`Change status for order ${order.orderNumber}`)).toBeTruthy();
+        expect(dialogButtons()).toEqual([...offered, 'Cancel']);
+        await press(dialog().getByRole('button', { name: offered[1] }));
 
-      await waitFor(() => expect(card(order.orderId).getByText(offered[1])).toBeTruthy());
-      expect(await storedStatus(order.orderId)).toBe(offered[1]);
-      expect(card(order.orderId).getByRole('button', { name: 'Update Status' })).not.toBeDisabled();
-    });
+        await waitFor(() => expect(card(order.orderId).getByText(offered[1])).toBeTruthy());
+        expect(await storedStatus(order.orderId)).toBe(offered[1]);
+        expect(
+          card(order.orderId).getByRole('button', { name: 'Update Status' })
+        ).not.toBeDisabled();
+      }
+    );
 
     it('changes nothing on "Cancel"', async () => {
       const order = await orderFor('Ana Reyes', 'Ready');
@@ -251,7 +293,9 @@ describe('OrderHistoryScreen', () => {
       await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
 
       expect(dialog().getByText('Paid')).toBeTruthy();
-      expect(dialog().getByText('This order has already been paid and cannot be changed.')).toBeTruthy();
+      expect(
+        dialog().getByText('This order has already been paid and cannot be changed.')
+      ).toBeTruthy();
       expect(dialogButtons()).toEqual(['OK']);
       expect(await storedStatus(order.orderId)).toBe('paid');
     });
@@ -261,7 +305,9 @@ describe('OrderHistoryScreen', () => {
       await renderHistory();
       await press(card(order.orderId).getByRole('button', { name: 'Details' }));
       await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
-      await db.engine().runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [order.orderId]);
+      await db
+        .engine()
+        .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [order.orderId]);
 
       await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
       await press(dialog().getByRole('button', { name: 'Ready' }));
@@ -272,14 +318,18 @@ describe('OrderHistoryScreen', () => {
     it('shows the "Error" alert and keeps the stored status when the write fails', async () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
-      await db.engine().execAsync(
-        "CREATE TRIGGER no_status_change BEFORE UPDATE OF status ON orders BEGIN SELECT RAISE(ABORT, 'read-only'); END",
-      );
+      await db
+        .engine()
+        .execAsync(
+          "CREATE TRIGGER no_status_change BEFORE UPDATE OF status ON orders BEGIN SELECT RAISE(ABORT, 'read-only'); END"
+        );
 
       await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
       await press(dialog().getByRole('button', { name: 'Delivered' }));
 
-      await waitFor(() => expect(dialog().getByText('Failed to update order status.')).toBeTruthy());
+      await waitFor(() =>
+        expect(dialog().getByText('Failed to update order status.')).toBeTruthy()
+      );
       expect(dialog().getByText('Error')).toBeTruthy();
       expect(await storedStatus(order.orderId)).toBe('Pending');
       expect(card(order.orderId).getByRole('button', { name: 'Update Status' })).not.toBeDisabled();
@@ -287,7 +337,13 @@ describe('OrderHistoryScreen', () => {
   });
 
   describe('slip reprint', () => {
-    beforeEach(() => saveShopSettings({ shopName: 'Suds Corner', shopAddress: '12 Rizal St', shopContact: '0917 000 1111' }));
+    beforeEach(() =>
+      saveShopSettings({
+        shopName: 'Suds Corner',
+        shopAddress: '12 Rizal St',
+        shopContact: '0917 000 1111',
+      })
+    );
 
     it.each([
       ['an unpaid order', 'UNPAID', false],
@@ -303,7 +359,12 @@ describe('OrderHistoryScreen', () => {
       const after = compactDateTime(new Date());
 
       const lines = slipLines(printed[0]);
-      expect(lines.slice(0, 4)).toEqual(['SERVICE SLIP', 'Suds Corner', '12 Rizal St', '0917 000 1111']);
+      expect(lines.slice(0, 4)).toEqual([
+        'SERVICE SLIP',
+        'Suds Corner',
+        '12 Rizal St',
+        '0917 000 1111',
+      ]);
       expect(lines).toEqual(
         expect.arrayContaining([
           `ORDER # | ${order.orderNumber}`,
@@ -312,10 +373,14 @@ describe('OrderHistoryScreen', () => {
           'Wash & Fold',
           '2 x | 100.00',
           'TOTAL | 300.00',
-        ]),
+        ])
       );
-      expect([`DATE | ${before}`, `DATE | ${after}`]).toContain(lines.find((line) => line.startsWith('DATE')));
-      expect(lines.some((line) => line.startsWith('PAID') || line.startsWith('METHOD'))).toBe(false);
+      expect([`DATE | ${before}`, `DATE | ${after}`]).toContain(
+        lines.find((line) => line.startsWith('DATE'))
+      );
+      expect(lines.some((line) => line.startsWith('PAID') || line.startsWith('METHOD'))).toBe(
+        false
+      );
     });
 
     it('prints PAID for an order paid since the list was loaded', async () => {
@@ -328,10 +393,18 @@ describe('OrderHistoryScreen', () => {
     });
 
     it.each([
-      ['there is no print service', { isAvailable: () => false, printHtml: async () => undefined }, 'Printing Not Available', UNAVAILABLE],
+      [
+        'there is no print service',
+        { isAvailable: () => false, printHtml: async () => undefined },
+        'Printing Not Available',
+        UNAVAILABLE,
+      ],
       [
         'printing fails',
-        { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('Printer jammed.')) },
+        {
+          isAvailable: () => true,
+          printHtml: async () => Promise.reject(new Error('Printer jammed.')),
+        },
         'Error',
         'Failed to print service slip.',
       ],

@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
@@ -13,8 +20,15 @@ import { useOrderHistory } from './useOrderHistory';
 export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'>) {
   const { userId, username } = route.params;
   const history = useOrderHistory(userId);
-  const { expandedOrderId, linesByOrder, linesLoading, updatingOrderId, toggleExpand, handleUpdateStatus, handlePrintSlip } =
-    history;
+  const {
+    expandedOrderId,
+    linesByOrder,
+    linesLoading,
+    updatingOrderId,
+    toggleExpand,
+    handleUpdateStatus,
+    handlePrintSlip,
+  } = history;
 
   const renderOrder = useCallback<ListRenderItem<OrderHistoryRow>>(
     ({ item }) => (
@@ -29,13 +43,25 @@ export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'
         onPrintSlip={handlePrintSlip}
       />
     ),
-    [expandedOrderId, linesByOrder, linesLoading, updatingOrderId, toggleExpand, handleUpdateStatus, handlePrintSlip],
+    [
+      expandedOrderId,
+      linesByOrder,
+      linesLoading,
+      updatingOrderId,
+      toggleExpand,
+      handleUpdateStatus,
+      handlePrintSlip,
+    ]
   );
 
   if (history.loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={uiColors.primary} accessibilityLabel="Loading orders" />
+        <ActivityIndicator
+          size="large"
+          color={uiColors.primary}
+          accessibilityLabel="Loading orders"
+        />
       </View>
     );
   }
@@ -59,7 +85,9 @@ export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'
         />
       }
       ListEmptyComponent={<EmptyHistory filtered={history.filter !== 'all'} />}
-      refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />}
+      refreshControl={
+        <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />
+      }
       testID="history-list"
     />
   );
@@ -70,7 +98,12 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: uiColors.background },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: uiColors.background,
+  },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
   separator: { height: 12 },

@@ -1,18 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getAllServices, getUserByUsername, processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import {
+  getAllServices,
+  getUserByUsername,
+  processOrderPayment,
+  saveShopSettings,
+  updateOrder,
+} from '@/data/facade';
 import { setPrintService } from '@/platform/print';
 import { compactDateTime } from '@/printing';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, aLedgerOrder, anOrder } from '@/testing/builders';
-import { pullToRefresh, renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import {
+  pullToRefresh,
+  renderWithProviders,
+  settleLists,
+  tabScreenProps,
+} from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { PaymentScreen } from './PaymentScreen';
 
 const SAVE = 'Save Payment & Print Receipt';
-const UNAVAILABLE = 'Printing is not available in this environment. Use a development build or native app build.';
+const UNAVAILABLE =
+  'Printing is not available in this environment. Use a development build or native app build.';
 
 describe('PaymentScreen', () => {
   const db = withFreshDatabase();
@@ -30,7 +42,10 @@ describe('PaymentScreen', () => {
     washId = services.find((service) => service.name === 'Wash & Fold')!.id;
     dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
     printed = [];
-    setPrintService({ isAvailable: () => true, printHtml: async (html) => void printed.push(html) });
+    setPrintService({
+      isAvailable: () => true,
+      printHtml: async (html) => void printed.push(html),
+    });
   });
 
   afterEach(async () => {
@@ -51,11 +66,17 @@ describe('PaymentScreen', () => {
 
   const orderOf100 = async () => {
     const bea = await aCustomer({ name: 'Bea Cruz' });
-    return aLedgerOrder({ customer_id: bea, created_by: staffId, items: [{ service_id: washId, quantity: 2, price: 50 }] });
+    return aLedgerOrder({
+      customer_id: bea,
+      created_by: staffId,
+      items: [{ service_id: washId, quantity: 2, price: 50 }],
+    });
   };
 
   async function renderPayment() {
-    renderWithProviders(<PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />);
+    renderWithProviders(
+      <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
+    );
     await waitFor(() => expect(screen.getByTestId('payment-form')).not.toBeBusy());
   }
 
@@ -63,12 +84,17 @@ describe('PaymentScreen', () => {
   const changeShown = () => within(screen.getByTestId('change-row')).getByText(/^₱/).props.children;
   const saveButton = () => screen.getByRole('button', { name: SAVE });
   const paymentsOf = (orderId: number) =>
-    db.engine().getAllAsync<{ paid_amount: number; payment_method: string; payment_date: string }>(
-      'SELECT paid_amount, payment_method, payment_date FROM payments WHERE order_id = ?',
-      [orderId],
-    );
+    db
+      .engine()
+      .getAllAsync<{ paid_amount: number; payment_method: string; payment_date: string }>(
+        'SELECT paid_amount, payment_method, payment_date FROM payments WHERE order_id = ?',
+        [orderId]
+      );
   const storedStatus = async (orderId: number) =>
-    (await db.engine().getFirstAsync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!.status;
+    (await db
+      .engine()
+      .getFirstAsync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!
+      .status;
 
   async function selectAndType(orderId: number, amount: string) {
     fireEvent.press(rowOf(orderId).getByText('Select'));
@@ -89,7 +115,12 @@ describe('PaymentScreen', () => {
       const second = await orderOf100();
       await updateOrder(second.orderId, { status: 'Ready' });
       const paid = await orderOf300();
-      await processOrderPayment({ order_id: paid.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+      await processOrderPayment({
+        order_id: paid.orderId,
+        paid_amount: 300,
+        payment_date: '2026-01-15T04:00:00.000Z',
+        payment_method: 'Cash',
+      });
       await anOrder({ customer_id: anaId, created_by: staffId, total_amount: 0 });
       await anOrder({ customer_id: anaId, created_by: staffId, status: 'PAID', total_amount: 100 });
 
@@ -142,7 +173,12 @@ describe('PaymentScreen', () => {
       await selectAndType(first.orderId, '300');
 
       const later = await orderOf100();
-      await processOrderPayment({ order_id: first.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+      await processOrderPayment({
+        order_id: first.orderId,
+        paid_amount: 300,
+        payment_date: '2026-01-15T04:00:00.000Z',
+        payment_method: 'Cash',
+      });
       expect(screen.queryByTestId(`unpaid-order-${later.orderId}`)).toBeNull();
 
       await pullToRefresh(screen.getByTestId('payment-list'));
@@ -156,7 +192,11 @@ describe('PaymentScreen', () => {
 
   describe('saving a payment', () => {
     it('records the amount tendered with its method and prints a dated receipt with the change', async () => {
-      await saveShopSettings({ shopName: 'Suds Corner', shopAddress: '12 Rizal St', shopContact: '0917 000 1111' });
+      await saveShopSettings({
+        shopName: 'Suds Corner',
+        shopAddress: '12 Rizal St',
+        shopContact: '0917 000 1111',
+      });
       const order = await orderOf300();
       await renderPayment();
       await selectAndType(order.orderId, '500');
@@ -166,7 +206,7 @@ describe('PaymentScreen', () => {
       await save();
 
       expect(screen.getByTestId('info-line')).toHaveTextContent(
-        `Payment recorded and receipt printed for order ${order.orderNumber}.`,
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
       );
       expect(screen.queryByTestId('error-line')).toBeNull();
       const [payment] = await paymentsOf(order.orderId);
@@ -212,8 +252,12 @@ describe('PaymentScreen', () => {
       await selectAndType(order.orderId, '300.00');
       expect(changeShown()).toBe('₱0.00');
       await save();
-      expect(await paymentsOf(order.orderId)).toEqual([expect.objectContaining({ paid_amount: 300, payment_method: 'Cash' })]);
-      expect(slipLines(printed[0])).toEqual(expect.arrayContaining(['PAID | 300.00', 'CHANGE | 0.00']));
+      expect(await paymentsOf(order.orderId)).toEqual([
+        expect.objectContaining({ paid_amount: 300, payment_method: 'Cash' }),
+      ]);
+      expect(slipLines(printed[0])).toEqual(
+        expect.arrayContaining(['PAID | 300.00', 'CHANGE | 0.00'])
+      );
     });
 
     it.each([
@@ -242,11 +286,18 @@ describe('PaymentScreen', () => {
       await renderPayment();
       await selectAndType(order.orderId, '500');
       fireEvent.press(screen.getByRole('button', { name: 'Card' }));
-      await processOrderPayment({ order_id: order.orderId, paid_amount: 300, payment_date: '2026-01-15T04:00:00.000Z', payment_method: 'Cash' });
+      await processOrderPayment({
+        order_id: order.orderId,
+        paid_amount: 300,
+        payment_date: '2026-01-15T04:00:00.000Z',
+        payment_method: 'Cash',
+      });
 
       await save();
 
-      expect(screen.getByTestId('error-line')).toHaveTextContent('Order is already marked as paid.');
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Order is already marked as paid.'
+      );
       expect(screen.queryByTestId('info-line')).toBeNull();
       expect(await paymentsOf(order.orderId)).toHaveLength(1);
       expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
@@ -270,35 +321,55 @@ describe('PaymentScreen', () => {
     });
 
     it.each([
-      ['there is no print service', { isAvailable: () => false, printHtml: async () => undefined }, UNAVAILABLE],
+      [
+        'there is no print service',
+        { isAvailable: () => false, printHtml: async () => undefined },
+        UNAVAILABLE,
+      ],
       [
         'the printer fails',
-        { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('Printer jammed.')) },
+        {
+          isAvailable: () => true,
+          printHtml: async () => Promise.reject(new Error('Printer jammed.')),
+        },
         'Printer jammed.',
       ],
-      ['the printer fails without a message', { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('')) }, 'Print failed.'],
-    ])('keeps the payment recorded when %s and says the receipt failed', async (_label, service, reason) => {
-      setPrintService(service);
-      const order = await orderOf300();
-      await renderPayment();
-      await selectAndType(order.orderId, '500');
+      [
+        'the printer fails without a message',
+        { isAvailable: () => true, printHtml: async () => Promise.reject(new Error('')) },
+        'Print failed.',
+      ],
+    ])(
+      'keeps the payment recorded when %s and says the receipt failed',
+      async (_label, service, reason) => {
+        setPrintService(service);
+        const order = await orderOf300();
+        await renderPayment();
+        await selectAndType(order.orderId, '500');
 
-      await save();
+        await save();
 
-      expect(screen.getByTestId('info-line')).toHaveTextContent(`Payment recorded for order ${order.orderNumber}.`);
-      expect(screen.getByTestId('error-line')).toHaveTextContent(`Payment saved, but receipt printing failed. ${reason}`);
-      expect(await paymentsOf(order.orderId)).toHaveLength(1);
-      expect(await storedStatus(order.orderId)).toBe('paid');
-      expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
-      expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
-    });
+        expect(screen.getByTestId('info-line')).toHaveTextContent(
+          `Payment recorded for order ${order.orderNumber}.`
+        );
+        expect(screen.getByTestId('error-line')).toHaveTextContent(
+          `Payment saved, but receipt printing failed. ${reason}`
+        );
+        expect(await paymentsOf(order.orderId)).toHaveLength(1);
+        expect(await storedStatus(order.orderId)).toBe('paid');
+        expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
+        expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
+      }
+    );
   });
 
   describe('load failures', () => {
     it('says the dashboard failed to load when the orders cannot be read', async () => {
       await db.engine().execAsync('ALTER TABLE payments RENAME TO payments_away');
       await renderPayment();
-      expect(screen.getByTestId('error-line')).toHaveTextContent('Failed to load payment dashboard.');
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Failed to load payment dashboard.'
+      );
       expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
     });
 
@@ -308,15 +379,23 @@ describe('PaymentScreen', () => {
       await db.engine().execAsync('ALTER TABLE order_items RENAME TO order_items_away');
 
       await selectAndType(order.orderId, '300');
-      await waitFor(() => expect(screen.getByTestId('error-line')).toHaveTextContent('Failed to load selected order details.'));
+      await waitFor(() =>
+        expect(screen.getByTestId('error-line')).toHaveTextContent(
+          'Failed to load selected order details.'
+        )
+      );
       expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
       expect(screen.queryByText('Wash & Fold × 2')).toBeNull();
 
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
       await save();
 
-      expect(screen.getByTestId('info-line')).toHaveTextContent(`Payment recorded and receipt printed for order ${order.orderNumber}.`);
-      expect(slipLines(printed[0])).toEqual(expect.arrayContaining(['Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00']));
+      expect(screen.getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
+      );
+      expect(slipLines(printed[0])).toEqual(
+        expect.arrayContaining(['Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
+      );
     });
   });
 });

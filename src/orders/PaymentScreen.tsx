@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
@@ -20,10 +27,14 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
   const renderOrder = useCallback<ListRenderItem<OrderBalanceRow>>(
     ({ item }) => (
       <View style={styles.rowFrame}>
-        <UnpaidOrderRow order={item} selected={item.id === selectedOrderId} onSelect={handleSelectOrder} />
+        <UnpaidOrderRow
+          order={item}
+          selected={item.id === selectedOrderId}
+          onSelect={handleSelectOrder}
+        />
       </View>
     ),
-    [selectedOrderId, handleSelectOrder],
+    [selectedOrderId, handleSelectOrder]
   );
 
   const header = (
@@ -40,7 +51,11 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
         </Text>
         {payment.unpaidOrders.length === 0 ? (
           payment.busy ? (
-            <ActivityIndicator color={uiColors.primary} style={styles.listStatus} accessibilityLabel="Loading orders" />
+            <ActivityIndicator
+              color={uiColors.primary}
+              style={styles.listStatus}
+              accessibilityLabel="Loading orders"
+            />
           ) : (
             <Text variant="bodyMedium" style={[styles.muted, styles.listStatus]}>
               No unpaid orders found.
@@ -54,7 +69,9 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
   const footer = (
     <View style={styles.footer} accessibilityState={{ busy: payment.busy }} testID="payment-form">
       <View style={styles.listCardBottom} />
-      {payment.selectedOrder ? <OrderDetailsCard order={payment.selectedOrder} lines={payment.lines} /> : null}
+      {payment.selectedOrder ? (
+        <OrderDetailsCard order={payment.selectedOrder} lines={payment.lines} />
+      ) : null}
       <PaymentInfoCard
         paidAmountText={payment.paidAmountText}
         editable={payment.payable}
@@ -72,8 +89,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
         icon="printer-outline"
         onPress={payment.handleProcessPayment}
         disabled={payment.busy || !payment.payable}
-        contentStyle={styles.saveContent}
-      >
+        contentStyle={styles.saveContent}>
         Save Payment & Print Receipt
       </Button>
     </View>
@@ -88,7 +104,9 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
       renderItem={renderOrder}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      refreshControl={<RefreshControl refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />}
+      refreshControl={
+        <RefreshControl refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
+      }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID="payment-list"

@@ -10,7 +10,12 @@ export interface StatusBadgeProps {
 }
 
 /** An order's stored status as a small pill; shown, never tapped. */
-export function StatusBadge({ status, color, backgroundColor, borderColor = 'transparent' }: StatusBadgeProps) {
+export function StatusBadge({
+  status,
+  color,
+  backgroundColor,
+  borderColor = 'transparent',
+}: StatusBadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor, borderColor }]} testID="status-badge">
       <Text style={[styles.text, { color }]} numberOfLines={1}>
@@ -21,6 +26,12 @@ export function StatusBadge({ status, color, backgroundColor, borderColor = 'tra
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
   text: { fontSize: 12, fontWeight: '700', letterSpacing: 0.2 },
 });

@@ -6,7 +6,11 @@ const pad = (value: number, width: number): string => String(value).padStart(wid
  * self-check "TEST". The random part is the only guard within one second; the
  * unique `order_number` column rejects a collision.
  */
-export function generateOrderNumber(prefix = 'LV', now: Date = new Date(), random: () => number = Math.random): string {
+export function generateOrderNumber(
+  prefix = 'LV',
+  now: Date = new Date(),
+  random: () => number = Math.random
+): string {
   const date = `${now.getFullYear()}${pad(now.getMonth() + 1, 2)}${pad(now.getDate(), 2)}`;
   const time = `${pad(now.getHours(), 2)}${pad(now.getMinutes(), 2)}${pad(now.getSeconds(), 2)}`;
   // Clamped so that a source returning exactly 1 still gives three digits.

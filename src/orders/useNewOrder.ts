@@ -13,7 +13,13 @@ import {
 import { printThermalSlip } from '@/printing';
 
 import { createFailedMessage, notPaidMessage, printFailedMessage } from './newOrder/messages';
-import { buildOrderLines, changeQuantity, orderTotal, type OrderLine, type Quantities } from './newOrder/orderLines';
+import {
+  buildOrderLines,
+  changeQuantity,
+  orderTotal,
+  type OrderLine,
+  type Quantities,
+} from './newOrder/orderLines';
 import { filterCustomers, filterServices } from './newOrder/search';
 import { generateOrderNumber } from './orderNumber';
 
@@ -122,7 +128,7 @@ export function useNewOrder(userId: number): NewOrderState {
             if (mode === 'load') {
               setError('Failed to load customers/services.');
             }
-          },
+          }
         )
         .finally(() => {
           if (mode === 'refresh') {
@@ -135,7 +141,7 @@ export function useNewOrder(userId: number): NewOrderState {
           }
         });
     },
-    [applyLists],
+    [applyLists]
   );
 
   const startLoad = useCallback(() => {
@@ -150,11 +156,17 @@ export function useNewOrder(userId: number): NewOrderState {
     void loadLists('load');
   }, [loadLists]);
 
-  const shownServices = useMemo(() => filterServices(services, serviceSearch), [services, serviceSearch]);
-  const shownCustomers = useMemo(() => filterCustomers(customers, customerSearch), [customers, customerSearch]);
+  const shownServices = useMemo(
+    () => filterServices(services, serviceSearch),
+    [services, serviceSearch]
+  );
+  const shownCustomers = useMemo(
+    () => filterCustomers(customers, customerSearch),
+    [customers, customerSearch]
+  );
   const selectedCustomer = useMemo(
     () => customers.find((customer) => customer.id === selectedCustomerId) ?? null,
-    [customers, selectedCustomerId],
+    [customers, selectedCustomerId]
   );
   const lines = useMemo(() => buildOrderLines(services, quantities), [services, quantities]);
   const total = useMemo(() => orderTotal(lines), [lines]);
@@ -277,7 +289,11 @@ export function useNewOrder(userId: number): NewOrderState {
           order_date: new Date().toISOString(),
           status: 'Pending',
           created_by: userId,
-          items: lines.map((line) => ({ service_id: line.service.id, quantity: line.quantity, price: line.service.price })),
+          items: lines.map((line) => ({
+            service_id: line.service.id,
+            quantity: line.quantity,
+            price: line.service.price,
+          })),
         });
       } catch (saveError) {
         setError(createFailedMessage(saveError));
@@ -308,10 +324,14 @@ export function useNewOrder(userId: number): NewOrderState {
             orderNumber,
             customerName: selectedCustomer.name,
             status: paid ? 'PAID' : 'UNPAID',
-            items: lines.map((line) => ({ name: line.service.name, quantity: line.quantity, subtotal: line.subtotal })),
+            items: lines.map((line) => ({
+              name: line.service.name,
+              quantity: line.quantity,
+              subtotal: line.subtotal,
+            })),
             totalAmount: created.totalAmount,
           },
-          { withContact: true },
+          { withContact: true }
         );
         setInfo(`Order ${orderNumber} created and service slip printed.`);
       } catch (printError) {

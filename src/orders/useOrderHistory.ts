@@ -85,7 +85,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         setLinesLoading(new Set(readingLines.current));
       }
     },
-    [keepLines],
+    [keepLines]
   );
 
   const toggleExpand = useCallback(
@@ -95,7 +95,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
       setExpandedOrderId(expanded.current);
       if (opening && !knownLines.current.has(orderId)) void readLines(orderId);
     },
-    [readLines],
+    [readLines]
   );
 
   const handleUpdateStatus = useCallback(
@@ -136,7 +136,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         changingStatus.current = false;
       }
     },
-    [dialog, loadOrders, keepLines, readLines],
+    [dialog, loadOrders, keepLines, readLines]
   );
 
   const handlePrintSlip = useCallback(
@@ -160,15 +160,19 @@ export function useOrderHistory(userId: number): OrderHistoryState {
             customerName: order.customer_name,
             totalAmount: order.total_amount,
             status: isPaidStatus(stored?.status ?? order.status) ? 'PAID' : 'UNPAID',
-            items: lines.map((line) => ({ name: line.service_name, quantity: line.quantity, subtotal: line.subtotal })),
+            items: lines.map((line) => ({
+              name: line.service_name,
+              quantity: line.quantity,
+              subtotal: line.subtotal,
+            })),
           },
-          { withContact: true },
+          { withContact: true }
         );
       } catch {
         void dialog.alert('Error', 'Failed to print service slip.');
       }
     },
-    [dialog, keepLines],
+    [dialog, keepLines]
   );
 
   const shownOrders = useMemo(() => filterOrders(orders, filter), [orders, filter]);

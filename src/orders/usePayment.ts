@@ -90,7 +90,7 @@ export function usePayment(): PaymentState {
       },
       () => {
         if (current) setErrorMessage('Failed to load selected order details.');
-      },
+      }
     );
     return () => {
       current = false;
@@ -101,7 +101,7 @@ export function usePayment(): PaymentState {
   const unpaidOrders = orders;
   const selectedOrder = useMemo(
     () => orders.find((order) => order.id === selectedOrderId) ?? null,
-    [orders, selectedOrderId],
+    [orders, selectedOrderId]
   );
   // Lines read for another order never show under this one.
   const shownLines = lines.orderId === selectedOrderId ? lines.rows : NO_LINES.rows;
@@ -147,7 +147,9 @@ export function usePayment(): PaymentState {
         setInfoMessage(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
       } catch (error) {
         setInfoMessage(`Payment recorded for order ${payment.orderNumber}.`);
-        setErrorMessage(`Payment saved, but receipt printing failed. ${failureMessage(error, 'Print failed.')}`);
+        setErrorMessage(
+          `Payment saved, but receipt printing failed. ${failureMessage(error, 'Print failed.')}`
+        );
       }
       setPaidAmountText('');
 

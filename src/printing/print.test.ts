@@ -64,7 +64,7 @@ describe('isPrintAvailable', () => {
         isAvailable: () => {
           throw new Error('module not linked');
         },
-      }).service,
+      }).service
     );
 
     expect(isPrintAvailable()).toBe(false);

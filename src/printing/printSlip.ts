@@ -10,7 +10,10 @@ export type SlipContent = Omit<SlipData, 'shopName' | 'shopAddress' | 'shopConta
  * document and hand it to the print service. Receipts leave out the contact line.
  * Resolves with the printed document.
  */
-export async function printThermalSlip(content: SlipContent, options: { withContact: boolean }): Promise<string> {
+export async function printThermalSlip(
+  content: SlipContent,
+  options: { withContact: boolean }
+): Promise<string> {
   const shop = await loadShopSettings();
   const html = buildThermalSlipHtml({
     ...content,

@@ -25,7 +25,8 @@ function textOf(node: Node): string {
   return 'childNodes' in node ? node.childNodes.map(textOf).join('') : '';
 }
 
-const classes = (element: Element) => element.attrs.find((attr) => attr.name === 'class')?.value.split(' ') ?? [];
+const classes = (element: Element) =>
+  element.attrs.find((attr) => attr.name === 'class')?.value.split(' ') ?? [];
 
 function byClass(html: string, className: string): string[] {
   return elements(parse(html))
@@ -36,13 +37,27 @@ function byClass(html: string, className: string): string[] {
 /** The value cell of the label row, e.g. "CUSTOMER". */
 function rowValue(html: string, label: string): string | undefined {
   const row = elements(parse(html)).find(
-    (element) => classes(element).includes('meta-row') && textOf(element.childNodes[0]) === label,
+    (element) => classes(element).includes('meta-row') && textOf(element.childNodes[0]) === label
   );
   return row ? textOf(row.childNodes[1]) : undefined;
 }
 
 // Any text a person can type, rich in markup; HTML itself turns CR into LF and drops NUL, so those are left out.
-const markup = fc.constantFrom('<', '>', '&', '"', "'", '<b>', '</div>', '<div class="meta-row">', '&amp;', '&#39;', '<!--', ' ', '\n');
+const markup = fc.constantFrom(
+  '<',
+  '>',
+  '&',
+  '"',
+  "'",
+  '<b>',
+  '</div>',
+  '<div class="meta-row">',
+  '&amp;',
+  '&#39;',
+  '<!--',
+  ' ',
+  '\n'
+);
 const typed = fc
   .array(fc.oneof(markup, fc.string({ unit: 'binary', maxLength: 3 })), { maxLength: 12 })
   .map((parts) => parts.join('').replace(/[\r\0]/g, ''));
@@ -59,9 +74,16 @@ describe('the printed document', () => {
           shopAddress: nonBlank,
           shopContact: nonBlank,
           paymentMethod: nonBlank,
-          items: fc.array(fc.record({ name: typed, quantity: fc.integer({ min: 1, max: 99 }), subtotal: fc.constant(10) }), {
-            maxLength: 4,
-          }),
+          items: fc.array(
+            fc.record({
+              name: typed,
+              quantity: fc.integer({ min: 1, max: 99 }),
+              subtotal: fc.constant(10),
+            }),
+            {
+              maxLength: 4,
+            }
+          ),
         }),
         (input) => {
           const data: SlipData = {
@@ -76,13 +98,16 @@ describe('the printed document', () => {
           expect(rowValue(html, 'CUSTOMER')).toBe(input.customerName);
           expect(rowValue(html, 'METHOD')).toBe(input.paymentMethod.trim());
           expect(byClass(html, 'shop-name')).toEqual([input.shopName.trim()]);
-          expect(byClass(html, 'shop-line')).toEqual([input.shopAddress.trim(), input.shopContact.trim()]);
+          expect(byClass(html, 'shop-line')).toEqual([
+            input.shopAddress.trim(),
+            input.shopContact.trim(),
+          ]);
           expect(byClass(html, 'item-name')).toEqual(input.items.map((item) => item.name));
           // Nothing typed may open an element of its own.
           expect(byClass(html, 'meta-row')).toHaveLength(5);
-        },
+        }
       ),
-      { numRuns: 300 },
+      { numRuns: 300 }
     );
   });
 });

@@ -23,7 +23,11 @@ const slip: SlipData = {
   items: [
     { name: 'Wash & Fold', quantity: 3, subtotal: 150 },
     { name: UNBROKEN, quantity: 12, subtotal: 1234567.89 },
-    { name: 'Dry Clean (Barong Tagalog, embroidered piña cloth, hand-pressed)', quantity: 1, subtotal: 250.5 },
+    {
+      name: 'Dry Clean (Barong Tagalog, embroidered piña cloth, hand-pressed)',
+      quantity: 1,
+      subtotal: 250.5,
+    },
   ],
   totalAmount: 1234968.39,
   shopName: 'Lavora Laundry & Dry Cleaning Services of Barangay San Isidro',
@@ -52,15 +56,26 @@ function findOverflow(): { wrapWidth: number; overflows: Overflow[] } {
   const wrap = document.querySelector('.wrap') as HTMLElement;
   const box = wrap.getBoundingClientRect();
   const overflows: Overflow[] = [];
-  const elements = [document.documentElement, document.body, wrap, ...Array.from(wrap.querySelectorAll<HTMLElement>('*'))];
+  const elements = [
+    document.documentElement,
+    document.body,
+    wrap,
+    ...Array.from(wrap.querySelectorAll<HTMLElement>('*')),
+  ];
   for (const element of elements) {
     const name = `${element.tagName.toLowerCase()}.${element.className || '-'} "${(element.textContent ?? '').slice(0, 30)}"`;
     if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth) {
-      overflows.push({ element: name, detail: `scrollWidth ${element.scrollWidth} > clientWidth ${element.clientWidth}` });
+      overflows.push({
+        element: name,
+        detail: `scrollWidth ${element.scrollWidth} > clientWidth ${element.clientWidth}`,
+      });
     }
     const rect = element.getBoundingClientRect();
     if (rect.left < box.left - 0.5 || rect.right > box.right + 0.5) {
-      overflows.push({ element: name, detail: `spans ${rect.left}..${rect.right}, wrapper ${box.left}..${box.right}` });
+      overflows.push({
+        element: name,
+        detail: `spans ${rect.left}..${rect.right}, wrapper ${box.left}..${box.right}`,
+      });
     }
   }
   return { wrapWidth: box.width, overflows };
@@ -71,7 +86,10 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: PAPER_PX, height: 100 }, deviceScaleFactor: 3 });
+  page = await browser.newPage({
+    viewport: { width: PAPER_PX, height: 100 },
+    deviceScaleFactor: 3,
+  });
   mkdirSync(ARTIFACTS, { recursive: true });
 }, 30000);
 
@@ -83,22 +101,28 @@ describe('the slip and the receipt on 58 mm paper', () => {
   it.each([
     ['slip', slip],
     ['receipt', receipt],
-  ])('keep every line of the %s inside the 55 mm content box, on screen and in print', async (name, data) => {
-    await page.setContent(buildThermalSlipHtml(data));
-    await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+  ])(
+    'keep every line of the %s inside the 55 mm content box, on screen and in print',
+    async (name, data) => {
+      await page.setContent(buildThermalSlipHtml(data));
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
 
-    for (const media of ['screen', 'print'] as const) {
-      await page.emulateMedia({ media });
-      const { wrapWidth, overflows } = await page.evaluate(findOverflow);
-      expect(wrapWidth).toBeCloseTo(CONTENT_PX, 0);
-      expect({ media, overflows }).toEqual({ media, overflows: [] });
+      for (const media of ['screen', 'print'] as const) {
+        await page.emulateMedia({ media });
+        const { wrapWidth, overflows } = await page.evaluate(findOverflow);
+        expect(wrapWidth).toBeCloseTo(CONTENT_PX, 0);
+        expect({ media, overflows }).toEqual({ media, overflows: [] });
+      }
+      await page.emulateMedia({ media: 'screen' });
     }
-    await page.emulateMedia({ media: 'screen' });
-  });
+  );
 
   it('would be caught overflowing if long words were not broken', async () => {
     await page.setContent(buildThermalSlipHtml(receipt));
-    await page.addStyleTag({ content: '.wrap, .wrap * { overflow-wrap: normal !important; word-break: normal !important; }' });
+    await page.addStyleTag({
+      content:
+        '.wrap, .wrap * { overflow-wrap: normal !important; word-break: normal !important; }',
+    });
 
     const { overflows } = await page.evaluate(findOverflow);
 
@@ -135,7 +159,10 @@ describe('printing on the web build', () => {
     });
     // A real navigation, so the init script runs in the app page as well.
     await printPage.route('http://lavora.test/', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>Lavora app page</h1></body></html>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><h1>Lavora app page</h1></body></html>',
+      })
     );
     await printPage.goto('http://lavora.test/');
     await printPage.addScriptTag({ content: framePrintScript() });
@@ -153,12 +180,15 @@ describe('printing on the web build', () => {
         win.prints.length = 0;
         win.failPrint = args.failPrint;
         const started = performance.now();
-        const host = { document, setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms) };
+        const host = {
+          document,
+          setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+        };
         return win.framePrint
           .printHtmlInFrame(args.html, host)
           .then(
             () => null,
-            (caught: unknown) => (caught instanceof Error ? caught.message : String(caught)),
+            (caught: unknown) => (caught instanceof Error ? caught.message : String(caught))
           )
           .then((error) => ({
             error,
@@ -167,7 +197,7 @@ describe('printing on the web build', () => {
             framesLeft: document.querySelectorAll('iframe').length,
           }));
       },
-      { html, failPrint },
+      { html, failPrint }
     );
 
   it('prints the slip in a frame of its own, never the app page, and removes the frame though afterprint never fires', async () => {

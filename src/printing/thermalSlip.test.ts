@@ -12,13 +12,15 @@ interface Block {
 function blocksOf(html: string): Block[] {
   const wrap = /<div class="wrap">([\s\S]*)<\/div>\s*<\/body>/.exec(html);
   if (!wrap) throw new Error('no wrapper block');
-  return [...wrap[1].matchAll(/<div class="([^"]*)">((?:(?!<div)[\s\S])*?)<\/div>/g)].map(([, classes, inner]) => ({
-    classes,
-    text: inner
-      .replace(/<\/span>\s*<span>/, '|')
-      .replace(/<[^>]*>/g, '')
-      .trim(),
-  }));
+  return [...wrap[1].matchAll(/<div class="([^"]*)">((?:(?!<div)[\s\S])*?)<\/div>/g)].map(
+    ([, classes, inner]) => ({
+      classes,
+      text: inner
+        .replace(/<\/span>\s*<span>/, '|')
+        .replace(/<[^>]*>/g, '')
+        .trim(),
+    })
+  );
 }
 
 const textsOf = (html: string, classes: string) =>
@@ -55,7 +57,7 @@ describe('buildThermalSlipHtml', () => {
         paymentMethod: 'GCash',
         paidAmount: 500,
         changeAmount: 99.5,
-      }),
+      })
     );
 
     expect(blocksOf(html)).toEqual([
@@ -92,7 +94,9 @@ describe('buildThermalSlipHtml', () => {
     expect(html).toMatch(/^<!DOCTYPE html>/);
     expect(html).toMatch(/<head>[\s\S]*<meta charset="utf-8">[\s\S]*<\/head>/);
     expect(style).toMatch(/@page\s*{\s*size: 58mm auto; margin: 1\.5mm;/);
-    expect(style).toMatch(/html, body\s*{[^}]*width: 55mm;[^}]*font-family: 'Courier New', Courier, monospace;[^}]*font-size: 10px;/);
+    expect(style).toMatch(
+      /html, body\s*{[^}]*width: 55mm;[^}]*font-family: 'Courier New', Courier, monospace;[^}]*font-size: 10px;/
+    );
     // Anything fetched from elsewhere would be blocked by the web build's COEP headers.
     expect(html).not.toMatch(/\b(src|href)=|url\(|@import|<script|<link/i);
   });
@@ -102,13 +106,19 @@ describe('buildThermalSlipHtml', () => {
     ['only spaces', 'Lavora Laundry', '   '],
     ['padded', 'Suds Corner', '  Suds Corner  '],
   ])('prints a shop name that is %s as %p', (_case, printed, shopName) => {
-    expect(textsOf(buildThermalSlipHtml(slip({ shopName })), 'center shop-name')).toEqual([printed]);
+    expect(textsOf(buildThermalSlipHtml(slip({ shopName })), 'center shop-name')).toEqual([
+      printed,
+    ]);
   });
 
   it.each([
     ['no address or contact', {}, []],
     ['an address of only spaces', { shopAddress: '   ', shopContact: '' }, []],
-    ['a padded address and contact', { shopAddress: '  12 Rizal St ', shopContact: ' 0917 555 0101\t' }, ['12 Rizal St', '0917 555 0101']],
+    [
+      'a padded address and contact',
+      { shopAddress: '  12 Rizal St ', shopContact: ' 0917 555 0101\t' },
+      ['12 Rizal St', '0917 555 0101'],
+    ],
     ['a contact but no address', { shopContact: '0917 555 0101' }, ['0917 555 0101']],
   ])('prints the shop lines of %s trimmed, leaving out empty ones', (_case, shop, lines) => {
     expect(textsOf(buildThermalSlipHtml(slip(shop)), 'center muted shop-line')).toEqual(lines);
@@ -123,13 +133,17 @@ describe('buildThermalSlipHtml', () => {
         orderNumber: 'A&B',
         items: [{ name: 'Wash & Fold', quantity: 1, subtotal: 50 }],
         paymentMethod: '<Card>',
-      }),
+      })
     );
 
     expect(textsOf(html, 'center title')).toEqual(['SLIP &lt;1&gt;']);
     expect(textsOf(html, 'center shop-name')).toEqual(['Suds &amp; Co']);
     expect(textsOf(html, 'meta-row')).toEqual(
-      expect.arrayContaining(['ORDER #|A&amp;B', 'CUSTOMER|Ana &quot;Bing&quot; O&#39;Neil &lt;b&gt;', 'METHOD|&lt;Card&gt;']),
+      expect.arrayContaining([
+        'ORDER #|A&amp;B',
+        'CUSTOMER|Ana &quot;Bing&quot; O&#39;Neil &lt;b&gt;',
+        'METHOD|&lt;Card&gt;',
+      ])
     );
     expect(textsOf(html, 'item-name')).toEqual(['Wash &amp; Fold']);
     expect(html).not.toContain('<b>');
@@ -149,13 +163,23 @@ describe('buildThermalSlipHtml', () => {
     ['a change of 0 alone', { changeAmount: 0 }, ['CHANGE|0.00']],
     ['a method alone', { paymentMethod: 'Cash' }, ['METHOD|Cash']],
     ['an empty method alone', { paymentMethod: '' }, []],
-    ['all three', { paymentMethod: 'Card', paidAmount: 200, changeAmount: 50 }, ['METHOD|Card', 'PAID|200.00', 'CHANGE|50.00']],
+    [
+      'all three',
+      { paymentMethod: 'Card', paidAmount: 200, changeAmount: 50 },
+      ['METHOD|Card', 'PAID|200.00', 'CHANGE|50.00'],
+    ],
   ])('with %s, prints only the payment rows that apply', (_case, payment, rows) => {
     const blocks = blocksOf(buildThermalSlipHtml(slip(payment)));
     const afterTotal = blocks.slice(blocks.findIndex((block) => block.classes === 'total-row') + 1);
-    const paymentBlock = rows.length ? [{ classes: 'line', text: '' }, ...rows.map((text) => ({ classes: 'meta-row', text }))] : [];
+    const paymentBlock = rows.length
+      ? [{ classes: 'line', text: '' }, ...rows.map((text) => ({ classes: 'meta-row', text }))]
+      : [];
 
-    expect(afterTotal).toEqual([...paymentBlock, { classes: 'line', text: '' }, { classes: 'center muted', text: 'Lavora' }]);
+    expect(afterTotal).toEqual([
+      ...paymentBlock,
+      { classes: 'line', text: '' },
+      { classes: 'center muted', text: 'Lavora' },
+    ]);
   });
 
   it.each([
@@ -163,14 +187,19 @@ describe('buildThermalSlipHtml', () => {
     ['empty', ''],
   ])('dates a slip whose timestamp is %s with the moment it is built', (_case, printedAtIso) => {
     const before = compactDateTime(new Date());
-    const date = textsOf(buildThermalSlipHtml(slip({ printedAtIso })), 'meta-row').find((text) => text.startsWith('DATE|'));
+    const date = textsOf(buildThermalSlipHtml(slip({ printedAtIso })), 'meta-row').find((text) =>
+      text.startsWith('DATE|')
+    );
     const after = compactDateTime(new Date());
 
     expect([`DATE|${before}`, `DATE|${after}`]).toContain(date);
   });
 
   it('prints a timestamp that does not parse as written instead of NaN', () => {
-    const rows = textsOf(buildThermalSlipHtml(slip({ printedAtIso: 'yesterday <noon>' })), 'meta-row');
+    const rows = textsOf(
+      buildThermalSlipHtml(slip({ printedAtIso: 'yesterday <noon>' })),
+      'meta-row'
+    );
 
     expect(rows).toContain('DATE|yesterday &lt;noon&gt;');
   });

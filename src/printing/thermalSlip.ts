@@ -56,7 +56,8 @@ const RULE = '<div class="line"></div>';
 const row = (className: string, label: string, valueHtml: string) =>
   `<div class="${className}"><span>${label}</span><span>${valueHtml}</span></div>`;
 
-const given = (value: number | undefined | null): value is number => value !== undefined && value !== null;
+const given = (value: number | undefined | null): value is number =>
+  value !== undefined && value !== null;
 
 function printedDate(printedAtIso: string | undefined): string {
   if (!printedAtIso) return compactDateTime(new Date());
@@ -76,8 +77,10 @@ export function buildThermalSlipHtml(data: SlipData): string {
     `<div class="center title">${escapeHtml(data.title)}</div>`,
     `<div class="center shop-name">${escapeHtml(shopName)}</div>`,
   ];
-  if (shopAddress) blocks.push(`<div class="center muted shop-line">${escapeHtml(shopAddress)}</div>`);
-  if (shopContact) blocks.push(`<div class="center muted shop-line">${escapeHtml(shopContact)}</div>`);
+  if (shopAddress)
+    blocks.push(`<div class="center muted shop-line">${escapeHtml(shopAddress)}</div>`);
+  if (shopContact)
+    blocks.push(`<div class="center muted shop-line">${escapeHtml(shopContact)}</div>`);
 
   blocks.push(
     RULE,
@@ -85,13 +88,13 @@ export function buildThermalSlipHtml(data: SlipData): string {
     row('meta-row', 'CUSTOMER', escapeHtml(data.customerName)),
     row('meta-row', 'STATUS', `<span class="status">${escapeHtml(data.status)}</span>`),
     row('meta-row', 'DATE', printedDate(data.printedAtIso)),
-    RULE,
+    RULE
   );
 
   for (const item of data.items) {
     blocks.push(
       `<div class="item-name">${escapeHtml(item.name)}</div>`,
-      row('item-row', `${escapeHtml(String(item.quantity))} x`, formatAmount(item.subtotal)),
+      row('item-row', `${escapeHtml(String(item.quantity))} x`, formatAmount(item.subtotal))
     );
   }
 
@@ -101,7 +104,8 @@ export function buildThermalSlipHtml(data: SlipData): string {
     blocks.push(RULE);
     if (paymentMethod) blocks.push(row('meta-row', 'METHOD', escapeHtml(paymentMethod)));
     if (given(data.paidAmount)) blocks.push(row('meta-row', 'PAID', formatAmount(data.paidAmount)));
-    if (given(data.changeAmount)) blocks.push(row('meta-row', 'CHANGE', formatAmount(data.changeAmount)));
+    if (given(data.changeAmount))
+      blocks.push(row('meta-row', 'CHANGE', formatAmount(data.changeAmount)));
   }
 
   blocks.push(RULE, '<div class="center muted">Lavora</div>');

@@ -9,7 +9,12 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 
 function renderDashboard(shop: SeededShop) {
   const props = tabScreenProps('Dashboard', undefined);
-  renderWithProviders(<AdminDashboardScreen {...props} currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }} />);
+  renderWithProviders(
+    <AdminDashboardScreen
+      {...props}
+      currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }}
+    />
+  );
   return props.navigated;
 }
 
@@ -41,14 +46,20 @@ describe('AdminDashboardScreen', () => {
     }
     expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     const params = { userId: shop.adminId, username: 'admin' };
-    expect(navigated).toEqual(['Services', 'Users', 'Reports', 'Customers'].map((name) => ({ name, params })));
+    expect(navigated).toEqual(
+      ['Services', 'Users', 'Reports', 'Customers'].map((name) => ({ name, params }))
+    );
   });
 
   it.each<[string, { price: number; status?: string }[], string | null]>([
     ['no alert without unpaid orders', [], null],
     ['the singular for one', [{ price: 50 }], '1 unpaid order pending'],
     // Any status but "paid" is waiting, an order of ₱0 included.
-    ['the plural for three', [{ price: 0 }, { price: 50, status: 'Ready' }, { price: 80, status: 'Delivered' }], '3 unpaid orders pending'],
+    [
+      'the plural for three',
+      [{ price: 0 }, { price: 50, status: 'Ready' }, { price: 80, status: 'Delivered' }],
+      '3 unpaid orders pending',
+    ],
   ])('shows %s', async (_label, orders, text) => {
     const shop = await aSeededShop();
     await anOrder(shop, 120, true);
@@ -80,7 +91,11 @@ describe('AdminDashboardScreen', () => {
     await anOrder(shop, 30);
     fireEvent.press(screen.getByRole('button', { name: '1 unpaid order pending' }));
     dialog = await screen.findByTestId('dialog');
-    expect(within(dialog).getByText(/^2 unpaid orders pending\. Staff record payments on the Payment tab\./)).toBeTruthy();
+    expect(
+      within(dialog).getByText(
+        /^2 unpaid orders pending\. Staff record payments on the Payment tab\./
+      )
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 unpaid orders pending' })).toBeTruthy();
   });
 

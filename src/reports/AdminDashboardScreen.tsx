@@ -12,7 +12,9 @@ import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
 import { useDashboard } from './useDashboard';
 
-export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & { currentUser: CurrentUser };
+export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & {
+  currentUser: CurrentUser;
+};
 
 interface Tile {
   route: Exclude<keyof AdminTabParamList, 'Dashboard'>;
@@ -25,19 +27,44 @@ interface Tile {
 // Settings has no tile; every row has three places so the tiles keep one width.
 const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
   [
-    { route: 'Services', label: 'Services', icon: 'tshirt-crew-outline', background: uiColors.primaryContainer, color: uiColors.primary },
-    { route: 'Users', label: 'Users', icon: 'account-group-outline', background: uiColors.secondaryContainer, color: uiColors.secondary },
-    { route: 'Reports', label: 'Reports', icon: 'chart-bar', background: uiColors.successContainer, color: uiColors.success },
+    {
+      route: 'Services',
+      label: 'Services',
+      icon: 'tshirt-crew-outline',
+      background: uiColors.primaryContainer,
+      color: uiColors.primary,
+    },
+    {
+      route: 'Users',
+      label: 'Users',
+      icon: 'account-group-outline',
+      background: uiColors.secondaryContainer,
+      color: uiColors.secondary,
+    },
+    {
+      route: 'Reports',
+      label: 'Reports',
+      icon: 'chart-bar',
+      background: uiColors.successContainer,
+      color: uiColors.success,
+    },
   ],
   [
-    { route: 'Customers', label: 'Customers', icon: 'account-multiple-outline', background: uiColors.primaryContainer, color: uiColors.primary },
+    {
+      route: 'Customers',
+      label: 'Customers',
+      icon: 'account-multiple-outline',
+      background: uiColors.primaryContainer,
+      color: uiColors.primary,
+    },
     null,
     null,
   ],
 ];
 
 export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboardScreenProps) {
-  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } = useDashboard();
+  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
+    useDashboard();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
   return (
@@ -45,14 +72,19 @@ export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboard
       testID="dashboard-scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-    >
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}>
       <GreetingCard username={currentUser.username} />
       <Text variant="titleSmall" style={styles.section}>
         {"Today's Overview"}
       </Text>
-      {loading ? <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} /> : <SalesFigures summary={summary} />}
-      {unpaidCount > 0 ? <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
+      ) : (
+        <SalesFigures summary={summary} />
+      )}
+      {unpaidCount > 0 ? (
+        <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
+      ) : null}
       <Text variant="titleSmall" style={styles.section}>
         Quick Access
       </Text>
@@ -71,7 +103,7 @@ export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboard
               />
             ) : (
               <View key={`empty-${index}`} style={styles.emptySlot} />
-            ),
+            )
           )}
         </View>
       ))}
@@ -81,7 +113,14 @@ export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboard
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
-  content: { padding: 16, gap: 14, width: '100%', maxWidth: 820, alignSelf: 'center', paddingBottom: 32 },
+  content: {
+    padding: 16,
+    gap: 14,
+    width: '100%',
+    maxWidth: 820,
+    alignSelf: 'center',
+    paddingBottom: 32,
+  },
   section: { color: uiColors.textMuted, fontWeight: '700', marginTop: 4 },
   busy: { paddingVertical: 28 },
   tileRow: { flexDirection: 'row', gap: 12 },

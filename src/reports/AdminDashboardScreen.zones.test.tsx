@@ -8,10 +8,14 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
 const figures = () =>
-  ['Orders', 'Sales', 'Items'].map((label) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string);
+  ['Orders', 'Sales', 'Items'].map(
+    (label) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string
+  );
 
 async function pullToRefresh() {
-  const control = screen.getByTestId('dashboard-scroll').props.refreshControl as ReactElement<{ onRefresh: () => Promise<void> }>;
+  const control = screen.getByTestId('dashboard-scroll').props.refreshControl as ReactElement<{
+    onRefresh: () => Promise<void>;
+  }>;
   await act(() => control.props.onRefresh());
 }
 
@@ -52,6 +56,9 @@ describe("AdminDashboardScreen's figures for today", () => {
 
 function renderDashboard(shop: SeededShop) {
   renderWithProviders(
-    <AdminDashboardScreen {...tabScreenProps('Dashboard', undefined)} currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }} />,
+    <AdminDashboardScreen
+      {...tabScreenProps('Dashboard', undefined)}
+      currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }}
+    />
   );
 }

@@ -8,7 +8,9 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 import { ReportsScreen } from './ReportsScreen';
 
 const renderScreen = (adminId: number) =>
-  renderWithProviders(<ReportsScreen {...tabScreenProps('Reports', { userId: adminId, username: 'admin' })} />);
+  renderWithProviders(
+    <ReportsScreen {...tabScreenProps('Reports', { userId: adminId, username: 'admin' })} />
+  );
 
 async function renderReports(adminId: number) {
   renderScreen(adminId);
@@ -49,20 +51,57 @@ describe('ReportsScreen', () => {
     const stamp = Number(/^file:\/\/\/cache\/lavora-report-daily-(\d+)\.csv$/.exec(location)?.[1]);
     expect(stamp).toBeGreaterThanOrEqual(before);
     expect(stamp).toBeLessThanOrEqual(after);
-    expect(capture.shared).toEqual([{ location, options: { mimeType: 'text/csv', dialogTitle: 'Export Lavora Report' } }]);
+    expect(capture.shared).toEqual([
+      { location, options: { mimeType: 'text/csv', dialogTitle: 'Export Lavora Report' } },
+    ]);
     const lines = csv.split('\n');
     expect(lines[1]).toBe('Period,Daily');
     expect(lines[3]).toBe('');
-    expect(lines.slice(6)).toEqual(['0,0.00,0', '', 'Service Report', 'Service,Quantity Sold,Revenue']);
+    expect(lines.slice(6)).toEqual([
+      '0,0.00,0',
+      '',
+      'Service Report',
+      'Service,Quantity Sold,Revenue',
+    ]);
   });
 
-  it.each<[string, ExportCaptureOptions, { error?: string; info?: string; fileIn?: string; shares: number }]>([
-    ['no cache directory', { cacheDirectory: null, documentDirectory: 'file:///docs/' }, { info: 'CSV exported successfully.', fileIn: 'file:///docs/', shares: 1 }],
-    ['neither directory', { cacheDirectory: null }, { error: 'No writable directory available for export.', shares: 0 }],
-    ['no share sheet', { sharingAvailable: false }, { info: 'CSV exported successfully.', fileIn: 'file:///cache/', shares: 0 }],
-    ['a write failure', { writeFailure: new Error('No space left on device.') }, { error: 'No space left on device.', shares: 0 }],
-    ['a write failure without a message', { writeFailure: new Error('') }, { error: 'Failed to export CSV report.', shares: 0 }],
-    ['a share failure', { shareFailure: new Error('The share sheet closed unexpectedly.') }, { error: 'The share sheet closed unexpectedly.', fileIn: 'file:///cache/', shares: 1 }],
+  it.each<
+    [
+      string,
+      ExportCaptureOptions,
+      { error?: string; info?: string; fileIn?: string; shares: number },
+    ]
+  >([
+    [
+      'no cache directory',
+      { cacheDirectory: null, documentDirectory: 'file:///docs/' },
+      { info: 'CSV exported successfully.', fileIn: 'file:///docs/', shares: 1 },
+    ],
+    [
+      'neither directory',
+      { cacheDirectory: null },
+      { error: 'No writable directory available for export.', shares: 0 },
+    ],
+    [
+      'no share sheet',
+      { sharingAvailable: false },
+      { info: 'CSV exported successfully.', fileIn: 'file:///cache/', shares: 0 },
+    ],
+    [
+      'a write failure',
+      { writeFailure: new Error('No space left on device.') },
+      { error: 'No space left on device.', shares: 0 },
+    ],
+    [
+      'a write failure without a message',
+      { writeFailure: new Error('') },
+      { error: 'Failed to export CSV report.', shares: 0 },
+    ],
+    [
+      'a share failure',
+      { shareFailure: new Error('The share sheet closed unexpectedly.') },
+      { error: 'The share sheet closed unexpectedly.', fileIn: 'file:///cache/', shares: 1 },
+    ],
   ])('reports the export outcome with %s', async (_label, options, expected) => {
     const shop = await aSeededShop();
     const capture = captureExports(options);

@@ -21,13 +21,16 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={reports.refreshing} onRefresh={reports.handlePullToRefresh} />}
-    >
+      refreshControl={
+        <RefreshControl refreshing={reports.refreshing} onRefresh={reports.handlePullToRefresh} />
+      }>
       <View>
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           Reports
         </Text>
-        <Text variant="bodyMedium" style={styles.muted}>{`Admin: ${route.params?.username ?? ''}`}</Text>
+        <Text
+          variant="bodyMedium"
+          style={styles.muted}>{`Admin: ${route.params?.username ?? ''}`}</Text>
       </View>
       <PeriodCard
         period={reports.period}
@@ -52,8 +55,7 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
         onPress={reports.handleExport}
         disabled={summary === null || loading || exporting}
         loading={exporting}
-        contentStyle={styles.exportContent}
-      >
+        contentStyle={styles.exportContent}>
         Export CSV
       </Button>
     </ScrollView>
@@ -62,7 +64,14 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
-  content: { padding: 16, gap: 14, width: '100%', maxWidth: 820, alignSelf: 'center', paddingBottom: 32 },
+  content: {
+    padding: 16,
+    gap: 14,
+    width: '100%',
+    maxWidth: 820,
+    alignSelf: 'center',
+    paddingBottom: 32,
+  },
   title: { fontWeight: '800' },
   muted: { color: uiColors.textMuted },
   exportContent: { paddingVertical: 6 },

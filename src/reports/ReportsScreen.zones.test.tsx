@@ -17,12 +17,29 @@ const END = 'End Date (YYYY-MM-DD)';
  */
 async function aTradingDay(shop: SeededShop): Promise<void> {
   const now = Date.now();
-  const line = (name: string, quantity: number, price: number) => ({ service_id: shop.serviceId(name), quantity, price });
+  const line = (name: string, quantity: number, price: number) => ({
+    service_id: shop.serviceId(name),
+    quantity,
+    price,
+  });
   const paidToday = { customerId: shop.customerId, takenAt: now, paidAt: now };
-  await aCounterOrder({ ...paidToday, createdBy: shop.staffId, items: [line('Wash & Fold', 3, 50)] });
-  await aCounterOrder({ ...paidToday, createdBy: shop.adminId, items: [line('Dry Cleaning', 1, 64.5)] });
+  await aCounterOrder({
+    ...paidToday,
+    createdBy: shop.staffId,
+    items: [line('Wash & Fold', 3, 50)],
+  });
+  await aCounterOrder({
+    ...paidToday,
+    createdBy: shop.adminId,
+    items: [line('Dry Cleaning', 1, 64.5)],
+  });
   await aCounterOrder({ ...paidToday, createdBy: shop.staffId, items: [line('Iron Only', 1, 20)] });
-  await aCounterOrder({ customerId: shop.customerId, createdBy: shop.staffId, takenAt: now, items: [line('Shoes / Sneakers', 2, 150)] });
+  await aCounterOrder({
+    customerId: shop.customerId,
+    createdBy: shop.staffId,
+    takenAt: now,
+    items: [line('Shoes / Sneakers', 2, 150)],
+  });
   await aCounterOrder({
     customerId: shop.customerId,
     createdBy: shop.staffId,
@@ -33,13 +50,18 @@ async function aTradingDay(shop: SeededShop): Promise<void> {
 }
 
 async function renderReports(shop: SeededShop) {
-  renderWithProviders(<ReportsScreen {...tabScreenProps('Reports', { userId: shop.adminId, username: 'admin' })} />);
+  renderWithProviders(
+    <ReportsScreen {...tabScreenProps('Reports', { userId: shop.adminId, username: 'admin' })} />
+  );
   await screen.findByText('Orders');
 }
 
-const figure = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
+const figure = (label: string) =>
+  screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel as string;
 
-async function exportedLines(capture: ReturnType<typeof captureExports>): Promise<{ name: string; lines: string[] }> {
+async function exportedLines(
+  capture: ReturnType<typeof captureExports>
+): Promise<{ name: string; lines: string[] }> {
   fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
   await screen.findByText('CSV exported successfully.');
   const [location, csv] = [...capture.files].at(-1)!;
@@ -56,7 +78,11 @@ describe('ReportsScreen on local dates', () => {
     const capture = captureExports();
     await renderReports(shop);
 
-    expect([figure('Orders'), figure('Sales'), figure('Items')]).toEqual(['Orders: 3', 'Sales: ₱235', 'Items: 5']);
+    expect([figure('Orders'), figure('Sales'), figure('Items')]).toEqual([
+      'Orders: 3',
+      'Sales: ₱235',
+      'Items: 5',
+    ]);
     expect(screen.getByText('Wash & Fold')).toBeTruthy();
     expect(screen.getByText('3 items sold')).toBeTruthy();
     expect(screen.getAllByText('1 items sold')).toHaveLength(2);
@@ -98,10 +124,15 @@ describe('ReportsScreen on local dates', () => {
 
     fireEvent.press(screen.getByLabelText('Custom'));
     expect(screen.getByLabelText(END).props.value).toBe(new Date().toISOString().slice(0, 10));
-    expect(screen.getByLabelText(START).props.value).toBe(new Date(Date.now() - 6 * DAY).toISOString().slice(0, 10));
+    expect(screen.getByLabelText(START).props.value).toBe(
+      new Date(Date.now() - 6 * DAY).toISOString().slice(0, 10)
+    );
     const today = localDateText(new Date());
     fireEvent.changeText(screen.getByLabelText(END), today);
-    fireEvent.changeText(screen.getByLabelText(START), localDateText(new Date(Date.now() - 6 * DAY)));
+    fireEvent.changeText(
+      screen.getByLabelText(START),
+      localDateText(new Date(Date.now() - 6 * DAY))
+    );
     await waitFor(() => expect(figure('Orders')).toBe('Orders: 4'));
 
     // A start after the end selects nothing, and says nothing about it.

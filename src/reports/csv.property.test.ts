@@ -6,7 +6,10 @@ import { buildCsv } from './csv';
 // Names rich in what CSV must escape, among any other characters.
 const tricky = fc.constantFrom(',', '"', '""', '\n', '\r', '\r\n', ' ', "'", ';', '=1+1');
 const name = fc
-  .array(fc.oneof(tricky, fc.string({ unit: 'binary', maxLength: 3 })), { minLength: 1, maxLength: 8 })
+  .array(fc.oneof(tricky, fc.string({ unit: 'binary', maxLength: 3 })), {
+    minLength: 1,
+    maxLength: 8,
+  })
   .map((parts) => parts.join(''));
 
 describe('the CSV report file', () => {
@@ -21,17 +24,32 @@ describe('the CSV report file', () => {
             periodText,
             generatedAt: '12/22/2026, 9:15:00 AM',
             summary: { period: 'custom', order_count: 2, total_sales: 390, total_items_sold: 6 },
-            serviceRows: services.map((service_name, index) => ({ service_id: index, service_name, quantity_sold: 1, total_revenue: 50.5 })),
-            staffRows: staff.map((username, index) => ({ user_id: index, username, order_count: 1, total_revenue: 1.25 })),
+            serviceRows: services.map((service_name, index) => ({
+              service_id: index,
+              service_name,
+              quantity_sold: 1,
+              total_revenue: 50.5,
+            })),
+            staffRows: staff.map((username, index) => ({
+              user_id: index,
+              username,
+              order_count: 1,
+              total_revenue: 1.25,
+            })),
           });
-          const records: string[][] = parse(csv, { relax_column_count: true, skip_empty_lines: false });
+          const records: string[][] = parse(csv, {
+            relax_column_count: true,
+            skip_empty_lines: false,
+          });
           expect(records[1]).toEqual(['Period', periodText]);
           expect(records[2]).toEqual(['Generated At', '12/22/2026, 9:15:00 AM']);
-          expect(records.slice(10, 10 + services.length)).toEqual(services.map((service) => [service, '1', '50.50']));
+          expect(records.slice(10, 10 + services.length)).toEqual(
+            services.map((service) => [service, '1', '50.50'])
+          );
           expect(records.slice(-staff.length)).toEqual(staff.map((user) => [user, '1', '1.25']));
-        },
+        }
       ),
-      { numRuns: 300 },
+      { numRuns: 300 }
     );
   });
 });

@@ -47,7 +47,12 @@ describe('buildCsv', () => {
 
   it('keeps the service title and header without rows and ends there without staff rows', () => {
     const lines = buildCsv(emptyReport).split('\n');
-    expect(lines.slice(6)).toEqual(['0,0.00,0', '', 'Service Report', 'Service,Quantity Sold,Revenue']);
+    expect(lines.slice(6)).toEqual([
+      '0,0.00,0',
+      '',
+      'Service Report',
+      'Service,Quantity Sold,Revenue',
+    ]);
   });
 });
 

@@ -26,7 +26,6 @@ export function csvEscape(value: unknown): string {
   return text;
 }
 
-
 /** The report file's text: lines joined by a line feed, none after the last. */
 export function buildCsv(report: CsvReport): string {
   const { summary, serviceRows, staffRows } = report;
@@ -41,14 +40,19 @@ export function buildCsv(report: CsvReport): string {
     '',
     'Service Report',
     'Service,Quantity Sold,Revenue',
-    ...serviceRows.map((row) => `${csvEscape(row.service_name)},${row.quantity_sold},${formatAmount(row.total_revenue)}`),
+    ...serviceRows.map(
+      (row) =>
+        `${csvEscape(row.service_name)},${row.quantity_sold},${formatAmount(row.total_revenue)}`
+    ),
   ];
   if (staffRows.length > 0) {
     lines.push(
       '',
       'Staff Report',
       'Staff,Orders,Revenue',
-      ...staffRows.map((row) => `${csvEscape(row.username)},${row.order_count},${formatAmount(row.total_revenue)}`),
+      ...staffRows.map(
+        (row) => `${csvEscape(row.username)},${row.order_count},${formatAmount(row.total_revenue)}`
+      )
     );
   }
   return lines.join('\n');

@@ -10,7 +10,11 @@ export const NO_DIRECTORY_MESSAGE = 'No writable directory available for export.
  * "lavora-report-{period}-{timestamp}.csv" and offers it to the share sheet
  * where there is one; resolves with the file's location once the sheet closes.
  */
-export async function exportCsv(csv: string, period: string, now: number = Date.now()): Promise<string> {
+export async function exportCsv(
+  csv: string,
+  period: string,
+  now: number = Date.now()
+): Promise<string> {
   const directory = getCacheDirectory() ?? getDocumentDirectory();
   if (!directory) throw new Error(NO_DIRECTORY_MESSAGE);
   const location = `${directory}${csvFileName(period, now)}`;

@@ -18,7 +18,14 @@ export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string 
   if (orders.length === 0) return 'No orders are waiting for payment.';
   const lines = orders
     .slice(0, LISTED_ORDERS)
-    .map((order) => `${order.order_number} · ${order.customer_name} · ${formatPeso(order.balance_amount)} due`);
+    .map(
+      (order) =>
+        `${order.order_number} · ${order.customer_name} · ${formatPeso(order.balance_amount)} due`
+    );
   if (orders.length > LISTED_ORDERS) lines.push(`…and ${orders.length - LISTED_ORDERS} more.`);
-  return [`${unpaidAlertText(orders.length)}. Staff record payments on the Payment tab.`, '', ...lines].join('\n');
+  return [
+    `${unpaidAlertText(orders.length)}. Staff record payments on the Payment tab.`,
+    '',
+    ...lines,
+  ].join('\n');
 }

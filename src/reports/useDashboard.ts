@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
 import { useRefresh } from '@/ui/useRefresh';
-import { getSalesReportSummary, getUnpaidOrders, getUnpaidOrdersCount, type SalesSummary } from '@/data/facade';
+import {
+  getSalesReportSummary,
+  getUnpaidOrders,
+  getUnpaidOrdersCount,
+  type SalesSummary,
+} from '@/data/facade';
 
 import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
 
@@ -14,7 +19,10 @@ interface Figures {
 }
 
 async function readFigures(): Promise<Figures> {
-  const [summary, unpaidCount] = await Promise.all([getSalesReportSummary('daily'), getUnpaidOrdersCount()]);
+  const [summary, unpaidCount] = await Promise.all([
+    getSalesReportSummary('daily'),
+    getUnpaidOrdersCount(),
+  ]);
   return { summary, unpaidCount };
 }
 

@@ -8,46 +8,54 @@ import { loadReports, useReports, type ReportLoader, type ReportRequest } from '
 describe('useReports with loads that end out of order', () => {
   withFreshDatabase();
 
-  it.each(['succeeds', 'fails'])('keeps the newest results when an older load %s late', async (lateOutcome) => {
-    const shop = await aSeededShop();
-    const now = Date.now();
-    await aCounterOrder({
-      customerId: shop.customerId,
-      createdBy: shop.staffId,
-      takenAt: now,
-      paidAt: now,
-      items: [{ service_id: shop.serviceId('Wash & Fold'), quantity: 2, price: 50 }],
-    });
+  it.each(['succeeds', 'fails'])(
+    'keeps the newest results when an older load %s late',
+    async (lateOutcome) => {
+      const shop = await aSeededShop();
+      const now = Date.now();
+      await aCounterOrder({
+        customerId: shop.customerId,
+        createdBy: shop.staffId,
+        takenAt: now,
+        paidAt: now,
+        items: [{ service_id: shop.serviceId('Wash & Fold'), quantity: 2, price: 50 }],
+      });
 
-    // The real queries run at once; only the handing back of the first custom load is held.
-    let releaseHeld: (() => void) | null = null;
-    const loader: ReportLoader = async (request: ReportRequest) => {
-      const results = await loadReports(request);
-      if (request.period === 'custom' && releaseHeld === null) {
-        await new Promise<void>((resolve) => {
-          releaseHeld = resolve;
-        });
-        if (lateOutcome === 'fails') throw new Error('disk I/O error');
-      }
-      return results;
-    };
+      // The real queries run at once; only the handing back of the first custom load is held.
+      let releaseHeld: (() => void) | null = null;
+      const loader: ReportLoader = async (request: ReportRequest) => {
+        const results = await loadReports(request);
+        if (request.period === 'custom' && releaseHeld === null) {
+          await new Promise<void>((resolve) => {
+            releaseHeld = resolve;
+          });
+          if (lateOutcome === 'fails') throw new Error('disk I/O error');
+        }
+        return results;
+      };
 
-    const { result } = renderHook(() => useReports(loader));
-    await waitFor(() => expect(result.current.summary?.order_count).toBe(1));
+      const { result } = renderHook(() => useReports(loader));
+      await waitFor(() => expect(result.current.summary?.order_count).toBe(1));
 
-    // The default range holds today's order; the second range starts after its end and holds nothing.
-    act(() => result.current.handlePeriodChange('custom'));
-    await waitFor(() => expect(releaseHeld).not.toBeNull());
-    act(() => result.current.handleStartDateChange('2999-01-01'));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.summary).toEqual({ period: 'custom', order_count: 0, total_sales: 0, total_items_sold: 0 });
+      // The default range holds today's order; the second range starts after its end and holds nothing.
+      act(() => result.current.handlePeriodChange('custom'));
+      await waitFor(() => expect(releaseHeld).not.toBeNull());
+      act(() => result.current.handleStartDateChange('2999-01-01'));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.summary).toEqual({
+        period: 'custom',
+        order_count: 0,
+        total_sales: 0,
+        total_items_sold: 0,
+      });
 
-    await act(async () => releaseHeld?.());
-    expect(result.current.summary?.order_count).toBe(0);
-    expect(result.current.staffRows).toEqual([]);
-    expect(result.current.error).toBeNull();
-    expect(result.current.loading).toBe(false);
-  });
+      await act(async () => releaseHeld?.());
+      expect(result.current.summary?.order_count).toBe(0);
+      expect(result.current.staffRows).toEqual([]);
+      expect(result.current.error).toBeNull();
+      expect(result.current.loading).toBe(false);
+    }
+  );
 
   it('stays busy until the newest load has ended', async () => {
     await aSeededShop();

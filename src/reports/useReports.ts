@@ -33,7 +33,11 @@ export interface ReportResults {
 export type ReportLoader = (request: ReportRequest) => Promise<ReportResults>;
 
 /** Runs the three report queries of a period or date range together. */
-export async function loadReports({ period, startDate, endDate }: ReportRequest): Promise<ReportResults> {
+export async function loadReports({
+  period,
+  startDate,
+  endDate,
+}: ReportRequest): Promise<ReportResults> {
   const [summary, serviceRows, staffRows] =
     period === 'custom'
       ? await Promise.all([
@@ -41,7 +45,11 @@ export async function loadReports({ period, startDate, endDate }: ReportRequest)
           getServiceReportCustomRange(startDate, endDate),
           getStaffReportCustomRange(startDate, endDate),
         ])
-      : await Promise.all([getSalesReportSummary(period), getServiceReport(period), getStaffReport(period)]);
+      : await Promise.all([
+          getSalesReportSummary(period),
+          getServiceReport(period),
+          getStaffReport(period),
+        ]);
   return { summary, serviceRows, staffRows };
 }
 
@@ -52,7 +60,10 @@ export const EXPORTED_MESSAGE = 'CSV exported successfully.';
 
 function failureMessage(error: unknown, fallback: string): string {
   // Duck-typed: platform errors may come from another realm.
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
@@ -95,13 +106,13 @@ export function useReports(loader: ReportLoader = loadReports) {
           },
           () => {
             if (isNewest()) setError(LOAD_FAILED_MESSAGE);
-          },
+          }
         )
         .finally(() => {
           if (isNewest()) setLoading(false);
         });
     },
-    [loader],
+    [loader]
   );
 
   const startLoad = useCallback(
@@ -111,7 +122,7 @@ export function useReports(loader: ReportLoader = loadReports) {
       setInfo(null);
       return runLoad(request);
     },
-    [runLoad],
+    [runLoad]
   );
 
   useEffect(() => {
@@ -123,7 +134,7 @@ export function useReports(loader: ReportLoader = loadReports) {
       setPeriod(next);
       void startLoad(requestFor(next, startDate, endDate));
     },
-    [startLoad, startDate, endDate],
+    [startLoad, startDate, endDate]
   );
 
   // Every keystroke in a date field loads afresh while "custom" is chosen.
@@ -132,7 +143,7 @@ export function useReports(loader: ReportLoader = loadReports) {
       setStartDate(text);
       if (period === 'custom') void startLoad(requestFor(period, text, endDate));
     },
-    [startLoad, period, endDate],
+    [startLoad, period, endDate]
   );
 
   const handleEndDateChange = useCallback(
@@ -140,12 +151,12 @@ export function useReports(loader: ReportLoader = loadReports) {
       setEndDate(text);
       if (period === 'custom') void startLoad(requestFor(period, startDate, text));
     },
-    [startLoad, period, startDate],
+    [startLoad, period, startDate]
   );
 
   const handleRefresh = useCallback(
     () => startLoad(requestFor(period, startDate, endDate)),
-    [startLoad, period, startDate, endDate],
+    [startLoad, period, startDate, endDate]
   );
 
   const handlePullToRefresh = useCallback(async () => {

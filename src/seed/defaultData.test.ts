@@ -1,5 +1,11 @@
 import { verifyPassword } from '@/data/passwordHashing';
-import { getAllServices, getAllUsers, updateService, updateUser, deleteService } from '@/data/recordStore';
+import {
+  getAllServices,
+  getAllUsers,
+  updateService,
+  updateUser,
+  deleteService,
+} from '@/data/recordStore';
 import { aService, aUser } from '@/testing/builders';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
@@ -9,7 +15,11 @@ describe('seedDummyData', () => {
   withFreshDatabase();
 
   it('fills a new database with both accounts and the nine services, then adds nothing', async () => {
-    expect(await seedDummyData()).toEqual({ usersCreated: 1, servicesCreated: 9, customersCreated: 0 });
+    expect(await seedDummyData()).toEqual({
+      usersCreated: 1,
+      servicesCreated: 9,
+      customersCreated: 0,
+    });
     const users = await getAllUsers();
     expect(users.map((u) => [u.username, u.role])).toEqual([
       ['staff', 'staff'],
@@ -18,8 +28,19 @@ describe('seedDummyData', () => {
     expect(await verifyPassword(TEST_PASSWORDS.staffPassword, users[0].password)).toBe(true);
     const services = await getAllServices();
     expect(services.map((s) => s.name)).toEqual(DEFAULT_SERVICES.map((s) => s.name).reverse());
-    expect(services[0]).toMatchObject({ name: 'Specialty Items', unit: 'item', price_min: 150, price_max: 500, price: 250, duration: 180 });
-    expect(await seedDummyData()).toEqual({ usersCreated: 0, servicesCreated: 0, customersCreated: 0 });
+    expect(services[0]).toMatchObject({
+      name: 'Specialty Items',
+      unit: 'item',
+      price_min: 150,
+      price_max: 500,
+      price: 250,
+      duration: 180,
+    });
+    expect(await seedDummyData()).toEqual({
+      usersCreated: 0,
+      servicesCreated: 0,
+      customersCreated: 0,
+    });
   });
 
   it('restores renamed or missing defaults by exact name and leaves the rest untouched', async () => {
@@ -33,10 +54,16 @@ describe('seedDummyData', () => {
     await deleteService(fold.id);
     await aService({ name: 'wash & fold ' });
 
-    expect(await seedDummyData()).toEqual({ usersCreated: 1, servicesCreated: 2, customersCreated: 0 });
+    expect(await seedDummyData()).toEqual({
+      usersCreated: 1,
+      servicesCreated: 2,
+      customersCreated: 0,
+    });
     const names = (await getAllUsers()).map((u) => u.username);
     expect(names).toEqual(expect.arrayContaining(['staff', 'staff-old', 'Staff']));
     const serviceNames = (await getAllServices()).map((s) => s.name);
-    expect(serviceNames).toEqual(expect.arrayContaining(['Pressing', 'Iron Only', 'Wash & Fold', 'wash & fold ']));
+    expect(serviceNames).toEqual(
+      expect.arrayContaining(['Pressing', 'Iron Only', 'Wash & Fold', 'wash & fold '])
+    );
   });
 });

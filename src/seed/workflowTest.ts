@@ -1,4 +1,10 @@
-import { getAllCustomers, getAllServices, getAllUsers, getOrderById, getPaymentsByOrderId } from '@/data/recordStore';
+import {
+  getAllCustomers,
+  getAllServices,
+  getAllUsers,
+  getOrderById,
+  getPaymentsByOrderId,
+} from '@/data/recordStore';
 import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/data/ledger';
 import { generateOrderNumber } from '@/orders/orderNumber';
 import { printHtml } from '@/platform/print';
@@ -67,7 +73,7 @@ export function buildTestServiceSlipHtml(slip: TestServiceSlip): string {
   const rows = slip.items
     .map(
       (line) =>
-        `<tr><td>${escapeHtml(line.service_name)}</td><td style="text-align: center;">${line.quantity}</td><td style="text-align: right;">${formatAmount(line.subtotal)}</td></tr>`,
+        `<tr><td>${escapeHtml(line.service_name)}</td><td style="text-align: center;">${line.quantity}</td><td style="text-align: right;">${formatAmount(line.subtotal)}</td></tr>`
     )
     .join('\n');
   return page(`<h2>Lavora Service Slip</h2>
@@ -160,7 +166,11 @@ export async function runWorkflowTest(options?: WorkflowTestOptions): Promise<Wo
       orderNumber: order.order_number,
       customerName: customer.name,
       totalAmount: order.total_amount,
-      items: lines.map(({ service_name, quantity, subtotal }) => ({ service_name, quantity, subtotal })),
+      items: lines.map(({ service_name, quantity, subtotal }) => ({
+        service_name,
+        quantity,
+        subtotal,
+      })),
     });
     printedServiceSlip = true;
   }

@@ -1,12 +1,29 @@
-import { insertCustomer, insertOrder, insertOrderItem, insertService, insertUser } from '@/data/recordStore';
-import type { CustomerInsert, OrderInsert, OrderItemInsert, ServiceInsert, UserInsert } from '@/data/records';
+import {
+  insertCustomer,
+  insertOrder,
+  insertOrderItem,
+  insertService,
+  insertUser,
+} from '@/data/recordStore';
+import type {
+  CustomerInsert,
+  OrderInsert,
+  OrderItemInsert,
+  ServiceInsert,
+  UserInsert,
+} from '@/data/records';
 import { createOrderWithItems } from '@/data/ledger';
 
 let sequence = 0;
 const next = () => (sequence += 1);
 
 export async function aUser(overrides: Partial<UserInsert> = {}): Promise<number> {
-  return insertUser({ username: `user${next()}`, password: 'plain-password', role: 'staff', ...overrides });
+  return insertUser({
+    username: `user${next()}`,
+    password: 'plain-password',
+    role: 'staff',
+    ...overrides,
+  });
 }
 
 export async function aCustomer(overrides: Partial<CustomerInsert> = {}): Promise<number> {
@@ -27,7 +44,9 @@ export async function aService(overrides: Partial<ServiceInsert> = {}): Promise<
 }
 
 /** An order row written straight to the table, without lines or payments. */
-export async function anOrder(fields: Pick<OrderInsert, 'customer_id' | 'created_by'> & Partial<OrderInsert>): Promise<number> {
+export async function anOrder(
+  fields: Pick<OrderInsert, 'customer_id' | 'created_by'> & Partial<OrderInsert>
+): Promise<number> {
   return insertOrder({
     order_number: `LV-TEST-${next()}`,
     order_date: '2026-01-15T03:00:00.000Z',
@@ -39,7 +58,7 @@ export async function anOrder(fields: Pick<OrderInsert, 'customer_id' | 'created
 
 /** An order line written straight to the table; the subtotal follows from price and quantity. */
 export async function anOrderItem(
-  fields: Pick<OrderItemInsert, 'order_id' | 'service_id'> & Partial<OrderItemInsert>,
+  fields: Pick<OrderItemInsert, 'order_id' | 'service_id'> & Partial<OrderItemInsert>
 ): Promise<number> {
   const quantity = fields.quantity ?? 1;
   const price = fields.price ?? 50;

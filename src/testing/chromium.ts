@@ -21,7 +21,8 @@ const isExecutable = (path: string) => {
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
     return configured;
   }
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
@@ -32,7 +33,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable. Browsers are never downloaded.',
+    'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable. Browsers are never downloaded.'
   );
 }
 
@@ -40,6 +41,12 @@ export function findChromium(): string {
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }

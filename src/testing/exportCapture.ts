@@ -23,13 +23,15 @@ export interface ExportCapture {
 export function captureExports(options: ExportCaptureOptions = {}): ExportCapture {
   const store = createMemoryFileStore(
     options.cacheDirectory === undefined ? 'file:///cache/' : options.cacheDirectory,
-    options.documentDirectory ?? null,
+    options.documentDirectory ?? null
   );
   const shared: ExportCapture['shared'] = [];
   setFileStore({
     ...store,
     writeTextFile: (location, text) =>
-      options.writeFailure === undefined ? store.writeTextFile(location, text) : Promise.reject(options.writeFailure),
+      options.writeFailure === undefined
+        ? store.writeTextFile(location, text)
+        : Promise.reject(options.writeFailure),
   });
   setShareSheet({
     isAvailable: async () => options.sharingAvailable ?? true,

@@ -48,7 +48,12 @@ async function main(): Promise<void> {
       items: [1, 2, 3].map((service_id) => ({ service_id, quantity: 2, price: 50 })),
     });
   } else {
-    await processOrderPayment({ order_id: 1, paid_amount: 10_000, payment_date: new Date().toISOString(), payment_method: 'Cash' });
+    await processOrderPayment({
+      order_id: 1,
+      paid_amount: 10_000,
+      payment_date: new Date().toISOString(),
+      payment_method: 'Cash',
+    });
   }
   process.stdout.write('finished\n');
   process.exit(0);

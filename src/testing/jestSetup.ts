@@ -5,7 +5,10 @@ import { nodeCrypto } from '@/platform/crypto/nodeCrypto';
 setPlatformCrypto(nodeCrypto);
 
 // Without native metrics the provider renders nothing; the library's mock gives it a frame.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default
+);
 
 // Icon fonts count as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

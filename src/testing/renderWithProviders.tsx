@@ -35,7 +35,8 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 export function tabScreenProps<Params extends object | undefined>(name: string, params: Params) {
   const navigated: { name: string; params?: unknown }[] = [];
   const navigation = {
-    navigate: (target: string, targetParams?: unknown) => navigated.push({ name: target, params: targetParams }),
+    navigate: (target: string, targetParams?: unknown) =>
+      navigated.push({ name: target, params: targetParams }),
     getParent: () => navigation,
     addListener: () => () => undefined,
     setOptions: () => undefined,
@@ -56,8 +57,10 @@ export function renderNavigation(ui: ReactElement) {
 
 /** Pulls a list down as a finger would: runs its refresh control's handler. */
 export async function pullToRefresh(list: { props: Record<string, unknown> }): Promise<void> {
-  const control = list.props.refreshControl as ReactElement<{ onRefresh?: () => unknown }> | undefined;
-  const onRefresh = control?.props.onRefresh ?? (list.props.onRefresh as (() => unknown) | undefined);
+  const control = list.props.refreshControl as
+    ReactElement<{ onRefresh?: () => unknown }> | undefined;
+  const onRefresh =
+    control?.props.onRefresh ?? (list.props.onRefresh as (() => unknown) | undefined);
   if (typeof onRefresh !== 'function') {
     throw new Error('This list has no pull-to-refresh.');
   }

@@ -1,6 +1,11 @@
 import { seedDummyData } from '@/seed/defaultData';
 import { getAllServices, getUserByUsername, insertCustomer } from '@/data/recordStore';
-import { createOrderWithItems, processOrderPayment, type CreatedOrder, type NewOrderItem } from '@/data/ledger';
+import {
+  createOrderWithItems,
+  processOrderPayment,
+  type CreatedOrder,
+  type NewOrderItem,
+} from '@/data/ledger';
 
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;

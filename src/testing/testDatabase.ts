@@ -2,7 +2,10 @@ import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
-export const TEST_PASSWORDS = { adminPassword: 'admin-test-pass', staffPassword: 'staff-test-pass' };
+export const TEST_PASSWORDS = {
+  adminPassword: 'admin-test-pass',
+  staffPassword: 'staff-test-pass',
+};
 
 export interface TestDatabase {
   /** The raw engine of the current test, to inspect tables behind the app's back. */

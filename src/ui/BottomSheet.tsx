@@ -49,16 +49,24 @@ export function BottomSheet({
   useEffect(() => {
     if (visible) {
       offset.setValue(SLIDE_DISTANCE);
-      Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: 220,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     }
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent>
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
@@ -67,11 +75,13 @@ export function BottomSheet({
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <Animated.View
-          style={[styles.sheet, { maxHeight, paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] }]}
+          style={[
+            styles.sheet,
+            { maxHeight, paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] },
+          ]}
           accessibilityViewIsModal
           accessibilityLabel={title}
-          testID={testID}
-        >
+          testID={testID}>
           <View style={styles.header}>
             <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               {title}

@@ -26,8 +26,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
-        testID={testID}
-      >
+        testID={testID}>
         <Text variant="labelLarge" style={selected ? styles.chosenText : styles.otherText}>
           {label}
         </Text>

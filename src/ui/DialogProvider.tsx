@@ -15,15 +15,16 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 
   const api = useMemo<DialogApi>(
     () => ({
-      alert: (title, message) => new Promise<void>((resolve) => push({ kind: 'alert', title, message, resolve })),
+      alert: (title, message) =>
+        new Promise<void>((resolve) => push({ kind: 'alert', title, message, resolve })),
       confirm: (options: ConfirmOptions) =>
         new Promise<boolean>((resolve) => push({ kind: 'confirm', options, resolve })),
       choose: <T,>(options: ChooseOptions<T>) =>
         new Promise<T | null>((resolve) =>
-          push({ kind: 'choose', options, resolve: resolve as (value: unknown) => void }),
+          push({ kind: 'choose', options, resolve: resolve as (value: unknown) => void })
         ),
     }),
-    [push],
+    [push]
   );
 
   const current = queue[0];
@@ -41,20 +42,40 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Portal>{current ? <DialogView request={current} finish={(settle) => finish(current, settle)} /> : null}</Portal>
+      <Portal>
+        {current ? (
+          <DialogView request={current} finish={(settle) => finish(current, settle)} />
+        ) : null}
+      </Portal>
     </DialogContext.Provider>
   );
 }
 
 // Wide browser windows would stretch a dialog across the whole page, and Paper's
 // radius (seven times the theme's roundness) would turn it into a pill.
-const dialogStyle = { width: '88%', maxWidth: 560, alignSelf: 'center', marginHorizontal: 0, borderRadius: 28 } as const;
+const dialogStyle = {
+  width: '88%',
+  maxWidth: 560,
+  alignSelf: 'center',
+  marginHorizontal: 0,
+  borderRadius: 28,
+} as const;
 
-function DialogView({ request, finish }: { request: DialogRequest; finish: (settle: () => void) => void }) {
+function DialogView({
+  request,
+  finish,
+}: {
+  request: DialogRequest;
+  finish: (settle: () => void) => void;
+}) {
   switch (request.kind) {
     case 'alert':
       return (
-        <Dialog style={dialogStyle} visible onDismiss={() => finish(request.resolve)} testID="dialog">
+        <Dialog
+          style={dialogStyle}
+          visible
+          onDismiss={() => finish(request.resolve)}
+          testID="dialog">
           <Dialog.Title>{request.title}</Dialog.Title>
           {request.message ? (
             <Dialog.Content>
@@ -69,7 +90,11 @@ function DialogView({ request, finish }: { request: DialogRequest; finish: (sett
     case 'confirm': {
       const { title, message, confirmLabel = 'Delete', cancelLabel = 'Cancel' } = request.options;
       return (
-        <Dialog style={dialogStyle} visible onDismiss={() => finish(() => request.resolve(false))} testID="dialog">
+        <Dialog
+          style={dialogStyle}
+          visible
+          onDismiss={() => finish(() => request.resolve(false))}
+          testID="dialog">
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
@@ -84,7 +109,11 @@ function DialogView({ request, finish }: { request: DialogRequest; finish: (sett
     case 'choose': {
       const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
       return (
-        <Dialog style={dialogStyle} visible onDismiss={() => finish(() => request.resolve(null))} testID="dialog">
+        <Dialog
+          style={dialogStyle}
+          visible
+          onDismiss={() => finish(() => request.resolve(null))}
+          testID="dialog">
           <Dialog.Title>{title}</Dialog.Title>
           {message ? (
             <Dialog.Content>
@@ -93,7 +122,9 @@ function DialogView({ request, finish }: { request: DialogRequest; finish: (sett
           ) : null}
           <Dialog.Actions style={{ flexDirection: 'column', alignItems: 'stretch' }}>
             {choices.map((choice) => (
-              <Button key={choice.label} onPress={() => finish(() => request.resolve(choice.value))}>
+              <Button
+                key={choice.label}
+                onPress={() => finish(() => request.resolve(choice.value))}>
                 {choice.label}
               </Button>
             ))}

@@ -9,7 +9,12 @@ export function ErrorLine({ message }: { message: string | null }) {
     return null;
   }
   return (
-    <HelperText type="error" visible accessibilityRole="alert" style={styles.line} testID="error-line">
+    <HelperText
+      type="error"
+      visible
+      accessibilityRole="alert"
+      style={styles.line}
+      testID="error-line">
       {message}
     </HelperText>
   );

@@ -24,7 +24,11 @@ export interface SegmentedControlProps<Value extends string> {
  * Material segmented buttons for one choice. Paper's own keep their checked
  * state off the web's DOM, so each segment states it both ways itself.
  */
-export function SegmentedControl<Value extends string>({ value, segments, onValueChange }: SegmentedControlProps<Value>) {
+export function SegmentedControl<Value extends string>({
+  value,
+  segments,
+  onValueChange,
+}: SegmentedControlProps<Value>) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {segments.map((segment, index) => {
@@ -44,15 +48,17 @@ export function SegmentedControl<Value extends string>({ value, segments, onValu
               index === segments.length - 1 && styles.last,
               index > 0 && styles.joined,
               checked && styles.checked,
-            ]}
-          >
+            ]}>
             <View style={styles.content}>
               {checked ? (
                 <MaterialCommunityIcons name="check" size={16} color={uiColors.primary} />
               ) : segment.icon ? (
                 <MaterialCommunityIcons name={segment.icon} size={16} color={uiColors.textMuted} />
               ) : null}
-              <Text variant="labelLarge" style={checked ? styles.checkedText : styles.text} numberOfLines={1}>
+              <Text
+                variant="labelLarge"
+                style={checked ? styles.checkedText : styles.text}
+                numberOfLines={1}>
                 {segment.label}
               </Text>
             </View>

@@ -15,11 +15,31 @@ import type { AdminTabParamList, RootStackParamList } from '@/ui/routes';
 const Tab = createBottomTabNavigator<AdminTabParamList>();
 
 const TABS: Record<keyof AdminTabParamList, TabDefinition<keyof AdminTabParamList>> = {
-  Dashboard: { name: 'Dashboard', title: 'Dashboard', icon: 'view-dashboard', iconOutline: 'view-dashboard-outline' },
-  Services: { name: 'Services', title: 'Services', icon: 'tshirt-crew', iconOutline: 'tshirt-crew-outline' },
-  Users: { name: 'Users', title: 'Users', icon: 'account-group', iconOutline: 'account-group-outline' },
+  Dashboard: {
+    name: 'Dashboard',
+    title: 'Dashboard',
+    icon: 'view-dashboard',
+    iconOutline: 'view-dashboard-outline',
+  },
+  Services: {
+    name: 'Services',
+    title: 'Services',
+    icon: 'tshirt-crew',
+    iconOutline: 'tshirt-crew-outline',
+  },
+  Users: {
+    name: 'Users',
+    title: 'Users',
+    icon: 'account-group',
+    iconOutline: 'account-group-outline',
+  },
   Settings: { name: 'Settings', title: 'Settings', icon: 'cog', iconOutline: 'cog-outline' },
-  Customers: { name: 'Customers', title: 'Customers', icon: 'account-multiple', iconOutline: 'account-multiple-outline' },
+  Customers: {
+    name: 'Customers',
+    title: 'Customers',
+    icon: 'account-multiple',
+    iconOutline: 'account-multiple-outline',
+  },
   Reports: { name: 'Reports', title: 'Reports', icon: 'chart-bar', iconOutline: 'chart-bar' },
 };
 
@@ -44,16 +64,40 @@ export function AdminTabsNavigator({ currentUser, onLogout }: TabsNavigatorProps
         currentUser,
         onLogout,
         openHelp: (help) => root.navigate('Help', help),
-      })}
-    >
+      })}>
       <Tab.Screen name="Dashboard" options={tabOptions('Dashboard')}>
         {(props) => <AdminDashboardScreen {...props} currentUser={currentUser} />}
       </Tab.Screen>
-      <Tab.Screen name="Services" component={AdminServicesScreen} initialParams={params} options={tabOptions('Services')} />
-      <Tab.Screen name="Users" component={AdminUsersScreen} initialParams={params} options={tabOptions('Users')} />
-      <Tab.Screen name="Settings" component={AdminSettingsScreen} initialParams={params} options={tabOptions('Settings')} />
-      <Tab.Screen name="Customers" component={CustomerScreen} initialParams={params} options={tabOptions('Customers')} />
-      <Tab.Screen name="Reports" component={ReportsScreen} initialParams={params} options={tabOptions('Reports')} />
+      <Tab.Screen
+        name="Services"
+        component={AdminServicesScreen}
+        initialParams={params}
+        options={tabOptions('Services')}
+      />
+      <Tab.Screen
+        name="Users"
+        component={AdminUsersScreen}
+        initialParams={params}
+        options={tabOptions('Users')}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={AdminSettingsScreen}
+        initialParams={params}
+        options={tabOptions('Settings')}
+      />
+      <Tab.Screen
+        name="Customers"
+        component={CustomerScreen}
+        initialParams={params}
+        options={tabOptions('Customers')}
+      />
+      <Tab.Screen
+        name="Reports"
+        component={ReportsScreen}
+        initialParams={params}
+        options={tabOptions('Reports')}
+      />
     </Tab.Navigator>
   );
 }

@@ -23,9 +23,15 @@ export interface RootNavigatorProps {
 /** Only one of Login, AdminTabs and StaffTabs exists at a time; Help is always there. */
 export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNavigatorProps) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: uiColors.background } }}>
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: uiColors.background },
+      }}>
       {currentUser === null ? (
-        <Stack.Screen name="Login">{() => <LoginScreen onLoginSuccess={onLoginSuccess} />}</Stack.Screen>
+        <Stack.Screen name="Login">
+          {() => <LoginScreen onLoginSuccess={onLoginSuccess} />}
+        </Stack.Screen>
       ) : currentUser.role === 'admin' ? (
         <Stack.Screen name="AdminTabs" options={TAB_SET_OPTIONS}>
           {() => <AdminTabsNavigator currentUser={currentUser} onLogout={onLogout} />}

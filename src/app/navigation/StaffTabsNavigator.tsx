@@ -12,8 +12,18 @@ import type { RootStackParamList, StaffTabParamList } from '@/ui/routes';
 const Tab = createBottomTabNavigator<StaffTabParamList>();
 
 const TABS: Record<keyof StaffTabParamList, TabDefinition<keyof StaffTabParamList>> = {
-  NewOrder: { name: 'NewOrder', title: 'New Order', icon: 'clipboard-plus', iconOutline: 'clipboard-plus-outline' },
-  Payment: { name: 'Payment', title: 'Payment', icon: 'cash-multiple', iconOutline: 'cash-multiple' },
+  NewOrder: {
+    name: 'NewOrder',
+    title: 'New Order',
+    icon: 'clipboard-plus',
+    iconOutline: 'clipboard-plus-outline',
+  },
+  Payment: {
+    name: 'Payment',
+    title: 'Payment',
+    icon: 'cash-multiple',
+    iconOutline: 'cash-multiple',
+  },
   OrderHistory: {
     name: 'OrderHistory',
     title: 'History',
@@ -38,10 +48,19 @@ export function StaffTabsNavigator({ currentUser, onLogout }: TabsNavigatorProps
         currentUser,
         onLogout,
         openHelp: (help) => root.navigate('Help', help),
-      })}
-    >
-      <Tab.Screen name="NewOrder" component={NewOrderScreen} initialParams={params} options={tabOptions('NewOrder')} />
-      <Tab.Screen name="Payment" component={PaymentScreen} initialParams={params} options={tabOptions('Payment')} />
+      })}>
+      <Tab.Screen
+        name="NewOrder"
+        component={NewOrderScreen}
+        initialParams={params}
+        options={tabOptions('NewOrder')}
+      />
+      <Tab.Screen
+        name="Payment"
+        component={PaymentScreen}
+        initialParams={params}
+        options={tabOptions('Payment')}
+      />
       <Tab.Screen
         name="OrderHistory"
         component={OrderHistoryScreen}

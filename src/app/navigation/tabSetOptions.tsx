@@ -26,7 +26,12 @@ export function tabSetScreenOptions(options: {
 }): BottomTabNavigationOptions {
   const { role, currentUser, onLogout, openHelp } = options;
   return {
-    headerStyle: { backgroundColor: uiColors.primary, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+    headerStyle: {
+      backgroundColor: uiColors.primary,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 0,
+    },
     headerShadowVisible: false,
     headerTintColor: '#ffffff',
     headerTitleStyle: { color: '#ffffff', fontWeight: '800' },
@@ -53,7 +58,15 @@ export function tabSetScreenOptions(options: {
 }
 
 export function tabIcon(definition: TabDefinition<string>) {
-  return function TabBarIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+  return function TabBarIcon({
+    focused,
+    color,
+    size,
+  }: {
+    focused: boolean;
+    color: string;
+    size: number;
+  }) {
     return (
       <MaterialCommunityIcons
         name={focused ? definition.icon : definition.iconOutline}

@@ -7,7 +7,11 @@ import { uiColors } from '@/ui/theme';
 export function EmptyHistory({ filtered }: { filtered: boolean }) {
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="clipboard-text-off-outline" size={56} color={uiColors.textMuted} />
+      <MaterialCommunityIcons
+        name="clipboard-text-off-outline"
+        size={56}
+        color={uiColors.textMuted}
+      />
       <Text variant="titleMedium" style={styles.title}>
         No orders found
       </Text>

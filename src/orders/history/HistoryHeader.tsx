@@ -16,10 +16,22 @@ export interface HistoryHeaderProps {
   onRefresh: () => void;
 }
 
-export function HistoryHeader({ username, filter, count, refreshing, onChangeFilter, onRefresh }: HistoryHeaderProps) {
+export function HistoryHeader({
+  username,
+  filter,
+  count,
+  refreshing,
+  onChangeFilter,
+  onRefresh,
+}: HistoryHeaderProps) {
   return (
     <View style={styles.header}>
-      <ScreenTitle title="Order History" username={username} refreshing={refreshing} onRefresh={onRefresh} />
+      <ScreenTitle
+        title="Order History"
+        username={username}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
         {orderCountLabel(count)}

@@ -67,8 +67,7 @@ export const OrderCard = memo(function OrderCard({
               icon="pencil-outline"
               onPress={() => onUpdateStatus(order)}
               disabled={updating}
-              textColor={uiColors.secondary}
-            >
+              textColor={uiColors.secondary}>
               {updating ? 'Updating…' : 'Update Status'}
             </Button>
           )}
@@ -79,8 +78,7 @@ export const OrderCard = memo(function OrderCard({
             compact
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             onPress={() => onToggleExpand(order.id)}
-            textColor={uiColors.textMuted}
-          >
+            textColor={uiColors.textMuted}>
             {expanded ? 'Hide' : 'Details'}
           </Button>
         </View>

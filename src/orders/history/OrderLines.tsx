@@ -16,7 +16,14 @@ export interface OrderLinesProps {
 /** The open details of an order card: its lines, what has been paid and what is left. */
 export function OrderLines({ order, lines, loading }: OrderLinesProps) {
   if (loading) {
-    return <ActivityIndicator size="small" color={uiColors.primary} style={styles.busy} accessibilityLabel="Loading items" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={uiColors.primary}
+        style={styles.busy}
+        accessibilityLabel="Loading items"
+      />
+    );
   }
   if (lines === undefined || lines.length === 0) {
     return (
@@ -29,7 +36,9 @@ export function OrderLines({ order, lines, loading }: OrderLinesProps) {
     <View style={styles.lines}>
       {lines.map((line) => (
         <View key={line.id} style={styles.row}>
-          <Text variant="bodyMedium" style={styles.label}>{`${line.service_name} × ${line.quantity}`}</Text>
+          <Text
+            variant="bodyMedium"
+            style={styles.label}>{`${line.service_name} × ${line.quantity}`}</Text>
           <Text variant="bodyMedium" style={styles.subtotal}>
             {formatPeso(line.subtotal)}
           </Text>

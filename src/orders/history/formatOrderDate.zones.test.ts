@@ -12,7 +12,10 @@ describe('formatOrderDate', () => {
     expect(text).not.toMatch(/\d{1,2}:\d{2}/);
   });
 
-  it.each(['yesterday', '', '2026-13-45'])('gives back %j unchanged when it is no date', (stored) => {
-    expect(formatOrderDate(stored)).toBe(stored);
-  });
+  it.each(['yesterday', '', '2026-13-45'])(
+    'gives back %j unchanged when it is no date',
+    (stored) => {
+      expect(formatOrderDate(stored)).toBe(stored);
+    }
+  );
 });

@@ -17,7 +17,10 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
 export const WORKING_STATUSES = ['Pending', 'Ready', 'Delivered'] as const;
 
 /** The orders a filter shows: all of them, or those whose lower-cased status is the filter. */
-export function filterOrders<Row extends OrderBalanceRow>(orders: readonly Row[], filter: HistoryFilter): readonly Row[] {
+export function filterOrders<Row extends OrderBalanceRow>(
+  orders: readonly Row[],
+  filter: HistoryFilter
+): readonly Row[] {
   if (filter === 'all') return orders;
   return orders.filter((order) => order.status.toLowerCase() === filter);
 }
@@ -55,7 +58,11 @@ export function formatOrderDate(orderDate: string): string {
   const instant = new Date(orderDate);
   if (Number.isNaN(instant.getTime())) return orderDate;
   try {
-    return instant.toLocaleDateString(undefined, { month: 'short', day: 'numeric', year: 'numeric' });
+    return instant.toLocaleDateString(undefined, {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    });
   } catch {
     return orderDate;
   }

@@ -4,12 +4,15 @@ import { Text } from 'react-native-paper';
 import { customerInitials } from '@/ui/format/initials';
 import { uiColors } from '@/ui/theme';
 
-
 /** A round badge with the customer's initials; inverted for the chosen customer in the sheet. */
 export function CustomerAvatar({ name, inverted = false }: { name: string; inverted?: boolean }) {
   return (
-    <View style={[styles.avatar, inverted ? styles.invertedAvatar : null]} importantForAccessibility="no-hide-descendants">
-      <Text style={[styles.initials, inverted ? styles.invertedInitials : null]}>{customerInitials(name)}</Text>
+    <View
+      style={[styles.avatar, inverted ? styles.invertedAvatar : null]}
+      importantForAccessibility="no-hide-descendants">
+      <Text style={[styles.initials, inverted ? styles.invertedInitials : null]}>
+        {customerInitials(name)}
+      </Text>
     </View>
   );
 }

@@ -30,8 +30,7 @@ export function CustomerCard({ customer, onOpenSheet }: CustomerCardProps) {
             accessibilityRole="button"
             accessibilityHint="Opens the customer list"
             style={({ pressed }) => [styles.selected, pressed ? styles.pressed : null]}
-            testID="selected-customer"
-          >
+            testID="selected-customer">
             <CustomerAvatar name={customer.name} />
             <View style={styles.text}>
               <Text variant="titleSmall" style={styles.name} numberOfLines={1}>
@@ -46,7 +45,11 @@ export function CustomerCard({ customer, onOpenSheet }: CustomerCardProps) {
             <Icon source="chevron-right" size={24} color={uiColors.primary} />
           </Pressable>
         ) : (
-          <Button mode="outlined" icon="account-search-outline" onPress={onOpenSheet} style={styles.select}>
+          <Button
+            mode="outlined"
+            icon="account-search-outline"
+            onPress={onOpenSheet}
+            style={styles.select}>
             Select Customer
           </Button>
         )}
@@ -56,7 +59,12 @@ export function CustomerCard({ customer, onOpenSheet }: CustomerCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 16 },
+  card: {
+    backgroundColor: uiColors.surface,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 16,
+  },
   content: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700' },

@@ -14,16 +14,23 @@ export interface CustomerListRowProps {
 }
 
 /** One customer in the sheet; the chosen one is tinted and ticked. */
-export const CustomerListRow = memo(function CustomerListRow({ customer, selected, onSelect }: CustomerListRowProps) {
+export const CustomerListRow = memo(function CustomerListRow({
+  customer,
+  selected,
+  onSelect,
+}: CustomerListRowProps) {
   return (
     <Pressable
       onPress={() => onSelect(customer.id)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      style={({ pressed }) => [styles.row, selected ? styles.selected : null, pressed ? styles.pressed : null]}
-      testID={`customer-row-${customer.id}`}
-    >
+      style={({ pressed }) => [
+        styles.row,
+        selected ? styles.selected : null,
+        pressed ? styles.pressed : null,
+      ]}
+      testID={`customer-row-${customer.id}`}>
       <CustomerAvatar name={customer.name} inverted={selected} />
       <View style={styles.text}>
         <Text variant="bodyLarge" style={selected ? styles.selectedName : null} numberOfLines={1}>
@@ -41,7 +48,14 @@ export const CustomerListRow = memo(function CustomerListRow({ customer, selecte
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
   selected: { backgroundColor: uiColors.primaryContainer },
   pressed: { backgroundColor: uiColors.surfaceVariant },
   text: { flex: 1 },

@@ -38,9 +38,13 @@ export function CustomerSheet(props: CustomerSheetProps) {
   const { customers, hasCustomers, selectedCustomerId, onSelect } = props;
   const renderCustomer = useCallback(
     ({ item }: { item: CustomerRow }) => (
-      <CustomerListRow customer={item} selected={item.id === selectedCustomerId} onSelect={onSelect} />
+      <CustomerListRow
+        customer={item}
+        selected={item.id === selectedCustomerId}
+        onSelect={onSelect}
+      />
     ),
-    [selectedCustomerId, onSelect],
+    [selectedCustomerId, onSelect]
   );
 
   return (
@@ -50,8 +54,7 @@ export function CustomerSheet(props: CustomerSheetProps) {
       onDismiss={props.onDismiss}
       maxHeight="85%"
       scrollable={false}
-      testID="customer-sheet"
-    >
+      testID="customer-sheet">
       <SearchField
         value={props.search}
         onChangeText={props.onChangeSearch}

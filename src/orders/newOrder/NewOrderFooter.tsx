@@ -40,8 +40,7 @@ export function NewOrderFooter(props: NewOrderFooterProps) {
         disabled={props.saveDisabled}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
-      >
+        labelStyle={styles.buttonLabel}>
         {props.creating ? 'Creating…' : 'Save & Print Service Slip'}
       </Button>
     </View>

@@ -43,7 +43,9 @@ export function NewOrderHeader(props: NewOrderHeaderProps) {
 export function NoServicesText({ anyServices }: { anyServices: boolean }) {
   return (
     <Text variant="bodyMedium" style={styles.empty}>
-      {anyServices ? 'No services match your search.' : 'No services available. Ask admin to add services.'}
+      {anyServices
+        ? 'No services match your search.'
+        : 'No services available. Ask admin to add services.'}
     </Text>
   );
 }

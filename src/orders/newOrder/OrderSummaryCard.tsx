@@ -16,7 +16,12 @@ export interface OrderSummaryCardProps {
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
-export function OrderSummaryCard({ lines, total, paymentChoice, onChangePaymentChoice }: OrderSummaryCardProps) {
+export function OrderSummaryCard({
+  lines,
+  total,
+  paymentChoice,
+  onChangePaymentChoice,
+}: OrderSummaryCardProps) {
   return (
     <Card mode="contained" style={styles.card} testID="order-summary">
       <Card.Content style={styles.content}>
@@ -55,10 +60,22 @@ export function OrderSummaryCard({ lines, total, paymentChoice, onChangePaymentC
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface, borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 16, marginTop: 6 },
+  card: {
+    backgroundColor: uiColors.surface,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 16,
+    marginTop: 6,
+  },
   content: { gap: 10 },
   title: { fontWeight: '700' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
   muted: { color: uiColors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   lineName: { flex: 1 },

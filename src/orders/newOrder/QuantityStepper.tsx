@@ -12,7 +12,12 @@ export interface QuantityStepperProps {
 }
 
 /** Minus, the quantity and plus; minus rests at 0. */
-export function QuantityStepper({ quantity, onIncrease, onDecrease, testID }: QuantityStepperProps) {
+export function QuantityStepper({
+  quantity,
+  onIncrease,
+  onDecrease,
+  testID,
+}: QuantityStepperProps) {
   const active = quantity > 0;
   return (
     <View style={styles.stepper}>
@@ -26,7 +31,9 @@ export function QuantityStepper({ quantity, onIncrease, onDecrease, testID }: Qu
         testID={`${testID}-decrease`}
         style={styles.button}
       />
-      <Text style={[styles.quantity, active ? styles.activeQuantity : null]} testID={`${testID}-quantity`}>
+      <Text
+        style={[styles.quantity, active ? styles.activeQuantity : null]}
+        testID={`${testID}-quantity`}>
         {quantity}
       </Text>
       <IconButton
@@ -47,6 +54,12 @@ export function QuantityStepper({ quantity, onIncrease, onDecrease, testID }: Qu
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   button: { margin: 0 },
-  quantity: { minWidth: 36, textAlign: 'center', fontSize: 16, fontWeight: '500', color: uiColors.textMuted },
+  quantity: {
+    minWidth: 36,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '500',
+    color: uiColors.textMuted,
+  },
   activeQuantity: { color: uiColors.primary, fontWeight: '800', fontSize: 18 },
 });

@@ -16,15 +16,19 @@ export interface ServiceCardProps {
 }
 
 /** One service of the catalogue with its price and a stepper; outlined while it is on the order. */
-export const ServiceCard = memo(function ServiceCard({ service, quantity, onIncrease, onDecrease }: ServiceCardProps) {
+export const ServiceCard = memo(function ServiceCard({
+  service,
+  quantity,
+  onIncrease,
+  onDecrease,
+}: ServiceCardProps) {
   const description = service.description.trim();
   const showDescription = description !== '' && description !== service.name.trim();
   return (
     <Card
       mode="contained"
       style={[styles.card, quantity > 0 ? styles.highlighted : null]}
-      testID={`service-card-${service.id}`}
-    >
+      testID={`service-card-${service.id}`}>
       <View style={styles.body}>
         <View style={styles.text}>
           <Text variant="titleMedium" style={styles.name}>
@@ -39,8 +43,9 @@ export const ServiceCard = memo(function ServiceCard({ service, quantity, onIncr
             compact
             style={styles.price}
             textStyle={styles.priceText}
-            accessibilityState={{ selected: false }}
-          >{`${formatPeso(service.price)} / ${service.unit}`}</Chip>
+            accessibilityState={{
+              selected: false,
+            }}>{`${formatPeso(service.price)} / ${service.unit}`}</Chip>
         </View>
         <QuantityStepper
           quantity={quantity}
@@ -62,7 +67,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   highlighted: { borderWidth: 2, borderColor: uiColors.primary },
-  body: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   text: { flex: 1, gap: 4, alignItems: 'flex-start' },
   name: { fontWeight: '700' },
   description: { color: uiColors.textMuted },

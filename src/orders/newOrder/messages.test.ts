@@ -1,9 +1,18 @@
-import { createFailedMessage, failureMessage, notPaidMessage, printFailedMessage } from './messages';
+import {
+  createFailedMessage,
+  failureMessage,
+  notPaidMessage,
+  printFailedMessage,
+} from './messages';
 
 describe('failureMessage', () => {
   it.each([
     ['an Error', new Error('disk I/O error'), 'disk I/O error'],
-    ['an error from another realm', { name: 'SqliteError', message: 'database is locked' }, 'database is locked'],
+    [
+      'an error from another realm',
+      { name: 'SqliteError', message: 'database is locked' },
+      'database is locked',
+    ],
     ['an Error without text', new Error(''), null],
     ['a bare string', 'nope', null],
     ['nothing', undefined, null],
@@ -14,7 +23,10 @@ describe('failureMessage', () => {
 
 describe('the save messages', () => {
   it.each([
-    [new Error('UNIQUE constraint failed: orders.order_number'), 'Failed to create order: UNIQUE constraint failed: orders.order_number'],
+    [
+      new Error('UNIQUE constraint failed: orders.order_number'),
+      'Failed to create order: UNIQUE constraint failed: orders.order_number',
+    ],
     [new Error(''), 'Failed to create order.'],
   ])('a failed save of %p', (error, expected) => {
     expect(createFailedMessage(error)).toBe(expected);
@@ -33,7 +45,7 @@ describe('the save messages', () => {
     [null, 'Payment failed'],
   ])('a refused payment of %p ends in one full stop before the advice', (error, reason) => {
     expect(notPaidMessage('LV-20260105-070509-042', error)).toBe(
-      `Order LV-20260105-070509-042 was saved but not paid: ${reason}. Take the payment on the Payment tab.`,
+      `Order LV-20260105-070509-042 was saved but not paid: ${reason}. Take the payment on the Payment tab.`
     );
   });
 });

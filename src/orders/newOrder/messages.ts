@@ -1,7 +1,10 @@
 /** The failure's own message, or null when it carries none. */
 export function failureMessage(error: unknown): string | null {
   // Duck-typed: errors from the database engine may come from another realm.
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 

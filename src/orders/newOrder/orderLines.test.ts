@@ -28,7 +28,11 @@ describe('changeQuantity', () => {
 
 describe('buildOrderLines and orderTotal', () => {
   // Newest first, as the catalogue is listed.
-  const services = [service(3, 'Dry Cleaning', 200), service(2, 'Iron Only', 20), service(1, 'Wash & Fold', 50)];
+  const services = [
+    service(3, 'Dry Cleaning', 200),
+    service(2, 'Iron Only', 20),
+    service(1, 'Wash & Fold', 50),
+  ];
 
   it('takes the services with a quantity in catalogue order, with quantity × price', () => {
     const lines = buildOrderLines(services, { 1: 2, 3: 1 });

@@ -12,7 +12,11 @@ export interface OrderLine {
 }
 
 /** The quantity moved by `delta`, never below 0; a result of 0 drops the service. */
-export function changeQuantity(quantities: Quantities, serviceId: number, delta: number): Quantities {
+export function changeQuantity(
+  quantities: Quantities,
+  serviceId: number,
+  delta: number
+): Quantities {
   const quantity = Math.max(0, (quantities[serviceId] ?? 0) + delta);
   const next: Record<number, number> = { ...quantities };
   if (quantity > 0) {
@@ -27,7 +31,10 @@ export function changeQuantity(quantities: Quantities, serviceId: number, delta:
  * The lines of the order in catalogue order, taken from every service rather
  * than the shown ones, so that a quantity survives a search that hides its card.
  */
-export function buildOrderLines(services: readonly ServiceRow[], quantities: Quantities): OrderLine[] {
+export function buildOrderLines(
+  services: readonly ServiceRow[],
+  quantities: Quantities
+): OrderLine[] {
   return services
     .filter((service) => (quantities[service.id] ?? 0) > 0)
     .map((service) => {

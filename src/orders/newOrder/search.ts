@@ -7,6 +7,9 @@ export function filterServices(services: readonly ServiceRow[], searchText: stri
 }
 
 /** The customers whose name or contact holds the search text; all when it is blank. */
-export function filterCustomers(customers: readonly CustomerRow[], searchText: string): CustomerRow[] {
+export function filterCustomers(
+  customers: readonly CustomerRow[],
+  searchText: string
+): CustomerRow[] {
   return filterBySearch(customers, searchText, (customer) => [customer.name, customer.contact]);
 }

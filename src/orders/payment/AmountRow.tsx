@@ -20,7 +20,9 @@ export function AmountRow({ label, amount, emphasised = false, muted = false }: 
       <Text variant="bodyMedium" style={[styles.label, muted && styles.muted]}>
         {label}
       </Text>
-      <Text variant={emphasised ? 'titleMedium' : 'bodyMedium'} style={emphasised ? styles.emphasised : styles.amount}>
+      <Text
+        variant={emphasised ? 'titleMedium' : 'bodyMedium'}
+        style={emphasised ? styles.emphasised : styles.amount}>
         {formatPeso(amount)}
       </Text>
     </View>

@@ -36,7 +36,12 @@ export function OrderDetailsCard({ order, lines }: OrderDetailsCardProps) {
         {lines.length > 0 ? (
           <View style={styles.lines}>
             {lines.map((line) => (
-              <AmountRow key={line.id} label={`${line.service_name} × ${line.quantity}`} amount={line.subtotal} muted />
+              <AmountRow
+                key={line.id}
+                label={`${line.service_name} × ${line.quantity}`}
+                amount={line.subtotal}
+                muted
+              />
             ))}
           </View>
         ) : null}
@@ -51,7 +56,13 @@ const styles = StyleSheet.create({
   content: { gap: 10 },
   number: { color: uiColors.textMuted },
   customer: { fontWeight: '700' },
-  due: { backgroundColor: uiColors.primaryContainer, borderRadius: 14, paddingVertical: 14, alignItems: 'center', gap: 2 },
+  due: {
+    backgroundColor: uiColors.primaryContainer,
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+    gap: 2,
+  },
   dueLabel: { color: uiColors.primary, letterSpacing: 1 },
   dueAmount: { color: uiColors.primary, fontSize: 32, fontWeight: '800' },
   lines: {

@@ -14,7 +14,11 @@ export interface UnpaidOrderRowProps {
   onSelect: (orderId: number) => void;
 }
 
-export const UnpaidOrderRow = memo(function UnpaidOrderRow({ order, selected, onSelect }: UnpaidOrderRowProps) {
+export const UnpaidOrderRow = memo(function UnpaidOrderRow({
+  order,
+  selected,
+  onSelect,
+}: UnpaidOrderRowProps) {
   return (
     <View style={[styles.row, selected && styles.selectedRow]} testID={`unpaid-order-${order.id}`}>
       <View style={styles.text}>
@@ -25,7 +29,11 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({ order, selected, on
           {order.customer_name}
         </Text>
         <View style={styles.meta}>
-          <StatusBadge status={order.status} color={uiColors.secondary} backgroundColor={uiColors.secondaryContainer} />
+          <StatusBadge
+            status={order.status}
+            color={uiColors.secondary}
+            backgroundColor={uiColors.secondaryContainer}
+          />
           <Text variant="bodySmall" style={styles.balance}>
             {`Balance: ${formatPeso(order.balance_amount)}`}
           </Text>
@@ -35,8 +43,7 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({ order, selected, on
         compact
         mode={selected ? 'contained' : 'outlined'}
         onPress={() => onSelect(order.id)}
-        style={styles.button}
-      >
+        style={styles.button}>
         {selected ? 'Selected' : 'Select'}
       </Button>
     </View>
@@ -54,7 +61,12 @@ const styles = StyleSheet.create({
     borderColor: uiColors.outline,
     backgroundColor: uiColors.surface,
   },
-  selectedRow: { borderColor: uiColors.primary, borderWidth: 2, padding: 11, backgroundColor: uiColors.primaryContainer },
+  selectedRow: {
+    borderColor: uiColors.primary,
+    borderWidth: 2,
+    padding: 11,
+    backgroundColor: uiColors.primaryContainer,
+  },
   text: { flex: 1, gap: 2 },
   number: { color: uiColors.textMuted },
   customer: { fontWeight: '700' },

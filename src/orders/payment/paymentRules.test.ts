@@ -28,12 +28,23 @@ describe('parsePaidAmount', () => {
     expect(parsePaidAmount(text)).toBe(expected);
   });
 
-  it.each(['150,50', '1,500', 'abc', '12a', '.', '1.2.3', '-5', '+5', '1e3', '0x10', 'Infinity', '1 000', '9'.repeat(400)])(
-    'reads %j as not a number',
-    (text) => {
-      expect(parsePaidAmount(text)).toBeNaN();
-    },
-  );
+  it.each([
+    '150,50',
+    '1,500',
+    'abc',
+    '12a',
+    '.',
+    '1.2.3',
+    '-5',
+    '+5',
+    '1e3',
+    '0x10',
+    'Infinity',
+    '1 000',
+    '9'.repeat(400),
+  ])('reads %j as not a number', (text) => {
+    expect(parsePaidAmount(text)).toBeNaN();
+  });
 });
 
 describe('changeToShow', () => {
@@ -49,7 +60,10 @@ describe('changeToShow', () => {
 });
 
 describe('keptSelection', () => {
-  const orders = [order({ id: 1 }), order({ id: 2, balance_amount: -200, paid_amount: 500, status: 'paid' })];
+  const orders = [
+    order({ id: 1 }),
+    order({ id: 2, balance_amount: -200, paid_amount: 500, status: 'paid' }),
+  ];
 
   it.each([
     ['a listed order with a balance', 1, 1],
@@ -64,11 +78,21 @@ describe('keptSelection', () => {
 describe('checkPayment', () => {
   it.each([
     ['no order', null, '500', 'Select an unpaid order to process payment.'],
-    ['a paid order', order({ status: 'PAID' }), '500', 'Select an unpaid order to process payment.'],
+    [
+      'a paid order',
+      order({ status: 'PAID' }),
+      '500',
+      'Select an unpaid order to process payment.',
+    ],
     ['a blank amount', order({}), '  ', 'Paid amount must be greater than zero.'],
     ['a zero amount', order({}), '0', 'Paid amount must be greater than zero.'],
     ['a decimal comma', order({}), '300,00', 'Paid amount must be greater than zero.'],
-    ['an amount below the balance', order({}), '299.99', 'Paid amount is less than the order balance.'],
+    [
+      'an amount below the balance',
+      order({}),
+      '299.99',
+      'Paid amount is less than the order balance.',
+    ],
   ])('refuses %s', (_label, selected, text, message) => {
     expect(checkPayment(selected, text)).toEqual({ ok: false, message });
   });

@@ -35,14 +35,18 @@ export function isPayable(order: OrderBalanceRow): boolean {
 }
 
 /** The selection that survives a reload: kept only while the order is listed with a balance above 0. */
-export function keptSelection(orders: readonly OrderBalanceRow[], selectedId: number | null): number | null {
+export function keptSelection(
+  orders: readonly OrderBalanceRow[],
+  selectedId: number | null
+): number | null {
   if (selectedId === null) return null;
-  return orders.some((order) => order.id === selectedId && order.balance_amount > 0) ? selectedId : null;
+  return orders.some((order) => order.id === selectedId && order.balance_amount > 0)
+    ? selectedId
+    : null;
 }
 
 export type PaymentCheck =
-  | { ok: true; order: OrderBalanceRow; amount: number }
-  | { ok: false; message: string };
+  { ok: true; order: OrderBalanceRow; amount: number } | { ok: false; message: string };
 
 /** The screen's own checks before the ledger is asked, in their order. */
 export function checkPayment(order: OrderBalanceRow | null, paidAmountText: string): PaymentCheck {

@@ -8,7 +8,10 @@ import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@
  * running) they are read again, so the receipt never lists another order's lines.
  * Rejects when there is no print service or printing fails.
  */
-export async function printReceipt(payment: PaymentResult, lines: readonly OrderLineRow[] | null): Promise<void> {
+export async function printReceipt(
+  payment: PaymentResult,
+  lines: readonly OrderLineRow[] | null
+): Promise<void> {
   if (!isPrintAvailable()) {
     throw new Error(PRINT_UNAVAILABLE_MESSAGE);
   }
@@ -20,12 +23,16 @@ export async function printReceipt(payment: PaymentResult, lines: readonly Order
       customerName: payment.customerName,
       totalAmount: payment.totalAmount,
       status: 'PAID',
-      items: items.map((line) => ({ name: line.service_name, quantity: line.quantity, subtotal: line.subtotal })),
+      items: items.map((line) => ({
+        name: line.service_name,
+        quantity: line.quantity,
+        subtotal: line.subtotal,
+      })),
       paymentMethod: payment.paymentMethod,
       paidAmount: payment.paidAmount,
       changeAmount: payment.changeAmount,
       printedAtIso: payment.paymentDate,
     },
-    { withContact: false },
+    { withContact: false }
   );
 }

@@ -11,7 +11,9 @@ export function fromExpoDatabase(db: SQLiteDatabase): SqlEngine {
       const result = await db.runAsync(sql, bind(params));
       return { lastInsertRowId: Number(result.lastInsertRowId), changes: result.changes };
     },
-    getFirstAsync: <T>(sql: string, params?: readonly SqlValue[]) => db.getFirstAsync<T>(sql, bind(params)),
-    getAllAsync: <T>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
+    getFirstAsync: <T>(sql: string, params?: readonly SqlValue[]) =>
+      db.getFirstAsync<T>(sql, bind(params)),
+    getAllAsync: <T>(sql: string, params?: readonly SqlValue[]) =>
+      db.getAllAsync<T>(sql, bind(params)),
   };
 }

@@ -10,7 +10,8 @@ const REOPEN_DELAY_MS = 300;
 // lock and its cache across transactions instead of re-checking the file each time. It also lets the
 // write-ahead log run without shared memory: a commit appends its pages once instead of copying every
 // touched page into a rollback journal first, which in OPFS cost more than the whole rest of a sale.
-const CONNECTION_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -65536; PRAGMA journal_mode = WAL;';
+const CONNECTION_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -65536; PRAGMA journal_mode = WAL;';
 
 export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   await requestPersistentStorage();

@@ -48,7 +48,9 @@ describe('the statement queue', () => {
     await db.exclusiveTransaction(async (tx) => {
       leaked = tx;
     });
-    await expect(leaked!.runAsync('INSERT INTO t (v) VALUES (1)')).rejects.toThrow('The transaction has already ended.');
+    await expect(leaked!.runAsync('INSERT INTO t (v) VALUES (1)')).rejects.toThrow(
+      'The transaction has already ended.'
+    );
     expect(await db.getAllAsync('SELECT * FROM t')).toEqual([]);
     engine.close();
   });

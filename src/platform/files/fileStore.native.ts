@@ -20,7 +20,9 @@ function loadFileSystem(): ExpoFileSystem {
   return expoFileSystem;
 }
 
-function directoryLocation(pick: (paths: ExpoFileSystem['Paths']) => { uri: string }): string | null {
+function directoryLocation(
+  pick: (paths: ExpoFileSystem['Paths']) => { uri: string }
+): string | null {
   if (!hasNativeFileSystem()) return null;
   try {
     const uri = pick(loadFileSystem().Paths).uri;

@@ -6,7 +6,10 @@ export interface MemoryFileStore extends FileStore {
 }
 
 /** Files held in memory under one directory location, for the page's lifetime or a test's. */
-export function createMemoryFileStore(cacheDirectory: string | null, documentDirectory: string | null = null): MemoryFileStore {
+export function createMemoryFileStore(
+  cacheDirectory: string | null,
+  documentDirectory: string | null = null
+): MemoryFileStore {
   const files = new Map<string, string>();
   return {
     files,

@@ -19,7 +19,11 @@ const DEFAULT_TIMINGS: FramePrintTimings = { loadTimeoutMs: 10000, afterPrintTim
  * document, printed through the frame's own window and removed afterwards.
  * Resolves once the frame is gone; rejects with an Error carrying a message.
  */
-export function printHtmlInFrame(html: string, host: FrameHost, timings: FramePrintTimings = DEFAULT_TIMINGS): Promise<void> {
+export function printHtmlInFrame(
+  html: string,
+  host: FrameHost,
+  timings: FramePrintTimings = DEFAULT_TIMINGS
+): Promise<void> {
   const doc = host.document;
   return new Promise<void>((resolve, reject) => {
     const frame = doc.createElement('iframe');
@@ -49,7 +53,11 @@ export function printHtmlInFrame(html: string, host: FrameHost, timings: FramePr
       } catch (error) {
         // Thrown in the frame's realm, so instanceof Error fails here: keep its message in an Error of ours.
         const message = (error as { message?: unknown } | null)?.message;
-        finish(new Error(typeof message === 'string' && message ? message : 'Print failed.', { cause: error }));
+        finish(
+          new Error(typeof message === 'string' && message ? message : 'Print failed.', {
+            cause: error,
+          })
+        );
         return;
       }
       host.setTimeout(() => finish(), timings.afterPrintTimeoutMs);

@@ -6,7 +6,8 @@ import type { PrintService } from './types';
 type ExpoPrint = typeof import('expo-print');
 
 // Probed before expo-print is loaded: loading it throws when its native module is missing from the build.
-const hasNativePrint = () => typeof requireOptionalNativeModule<{ print?: unknown }>('ExpoPrint')?.print === 'function';
+const hasNativePrint = () =>
+  typeof requireOptionalNativeModule<{ print?: unknown }>('ExpoPrint')?.print === 'function';
 
 let expoPrint: ExpoPrint | undefined;
 

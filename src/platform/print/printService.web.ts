@@ -15,6 +15,9 @@ export const printService = {
   isAvailable: hasFrames,
   printHtml(html: string) {
     if (!hasFrames()) return Promise.reject(new Error('This browser cannot print documents.'));
-    return printHtmlInFrame(html, { document, setTimeout: (callback, ms) => window.setTimeout(callback, ms) });
+    return printHtmlInFrame(html, {
+      document,
+      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    });
   },
 } satisfies PrintService;

@@ -3,7 +3,6 @@ import type { ProvisionedAccount, ProvisionedPasswords } from './types';
 
 export type { ProvisionedAccount, ProvisionedPasswords } from './types';
 
-
 const VARIABLE_NAMES: Record<ProvisionedAccount, string> = {
   admin: 'LAVORA_ADMIN_PASSWORD',
   staff: 'LAVORA_STAFF_PASSWORD',

@@ -18,7 +18,10 @@ export interface MetricCardProps {
 /** One figure: an icon, the value large and bold, and its label under it. */
 export function MetricCard({ label, icon, value, background, color }: MetricCardProps) {
   return (
-    <View style={[styles.card, { backgroundColor: background }]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.card, { backgroundColor: background }]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}>
       <MaterialCommunityIcons name={icon} size={24} color={color} />
       <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
@@ -31,7 +34,14 @@ export function MetricCard({ label, icon, value, background, color }: MetricCard
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8, borderRadius: 16, gap: 4 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    gap: 4,
+  },
   value: { fontSize: 22, fontWeight: '800' },
   label: { color: uiColors.textMuted },
 });

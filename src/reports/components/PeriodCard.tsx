@@ -33,7 +33,11 @@ export function PeriodCard(props: PeriodCardProps) {
   const { period, startDate, endDate, loading } = props;
   return (
     <SectionCard title="Report Period">
-      <SegmentedControl value={period} onValueChange={props.onPeriodChange} segments={PERIOD_SEGMENTS} />
+      <SegmentedControl
+        value={period}
+        onValueChange={props.onPeriodChange}
+        segments={PERIOD_SEGMENTS}
+      />
       {period === 'custom' ? (
         <View style={styles.dates}>
           <TextInput
@@ -60,7 +64,12 @@ export function PeriodCard(props: PeriodCardProps) {
           />
         </View>
       ) : null}
-      <Button mode="contained-tonal" icon="refresh" onPress={props.onRefresh} disabled={loading} style={styles.refresh}>
+      <Button
+        mode="contained-tonal"
+        icon="refresh"
+        onPress={props.onRefresh}
+        disabled={loading}
+        style={styles.refresh}>
         Refresh
       </Button>
     </SectionCard>

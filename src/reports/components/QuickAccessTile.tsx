@@ -20,8 +20,7 @@ export function QuickAccessTile({ label, icon, background, color, onPress }: Qui
       style={[styles.tile, { backgroundColor: background }]}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+      accessibilityLabel={label}>
       <View style={styles.content}>
         <MaterialCommunityIcons name={icon} size={34} color={color} />
         <Text variant="labelLarge" style={[styles.label, { color }]}>
@@ -34,6 +33,12 @@ export function QuickAccessTile({ label, icon, background, color, onPress }: Qui
 
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 18 },
-  content: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 20, paddingHorizontal: 8 },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 20,
+    paddingHorizontal: 8,
+  },
   label: { fontWeight: '700' },
 });

@@ -5,7 +5,15 @@ import { formatPeso } from '@/ui/format/money';
 import { uiColors } from '@/ui/theme';
 
 /** One report row: a bold name, a muted line under it and the amount on the right. */
-export function ReportRowCard({ name, detail, amount }: { name: string; detail: string; amount: number }) {
+export function ReportRowCard({
+  name,
+  detail,
+  amount,
+}: {
+  name: string;
+  detail: string;
+  amount: number;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.text}>

@@ -8,7 +8,13 @@ import { SalesFigures } from './SalesFigures';
 import { SectionCard } from './SectionCard';
 
 /** The sales summary: busy until the first summary arrives, then its three figures. */
-export function SalesReportCard({ summary, loading }: { summary: SalesSummary | null; loading: boolean }) {
+export function SalesReportCard({
+  summary,
+  loading,
+}: {
+  summary: SalesSummary | null;
+  loading: boolean;
+}) {
   return (
     <SectionCard title="Sales Report">
       {loading && summary === null ? (

@@ -9,7 +9,13 @@ import { ReportRowCard } from './ReportRowCard';
 import { SectionCard } from './SectionCard';
 
 /** Services sold in the period, and the total of their revenue. */
-export function ServiceReportCard({ rows, totalRevenue }: { rows: readonly ServiceReportRow[]; totalRevenue: number }) {
+export function ServiceReportCard({
+  rows,
+  totalRevenue,
+}: {
+  rows: readonly ServiceReportRow[];
+  totalRevenue: number;
+}) {
   return (
     <SectionCard title="Service Report">
       {rows.length === 0 ? (
@@ -26,7 +32,9 @@ export function ServiceReportCard({ rows, totalRevenue }: { rows: readonly Servi
           ))}
         </View>
       )}
-      <Text variant="titleSmall" style={styles.total}>{`Total Revenue: ${formatPeso(totalRevenue)}`}</Text>
+      <Text
+        variant="titleSmall"
+        style={styles.total}>{`Total Revenue: ${formatPeso(totalRevenue)}`}</Text>
     </SectionCard>
   );
 }

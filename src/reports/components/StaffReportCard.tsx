@@ -17,7 +17,12 @@ export function StaffReportCard({ rows }: { rows: readonly StaffReportRow[] }) {
       ) : (
         <View style={styles.rows}>
           {rows.map((row) => (
-            <ReportRowCard key={row.user_id} name={row.username} detail={orderCountText(row.order_count)} amount={row.total_revenue} />
+            <ReportRowCard
+              key={row.user_id}
+              name={row.username}
+              detail={orderCountText(row.order_count)}
+              amount={row.total_revenue}
+            />
           ))}
         </View>
       )}

@@ -10,7 +10,12 @@ import { unpaidAlertText } from '../reportTexts';
 export function UnpaidAlertCard({ count, onPress }: { count: number; onPress: () => void }) {
   const text = unpaidAlertText(count);
   return (
-    <TouchableRipple onPress={onPress} style={styles.card} borderless accessibilityRole="button" accessibilityLabel={text}>
+    <TouchableRipple
+      onPress={onPress}
+      style={styles.card}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={text}>
       <View style={styles.row}>
         <MaterialCommunityIcons name="clock-alert-outline" size={22} color={uiColors.error} />
         <Text variant="bodyLarge" style={styles.text}>
@@ -24,6 +29,12 @@ export function UnpaidAlertCard({ count, onPress }: { count: number; onPress: ()
 
 const styles = StyleSheet.create({
   card: { backgroundColor: uiColors.errorContainer, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 14, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
   text: { flex: 1, color: uiColors.error, fontWeight: '600' },
 });

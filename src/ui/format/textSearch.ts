@@ -5,11 +5,13 @@
 export function filterBySearch<Item>(
   items: readonly Item[],
   searchText: string,
-  fields: (item: Item) => readonly (string | null | undefined)[],
+  fields: (item: Item) => readonly (string | null | undefined)[]
 ): Item[] {
   const needle = searchText.trim().toLowerCase();
   if (needle === '') {
     return [...items];
   }
-  return items.filter((item) => fields(item).some((field) => (field ?? '').toLowerCase().includes(needle)));
+  return items.filter((item) =>
+    fields(item).some((field) => (field ?? '').toLowerCase().includes(needle))
+  );
 }

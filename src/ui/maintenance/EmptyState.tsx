@@ -29,7 +29,14 @@ export function EmptyState({ message, title, icon }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 6 },
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 48,
+    paddingHorizontal: 24,
+    gap: 6,
+  },
   title: { fontWeight: '700', textAlign: 'center' },
   message: { color: uiColors.textMuted, textAlign: 'center' },
 });

@@ -42,16 +42,39 @@ export interface FormSheetProps {
 }
 
 /** The add/edit sheet of a maintenance screen: its fields, the error line, save and "Cancel". */
-export function FormSheet({ visible, editing, texts, error, busy, onSave, onClose, children, testID }: FormSheetProps) {
+export function FormSheet({
+  visible,
+  editing,
+  texts,
+  error,
+  busy,
+  onSave,
+  onClose,
+  children,
+  testID,
+}: FormSheetProps) {
   return (
-    <BottomSheet visible={visible} title={editing ? texts.editTitle : texts.addTitle} onDismiss={onClose} testID={testID}>
+    <BottomSheet
+      visible={visible}
+      title={editing ? texts.editTitle : texts.addTitle}
+      onDismiss={onClose}
+      testID={testID}>
       {children}
       <ErrorLine message={error} />
       <View style={styles.actions}>
-        <Button mode="contained" onPress={onSave} disabled={busy} loading={busy} contentStyle={styles.buttonContent}>
+        <Button
+          mode="contained"
+          onPress={onSave}
+          disabled={busy}
+          loading={busy}
+          contentStyle={styles.buttonContent}>
           {editing ? texts.editLabel : texts.addLabel}
         </Button>
-        <Button mode="outlined" onPress={onClose} disabled={busy} contentStyle={styles.buttonContent}>
+        <Button
+          mode="outlined"
+          onPress={onClose}
+          disabled={busy}
+          contentStyle={styles.buttonContent}>
           Cancel
         </Button>
       </View>

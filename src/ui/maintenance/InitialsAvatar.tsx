@@ -3,7 +3,15 @@ import { Avatar } from 'react-native-paper';
 import { customerInitials } from '@/ui/format/initials';
 
 /** A round avatar with the first two characters of a name, upper-cased. */
-export function InitialsAvatar({ name, color, backgroundColor }: { name: string; color: string; backgroundColor: string }) {
+export function InitialsAvatar({
+  name,
+  color,
+  backgroundColor,
+}: {
+  name: string;
+  color: string;
+  backgroundColor: string;
+}) {
   return (
     <Avatar.Text
       size={44}

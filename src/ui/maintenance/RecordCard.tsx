@@ -23,7 +23,16 @@ export interface RecordCardProps {
 }
 
 /** One record of a maintenance list with its "Edit" and "Delete" icon buttons. */
-export function RecordCard({ variant, children, leading, footer, onEdit, onDelete, disabled = false, testID }: RecordCardProps) {
+export function RecordCard({
+  variant,
+  children,
+  leading,
+  footer,
+  onEdit,
+  onDelete,
+  disabled = false,
+  testID,
+}: RecordCardProps) {
   const stacked = variant === 'stacked';
   const actions = (
     <View style={styles.actions}>
@@ -81,7 +90,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, paddingRight: 4, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 14,
+    paddingRight: 4,
+    gap: 12,
+  },
   stacked: { paddingTop: 14, paddingLeft: 16, paddingRight: 8, paddingBottom: 6 },
   footerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 6 },
   body: { flex: 1, minWidth: 0 },

@@ -8,13 +8,19 @@ export interface FormRule<Input> {
 }
 
 /** The message of the first rule that fails, or null when every rule passes. */
-export function firstFailure<Input>(rules: readonly FormRule<Input>[], input: Input): string | null {
+export function firstFailure<Input>(
+  rules: readonly FormRule<Input>[],
+  input: Input
+): string | null {
   return rules.find((rule) => rule.fails(input))?.message ?? null;
 }
 
 /** A failure's own message where it has one, else the screen's fixed text. */
 export function messageOf(error: unknown, fallback: string): string {
   // Engine errors may come from another realm, so no instanceof.
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
   return typeof message === 'string' && message !== '' ? message : fallback;
 }

@@ -71,7 +71,7 @@ export function useEditSheet<Row extends { id: number }, Values extends FormText
       fill(toValues(row));
       setVisible(true);
     },
-    [fill, toValues],
+    [fill, toValues]
   );
 
   return { ...form, visible, editing, openCreate, openEdit, closeModal };

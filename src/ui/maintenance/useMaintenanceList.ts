@@ -44,7 +44,10 @@ export interface MaintenanceList<Row> {
  * only by pull-to-refresh and after the screen's own writes. `load` must be
  * a stable function (a facade read).
  */
-export function useMaintenanceList<Row>(load: () => Promise<Row[]>, loadFailureMessage?: string): MaintenanceList<Row> {
+export function useMaintenanceList<Row>(
+  load: () => Promise<Row[]>,
+  loadFailureMessage?: string
+): MaintenanceList<Row> {
   const dialog = useDialog();
   const [items, setItems] = useState<Row[]>([]);
   const [loading, setLoading] = useState(true);
@@ -99,7 +102,7 @@ export function useMaintenanceList<Row>(load: () => Promise<Row[]>, loadFailureM
         void dialog.alert('Error', plan.failureMessage);
       }
     },
-    [dialog, reload],
+    [dialog, reload]
   );
 
   return { items, loading, refreshing, deleting, loadError, reload, handleRefresh, handleDelete };
