@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { messageOf } from '@/ui/maintenance/formChecks';
+import { failureMessage } from '@/ui/format/failureMessage';
 import { useSheetForm } from '@/ui/maintenance/useSheetForm';
 import type { UserRow } from '@/data/facade';
 
@@ -20,7 +20,7 @@ export function useUserModal({ visible, editingUser, onSave }: UserModalInputs) 
     empty: EMPTY_USER_FORM,
     check: (texts: UserFormTexts) => checkUserForm(texts, editingUser === null),
     submit: onSave,
-    failureMessage: (error) => messageOf(error, 'Failed to save user.'),
+    failureMessage: (error) => failureMessage(error, 'Failed to save user.'),
   });
 
   // Filled once as the sheet opens; a later change of editingUser while it is open is ignored.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
+import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
   getOrderById,
@@ -49,12 +50,12 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   const knownLines = useRef(new Map<number, OrderLineRow[]>());
   const readingLines = useRef(new Set<number>());
   const changingStatus = useRef(false);
-  const loadCount = useRef(0);
+  const loads = useRef(new LatestLoad());
 
   const loadOrders = useCallback(async () => {
-    const load = ++loadCount.current;
+    const ticket = loads.current.start();
     const rows = await getOrderHistory(userId);
-    if (load === loadCount.current) setOrders(rows);
+    if (loads.current.isLatest(ticket)) setOrders(rows);
   }, [userId]);
 
   useEffect(() => {

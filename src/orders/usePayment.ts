@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
   getOrderItemsWithService,
@@ -10,7 +11,7 @@ import {
   type PaymentResult,
 } from '@/data/facade';
 
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '@/ui/format/failureMessage';
 import {
   changeToShow,
   checkPayment,
@@ -64,13 +65,12 @@ export function usePayment(): PaymentState {
 
   // Set synchronously, so a second tap in the same frame starts nothing.
   const saving = useRef(false);
-  // Only the newest load may write the list, whichever finishes last.
-  const loadCount = useRef(0);
+  const loads = useRef(new LatestLoad());
 
   const loadOrders = useCallback(async () => {
-    const load = ++loadCount.current;
+    const ticket = loads.current.start();
     const rows = await getPayableOrders();
-    if (load !== loadCount.current) return;
+    if (!loads.current.isLatest(ticket)) return;
     setOrders(rows);
     setSelectedOrderId((current) => keptSelection(rows, current));
   }, []);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '@/ui/format/failureMessage';
 
 import {
   getSalesReportCustomRange,
@@ -57,15 +58,6 @@ export const LOAD_FAILED_MESSAGE = 'Failed to load reports.';
 export const NOTHING_TO_EXPORT_MESSAGE = 'Nothing to export yet.';
 export const EXPORT_FAILED_MESSAGE = 'Failed to export CSV report.';
 export const EXPORTED_MESSAGE = 'CSV exported successfully.';
-
-function failureMessage(error: unknown, fallback: string): string {
-  // Duck-typed: platform errors may come from another realm.
-  const message =
-    typeof error === 'object' && error !== null
-      ? (error as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
 
 interface Loaded {
   request: ReportRequest;

@@ -1,25 +1,4 @@
-import {
-  createFailedMessage,
-  failureMessage,
-  notPaidMessage,
-  printFailedMessage,
-} from './messages';
-
-describe('failureMessage', () => {
-  it.each([
-    ['an Error', new Error('disk I/O error'), 'disk I/O error'],
-    [
-      'an error from another realm',
-      { name: 'SqliteError', message: 'database is locked' },
-      'database is locked',
-    ],
-    ['an Error without text', new Error(''), null],
-    ['a bare string', 'nope', null],
-    ['nothing', undefined, null],
-  ])('reads %s', (_case, error, expected) => {
-    expect(failureMessage(error)).toBe(expected);
-  });
-});
+import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
 
 describe('the save messages', () => {
   it.each([

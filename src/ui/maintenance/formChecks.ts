@@ -14,13 +14,3 @@ export function firstFailure<Input>(
 ): string | null {
   return rules.find((rule) => rule.fails(input))?.message ?? null;
 }
-
-/** A failure's own message where it has one, else the screen's fixed text. */
-export function messageOf(error: unknown, fallback: string): string {
-  // Engine errors may come from another realm, so no instanceof.
-  const message =
-    typeof error === 'object' && error !== null
-      ? (error as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
