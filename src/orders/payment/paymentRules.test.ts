@@ -87,6 +87,8 @@ describe('checkPayment', () => {
     ['a blank amount', order({}), '  ', 'Paid amount must be greater than zero.'],
     ['a zero amount', order({}), '0', 'Paid amount must be greater than zero.'],
     ['a decimal comma', order({}), '300,00', 'Paid amount must be greater than zero.'],
+    ['a third decimal', order({}), '300.005', 'Paid amount can have at most two decimals.'],
+    ['an amount too large to pay', order({}), '100000000', 'Amount is too large.'],
     [
       'an amount below the balance',
       order({}),
@@ -100,6 +102,8 @@ describe('checkPayment', () => {
   it.each([
     ['exactly the balance', '300', 300],
     ['more than the balance', '500', 500],
+    ['trailing zeros after the centavos', '300.500', 300.5],
+    ['the largest amount', '99999999.99', 99999999.99],
   ])('passes %s', (_label, text, amount) => {
     const selected = order({});
     expect(checkPayment(selected, text)).toEqual({ ok: true, order: selected, amount });

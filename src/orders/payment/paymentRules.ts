@@ -1,6 +1,7 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isShortOfBalance } from '@/data/facade';
+import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
 import { isPaidStatus } from '../orderStatus';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
@@ -56,6 +57,12 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   const amount = parsePaidAmount(paidAmountText);
   if (!(amount > 0)) {
     return { ok: false, message: 'Paid amount must be greater than zero.' };
+  }
+  if (!hasAtMostTwoDecimals(paidAmountText)) {
+    return { ok: false, message: 'Paid amount can have at most two decimals.' };
+  }
+  if (amount > MAX_AMOUNT) {
+    return { ok: false, message: 'Amount is too large.' };
   }
   if (isShortOfBalance(amount, order.balance_amount)) {
     return { ok: false, message: 'Paid amount is less than the order balance.' };
