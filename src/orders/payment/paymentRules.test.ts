@@ -53,6 +53,7 @@ describe('changeToShow', () => {
     [300, 300, 0],
     [299.99, 300, 0],
     [Number.NaN, 300, 0],
+    [100000000, 300, 0],
     [0, 0, 0],
   ])('paid %d against a balance of %d shows %d', (paid, balance, expected) => {
     expect(changeToShow(paid, balance)).toBe(expected);

@@ -24,9 +24,13 @@ export function parsePaidAmount(text: string): number {
   return Number.isFinite(amount) ? amount : Number.NaN;
 }
 
-/** The change shown while typing: paid minus balance, or 0 unless that is a number of at least 0. */
+/**
+ * The change shown while typing: paid minus balance, or 0 unless that is a
+ * number of at least 0 for an amount that can be paid at all.
+ */
 export function changeToShow(paidAmount: number, balance: number): number {
-  if (!Number.isFinite(paidAmount) || isShortOfBalance(paidAmount, balance)) return 0;
+  if (!Number.isFinite(paidAmount) || paidAmount > MAX_AMOUNT) return 0;
+  if (isShortOfBalance(paidAmount, balance)) return 0;
   return changeDue(paidAmount, balance);
 }
 
