@@ -5,6 +5,8 @@ import type { Browser } from 'playwright-core';
 
 import {
   ADMIN_PASSWORD,
+  CHOSEN_PASSWORDS,
+  chooseNewPassword,
   launchBrowser,
   openApp,
   signIn,
@@ -82,6 +84,24 @@ describe('app shell', () => {
       assert.ok(await page.getByRole('button', { name: title }).isVisible(), title);
     }
     assert.equal(await page.getByRole('button', { name: 'Creating a New Order' }).count(), 0);
+    await context.close();
+  });
+
+  it('has the initial password replaced at the first sign-in, after which it no longer signs in', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, 'admin', ADMIN_PASSWORD);
+    await page.getByLabel('New Password', { exact: true }).fill('short');
+    await page.getByLabel('Confirm New Password', { exact: true }).fill('short');
+    await page.getByRole('button', { name: 'Save Password' }).click();
+    await page.getByText('Password must be at least 8 characters.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Sign out' }).count(), 0);
+
+    await chooseNewPassword(page, CHOSEN_PASSWORDS.admin);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signIn(page, 'admin', ADMIN_PASSWORD);
+    await page.getByText('Invalid username or password.').waitFor();
+    await signIn(page, 'admin', CHOSEN_PASSWORDS.admin);
+    await page.getByRole('tab', { name: 'Dashboard' }).waitFor();
     await context.close();
   });
 

@@ -71,12 +71,38 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-export async function signInAsAdmin(page: Page): Promise<void> {
-  await signIn(page, 'admin', ADMIN_PASSWORD);
+/** The passwords the browser suite chooses for the default accounts at their first sign-in. */
+export const CHOSEN_PASSWORDS = { admin: 'admin-chosen-pass', staff: 'staff-chosen-pass' };
+
+/** "Choose a new password", shown after a sign-in with an initial password: both fields, then save. */
+export async function chooseNewPassword(page: Page, password: string): Promise<void> {
+  await page.getByRole('heading', { name: 'Choose a new password' }).waitFor();
+  await page.getByLabel('New Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Save Password' }).click();
+}
+
+// The default accounts whose initial password each browser profile has already replaced.
+const replaced = new WeakMap<BrowserContext, Set<string>>();
+
+/** Signs a default account in: the first time in a profile through the new-password step. */
+async function signInDefault(page: Page, account: 'admin' | 'staff', initial: string) {
+  const done = replaced.get(page.context()) ?? new Set<string>();
+  replaced.set(page.context(), done);
+  if (done.has(account)) {
+    await signIn(page, account, CHOSEN_PASSWORDS[account]);
+  } else {
+    await signIn(page, account, initial);
+    await chooseNewPassword(page, CHOSEN_PASSWORDS[account]);
+    done.add(account);
+  }
   await page.getByRole('button', { name: 'Sign out' }).waitFor();
 }
 
-export async function signInAsStaff(page: Page): Promise<void> {
-  await signIn(page, 'staff', STAFF_PASSWORD);
-  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+export function signInAsAdmin(page: Page): Promise<void> {
+  return signInDefault(page, 'admin', ADMIN_PASSWORD);
+}
+
+export function signInAsStaff(page: Page): Promise<void> {
+  return signInDefault(page, 'staff', STAFF_PASSWORD);
 }

@@ -155,13 +155,27 @@ async function timeTab(page: Page, tab: string, drawn: string): Promise<number> 
   return Date.now() - started;
 }
 
+// The initial passwords lead to "Choose a new password" first; its typing is left out of the time.
+const chosenPassword = (username: string) => `${username}-bench-chosen`;
+
 async function signIn(page: Page, username: string, password: string): Promise<number> {
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password').fill(password);
-  const started = Date.now();
+  let started = Date.now();
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 30_000 });
-  return Date.now() - started;
+  const signedIn = page.getByRole('button', { name: 'Sign out' });
+  const step = page.getByRole('heading', { name: 'Choose a new password' });
+  await signedIn.or(step).waitFor({ timeout: 30_000 });
+  let elapsed = 0;
+  if (await step.isVisible()) {
+    elapsed = Date.now() - started;
+    await page.getByLabel('New Password', { exact: true }).fill(chosenPassword(username));
+    await page.getByLabel('Confirm New Password', { exact: true }).fill(chosenPassword(username));
+    started = Date.now();
+    await page.getByRole('button', { name: 'Save Password' }).click();
+  }
+  await signedIn.waitFor({ timeout: 30_000 });
+  return elapsed + Date.now() - started;
 }
 
 async function heapMb(context: BrowserContext, page: Page): Promise<number> {
@@ -234,7 +248,7 @@ async function main() {
     const loads: [string, string][] = [
       [
         'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)',
-        `await f.initializeDatabase(); await d.seedDummyData(); await d.accounts.loginUser({ username: 'admin', password: '${BENCH_PASSWORDS.adminPassword}' });`,
+        `await f.initializeDatabase(); await d.seedDummyData(); await d.accounts.loginUser({ username: 'admin', password: '${chosenPassword('admin')}' });`,
       ],
       ['New Order lists', 'await Promise.all([f.getAllCustomers(), f.getAllServices()]);'],
       ['Customers', 'await f.getAllCustomers();'],

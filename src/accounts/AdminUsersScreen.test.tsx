@@ -240,4 +240,32 @@ describe('AdminUsersScreen', () => {
       expect(await getUserByUsername('staff')).not.toBeNull();
     });
   });
+
+  describe('the last administrator', () => {
+    const demote = async (user: { id: number }) => {
+      fireEvent.press(screen.getByTestId(`edit-user-${user.id}`));
+      fireEvent.press(screen.getByTestId('role-staff'));
+      fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    };
+
+    it('refuses to demote the only administrator and keeps the role', async () => {
+      await showScreen();
+      await demote(admin);
+      expect(await sheet().findByText('At least one administrator must remain.')).toBeTruthy();
+      expect((await getUserByUsername('admin'))?.role).toBe('admin');
+    });
+
+    it('lets one of two administrators step down, then refuses to delete the other', async () => {
+      // Stored with a capital and a space, still an administrator.
+      const lead = { id: await aUser({ username: 'lead', role: 'Admin ' }) };
+      await showScreen();
+      await demote(admin);
+      await waitFor(() => expect(screen.queryByTestId('user-sheet')).not.toBeOnTheScreen());
+      expect((await getUserByUsername('admin'))?.role).toBe('staff');
+      const refusal = await pressDelete(lead);
+      expect(refusal.getByText('Cannot Delete')).toBeTruthy();
+      expect(refusal.getByText('At least one administrator must remain.')).toBeTruthy();
+      expect(await getUserByUsername('lead')).not.toBeNull();
+    });
+  });
 });

@@ -36,12 +36,14 @@ export function AdminUsersScreen({ route }: AdminTabScreenProps<'Users'>) {
       empty={<EmptyState message="No users yet. Tap + to add one." />}
       addLabel="Add user"
       onAdd={users.openCreateModal}
-      addDisabled={users.loading}>
+      addDisabled={users.loading}
+      error={users.screenError}>
       <UserModal
         visible={users.modalVisible}
         editingUser={users.editingUser}
         onClose={users.closeModal}
         onSave={users.handleSaveUser}
+        onLateFailure={users.setScreenError}
       />
     </MaintenanceScreen>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { uiColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
+import { NewPasswordStep } from './NewPasswordStep';
 import { useLogin } from './useLogin';
 
 const logo = require('../../assets/logo.png');
@@ -15,8 +16,17 @@ export interface LoginScreenProps {
 
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const insets = useSafeAreaInsets();
-  const { username, password, error, busy, setUsername, setPassword, handleLogin } =
-    useLogin(onLoginSuccess);
+  const {
+    username,
+    password,
+    error,
+    busy,
+    pendingChange,
+    setUsername,
+    setPassword,
+    handleLogin,
+    cancelPasswordChange,
+  } = useLogin(onLoginSuccess);
 
   return (
     <KeyboardAvoidingView
@@ -36,54 +46,64 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           <Text style={styles.tagline}>Laundry Management System</Text>
         </View>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 32 }]}>
-          <Text variant="headlineSmall" style={styles.heading}>
-            Welcome back
-          </Text>
-          <Text variant="bodyMedium" style={styles.hint}>
-            Sign in to your account
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Username"
-            accessibilityLabel="Username"
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            left={<TextInput.Icon icon="account-outline" />}
-            style={styles.field}
-            testID="login-username"
-          />
-          <TextInput
-            mode="outlined"
-            label="Password"
-            accessibilityLabel="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            left={<TextInput.Icon icon="lock-outline" />}
-            onSubmitEditing={() => {
-              if (!busy) {
-                void handleLogin();
-              }
-            }}
-            style={styles.field}
-            testID="login-password"
-          />
-          {error ? (
-            <HelperText type="error" visible accessibilityRole="alert" testID="error-line">
-              {error}
-            </HelperText>
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={handleLogin}
-            disabled={busy}
-            style={styles.button}
-            contentStyle={styles.buttonContent}>
-            {busy ? 'Signing in…' : 'Sign In'}
-          </Button>
+          {pendingChange !== null ? (
+            <NewPasswordStep
+              pending={pendingChange}
+              onChanged={onLoginSuccess}
+              onCancel={cancelPasswordChange}
+            />
+          ) : (
+            <>
+              <Text variant="headlineSmall" style={styles.heading}>
+                Welcome back
+              </Text>
+              <Text variant="bodyMedium" style={styles.hint}>
+                Sign in to your account
+              </Text>
+              <TextInput
+                mode="outlined"
+                label="Username"
+                accessibilityLabel="Username"
+                value={username}
+                onChangeText={setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                left={<TextInput.Icon icon="account-outline" />}
+                style={styles.field}
+                testID="login-username"
+              />
+              <TextInput
+                mode="outlined"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                left={<TextInput.Icon icon="lock-outline" />}
+                onSubmitEditing={() => {
+                  if (!busy) {
+                    void handleLogin();
+                  }
+                }}
+                style={styles.field}
+                testID="login-password"
+              />
+              {error ? (
+                <HelperText type="error" visible accessibilityRole="alert" testID="error-line">
+                  {error}
+                </HelperText>
+              ) : null}
+              <Button
+                mode="contained"
+                onPress={handleLogin}
+                disabled={busy}
+                style={styles.button}
+                contentStyle={styles.buttonContent}>
+                {busy ? 'Signing in…' : 'Sign In'}
+              </Button>
+            </>
+          )}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

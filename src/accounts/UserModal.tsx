@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { FormField } from '@/ui/maintenance/FormField';
 import { FormSheet, type SheetTexts } from '@/ui/maintenance/FormSheet';
+import type { SaveSession } from '@/ui/maintenance/useSheetForm';
 import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
 import type { UserRow } from '@/data/facade';
 
@@ -13,7 +14,8 @@ export interface UserModalProps {
   visible: boolean;
   editingUser: UserRow | null;
   onClose: () => void;
-  onSave: (input: UserSaveInput) => Promise<void>;
+  onSave: (input: UserSaveInput, session: SaveSession) => Promise<void>;
+  onLateFailure?: (message: string) => void;
 }
 
 const TEXTS: SheetTexts = {
@@ -28,11 +30,18 @@ const ROLE_SEGMENTS: readonly Segment<string>[] = [
   { value: 'admin', label: 'Admin', icon: 'shield-account-outline', testID: 'role-admin' },
 ];
 
-export function UserModal({ visible, editingUser, onClose, onSave }: UserModalProps) {
+export function UserModal({
+  visible,
+  editingUser,
+  onClose,
+  onSave,
+  onLateFailure,
+}: UserModalProps) {
   const { values, error, busy, setField, handleSave } = useUserModal({
     visible,
     editingUser,
     onSave,
+    onLateFailure,
   });
   const editing = editingUser !== null;
   return (

@@ -1,25 +1,43 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
 import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
+import type { SaveSession } from '@/ui/maintenance/useSheetForm';
 import { deleteUser, getAllUsers, getUserOrderCount, type UserRow } from '@/data/facade';
 
-import { registerUser, updateUserProfile } from './accountService';
+import { normalizeRole, registerUser, updateUserProfile } from './accountService';
 import type { UserSaveInput } from './userForm';
+
+export const LAST_ADMIN_MESSAGE = 'At least one administrator must remain.';
+
+const isAdmin = (user: UserRow) => normalizeRole(user.role) === 'admin';
+
+/** Whether account `id` is, as stored now, the only one with the role admin. */
+async function isLastAdmin(id: number): Promise<boolean> {
+  const admins = (await getAllUsers()).filter(isAdmin);
+  return admins.length === 1 && admins[0].id === id;
+}
 
 /** The user administration screen's state; `userId` is the signed-in administrator's id. */
 export function useAdminUsers(userId: number) {
   const list = useMaintenanceList(getAllUsers);
   const [modalVisible, setModalVisible] = useState(false);
   const [editingUser, setEditingUser] = useState<UserRow | null>(null);
+  const [screenError, setScreenError] = useState<string | null>(null);
+  // Read by a running save: the sheet it started from may have been closed since.
+  const editingRef = useRef<UserRow | null>(null);
 
   function openCreateModal() {
+    editingRef.current = null;
     setEditingUser(null);
+    setScreenError(null);
     setModalVisible(true);
   }
 
   function openEditModal(user: UserRow) {
+    editingRef.current = user;
     setEditingUser(user);
+    setScreenError(null);
     setModalVisible(true);
   }
 
@@ -27,11 +45,19 @@ export function useAdminUsers(userId: number) {
     setModalVisible(false);
   }
 
-  async function handleSaveUser({ username, password, role }: UserSaveInput) {
-    if (editingUser) {
+  async function handleSaveUser(
+    { username, password, role }: UserSaveInput,
+    session: SaveSession = { isCurrent: () => true }
+  ) {
+    setScreenError(null);
+    const editing = editingRef.current;
+    if (editing) {
+      if (normalizeRole(role) !== 'admin' && (await isLastAdmin(editing.id))) {
+        throw new Error(LAST_ADMIN_MESSAGE);
+      }
       // An empty password is left out, so the stored one stays.
       await updateUserProfile({
-        id: editingUser.id,
+        id: editing.id,
         username,
         password: password === '' ? undefined : password,
         role,
@@ -39,7 +65,7 @@ export function useAdminUsers(userId: number) {
     } else {
       await registerUser({ username, password, role });
     }
-    closeModal();
+    if (session.isCurrent()) closeModal();
     // The sheet is already closed: a failed reload has nowhere to show.
     list.reload().catch(() => undefined);
   }
@@ -49,6 +75,9 @@ export function useAdminUsers(userId: number) {
       check: async () => {
         if (user.id === userId) {
           return { title: 'Cannot Delete', message: 'You cannot delete your own account.' };
+        }
+        if (await isLastAdmin(user.id)) {
+          return { title: 'Cannot Delete', message: LAST_ADMIN_MESSAGE };
         }
         const count = await getUserOrderCount(user.id);
         return count > 0
@@ -68,6 +97,8 @@ export function useAdminUsers(userId: number) {
     loading: list.loading,
     refreshing: list.refreshing,
     handleRefresh: list.handleRefresh,
+    screenError,
+    setScreenError,
     modalVisible,
     editingUser,
     openCreateModal,

@@ -11,11 +11,11 @@ import {
   settleLists,
   tabScreenProps,
 } from '@/testing/renderWithProviders';
-import { withFreshDatabase } from '@/testing/testDatabase';
+import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { AdminServicesScreen } from './AdminServicesScreen';
 
-const db = withFreshDatabase();
+const db = withFaultyDatabase();
 
 // A list's batched cell update must not land in the next test.
 afterEach(settleLists);
@@ -181,6 +181,50 @@ describe('AdminServicesScreen', () => {
       expect(await screen.findByText('Failed to save service.')).toBeTruthy();
       expect(fieldValue('description')).toBe('Stiff collars');
       expect(sheetButton('Add Service')).toBeEnabled();
+    });
+  });
+
+  describe('repeated taps and a failing reload', () => {
+    const steamPress = { name: 'Steam Press', description: 'Flat', unit: 'pair' };
+
+    it('stores one service for three taps on "Add Service" inside one task', async () => {
+      await showScreen();
+      fireEvent.press(screen.getByLabelText('Add service'));
+      fillSheet(steamPress);
+      act(() => {
+        for (let tap = 0; tap < 3; tap += 1) fireEvent.press(sheetButton('Add Service'));
+      });
+      await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
+      expect(await getAllServices()).toHaveLength(10);
+    });
+
+    it('edits the new service when the reload after its insert fails; a second tap updates it', async () => {
+      await showScreen();
+      db.failNext(/FROM services ORDER BY/);
+      fireEvent.press(screen.getByLabelText('Add service'));
+      fillSheet(steamPress);
+      fireEvent.press(sheetButton('Add Service'));
+      expect(await screen.findByText('Failed to save service.')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Edit Service' })).toBeTruthy();
+      fillSheet({ description: 'Pressed flat' });
+      fireEvent.press(sheetButton('Update Service'));
+      await waitFor(() => expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen());
+      expect(await getAllServices()).toHaveLength(10);
+      expect((await serviceNamed('Steam Press'))?.description).toBe('Pressed flat');
+    });
+
+    it('reports on the screen a save that failed after its sheet was closed', async () => {
+      await showScreen();
+      db.failNext(/^INSERT INTO services/);
+      fireEvent.press(screen.getByLabelText('Add service'));
+      fillSheet(steamPress);
+      act(() => {
+        fireEvent.press(sheetButton('Add Service'));
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
+      expect(await screen.findByTestId('error-line')).toHaveTextContent('Failed to save service.');
+      expect(screen.queryByTestId('service-sheet')).not.toBeOnTheScreen();
+      expect(screen.getByLabelText('Add service')).toBeEnabled();
     });
   });
 

@@ -8,7 +8,7 @@ import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';
 
 export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) {
-  const { services, busy, loadError, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
+  const { services, busy, error, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
     useAdminServices();
   return (
     <MaintenanceScreen
@@ -30,7 +30,7 @@ export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) 
       addLabel="Add service"
       onAdd={openModal}
       addDisabled={busy}
-      error={loadError}>
+      error={error}>
       <ServiceSheet {...sheetViewProps(sheet)} />
     </MaintenanceScreen>
   );

@@ -1,14 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder } from '@/testing/builders';
 import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
-import { withFreshDatabase } from '@/testing/testDatabase';
+import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { CustomerScreen } from './CustomerScreen';
 
-const db = withFreshDatabase();
+const db = withFaultyDatabase();
 
 // A list's batched cell update must not land in the next test.
 afterEach(settleLists);
@@ -163,6 +164,95 @@ describe('CustomerScreen', () => {
       expect(screen.getByLabelText('Contact (phone / email)').props.value).toBe('0917');
       expect(await getAllCustomers()).toHaveLength(0);
     });
+  });
+
+  describe('repeated taps and failing reloads', () => {
+    const addButton = () => sheet().getByRole('button', { name: 'Add Customer' });
+    const closeSheet = () => screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    const reloadOfCustomers = /FROM customers ORDER BY/;
+
+    it('stores one customer for three taps on "Add Customer" inside one task', async () => {
+      await showScreen();
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Nena');
+      act(() => {
+        fireEvent.press(addButton());
+        fireEvent.press(addButton());
+        fireEvent.press(addButton());
+      });
+      await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
+      expect(await getAllCustomers()).toHaveLength(1);
+    });
+
+    it('edits the new customer when the reload after its insert fails, so a second tap adds no second row', async () => {
+      await showScreen();
+      db.failNext(reloadOfCustomers);
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Nena');
+      fireEvent.press(addButton());
+      expect(await sheet().findByText('Failed to save customer.')).toBeTruthy();
+      expect(sheet().getByRole('header', { name: 'Edit Customer' })).toBeTruthy();
+      expect(screen.getByLabelText('Name *').props.value).toBe('Nena');
+      fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+      await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
+      const stored = await getAllCustomers();
+      expect(stored).toEqual([{ id: stored[0].id, name: 'Nena', contact: null }]);
+      expect(shownIds()).toEqual([stored[0].id]);
+    });
+
+    it('keeps a form opened during a save open, and busy until that save has ended', async () => {
+      await showScreen();
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Nena');
+      act(() => {
+        fireEvent.press(addButton());
+        closeSheet();
+        fireEvent.press(screen.getByLabelText('Add customer'));
+      });
+      expect(addButton()).toBeDisabled();
+      await waitFor(() => expect(addButton()).toBeEnabled());
+      expect(screen.getByLabelText('Name *').props.value).toBe('');
+      expect((await getAllCustomers()).map((customer) => customer.name)).toEqual(['Nena']);
+    });
+
+    it('reports a save that fails after its sheet was closed on the screen', async () => {
+      await showScreen();
+      await db
+        .engine()
+        .execAsync(
+          "CREATE TRIGGER no_customers BEFORE INSERT ON customers BEGIN SELECT RAISE(ABORT, 'full'); END;"
+        );
+      fireEvent.press(screen.getByLabelText('Add customer'));
+      fireEvent.changeText(screen.getByLabelText('Name *'), 'Nena');
+      act(() => {
+        fireEvent.press(addButton());
+        closeSheet();
+      });
+      expect(await screen.findByTestId('error-line')).toHaveTextContent('Failed to save customer.');
+      expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen();
+    });
+
+    it.each([
+      ['the delete', /^DELETE FROM customers/],
+      ['the reload after it', reloadOfCustomers],
+    ])(
+      'shows "Failed to delete customer." when %s fails, and opens one dialog per tap burst',
+      async (_case, failing) => {
+        const rosa = await aCustomer({ name: 'Rosa' });
+        await showScreen();
+        act(() => {
+          fireEvent.press(screen.getByTestId(`delete-customer-${rosa}`));
+          fireEvent.press(screen.getByTestId(`delete-customer-${rosa}`));
+        });
+        await waitFor(() => expect(screen.getAllByTestId('dialog')).toHaveLength(1));
+        db.failNext(failing);
+        fireEvent.press(within(screen.getByTestId('dialog')).getByText('Delete'));
+        const failure = within(await screen.findByTestId('dialog'));
+        expect(await failure.findByText('Failed to delete customer.')).toBeTruthy();
+        expect(failure.getByText('Error')).toBeTruthy();
+        expect(screen.getByTestId(`customer-${rosa}`)).toBeTruthy();
+      }
+    );
   });
 
   describe('deleting', () => {

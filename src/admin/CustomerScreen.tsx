@@ -63,7 +63,8 @@ export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
       }
       addLabel="Add customer"
       onAdd={customers.openCreateModal}
-      addDisabled={customers.loading}>
+      addDisabled={customers.loading}
+      error={customers.sheet.screenError}>
       <CustomerSheet {...sheetViewProps(customers.sheet)} />
     </MaintenanceScreen>
   );

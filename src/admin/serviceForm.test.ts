@@ -62,6 +62,24 @@ describe('checkServiceForm', () => {
       'Current price should be within the example price range.',
     ],
     [
+      'a third decimal in the minimum',
+      { priceMin: '39.995' },
+      'Prices can have at most two decimals.',
+    ],
+    [
+      'a half centavo in the maximum',
+      { priceMax: '60.005' },
+      'Prices can have at most two decimals.',
+    ],
+    ['a third decimal in the price', { price: '50.125' }, 'Prices can have at most two decimals.'],
+    ['a minimum above the largest amount', { priceMin: '100000000' }, 'Amount is too large.'],
+    ['a maximum above the largest amount', { priceMax: '100000000.5' }, 'Amount is too large.'],
+    [
+      'a price above the largest amount',
+      { priceMax: '1000000000', price: '100000000' },
+      'Amount is too large.',
+    ],
+    [
       'a fractional duration',
       { duration: '45.5' },
       'Duration must be a valid non-negative integer (minutes).',
@@ -104,6 +122,20 @@ describe('checkServiceForm', () => {
 
   it.each([['40'], ['60']])('accepts a price at the end of the range (%s)', (price) => {
     expect(messageFor({ price })).toBeNull();
+  });
+
+  it('accepts the largest amount and trailing zeros after the centavos, storing them unrounded', () => {
+    const result = checkServiceForm({
+      ...valid,
+      priceMin: '0.500',
+      priceMax: '99999999.99',
+      price: '99999999.99',
+    });
+    expect(result.ok && result.output).toMatchObject({
+      price_min: 0.5,
+      price_max: 99999999.99,
+      price: 99999999.99,
+    });
   });
 
   it('writes trimmed texts, a lower-case unit and the converted numbers', () => {

@@ -1,5 +1,6 @@
 import type { ServiceInsert, ServiceRow } from '@/data/facade';
 
+import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
 import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
 
@@ -34,6 +35,21 @@ interface ConvertedForm {
 
 const blank = (text: string) => text.trim() === '';
 
+type PriceField = 'priceMin' | 'priceMax' | 'price';
+const PRICE_VALUE = { priceMin: 'min', priceMax: 'max', price: 'price' } as const;
+
+/** Centavos at most, and no more than the largest amount: checked right after the price is a number. */
+const priceAmountTests = (field: PriceField): FormRule<ConvertedForm>[] => [
+  {
+    fails: ({ texts }) => !hasAtMostTwoDecimals(texts[field]),
+    message: 'Prices can have at most two decimals.',
+  },
+  {
+    fails: (form) => form[PRICE_VALUE[field]] > MAX_AMOUNT,
+    message: 'Amount is too large.',
+  },
+];
+
 const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
   { fails: ({ texts }) => blank(texts.name), message: 'Service name is required.' },
   { fails: ({ texts }) => blank(texts.description), message: 'Description is required.' },
@@ -45,10 +61,12 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     fails: ({ min }) => !isNonNegativeNumber(min),
     message: 'Minimum example price must be a valid non-negative number.',
   },
+  ...priceAmountTests('priceMin'),
   {
     fails: ({ max }) => !isNonNegativeNumber(max),
     message: 'Maximum example price must be a valid non-negative number.',
   },
+  ...priceAmountTests('priceMax'),
   {
     fails: ({ min, max }) => max < min,
     message: 'Maximum example price must be greater than or equal to minimum.',
@@ -57,6 +75,7 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     fails: ({ price }) => !isNonNegativeNumber(price),
     message: 'Price must be a valid non-negative number.',
   },
+  ...priceAmountTests('price'),
   {
     fails: ({ min, max, price }) => price < min || price > max,
     message: 'Current price should be within the example price range.',
@@ -67,7 +86,7 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
   },
 ];
 
-/** Converts the four numbers, then runs the nine save tests in order; the values to write when all pass. */
+/** Converts the four numbers, then runs the save tests in order; the values to write when all pass. */
 export function checkServiceForm(texts: ServiceFormTexts): FormCheck<ServiceInsert> {
   const converted: ConvertedForm = {
     texts,

@@ -45,7 +45,7 @@ export function useAdminServices() {
   return {
     services: list.items,
     busy,
-    loadError: list.loadError,
+    error: sheet.screenError ?? list.loadError,
     handleRefresh: list.handleRefresh,
     openModal: sheet.openCreate,
     handleEdit: sheet.openEdit,

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { loadShopSettings, saveShopSettings, type ShopProfile } from '@/data/facade';
 
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+
 const EMPTY_PROFILE: ShopProfile = { shopName: '', shopAddress: '', shopContact: '' };
 
 /** The shop settings screen's state: loaded once, again only by pull-to-refresh. */
@@ -12,6 +14,7 @@ export function useShopSettings() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
+  const guard = useActionGuard();
 
   useEffect(() => {
     loadShopSettings()
@@ -38,7 +41,9 @@ export function useShopSettings() {
     }
   }
 
-  async function handleSave() {
+  const handleSave = () => guard(save).then(() => undefined);
+
+  async function save() {
     setError(null);
     setInfo(null);
     if (profile.shopName.trim() === '') {

@@ -5,6 +5,14 @@ import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
 import { App } from './App';
 
+/** A first sign-in with an initial password goes through "Choose a new password" first. */
+async function chooseNewPassword() {
+  await screen.findByText('Choose a new password');
+  fireEvent.changeText(screen.getByLabelText('New Password'), 'counter-2027');
+  fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'counter-2027');
+  fireEvent.press(screen.getByText('Save Password'));
+}
+
 describe('App', () => {
   const db = withFreshDatabase();
 
@@ -50,12 +58,13 @@ describe('App', () => {
     ],
     ['staff', TEST_PASSWORDS.staffPassword, ['New Order', 'Payment', 'History']],
   ])(
-    'signs %s in to its tab set and signs out to an empty form',
+    'signs %s in to its tab set after the new password and signs out to an empty form',
     async (username, password, tabs) => {
       render(<App />);
       fireEvent.changeText(await screen.findByLabelText('Username'), `  ${username} `);
       fireEvent.changeText(screen.getByLabelText('Password'), password);
       fireEvent.press(screen.getByText('Sign In'));
+      await chooseNewPassword();
       await screen.findByLabelText('Sign out');
       for (const tab of tabs) {
         expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
@@ -71,6 +80,7 @@ describe('App', () => {
     fireEvent.changeText(await screen.findByLabelText('Username'), 'admin');
     fireEvent.changeText(screen.getByLabelText('Password'), TEST_PASSWORDS.adminPassword);
     fireEvent.press(screen.getByText('Sign In'));
+    await chooseNewPassword();
     fireEvent.press(await screen.findByLabelText('Help'));
     await screen.findByText('Admin · admin');
     expect(screen.getByText('You have admin access to all features.')).toBeTruthy();

@@ -33,4 +33,23 @@ describe('help sections', () => {
       [4, false],
     ]);
   });
+
+  // Claims once made about controls the app does not have.
+  const textOf = (title: string) =>
+    helpSections
+      .find((section) => section.title === title)!
+      .steps.map((step) => step.text)
+      .join(' ');
+  it.each<[string, RegExp, RegExp]>([
+    [
+      'Dashboard',
+      /tile to open Services, Users, Reports or Customers/,
+      /tile to open[^.;]*Settings/,
+    ],
+    ['Viewing Reports', /Export CSV/, /average/i],
+    ['Order History', /Tap "Details"/, /Tap an order/],
+  ])('says in %s what the screen offers and nothing it lacks', (title, says, never) => {
+    expect(textOf(title)).toMatch(says);
+    expect(textOf(title)).not.toMatch(never);
+  });
 });

@@ -26,9 +26,9 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'primaryContainer',
     role: 'admin',
     steps: steps(
-      "The dashboard shows today's paid orders, the day's sales in pesos and the number of items sold.",
-      'When orders are still waiting for payment, a red alert card tells you how many there are.',
-      'Tap a quick-access tile to open Services, Users, Customers, Reports or Settings.',
+      "Today's Overview shows today's paid orders (Orders), the day's sales in pesos (Sales) and the number of items sold (Items).",
+      'When orders are still waiting for payment, a red card says how many are pending; tap it to see the newest of them.',
+      'Tap a Quick Access tile to open Services, Users, Reports or Customers; Settings is opened from its tab.',
       'Pull down on the dashboard to refresh the figures.'
     ),
     tip: 'The figures count paid orders only; unpaid orders appear once they are paid.',
@@ -41,9 +41,9 @@ export const helpSections: readonly HelpSection[] = [
     role: 'admin',
     steps: steps(
       'Tap the + button at the bottom right to open the Add Service form.',
-      'Fill in the name, description, unit, minimum and maximum price, current price and duration in minutes.',
-      'The current price must lie between the minimum and maximum price; the form refuses to save otherwise.',
-      'Use the pencil icon on a card to edit a service and the trash icon to delete it.',
+      'Fill in Service Name, Description, Billing Unit, Example Price Min and Max, Current Price and Duration (minutes); prices have at most two decimals.',
+      'The Current Price must lie between Example Price Min and Max; "Add Service" refuses to save otherwise.',
+      'Tap the pencil icon (Edit) on a card to change a service and the trash icon (Delete) to delete it.',
       'A service that is already used in an order cannot be deleted.'
     ),
     tip: 'Set realistic example price ranges so that staff can guide customers at the counter.',
@@ -55,9 +55,9 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'secondaryContainer',
     role: 'admin',
     steps: steps(
-      'Tap the + button to add an account with a unique username, a password and the role Admin or Staff.',
-      'Tap the pencil icon to change a username, password or role; leave the password empty to keep the old one.',
-      'Tap the trash icon to delete an account; accounts that have created orders cannot be deleted.',
+      'Tap the + button to add an account with a unique Username, a Password and the role Admin or Staff, then tap "Create User".',
+      'Tap the pencil icon (Edit) to change a username, password or role; leave New Password empty to keep the old one.',
+      'Tap the trash icon (Delete) to delete an account; accounts that have created orders cannot be deleted, and at least one administrator must remain.',
       'Your own account is marked "(you)" and cannot be deleted.',
       'Pull down on the list to refresh it.'
     ),
@@ -70,10 +70,10 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'primaryContainer',
     role: 'admin',
     steps: steps(
-      'Tap the + button to add a customer: the name is required, the contact is optional.',
-      'Tap the pencil icon on a card to edit the name or contact.',
-      'Customers who have orders cannot be deleted.',
-      'Type in the search field to find customers by name or contact.'
+      'Tap the + button to add a customer: Name is required, Contact (phone / email) is optional.',
+      'Tap the pencil icon (Edit) on a card to change the name or contact.',
+      'Tap the trash icon (Delete) to delete a customer; customers who have orders cannot be deleted.',
+      'Type in "Search customers…" to find customers by name or contact.'
     ),
     tip: 'Keep contact details current so that staff recognise repeat customers.',
   },
@@ -84,12 +84,12 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'successContainer',
     role: 'admin',
     steps: steps(
-      'Choose the period: Daily, Weekly, Monthly or Custom.',
-      'For Custom, type the start and end dates as year-month-day (for example 2026-01-31); the reports refresh as you type.',
-      'The sales summary shows the number of paid orders, the total sales and the average order value.',
-      'The service report lists each service with the quantity sold and its revenue.',
-      'The staff report lists each staff member with the orders taken and the sales made.',
-      'Tap "Export CSV" to save the reports as a file and share it.',
+      'Under Report Period, choose Daily, Weekly, Monthly or Custom.',
+      'For Custom, type Start Date and End Date as year-month-day (for example 2026-01-31); the reports follow as you type, and "Refresh" loads them again.',
+      'The Sales Report shows the number of paid orders (Orders), the total sales (Sales) and the items sold (Items).',
+      'The Service Report lists each service with the quantity sold and its revenue.',
+      'The Staff Report lists each account with the orders taken and the sales made.',
+      'Tap "Export CSV" to save the reports as a file: the share sheet opens on the device, the browser downloads it.',
       'Pull down to refresh the reports.'
     ),
     tip: 'Only paid orders count as revenue in every report.',
@@ -101,12 +101,12 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'primaryContainer',
     role: 'staff',
     steps: steps(
-      'Tap the customer card to open the customer picker, and search by name or contact.',
-      'No match? Add the customer from the picker with a name and an optional contact.',
-      'Use the search field above the services to find a service quickly.',
+      'Tap "Select Customer" (or "Change") on the Customer card to open the picker, and type in "Search customers…".',
+      'No match? Tap "Add New Customer", fill in Name and, if you like, Contact, then tap "Save".',
+      'Type in "Search services…" to find a service quickly.',
       'Set quantities with the minus and plus buttons; chosen services are highlighted.',
       'Choose the payment status chip: "Unpaid" to pay later, or "Paid" when the customer pays now.',
-      'Check the order summary and its total before saving.',
+      'Check the Order Summary and its Total before saving.',
       'Tap "Save & Print Service Slip" to save the order and print its slip.',
       'Pull down to refresh the customers and services.'
     ),
@@ -119,10 +119,10 @@ export const helpSections: readonly HelpSection[] = [
     bg: 'successContainer',
     role: 'staff',
     steps: steps(
-      'Select an unpaid order from the list.',
-      'Check the order details: customer, total, amount paid and balance.',
-      'Enter the amount the customer hands over in the paid amount field.',
-      'The change to give back is computed as you type.',
+      'Tap "Select" on an order under Unpaid Orders.',
+      'Check the Order Details: the customer, the Amount Due, the Total and what was Paid So Far.',
+      'Enter the amount the customer hands over in Paid Amount, with at most two decimals.',
+      'The Change to give back is computed as you type.',
       'Choose the payment method: Cash, GCash, Card or Bank Transfer.',
       'Tap "Save Payment & Print Receipt" to record the payment, mark the order paid and print the receipt.',
       'Pull down to refresh the list of unpaid orders.'
@@ -137,10 +137,10 @@ export const helpSections: readonly HelpSection[] = [
     role: 'staff',
     steps: steps(
       'History lists the orders you have taken, newest first.',
-      'Use the status chips to show all orders or only those with one status.',
-      'Tap an order to expand its lines, amounts and balance.',
-      'Change the status of an unpaid order to Pending, Ready or Delivered.',
-      'Paid orders are locked: their status can no longer change.',
+      'Use the chips All, Pending, Ready, Delivered and Paid to show all orders or only those with one status.',
+      'Tap "Details" on an order to show its lines, amounts and balance, and "Hide" to close them; "Print Slip" prints its slip again.',
+      'Tap "Update Status" on an unpaid order to move it to Pending, Ready or Delivered.',
+      'Paid orders are locked: they have no "Update Status" button.',
       'Pull down to refresh the list.'
     ),
     tip: 'Set an order to Ready when the laundry is done, before the customer comes to pay.',
@@ -153,7 +153,7 @@ export const helpSections: readonly HelpSection[] = [
     role: 'both',
     steps: steps(
       'Pull down on any list to refresh it.',
-      'Sign out with the icon at the top right of the header.',
+      'Tap the "Sign out" icon at the top right of the header to sign out.',
       'All data is kept on this device; no internet connection is needed.',
       'If the app shows a start-up error, close and restart it; database updates run by themselves at start.'
     ),

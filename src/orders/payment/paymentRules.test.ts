@@ -53,6 +53,7 @@ describe('changeToShow', () => {
     [300, 300, 0],
     [299.99, 300, 0],
     [Number.NaN, 300, 0],
+    [100000000, 300, 0],
     [0, 0, 0],
   ])('paid %d against a balance of %d shows %d', (paid, balance, expected) => {
     expect(changeToShow(paid, balance)).toBe(expected);
@@ -87,6 +88,8 @@ describe('checkPayment', () => {
     ['a blank amount', order({}), '  ', 'Paid amount must be greater than zero.'],
     ['a zero amount', order({}), '0', 'Paid amount must be greater than zero.'],
     ['a decimal comma', order({}), '300,00', 'Paid amount must be greater than zero.'],
+    ['a third decimal', order({}), '300.005', 'Paid amount can have at most two decimals.'],
+    ['an amount too large to pay', order({}), '100000000', 'Amount is too large.'],
     [
       'an amount below the balance',
       order({}),
@@ -100,6 +103,8 @@ describe('checkPayment', () => {
   it.each([
     ['exactly the balance', '300', 300],
     ['more than the balance', '500', 500],
+    ['trailing zeros after the centavos', '300.500', 300.5],
+    ['the largest amount', '99999999.99', 99999999.99],
   ])('passes %s', (_label, text, amount) => {
     const selected = order({});
     expect(checkPayment(selected, text)).toEqual({ ok: true, order: selected, amount });

@@ -1,6 +1,7 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isShortOfBalance } from '@/data/facade';
+import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
 import { isPaidStatus } from '../orderStatus';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
@@ -23,9 +24,13 @@ export function parsePaidAmount(text: string): number {
   return Number.isFinite(amount) ? amount : Number.NaN;
 }
 
-/** The change shown while typing: paid minus balance, or 0 unless that is a number of at least 0. */
+/**
+ * The change shown while typing: paid minus balance, or 0 unless that is a
+ * number of at least 0 for an amount that can be paid at all.
+ */
 export function changeToShow(paidAmount: number, balance: number): number {
-  if (!Number.isFinite(paidAmount) || isShortOfBalance(paidAmount, balance)) return 0;
+  if (!Number.isFinite(paidAmount) || paidAmount > MAX_AMOUNT) return 0;
+  if (isShortOfBalance(paidAmount, balance)) return 0;
   return changeDue(paidAmount, balance);
 }
 
@@ -56,6 +61,12 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   const amount = parsePaidAmount(paidAmountText);
   if (!(amount > 0)) {
     return { ok: false, message: 'Paid amount must be greater than zero.' };
+  }
+  if (!hasAtMostTwoDecimals(paidAmountText)) {
+    return { ok: false, message: 'Paid amount can have at most two decimals.' };
+  }
+  if (amount > MAX_AMOUNT) {
+    return { ok: false, message: 'Amount is too large.' };
   }
   if (isShortOfBalance(amount, order.balance_amount)) {
     return { ok: false, message: 'Paid amount is less than the order balance.' };

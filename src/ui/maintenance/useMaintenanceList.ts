@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useActionGuard } from './useActionGuard';
+
 import { useDialog } from '@/ui/DialogContext';
 import { useRefresh } from '@/ui/useRefresh';
 
@@ -69,40 +71,43 @@ export function useMaintenanceList<Row>(
   }, []);
 
   const { refreshing, handleRefresh } = useRefresh(reload);
+  // One delete at a time, from the first tap on: a burst of taps opens one dialog.
+  const guard = useActionGuard();
 
   const handleDelete = useCallback(
-    async (plan: DeletePlan) => {
-      if (plan.check) {
-        let refusal: DeleteRefusal | null;
+    (plan: DeletePlan) =>
+      guard(async () => {
+        if (plan.check) {
+          let refusal: DeleteRefusal | null;
+          try {
+            refusal = await plan.check();
+          } catch {
+            void dialog.alert('Error', plan.checkFailureMessage);
+            return;
+          }
+          if (refusal !== null) {
+            void dialog.alert(refusal.title, refusal.message);
+            return;
+          }
+        }
+        if (!(await dialog.confirm({ title: plan.confirmTitle, message: plan.confirmMessage }))) {
+          return;
+        }
+        setDeleting(true);
+        let failed = false;
         try {
-          refusal = await plan.check();
+          await plan.remove();
+          await reload();
         } catch {
-          void dialog.alert('Error', plan.checkFailureMessage);
-          return;
+          failed = true;
+        } finally {
+          setDeleting(false);
         }
-        if (refusal !== null) {
-          void dialog.alert(refusal.title, refusal.message);
-          return;
+        if (failed) {
+          void dialog.alert('Error', plan.failureMessage);
         }
-      }
-      if (!(await dialog.confirm({ title: plan.confirmTitle, message: plan.confirmMessage }))) {
-        return;
-      }
-      setDeleting(true);
-      let failed = false;
-      try {
-        await plan.remove();
-        await reload();
-      } catch {
-        failed = true;
-      } finally {
-        setDeleting(false);
-      }
-      if (failed) {
-        void dialog.alert('Error', plan.failureMessage);
-      }
-    },
-    [dialog, reload]
+      }).then(() => undefined),
+    [guard, dialog, reload]
   );
 
   return { items, loading, refreshing, deleting, loadError, reload, handleRefresh, handleDelete };
