@@ -11,6 +11,7 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 
 export function App() {
@@ -37,6 +38,7 @@ export function App() {
             </NavigationContainer>
           </DialogProvider>
         )}
+        <UpdateBanner />
       </PaperProvider>
     </SafeAreaProvider>
   );
