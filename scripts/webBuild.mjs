@@ -90,6 +90,7 @@ export async function finishWebBuild(dir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  const { count, size } = await finishWebBuild(dir);
-  console.log(`Service worker: ${count} files precached (${(size / 1e6).toFixed(1)} MB).`);
+  finishWebBuild(dir).then(({ count, size }) =>
+    console.log(`Service worker: ${count} files precached (${(size / 1e6).toFixed(1)} MB).`)
+  );
 }
