@@ -4,10 +4,7 @@ const http = require('node:http');
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
+const { ISOLATION_HEADERS } = require('./scripts/isolationHeaders.cjs');
 
 const config = getDefaultConfig(__dirname);
 

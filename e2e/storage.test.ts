@@ -14,14 +14,14 @@ describe('browser storage', () => {
     await browser.close();
   });
 
-  it('lets a second tab refuse with the boot failure text without harming the first', async () => {
+  it('lets a second tab refuse without harming the first', async () => {
     const { page, context } = await openApp(browser);
     await page.getByText('Welcome back').waitFor();
 
     const second = await context.newPage();
     await second.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
     await second
-      .getByText('Database initialization failed.')
+      .getByText('Lavora is already open in another window or tab.')
       .or(second.getByText('Welcome back'))
       .waitFor({ timeout: 20_000 });
 

@@ -14,13 +14,12 @@ import { localDateText } from '@/reports/reportPeriods';
 import { launchChromium } from '@/testing/chromium';
 
 import { BENCH_PASSWORDS } from './bench/shopData';
+import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 import { serveWeb } from './serve-web.mjs';
+import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = 'Usage: npm run bench:web -- FILE [--dist DIR] [--json OUT]';
-const ISOLATION = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
+const ISOLATION = ISOLATION_HEADERS;
 
 /** Targets in the web build on a five-year file, in milliseconds. */
 const TARGETS: Record<string, number> = {
@@ -77,6 +76,12 @@ function exportDiagnosticsBuild(): string {
     },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
+  return out;
+}
+
+async function exportBenchBuild(): Promise<string> {
+  const out = exportDiagnosticsBuild();
+  await finishWebBuild(out);
   return out;
 }
 
@@ -189,7 +194,7 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
 async function main() {
   const args = parseArgs(process.argv.slice(2));
   const bytes = readFileSync(resolve(process.env.INIT_CWD ?? process.cwd(), args.file));
-  const dist = args.dist ? resolve(args.dist) : exportDiagnosticsBuild();
+  const dist = args.dist ? resolve(args.dist) : await exportBenchBuild();
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
   const browser = await launchChromium();
   const rows: Row[] = [];

@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveWeb } from './serve-web.mjs';
+import { finishWebBuild } from './webBuild.mjs';
 
 const passwords = {
   LAVORA_ADMIN_PASSWORD: process.env.LAVORA_ADMIN_PASSWORD || 'admin-e2e-pass',
@@ -26,6 +27,8 @@ if (!dist) {
     process.exit(build.status ?? 1);
   }
 }
+// Also on a reused build, so the manifest and the service worker are always those of this tree.
+await finishWebBuild(dist);
 
 const { server, url } = await serveWeb({ dir: dist, port: 0 });
 console.log(`Serving ${dist} at ${url}`);
@@ -46,6 +49,7 @@ const child = spawn(
     env: {
       ...process.env,
       E2E_BASE_URL: url,
+      E2E_DIST: path.resolve(dist),
       E2E_ADMIN_PASSWORD: passwords.LAVORA_ADMIN_PASSWORD,
       E2E_STAFF_PASSWORD: passwords.LAVORA_STAFF_PASSWORD,
     },

@@ -11,6 +11,9 @@ const jobs = [
   { svg: 'icon.svg', png: 'icon.png', size: 1024 },
   { svg: 'adaptive-icon.svg', png: 'adaptive-icon.png', size: 1024 },
   { svg: 'icon.svg', png: 'favicon.png', size: 48 },
+  // The web app manifest's icons.
+  { svg: 'icon.svg', png: 'icon-192.png', size: 192 },
+  { svg: 'icon.svg', png: 'icon-512.png', size: 512 },
 ];
 
 async function main() {

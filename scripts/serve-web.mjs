@@ -4,6 +4,8 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
+import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,15 +21,19 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+// Fetched fresh on every start, so a new build is found: the page, the worker and the manifest.
+const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 /** Starts the server; resolves with its address once it listens. */
 export function serveWeb({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-    res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+      res.setHeader(name, value);
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -47,7 +53,7 @@ export function serveWeb({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {})
     res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     res.setHeader(
       'Cache-Control',
-      file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600'
+      ALWAYS_REVALIDATED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=3600'
     );
     createReadStream(file).pipe(res);
   });

@@ -7,13 +7,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { CurrentUser } from '@/accounts/accountService';
 
 import { FullScreenStatus } from './FullScreenStatus';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 
 export function App() {
-  const { loaded, bootError } = useBootSequence();
+  const { loaded, bootError, retry } = useBootSequence();
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
   const handleLogout = useCallback(() => setCurrentUser(null), []);
 
@@ -23,11 +25,11 @@ export function App() {
         {!loaded ? (
           <FullScreenStatus />
         ) : bootError !== null ? (
-          <FullScreenStatus message={bootError} />
+          <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
         ) : (
           <DialogProvider>
             <StatusBar style="light" />
-            <NavigationContainer>
+            <NavigationContainer linking={linking}>
               <RootNavigator
                 currentUser={currentUser}
                 onLoginSuccess={setCurrentUser}
@@ -36,6 +38,7 @@ export function App() {
             </NavigationContainer>
           </DialogProvider>
         )}
+        <UpdateBanner />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,16 +1,27 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 
-/** The loading view, or the boot failure text alone on the screen. */
-export function FullScreenStatus({ message }: { message?: string }) {
+/** The loading view, or the boot failure text alone on the screen (with "Try again" when it can help). */
+export function FullScreenStatus({ message, onRetry }: { message?: string; onRetry?: () => void }) {
   return (
     <View style={styles.screen}>
       {message ? (
-        <Text variant="titleMedium" accessibilityRole="alert" testID="boot-error">
-          {message}
-        </Text>
+        <>
+          <Text
+            variant="titleMedium"
+            accessibilityRole="alert"
+            testID="boot-error"
+            style={styles.message}>
+            {message}
+          </Text>
+          {onRetry ? (
+            <Button mode="contained" onPress={onRetry} style={styles.retry}>
+              Try again
+            </Button>
+          ) : null}
+        </>
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading" testID="boot-loading" />
       )}
@@ -26,4 +37,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: uiColors.background,
   },
+  message: { textAlign: 'center' },
+  retry: { marginTop: 16 },
 });

@@ -93,7 +93,8 @@ describe('buildThermalSlipHtml', () => {
 
     expect(html).toMatch(/^<!DOCTYPE html>/);
     expect(html).toMatch(/<head>[\s\S]*<meta charset="utf-8">[\s\S]*<\/head>/);
-    expect(style).toMatch(/@page\s*{\s*size: 58mm auto; margin: 1\.5mm;/);
+    expect(style).toMatch(/--page-width: 58mm;/);
+    expect(style).toMatch(/@page\s*{\s*margin: 1\.5mm;/);
     expect(style).toMatch(
       /html, body\s*{[^}]*width: 55mm;[^}]*font-family: 'Courier New', Courier, monospace;[^}]*font-size: 10px;/
     );

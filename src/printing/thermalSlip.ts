@@ -29,10 +29,13 @@ export interface SlipData {
   printedAtIso?: string;
 }
 
-// CSS has no automatic page height, so Chromium drops "58mm auto" and the printer's roll media sets the length.
+// The page is 58 mm wide and as long as the document. CSS has no automatic page length ("58mm auto" is
+// dropped whole), so the web build's print frame measures the laid-out document and adds
+// `@page { size: 58mm <height>mm }` from --page-width; Android's print service feeds the roll as printed.
 // Wrapping inside the blocks and row values keeps long names and unbroken words within the paper.
 const STYLE = `
-@page { size: 58mm auto; margin: 1.5mm; }
+:root { --page-width: 58mm; }
+@page { margin: 1.5mm; }
 html, body { width: 55mm; margin: 0; padding: 0; font-family: 'Courier New', Courier, monospace; font-size: 10px; line-height: 1.15; color: #000; }
 .wrap { width: 55mm; overflow-wrap: anywhere; word-break: break-word; }
 .center { text-align: center; }

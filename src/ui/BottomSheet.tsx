@@ -14,6 +14,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uiColors } from './theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -45,6 +46,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
+  useBackCloses(visible, onDismiss);
 
   useEffect(() => {
     if (visible) {

@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogContext } from './DialogContext';
 import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
+import { useBackCloses } from './useBackCloses';
 
 /** Shows one dialog at a time; requests made meanwhile wait their turn. */
 export function DialogProvider({ children }: { children: ReactNode }) {
@@ -44,11 +45,29 @@ export function DialogProvider({ children }: { children: ReactNode }) {
       {children}
       <Portal>
         {current ? (
-          <DialogView request={current} finish={(settle) => finish(current, settle)} />
+          <DialogView
+            key={requestKey(current)}
+            request={current}
+            finish={(settle) => finish(current, settle)}
+          />
         ) : null}
       </Portal>
     </DialogContext.Provider>
   );
+}
+
+const requestKeys = new WeakMap<DialogRequest, number>();
+let nextRequestKey = 0;
+
+/** A key per request, so the next dialog in the queue mounts as a dialog of its own. */
+function requestKey(request: DialogRequest): number {
+  let key = requestKeys.get(request);
+  if (key === undefined) {
+    nextRequestKey += 1;
+    key = nextRequestKey;
+    requestKeys.set(request, key);
+  }
+  return key;
 }
 
 // Wide browser windows would stretch a dialog across the whole page, and Paper's
@@ -61,6 +80,18 @@ const dialogStyle = {
   borderRadius: 28,
 } as const;
 
+/** How each kind of dialog settles when dismissed rather than answered. */
+function dismiss(request: DialogRequest): () => void {
+  switch (request.kind) {
+    case 'alert':
+      return () => request.resolve();
+    case 'confirm':
+      return () => request.resolve(false);
+    case 'choose':
+      return () => request.resolve(null);
+  }
+}
+
 function DialogView({
   request,
   finish,
@@ -68,6 +99,8 @@ function DialogView({
   request: DialogRequest;
   finish: (settle: () => void) => void;
 }) {
+  // Back closes the dialog as its dismissal does; each request gets its own history entry.
+  useBackCloses(true, () => finish(dismiss(request)));
   switch (request.kind) {
     case 'alert':
       return (

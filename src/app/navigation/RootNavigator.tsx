@@ -1,18 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 import { LoginScreen } from '@/accounts/LoginScreen';
 import { HelpScreen } from '@/help/HelpScreen';
-
-import { uiColors } from '@/ui/theme';
-import { AdminTabsNavigator } from './AdminTabsNavigator';
-import { StaffTabsNavigator } from './StaffTabsNavigator';
+import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
+import { uiColors } from '@/ui/theme';
+
+import { TabSetNavigator } from './TabSetNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Names the tab sets for Help's back control ("Lavora, back").
 const TAB_SET_OPTIONS = { title: 'Lavora' };
+
+const HELP_OPTIONS = {
+  headerShown: true,
+  title: 'Help',
+  headerStyle: { backgroundColor: uiColors.primary },
+  headerTintColor: '#ffffff',
+  headerTitleStyle: { fontWeight: '800' as const },
+};
 
 export interface RootNavigatorProps {
   currentUser: CurrentUser | null;
@@ -20,8 +29,15 @@ export interface RootNavigatorProps {
   onLogout: () => void;
 }
 
-/** Only one of Login, AdminTabs and StaffTabs exists at a time; Help is always there. */
+/**
+ * Signed out, Login is the only screen. Signed in, one tab set and Help exist,
+ * and Help shows the signed-in account, whatever its route params say.
+ */
 export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNavigatorProps) {
+  const signedIn = currentUser !== null;
+  // Back never leaves the app from the signed-in screens.
+  useEffect(() => (signedIn ? backHistory.holdFloor() : undefined), [signedIn]);
+
   return (
     <Stack.Navigator
       screenOptions={{
@@ -32,26 +48,36 @@ export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNav
         <Stack.Screen name="Login">
           {() => <LoginScreen onLoginSuccess={onLoginSuccess} />}
         </Stack.Screen>
-      ) : currentUser.role === 'admin' ? (
-        <Stack.Screen name="AdminTabs" options={TAB_SET_OPTIONS}>
-          {() => <AdminTabsNavigator currentUser={currentUser} onLogout={onLogout} />}
-        </Stack.Screen>
       ) : (
-        <Stack.Screen name="StaffTabs" options={TAB_SET_OPTIONS}>
-          {() => <StaffTabsNavigator currentUser={currentUser} onLogout={onLogout} />}
-        </Stack.Screen>
+        <>
+          <Stack.Screen
+            name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
+            options={TAB_SET_OPTIONS}>
+            {() => (
+              <TabSetNavigator
+                role={currentUser.role === 'admin' ? 'admin' : 'staff'}
+                currentUser={currentUser}
+                onLogout={onLogout}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="Help" options={HELP_OPTIONS}>
+            {(props) => (
+              <HelpScreen
+                {...props}
+                route={{
+                  ...props.route,
+                  params: {
+                    userId: currentUser.id,
+                    username: currentUser.username,
+                    role: currentUser.role === 'admin' ? 'admin' : 'staff',
+                  },
+                }}
+              />
+            )}
+          </Stack.Screen>
+        </>
       )}
-      <Stack.Screen
-        name="Help"
-        component={HelpScreen}
-        options={{
-          headerShown: true,
-          title: 'Help',
-          headerStyle: { backgroundColor: uiColors.primary },
-          headerTintColor: '#ffffff',
-          headerTitleStyle: { fontWeight: '800' },
-        }}
-      />
     </Stack.Navigator>
   );
 }

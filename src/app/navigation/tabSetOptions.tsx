@@ -1,21 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 
 import { uiColors } from '@/ui/theme';
 import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface TabDefinition<Route extends string> {
-  name: Route;
-  title: string;
-  icon: IconName;
-  iconOutline: IconName;
-}
+import type { TabDefinition } from './tabTable';
 
 /** The header and tab bar that both tab sets share. */
 export function tabSetScreenOptions(options: {
@@ -57,7 +48,7 @@ export function tabSetScreenOptions(options: {
   };
 }
 
-export function tabIcon(definition: TabDefinition<string>) {
+export function tabIcon(definition: Pick<TabDefinition, 'icon' | 'iconOutline'>) {
   return function TabBarIcon({
     focused,
     color,

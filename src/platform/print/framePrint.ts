@@ -48,6 +48,7 @@ export function printHtmlInFrame(
       // Chromium never fires afterprint. Either event or the timeout ends the job.
       win.addEventListener('afterprint', () => finish());
       try {
+        fitPageToContent(frame);
         win.focus();
         win.print();
       } catch (error) {
@@ -75,8 +76,65 @@ export function printHtmlInFrame(
 
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
-    frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:0;height:0;border:0;';
+    // Laid out off screen at a real width, so the document's height can be measured before printing.
+    frame.style.cssText = 'position:fixed;left:-10000px;top:0;width:80mm;height:10px;border:0;';
     frame.srcdoc = html;
     doc.body.appendChild(frame);
   });
+}
+
+const PX_PER_MM = 96 / 25.4;
+// Rounding of the print layout must never push the last line onto a second page.
+const SLACK_MM = 1;
+
+/** The page length in mm that holds `contentPx` of laid-out document between the page margins. */
+export function pageLengthMm(
+  contentPx: number,
+  marginTopPx: number,
+  marginBottomPx: number
+): number {
+  return Math.ceil((contentPx + marginTopPx + marginBottomPx) / PX_PER_MM) + SLACK_MM;
+}
+
+/**
+ * CSS has no automatic page length: a document that names its page width in
+ * `--page-width` gets `@page { size: <width> <length>mm }`, with the length
+ * measured from its laid-out content, so a roll printer feeds only what it prints.
+ */
+function fitPageToContent(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  const view = frame.contentWindow;
+  if (!doc || !view || !doc.head) return;
+  const width = view.getComputedStyle(doc.documentElement).getPropertyValue('--page-width').trim();
+  if (!width) return;
+  const margins = pageMargins(doc);
+  const toPx = (length: string) => {
+    if (!length) return 0;
+    const probe = doc.createElement('div');
+    probe.style.cssText = `position:absolute;visibility:hidden;height:${length};`;
+    doc.body.appendChild(probe);
+    const px = probe.getBoundingClientRect().height;
+    probe.remove();
+    return px;
+  };
+  const contentPx = doc.documentElement.getBoundingClientRect().height;
+  const length = pageLengthMm(contentPx, toPx(margins.top), toPx(margins.bottom));
+  const style = doc.createElement('style');
+  style.textContent = `@page { size: ${width} ${length}mm; }`;
+  doc.head.appendChild(style);
+}
+
+/** The top and bottom margins of the document's own @page rules, as written. */
+function pageMargins(doc: Document): { top: string; bottom: string } {
+  const margins = { top: '', bottom: '' };
+  for (const sheet of Array.from(doc.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      // CSSPageRule of the frame's realm: instanceof would fail here.
+      if (!rule.cssText.startsWith('@page')) continue;
+      const style = (rule as CSSPageRule).style;
+      margins.top = style.getPropertyValue('margin-top') || margins.top;
+      margins.bottom = style.getPropertyValue('margin-bottom') || margins.bottom;
+    }
+  }
+  return margins;
 }

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Response } from 'playwright-core';
+
+import { ISOLATION_HEADERS } from '../scripts/isolationHeaders.cjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+import { finishWebBuild } from '../scripts/webBuild.mjs';
+import { ORDER_NUMBER, saveOrder } from './counterSteps';
+import { launchBrowser, signInAsStaff } from './support';
+
+const DIST = process.env.E2E_DIST;
+
+/** A server of its own on a copy of the build, so the test can stop it and ship a new build. */
+async function serveCopy(dir: string, port = 0): Promise<{ server: Server; url: string }> {
+  return serveWeb({ dir, port });
+}
+
+function stop(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+async function workerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+function recordResponses(page: Page): Response[] {
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+  return responses;
+}
+
+describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run test:e2e' }, () => {
+  let browser: Browser;
+  let folder: string;
+  before(async () => {
+    browser = await launchBrowser();
+    folder = mkdtempSync(path.join(tmpdir(), 'lavora-offline-'));
+    cpSync(DIST!, folder, { recursive: true });
+  });
+  after(async () => {
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('starts, signs in and takes an order with its server stopped, cross-origin isolated', async () => {
+    let { server, url } = await serveCopy(folder);
+    const port = Number(new URL(url).port);
+    const context = await browser.newContext({ timezoneId: 'Asia/Manila' });
+    await context.addInitScript(() => {
+      window.print = () => undefined;
+    });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    await page.getByText('Welcome back').waitFor();
+    await workerControls(page);
+
+    const manifest = await page.evaluate(() =>
+      fetch('/manifest.webmanifest').then((response) => response.json())
+    );
+    assert.equal(manifest.display, 'standalone');
+    assert.deepEqual(
+      manifest.icons.map((icon: { sizes: string }) => icon.sizes),
+      ['192x192', '512x512']
+    );
+
+    await stop(server);
+    const responses = recordResponses(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await signInAsStaff(page);
+    const info = await saveOrder(page, 'Offline Olivia');
+    assert.match(info, ORDER_NUMBER);
+
+    assert.equal(await page.evaluate(() => crossOriginIsolated), true);
+    const served = responses.filter((response) => response.fromServiceWorker());
+    assert.ok(
+      served.some((response) => response.url().endsWith('.wasm')),
+      'the wasm came from the worker'
+    );
+    assert.ok(served.some((response) => /\/worker-[^/]+\.js$/.test(response.url())));
+    for (const response of served) {
+      const headers = response.headers();
+      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+        assert.equal(headers[name.toLowerCase()], value, `${name} on ${response.url()}`);
+      }
+    }
+
+    // A new build: the page offers it and waits for the user.
+    const page_html = path.join(folder, 'index.html');
+    writeFileSync(
+      page_html,
+      readFileSync(page_html, 'utf8').replace(
+        '</head>',
+        '<meta name="lavora-build" content="2"></head>'
+      )
+    );
+    await finishWebBuild(folder);
+    ({ server, url } = await serveCopy(folder, port));
+    await page.evaluate(() => {
+      (window as unknown as { stillHere: boolean }).stillHere = true;
+    });
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await page.getByText('A new version is ready').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere),
+      true
+    );
+    assert.ok(
+      await page.getByRole('button', { name: 'Sign out' }).isVisible(),
+      'the work stays on screen'
+    );
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    await page.getByText('Welcome back').waitFor();
+    assert.equal(await page.locator('meta[name="lavora-build"]').count(), 1);
+    await context.close();
+    await stop(server);
+  });
+});

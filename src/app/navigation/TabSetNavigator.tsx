@@ -1,0 +1,56 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { CurrentUser } from '@/accounts/accountService';
+import type { RootStackParamList } from '@/ui/routes';
+
+import { TAB_SETS, type TabRole } from './tabTable';
+import { tabIcon, tabSetScreenOptions } from './tabSetOptions';
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+// On the web, Back walks the tabs visited, as the browser's history would; Android's back returns to the first tab.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
+export interface TabSetNavigatorProps {
+  role: TabRole;
+  currentUser: CurrentUser;
+  onLogout: () => void;
+}
+
+/** One tab set of the table, with the header and tab bar both sets share. */
+export function TabSetNavigator({ role, currentUser, onLogout }: TabSetNavigatorProps) {
+  const root = useNavigation<NavigationProp<RootStackParamList>>();
+  const params = { userId: currentUser.id, username: currentUser.username };
+  const { tabs } = TAB_SETS[role];
+  return (
+    <Tab.Navigator
+      initialRouteName={tabs[0].name}
+      backBehavior={BACK_BEHAVIOR}
+      screenOptions={tabSetScreenOptions({
+        role,
+        currentUser,
+        onLogout,
+        openHelp: (help) => root.navigate('Help', help),
+      })}>
+      {tabs.map((tab) => {
+        const options = { title: tab.title, tabBarIcon: tabIcon(tab) };
+        const Screen = tab.component;
+        return tab.takesCurrentUser ? (
+          <Tab.Screen key={tab.name} name={tab.name} options={options}>
+            {(props) => <Screen {...props} currentUser={currentUser} />}
+          </Tab.Screen>
+        ) : (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={Screen}
+            initialParams={params}
+            options={options}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,123 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { AdminUsersScreen } from '@/accounts/AdminUsersScreen';
+import { AdminServicesScreen } from '@/admin/AdminServicesScreen';
+import { AdminSettingsScreen } from '@/admin/AdminSettingsScreen';
+import { CustomerScreen } from '@/admin/CustomerScreen';
+import { NewOrderScreen } from '@/orders/NewOrderScreen';
+import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
+import { PaymentScreen } from '@/orders/PaymentScreen';
+import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
+import { ReportsScreen } from '@/reports/ReportsScreen';
+import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type TabRole = 'admin' | 'staff';
+
+export interface TabDefinition {
+  name: keyof AdminTabParamList | keyof StaffTabParamList;
+  title: string;
+  /** The URL path of the tab on the web build. */
+  path: string;
+  icon: IconName;
+  iconOutline: IconName;
+  // The screens' own prop types differ per tab; the navigator hands each its route and navigation.
+  component: ComponentType<any>;
+  /** The dashboard greets the user by the signed-in account rather than by route params. */
+  takesCurrentUser?: boolean;
+}
+
+export interface TabSet {
+  /** The root stack's screen that holds the set. */
+  stackScreen: keyof RootStackParamList & ('AdminTabs' | 'StaffTabs');
+  tabs: readonly TabDefinition[];
+}
+
+/** Both tab sets, in tab bar order; the first tab is where a sign-in lands. */
+export const TAB_SETS: Record<TabRole, TabSet> = {
+  admin: {
+    stackScreen: 'AdminTabs',
+    tabs: [
+      {
+        name: 'Dashboard',
+        title: 'Dashboard',
+        path: 'dashboard',
+        icon: 'view-dashboard',
+        iconOutline: 'view-dashboard-outline',
+        component: AdminDashboardScreen,
+        takesCurrentUser: true,
+      },
+      {
+        name: 'Services',
+        title: 'Services',
+        path: 'services',
+        icon: 'tshirt-crew',
+        iconOutline: 'tshirt-crew-outline',
+        component: AdminServicesScreen,
+      },
+      {
+        name: 'Users',
+        title: 'Users',
+        path: 'users',
+        icon: 'account-group',
+        iconOutline: 'account-group-outline',
+        component: AdminUsersScreen,
+      },
+      {
+        name: 'Settings',
+        title: 'Settings',
+        path: 'settings',
+        icon: 'cog',
+        iconOutline: 'cog-outline',
+        component: AdminSettingsScreen,
+      },
+      {
+        name: 'Customers',
+        title: 'Customers',
+        path: 'customers',
+        icon: 'account-multiple',
+        iconOutline: 'account-multiple-outline',
+        component: CustomerScreen,
+      },
+      {
+        name: 'Reports',
+        title: 'Reports',
+        path: 'reports',
+        icon: 'chart-bar',
+        iconOutline: 'chart-bar',
+        component: ReportsScreen,
+      },
+    ],
+  },
+  staff: {
+    stackScreen: 'StaffTabs',
+    tabs: [
+      {
+        name: 'NewOrder',
+        title: 'New Order',
+        path: 'new-order',
+        icon: 'clipboard-plus',
+        iconOutline: 'clipboard-plus-outline',
+        component: NewOrderScreen,
+      },
+      {
+        name: 'Payment',
+        title: 'Payment',
+        path: 'payment',
+        icon: 'cash-multiple',
+        iconOutline: 'cash-multiple',
+        component: PaymentScreen,
+      },
+      {
+        name: 'OrderHistory',
+        title: 'History',
+        path: 'history',
+        icon: 'clipboard-text-clock',
+        iconOutline: 'clipboard-text-clock-outline',
+        component: OrderHistoryScreen,
+      },
+    ],
+  },
+};

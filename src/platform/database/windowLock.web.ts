@@ -1,0 +1,37 @@
+// Web build: one window or tab of the origin holds the database (OPFS lets one connection in).
+import type { ClaimDatabaseWindow } from './windowLockTypes';
+
+const LOCK_NAME = 'lavora-database';
+// A reload's new page can start before the old one has let go of the lock.
+const WAIT_FOR_RELEASE_MS = 1500;
+
+let held: Promise<boolean> | null = null;
+
+async function requestLock(): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) {
+    // Without the Locks API the database opening itself refuses a second window.
+    return true;
+  }
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(WAIT_FOR_RELEASE_MS) }, () => {
+        resolve(true);
+        // Held for the page's life; the browser releases it when the page goes away.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+export const claimDatabaseWindow: ClaimDatabaseWindow = () => {
+  if (held === null) {
+    held = requestLock().then((granted) => {
+      if (!granted) {
+        held = null;
+      }
+      return granted;
+    });
+  }
+  return held;
+};
