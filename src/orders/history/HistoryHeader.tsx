@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SearchField } from '@/ui/SearchField';
 import { uiColors } from '@/ui/theme';
 
 import { ScreenTitle } from '../ScreenTitle';
@@ -10,18 +11,23 @@ import { orderCountLabel, type HistoryFilter } from './historyRules';
 export interface HistoryHeaderProps {
   username: string;
   filter: HistoryFilter;
+  searchText: string;
+  /** Every order the filter and the search show, not only the rows read so far. */
   count: number;
   refreshing: boolean;
   onChangeFilter: (filter: HistoryFilter) => void;
+  onChangeSearch: (text: string) => void;
   onRefresh: () => void;
 }
 
 export function HistoryHeader({
   username,
   filter,
+  searchText,
   count,
   refreshing,
   onChangeFilter,
+  onChangeSearch,
   onRefresh,
 }: HistoryHeaderProps) {
   return (
@@ -31,6 +37,12 @@ export function HistoryHeader({
         username={username}
         refreshing={refreshing}
         onRefresh={onRefresh}
+      />
+      <SearchField
+        value={searchText}
+        onChangeText={onChangeSearch}
+        placeholder="Search by order number or customer"
+        testID="history-search"
       />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
