@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import {
   getAllServices,
   getUserByUsername,
@@ -204,10 +204,10 @@ describe('OrderHistoryScreen', () => {
     });
 
     it.each([
-      ['Pending', uiColors.textMuted, uiColors.surfaceVariant, true],
-      ['Ready', uiColors.secondary, uiColors.secondaryContainer, true],
-      ['Delivered', uiColors.primary, uiColors.primaryContainer, true],
-      ['paid', uiColors.success, uiColors.successContainer, false],
+      ['Pending', uiTextColors.muted, uiColors.surfaceVariant, true],
+      ['Ready', uiTextColors.secondary, uiColors.secondaryContainer, true],
+      ['Delivered', uiTextColors.primary, uiColors.primaryContainer, true],
+      ['paid', uiTextColors.success, uiColors.successContainer, false],
     ])(
       'shows a "%s" order with its badge colours, and a status change only while unpaid',
       async (status, text, background, changeable) => {

@@ -12,7 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
   rowFrame: { backgroundColor: uiColors.surface, paddingHorizontal: 12, paddingVertical: 4 },
   cardTitle: { fontWeight: '700' },
   listStatus: { paddingVertical: 16 },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
 });

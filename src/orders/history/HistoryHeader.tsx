@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SearchField } from '@/ui/SearchField';
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '../ScreenTitle';
 import { FilterChips } from './FilterChips';
@@ -54,5 +54,5 @@ export function HistoryHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
-  count: { color: uiColors.textMuted },
+  count: { color: uiTextColors.muted },
 });

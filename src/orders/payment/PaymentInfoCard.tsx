@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import { AmountRow } from './AmountRow';
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   field: { flex: 1, backgroundColor: uiColors.surface },
   exact: { marginTop: 6 },
   exactContent: { minHeight: 48 },
-  methodLabel: { color: uiColors.textMuted, marginTop: 4 },
+  methodLabel: { color: uiTextColors.muted, marginTop: 4 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
