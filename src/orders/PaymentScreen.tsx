@@ -123,7 +123,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
           visible={payment.formOpen}
           title="Process Payment"
           onDismiss={payment.handleCloseForm}
-          maxHeight="94%"
+          maxHeight="100%"
           testID="payment-sheet">
           <PaymentForm payment={payment} />
         </BottomSheet>

@@ -40,6 +40,6 @@ export function PaymentForm({ payment }: { payment: PaymentState }) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
+  form: { gap: 8 },
   saveContent: { paddingVertical: 6, minHeight: 48 },
 });
