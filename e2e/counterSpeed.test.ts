@@ -25,7 +25,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 /** Every scroll offset on the page, summed: 0 while nothing was scrolled. */
 const scrolled = (page: Page) =>
   page.evaluate(() =>
-    [document.scrollingElement, ...document.querySelectorAll('*')].reduce(
+    [document.scrollingElement, ...Array.from(document.querySelectorAll('*'))].reduce(
       (sum, element) => sum + (element ? element.scrollTop : 0),
       0
     )
