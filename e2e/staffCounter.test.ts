@@ -119,9 +119,7 @@ describe('staff counter', () => {
     await paymentScreen(page).getByTestId('change-row').filter({ hasText: '₱200.00' }).waitFor();
     await paymentScreen(page).getByRole('button', { name: 'GCash' }).click();
     assert.equal(
-      await paymentScreen(page)
-        .getByRole('button', { name: 'GCash' })
-        .getAttribute('aria-selected'),
+      await paymentScreen(page).getByRole('button', { name: 'GCash' }).getAttribute('aria-pressed'),
       'true'
     );
     await paymentScreen(page).getByRole('button', { name: 'Save Payment & Print Receipt' }).click();

@@ -12,3 +12,4 @@ export * from './reportQueries';
 export { changeDue, isShortOfBalance } from './amounts';
 export { hashPassword, verifyPassword } from './passwordHashing';
 export { claimDatabaseWindow } from '@/platform/database/windowLock';
+export * from './orderPages';

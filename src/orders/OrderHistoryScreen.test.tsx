@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import {
   getAllServices,
   getUserByUsername,
@@ -149,6 +149,51 @@ describe('OrderHistoryScreen', () => {
       );
     });
 
+    it('finds orders by customer name in any letter case or by order number, counting them all', async () => {
+      const pena = await orderFor('JOSÉ PEÑA');
+      const other = await orderFor('Ana Reyes');
+      await renderHistory();
+      const search = async (text: string) => {
+        fireEvent.changeText(screen.getByLabelText('Search by order number or customer'), text);
+        await waitFor(() => expect(screen.queryByTestId('order-count')).toBeTruthy());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      };
+      await search('  peña ');
+      expect(shownCustomers()).toEqual(['JOSÉ PEÑA']);
+      expect(screen.getByTestId('order-count')).toHaveTextContent('1 order');
+      await search(other.orderNumber.toLowerCase());
+      expect(shownCustomers()).toEqual(['Ana Reyes']);
+      await search('nobody');
+      expect(screen.getByText('Try a different filter.')).toBeTruthy();
+      await search('');
+      expect(shownCustomers()).toEqual(['Ana Reyes', 'JOSÉ PEÑA']);
+      expect(pena.orderId).toBeLessThan(other.orderId);
+    });
+
+    it('reads 50 orders at first, the next page as the list nears its end, and counts every order', async () => {
+      const customerId = await aCustomer({ name: 'Ana Reyes' });
+      for (let index = 0; index < 57; index += 1) {
+        await aLedgerOrder({
+          customer_id: customerId,
+          created_by: staffId,
+          items: [{ service_id: washId, quantity: 1, price: 50 }],
+        });
+      }
+      await renderHistory();
+      const list = screen.getByTestId('history-list');
+      expect(screen.getByTestId('order-count')).toHaveTextContent('57 orders');
+      expect(list.props.data).toHaveLength(50);
+      await act(async () => {
+        list.props.onEndReached();
+      });
+      await waitFor(() => expect(screen.getByTestId('history-list').props.data).toHaveLength(57));
+      const ids = screen
+        .getByTestId('history-list')
+        .props.data.map((row: { id: number }) => row.id);
+      expect(new Set(ids).size).toBe(57);
+      expect([...ids].sort((a: number, b: number) => b - a)).toEqual(ids);
+    });
+
     it('asks for a different filter when the chosen one matches nothing', async () => {
       await orderFor('Ana Pending');
       await renderHistory();
@@ -159,10 +204,10 @@ describe('OrderHistoryScreen', () => {
     });
 
     it.each([
-      ['Pending', uiColors.textMuted, uiColors.surfaceVariant, true],
-      ['Ready', uiColors.secondary, uiColors.secondaryContainer, true],
-      ['Delivered', uiColors.primary, uiColors.primaryContainer, true],
-      ['paid', uiColors.success, uiColors.successContainer, false],
+      ['Pending', uiTextColors.muted, uiColors.surfaceVariant, true],
+      ['Ready', uiTextColors.secondary, uiColors.secondaryContainer, true],
+      ['Delivered', uiTextColors.primary, uiColors.primaryContainer, true],
+      ['paid', uiTextColors.success, uiColors.successContainer, false],
     ])(
       'shows a "%s" order with its badge colours, and a status change only while unpaid',
       async (status, text, background, changeable) => {

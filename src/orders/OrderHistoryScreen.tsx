@@ -78,13 +78,28 @@ export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'
         <HistoryHeader
           username={username}
           filter={history.filter}
-          count={history.shownOrders.length}
+          searchText={history.searchText}
+          count={history.totalCount}
           refreshing={history.refreshing}
           onChangeFilter={history.setFilter}
+          onChangeSearch={history.setSearchText}
           onRefresh={history.handleRefresh}
         />
       }
-      ListEmptyComponent={<EmptyHistory filtered={history.filter !== 'all'} />}
+      ListEmptyComponent={<EmptyHistory filtered={history.narrowed} />}
+      ListFooterComponent={
+        history.loadingMore ? (
+          <ActivityIndicator
+            color={uiColors.primary}
+            style={styles.more}
+            accessibilityLabel="Loading more orders"
+          />
+        ) : null
+      }
+      onEndReached={history.loadMore}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       refreshControl={
         <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />
       }
@@ -107,4 +122,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
   separator: { height: 12 },
+  more: { paddingVertical: 16 },
 });

@@ -77,7 +77,7 @@ describe('PaymentScreen', () => {
     renderWithProviders(
       <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
     );
-    await waitFor(() => expect(screen.getByTestId('payment-form')).not.toBeBusy());
+    await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
   const rowOf = (orderId: number) => within(screen.getByTestId(`unpaid-order-${orderId}`));
@@ -106,7 +106,7 @@ describe('PaymentScreen', () => {
     await act(async () => {
       fireEvent.press(saveButton());
     });
-    await waitFor(() => expect(screen.getByTestId('payment-form')).not.toBeBusy());
+    await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
   describe('the unpaid list', () => {
@@ -132,16 +132,16 @@ describe('PaymentScreen', () => {
       expect(rowOf(second.orderId).getByText('Bea Cruz')).toBeTruthy();
       expect(rowOf(first.orderId).getByText('Balance: ₱300.00')).toBeTruthy();
       expect(rowOf(first.orderId).getByText(first.orderNumber)).toBeTruthy();
+      // The form opens on "Select".
       expect(screen.queryByTestId('order-details')).toBeNull();
-      expect(saveButton()).toBeDisabled();
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
     });
 
-    it('says so when nothing is owed, and the save stays disabled', async () => {
+    it('says so when nothing is owed', async () => {
       await anOrder({ customer_id: anaId, created_by: staffId, total_amount: 0 });
       await renderPayment();
       expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
-      expect(saveButton()).toBeDisabled();
-      expect(screen.getByLabelText('Paid Amount')).toBeDisabled();
+      expect(screen.queryByRole('button', { name: SAVE })).toBeNull();
     });
 
     it('shows the selected order in the details card and keeps the typed amount when another is selected', async () => {
@@ -167,6 +167,25 @@ describe('PaymentScreen', () => {
       expect(rowOf(first.orderId).getByText('Select')).toBeTruthy();
     });
 
+    it('narrows the list by order number, customer name or contact, trimmed and in any case', async () => {
+      const ana = await orderOf300();
+      const bea = await orderOf100();
+      await renderPayment();
+      const search = screen.getByLabelText('Search by order number, customer or contact');
+      const shown = () => screen.queryAllByTestId(/^unpaid-order-/).map((row) => row.props.testID);
+      for (const [text, ids] of [
+        ['  bea CRUZ ', [bea.orderId]],
+        ['555 0101', [ana.orderId]],
+        [ana.orderNumber.toLowerCase(), [ana.orderId]],
+        ['', [bea.orderId, ana.orderId]],
+      ] as const) {
+        fireEvent.changeText(search, text);
+        expect(shown()).toEqual(ids.map((id) => `unpaid-order-${id}`));
+      }
+      fireEvent.changeText(search, 'nobody');
+      expect(screen.getByText('No unpaid orders match the search.')).toBeTruthy();
+    });
+
     it('lists new orders only after a refresh, which also drops a selection paid elsewhere', async () => {
       const first = await orderOf300();
       await renderPayment();
@@ -181,7 +200,7 @@ describe('PaymentScreen', () => {
       });
       expect(screen.queryByTestId(`unpaid-order-${later.orderId}`)).toBeNull();
 
-      await pullToRefresh(screen.getByTestId('payment-list'));
+      await pullToRefresh(screen.getByTestId('payment-orders'));
 
       await screen.findByTestId(`unpaid-order-${later.orderId}`);
       expect(screen.queryByTestId(`unpaid-order-${first.orderId}`)).toBeNull();
@@ -242,8 +261,28 @@ describe('PaymentScreen', () => {
       expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
       expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
       expect(screen.queryByTestId('order-details')).toBeNull();
-      expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
+      // The form closes on a recorded payment; its messages stay above the list.
+      expect(screen.queryByLabelText('Paid Amount')).toBeNull();
+      // The method chosen stays for the next payment.
+      const next = await orderOf100();
+      await pullToRefresh(screen.getByTestId('payment-orders'));
+      fireEvent.press(rowOf(next.orderId).getByText('Select'));
       expect(screen.getByRole('button', { name: 'GCash' })).toBeSelected();
+    });
+
+    it('fills the balance rounded to centavos with "Exact amount" and saves it with no change', async () => {
+      const order = await aLedgerOrder({
+        customer_id: anaId,
+        created_by: staffId,
+        items: [{ service_id: washId, quantity: 3, price: 33.335 }],
+      });
+      await renderPayment();
+      fireEvent.press(rowOf(order.orderId).getByText('Select'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Exact amount' }));
+      expect(screen.getByLabelText('Paid Amount').props.value).toBe('100.01');
+      await save();
+      expect(await paymentsOf(order.orderId)).toMatchObject([{ paid_amount: 100.01 }]);
+      expect(await storedStatus(order.orderId)).toBe('paid');
     });
 
     it('accepts exactly the balance, with no change', async () => {
@@ -374,7 +413,8 @@ describe('PaymentScreen', () => {
         );
         expect(await paymentsOf(order.orderId)).toHaveLength(1);
         expect(await storedStatus(order.orderId)).toBe('paid');
-        expect(screen.getByLabelText('Paid Amount').props.value).toBe('');
+        // The form closes on a recorded payment; its messages stay above the list.
+        expect(screen.queryByLabelText('Paid Amount')).toBeNull();
         expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
       }
     );

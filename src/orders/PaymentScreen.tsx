@@ -3,28 +3,32 @@ import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
-import type { OrderBalanceRow } from '@/data/facade';
+import { SearchField } from '@/ui/SearchField';
+import type { PayableOrderRow } from '@/data/facade';
 
-import { OrderDetailsCard } from './payment/OrderDetailsCard';
-import { PaymentInfoCard } from './payment/PaymentInfoCard';
+import { PaymentForm } from './payment/PaymentForm';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from './ScreenTitle';
 import { usePayment } from './usePayment';
 
 export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
   const payment = usePayment();
+  const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
 
-  const renderOrder = useCallback<ListRenderItem<OrderBalanceRow>>(
+  const renderOrder = useCallback<ListRenderItem<PayableOrderRow>>(
     ({ item }) => (
       <View style={styles.rowFrame}>
         <UnpaidOrderRow
@@ -45,12 +49,26 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />
+      {wide || payment.formOpen ? null : (
+        <View>
+          <ErrorLine message={payment.errorMessage} />
+          <InfoLine message={payment.infoMessage} />
+        </View>
+      )}
+      <View style={styles.search}>
+        <SearchField
+          value={payment.searchText}
+          onChangeText={payment.setSearchText}
+          placeholder="Search by order number, customer or contact"
+          testID="payment-search"
+        />
+      </View>
       <View style={styles.listCardTop}>
         <Text variant="titleMedium" style={styles.cardTitle}>
           Unpaid Orders
         </Text>
         {payment.unpaidOrders.length === 0 ? (
-          payment.busy ? (
+          payment.busy && !payment.anyUnpaid ? (
             <ActivityIndicator
               color={uiColors.primary}
               style={styles.listStatus}
@@ -58,7 +76,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
             />
           ) : (
             <Text variant="bodyMedium" style={[styles.muted, styles.listStatus]}>
-              No unpaid orders found.
+              {payment.anyUnpaid ? 'No unpaid orders match the search.' : 'No unpaid orders found.'}
             </Text>
           )
         ) : null}
@@ -66,59 +84,66 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
     </View>
   );
 
-  const footer = (
-    <View style={styles.footer} accessibilityState={{ busy: payment.busy }} testID="payment-form">
-      <View style={styles.listCardBottom} />
-      {payment.selectedOrder ? (
-        <OrderDetailsCard order={payment.selectedOrder} lines={payment.lines} />
-      ) : null}
-      <PaymentInfoCard
-        paidAmountText={payment.paidAmountText}
-        editable={payment.payable}
-        change={payment.change}
-        paymentMethod={payment.paymentMethod}
-        onChangePaidAmount={payment.setPaidAmountText}
-        onSelectMethod={payment.handleSelectMethod}
-      />
-      <View>
-        <ErrorLine message={payment.errorMessage} />
-        <InfoLine message={payment.infoMessage} />
-      </View>
-      <Button
-        mode="contained"
-        icon="printer-outline"
-        onPress={payment.handleProcessPayment}
-        disabled={payment.busy || !payment.payable}
-        contentStyle={styles.saveContent}>
-        Save Payment & Print Receipt
-      </Button>
-    </View>
-  );
-
-  return (
+  const list = (
     <FlatList
-      style={styles.screen}
+      style={styles.list}
       contentContainerStyle={styles.content}
       data={payment.unpaidOrders}
       keyExtractor={(order) => String(order.id)}
       renderItem={renderOrder}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListFooterComponent={<View style={styles.listCardBottom} />}
       refreshControl={
         <RefreshControl refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      testID="payment-list"
+      testID="payment-orders"
     />
+  );
+
+  // A tablet shows the form beside the list; a phone raises it over the list on "Select",
+  // so the amount and the save button are in view without scrolling.
+  return (
+    <View
+      style={[styles.screen, wide && styles.wideScreen]}
+      accessibilityState={{ busy: payment.busy }}
+      testID="payment-list">
+      {list}
+      {wide ? (
+        <ScrollView
+          style={styles.pane}
+          contentContainerStyle={styles.paneContent}
+          keyboardShouldPersistTaps="handled"
+          testID="payment-pane">
+          <PaymentForm payment={payment} />
+        </ScrollView>
+      ) : (
+        <BottomSheet
+          visible={payment.formOpen}
+          title="Process Payment"
+          onDismiss={payment.handleCloseForm}
+          maxHeight="100%"
+          testID="payment-sheet">
+          <PaymentForm payment={payment} />
+        </BottomSheet>
+      )}
+    </View>
   );
 }
 
 const CARD_RADIUS = 16;
+// Wide enough for the list and the form side by side.
+const WIDE_SCREEN = 768;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
+  wideScreen: { flexDirection: 'row' },
+  list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
+  search: { marginBottom: 12 },
+  pane: { width: 400, flexGrow: 0, borderLeftWidth: 1, borderLeftColor: uiColors.outline },
+  paneContent: { padding: 16, paddingBottom: 32 },
   // The list rows sit between these two pieces, so they read as one "Unpaid Orders" card.
   listCardTop: {
     backgroundColor: uiColors.surface,
@@ -138,7 +163,5 @@ const styles = StyleSheet.create({
   rowFrame: { backgroundColor: uiColors.surface, paddingHorizontal: 12, paddingVertical: 4 },
   cardTitle: { fontWeight: '700' },
   listStatus: { paddingVertical: 16 },
-  muted: { color: uiColors.textMuted },
-  footer: { gap: 12 },
-  saveContent: { paddingVertical: 6 },
+  muted: { color: uiTextColors.muted },
 });

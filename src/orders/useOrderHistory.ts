@@ -1,27 +1,41 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
+  getCustomerSearchRows,
   getOrderById,
-  getOrderHistory,
+  getOrderHistoryCount,
+  getOrderHistoryPage,
   getOrderItemsWithService,
+  HISTORY_PAGE_SIZE,
   updateOrder,
+  type CustomerSearchRow,
+  type HistoryQuery,
   type OrderHistoryRow,
   type OrderLineRow,
 } from '@/data/facade';
 import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@/printing';
 
-import { filterOrders, statusChoices, type HistoryFilter } from './history/historyRules';
+import { statusChoices, type HistoryFilter } from './history/historyRules';
+import { historySearch, historyStatus } from './history/historySearch';
 import { isPaidStatus } from './orderStatus';
 
 const STATUS_FAILED = 'Failed to update order status.';
+// A pause after the last keystroke before the statement runs, so typing a number reads once.
+const SEARCH_PAUSE_MS = 200;
 
 export interface OrderHistoryState {
-  /** The orders the filter shows, newest first. */
+  /** The pages read so far of the orders the filter and the search show, newest first. */
   shownOrders: readonly OrderHistoryRow[];
+  /** Every order the filter and the search show, read or not. */
+  totalCount: number;
   filter: HistoryFilter;
+  searchText: string;
+  /** A filter or a search narrows the list. */
+  narrowed: boolean;
+  loadingMore: boolean;
   expandedOrderId: number | null;
   linesByOrder: ReadonlyMap<number, OrderLineRow[]>;
   linesLoading: ReadonlySet<number>;
@@ -29,6 +43,9 @@ export interface OrderHistoryState {
   refreshing: boolean;
   updatingOrderId: number | null;
   setFilter: (filter: HistoryFilter) => void;
+  setSearchText: (text: string) => void;
+  /** Reads the next page, if there is one; the list calls it as its end comes near. */
+  loadMore: () => void;
   handleRefresh: () => Promise<void>;
   toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
@@ -38,7 +55,11 @@ export interface OrderHistoryState {
 export function useOrderHistory(userId: number): OrderHistoryState {
   const dialog = useDialog();
   const [orders, setOrders] = useState<OrderHistoryRow[]>([]);
+  const [totalCount, setTotalCount] = useState(0);
   const [filter, setFilter] = useState<HistoryFilter>('all');
+  const [searchText, setSearchText] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const [loadingMore, setLoadingMore] = useState(false);
   const [expandedOrderId, setExpandedOrderId] = useState<number | null>(null);
   const [linesByOrder, setLinesByOrder] = useState<ReadonlyMap<number, OrderLineRow[]>>(new Map());
   const [linesLoading, setLinesLoading] = useState<ReadonlySet<number>>(new Set());
@@ -54,17 +75,91 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   const printing = useRef(false);
   const loads = useRef(new LatestLoad());
 
-  const loadOrders = useCallback(async () => {
-    const ticket = loads.current.start();
-    const rows = await getOrderHistory(userId);
-    if (loads.current.isLatest(ticket)) setOrders(rows);
-  }, [userId]);
+  // Mirrors for the page reads: the rows so far, whether more remain, and a page read under way.
+  const loaded = useRef<OrderHistoryRow[]>([]);
+  const more = useRef(false);
+  const readingMore = useRef(false);
+  // Customer names, read when a search first needs them and again on every refresh.
+  const customers = useRef<CustomerSearchRow[] | null>(null);
+
+  const showRows = useCallback((rows: OrderHistoryRow[], hasMore: boolean) => {
+    loaded.current = rows;
+    more.current = hasMore;
+    setOrders(rows);
+  }, []);
+
+  const queryFor = useCallback(
+    async (search: string, freshCustomers: boolean): Promise<HistoryQuery> => {
+      if (search.trim() !== '' && (customers.current === null || freshCustomers)) {
+        customers.current = await getCustomerSearchRows();
+      }
+      return {
+        userId,
+        status: historyStatus(filter),
+        search: historySearch(search, customers.current ?? []),
+      };
+    },
+    [userId, filter]
+  );
+
+  /**
+   * Reads the list from the top again: at least a page, and as many rows as are
+   * shown, so a change lower down keeps the clerk's place.
+   */
+  const readFromTop = useCallback(
+    async (options: { keepLength: boolean; freshCustomers: boolean }) => {
+      const ticket = loads.current.start();
+      const query = await queryFor(appliedSearch, options.freshCustomers);
+      const length = options.keepLength ? loaded.current.length : 0;
+      const limit = Math.max(
+        HISTORY_PAGE_SIZE,
+        Math.ceil(length / HISTORY_PAGE_SIZE) * HISTORY_PAGE_SIZE
+      );
+      const [rows, count] = await Promise.all([
+        getOrderHistoryPage(query, { limit }),
+        getOrderHistoryCount(query),
+      ]);
+      if (!loads.current.isLatest(ticket)) return;
+      showRows(rows, rows.length === limit);
+      setTotalCount(count);
+    },
+    [queryFor, appliedSearch, showRows]
+  );
+
+  const loadOrders = useCallback(
+    () => readFromTop({ keepLength: true, freshCustomers: true }),
+    [readFromTop]
+  );
 
   useEffect(() => {
-    loadOrders()
+    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
+    return () => clearTimeout(pause);
+  }, [searchText]);
+
+  useEffect(() => {
+    readFromTop({ keepLength: false, freshCustomers: false })
       .catch(() => undefined)
       .finally(() => setLoading(false));
-  }, [loadOrders]);
+  }, [readFromTop]);
+
+  const loadMore = useCallback(() => {
+    if (!more.current || readingMore.current) return;
+    readingMore.current = true;
+    setLoadingMore(true);
+    const last = loaded.current.at(-1);
+    queryFor(appliedSearch, false)
+      .then((query) => getOrderHistoryPage(query, { beforeId: last?.id ?? null }))
+      .then((page) => {
+        // A read from the top meanwhile replaced the list; this page would not follow it.
+        if (loaded.current.at(-1) !== last) return;
+        showRows([...loaded.current, ...page], page.length === HISTORY_PAGE_SIZE);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        readingMore.current = false;
+        setLoadingMore(false);
+      });
+  }, [queryFor, appliedSearch, showRows]);
 
   const { refreshing, handleRefresh } = useRefresh(loadOrders);
 
@@ -182,11 +277,13 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     [dialog, keepLines]
   );
 
-  const shownOrders = useMemo(() => filterOrders(orders, filter), [orders, filter]);
-
   return {
-    shownOrders,
+    shownOrders: orders,
+    totalCount,
     filter,
+    searchText,
+    narrowed: filter !== 'all' || searchText.trim() !== '',
+    loadingMore,
     expandedOrderId,
     linesByOrder,
     linesLoading,
@@ -194,6 +291,8 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     refreshing,
     updatingOrderId,
     setFilter,
+    setSearchText,
+    loadMore,
     handleRefresh,
     toggleExpand,
     handleUpdateStatus,

@@ -4,14 +4,15 @@ import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
   getOrderItemsWithService,
-  getPayableOrders,
+  getPayableOrdersWithContact,
   processOrderPayment,
-  type OrderBalanceRow,
+  type PayableOrderRow,
   type OrderLineRow,
   type PaymentResult,
 } from '@/data/facade';
 
 import { failureMessage } from '@/ui/format/failureMessage';
+import { filterBySearch } from '@/ui/format/textSearch';
 import {
   changeToShow,
   checkPayment,
@@ -20,6 +21,7 @@ import {
   parsePaidAmount,
   type PaymentMethod,
 } from './payment/paymentRules';
+import { exactAmountText } from './payment/exactAmount';
 import { printReceipt } from './payment/printReceipt';
 
 /** The lines on screen and the order they were read for. */
@@ -31,10 +33,15 @@ interface LoadedLines {
 const NO_LINES: LoadedLines = { orderId: null, rows: [] };
 
 export interface PaymentState {
-  /** Orders with a balance above 0 that are not paid, newest first. */
-  unpaidOrders: OrderBalanceRow[];
+  /** Orders with a balance above 0 that are not paid, newest first, narrowed by the search. */
+  unpaidOrders: PayableOrderRow[];
+  /** Some order is unpaid, whether the search shows it or not. */
+  anyUnpaid: boolean;
+  searchText: string;
   selectedOrderId: number | null;
-  selectedOrder: OrderBalanceRow | null;
+  selectedOrder: PayableOrderRow | null;
+  /** The payment form is open over the list (on a phone; a tablet shows it beside the list). */
+  formOpen: boolean;
   lines: OrderLineRow[];
   paidAmountText: string;
   paymentMethod: PaymentMethod;
@@ -46,6 +53,10 @@ export interface PaymentState {
   errorMessage: string | null;
   infoMessage: string | null;
   setPaidAmountText: (text: string) => void;
+  setSearchText: (text: string) => void;
+  /** Fills the amount with the balance, rounded to centavos. */
+  handleExactAmount: () => void;
+  handleCloseForm: () => void;
   handleSelectOrder: (orderId: number) => void;
   handleSelectMethod: (method: PaymentMethod) => void;
   handleRefresh: () => Promise<void>;
@@ -53,7 +64,9 @@ export interface PaymentState {
 }
 
 export function usePayment(): PaymentState {
-  const [orders, setOrders] = useState<OrderBalanceRow[]>([]);
+  const [orders, setOrders] = useState<PayableOrderRow[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [lines, setLines] = useState<LoadedLines>(NO_LINES);
   const [paidAmountText, setPaidAmountText] = useState('');
@@ -69,7 +82,7 @@ export function usePayment(): PaymentState {
 
   const loadOrders = useCallback(async () => {
     const ticket = loads.current.start();
-    const rows = await getPayableOrders();
+    const rows = await getPayableOrdersWithContact();
     if (!loads.current.isLatest(ticket)) return;
     setOrders(rows);
     setSelectedOrderId((current) => keptSelection(rows, current));
@@ -97,8 +110,16 @@ export function usePayment(): PaymentState {
     };
   }, [selectedOrderId]);
 
-  // Already the payable orders: the statement filters them.
-  const unpaidOrders = orders;
+  // Already the payable orders: the statement filters them; the search narrows them here.
+  const unpaidOrders = useMemo(
+    () =>
+      filterBySearch(orders, searchText, (order) => [
+        order.order_number,
+        order.customer_name,
+        order.customer_contact,
+      ]),
+    [orders, searchText]
+  );
   const selectedOrder = useMemo(
     () => orders.find((order) => order.id === selectedOrderId) ?? null,
     [orders, selectedOrderId]
@@ -111,7 +132,14 @@ export function usePayment(): PaymentState {
 
   const { refreshing, handleRefresh } = useRefresh(loadOrders);
 
-  const handleSelectOrder = useCallback((orderId: number) => setSelectedOrderId(orderId), []);
+  const handleSelectOrder = useCallback((orderId: number) => {
+    setSelectedOrderId(orderId);
+    setFormOpen(true);
+  }, []);
+  const handleCloseForm = useCallback(() => setFormOpen(false), []);
+  const handleExactAmount = useCallback(() => {
+    if (selectedOrder !== null) setPaidAmountText(exactAmountText(selectedOrder.balance_amount));
+  }, [selectedOrder]);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
 
   const handleProcessPayment = useCallback(async () => {
@@ -152,6 +180,7 @@ export function usePayment(): PaymentState {
         );
       }
       setPaidAmountText('');
+      setFormOpen(false);
 
       try {
         await loadOrders();
@@ -166,8 +195,11 @@ export function usePayment(): PaymentState {
 
   return {
     unpaidOrders,
+    anyUnpaid: orders.length > 0,
+    searchText,
     selectedOrderId,
     selectedOrder,
+    formOpen,
     lines: shownLines,
     paidAmountText,
     paymentMethod,
@@ -178,6 +210,9 @@ export function usePayment(): PaymentState {
     errorMessage,
     infoMessage,
     setPaidAmountText,
+    setSearchText,
+    handleExactAmount,
+    handleCloseForm,
     handleSelectOrder,
     handleSelectMethod,
     handleRefresh,

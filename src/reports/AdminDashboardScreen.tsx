@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { CurrentUser } from '@/accounts/accountService';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from './components/MetricCard';
@@ -39,14 +39,14 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
       label: 'Users',
       icon: 'account-group-outline',
       background: uiColors.secondaryContainer,
-      color: uiColors.secondary,
+      color: uiTextColors.secondary,
     },
     {
       route: 'Reports',
       label: 'Reports',
       icon: 'chart-bar',
       background: uiColors.successContainer,
-      color: uiColors.success,
+      color: uiTextColors.success,
     },
   ],
   [
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingBottom: 32,
   },
-  section: { color: uiColors.textMuted, fontWeight: '700', marginTop: 4 },
+  section: { color: uiTextColors.muted, fontWeight: '700', marginTop: 4 },
   busy: { paddingVertical: 28 },
   tileRow: { flexDirection: 'row', gap: 12 },
   emptySlot: { flex: 1 },

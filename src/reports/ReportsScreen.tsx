@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AdminTabScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
 import { PeriodCard } from './components/PeriodCard';
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   title: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   exportContent: { paddingVertical: 6 },
 });

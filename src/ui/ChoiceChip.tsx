@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from './theme';
+import { uiColors, uiTextColors } from './theme';
 
 export interface ChoiceChipProps {
   label: string;
@@ -17,7 +17,7 @@ export interface ChoiceChipProps {
 export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
   return (
     <View style={[styles.chip, selected ? styles.chosen : styles.other]}>
-      {/* Paper's Chip keeps its selected state off the web's DOM; aria-selected on the pressable reaches both. */}
+      {/* A toggle button: the selected state for Android, aria-pressed for the web (aria-selected is not a button's). */}
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -25,7 +25,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
-        aria-selected={selected}
+        aria-pressed={selected}
         testID={testID}>
         <Text variant="labelLarge" style={selected ? styles.chosenText : styles.otherText}>
           {label}
@@ -39,7 +39,8 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   chosen: { backgroundColor: uiColors.primaryContainer, borderColor: uiColors.primary },
   other: { backgroundColor: uiColors.surfaceVariant, borderColor: uiColors.outline },
-  touch: { minHeight: 32, paddingHorizontal: 14, justifyContent: 'center' },
+  // The whole 48 dp is the touch target.
+  touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
   chosenText: { color: uiColors.primary, fontWeight: '700' },
-  otherText: { color: uiColors.textMuted },
+  otherText: { color: uiTextColors.muted },
 });

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
 
 import { DialogContext } from './DialogContext';
 import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
 import { useBackCloses } from './useBackCloses';
+import { uiColors, uiTextColors } from './theme';
 
 /** Shows one dialog at a time; requests made meanwhile wait their turn. */
 export function DialogProvider({ children }: { children: ReactNode }) {
@@ -91,6 +93,16 @@ function dismiss(request: DialogRequest): () => void {
       return () => request.resolve(null);
   }
 }
+const choiceListStyle = {
+  marginHorizontal: 12,
+  borderTopWidth: 1,
+  borderColor: uiColors.outline,
+} as const;
+const choiceStyle = {
+  minHeight: 48,
+  borderBottomWidth: 1,
+  borderColor: uiColors.outline,
+} as const;
 
 function DialogView({
   request,
@@ -121,7 +133,13 @@ function DialogView({
         </Dialog>
       );
     case 'confirm': {
-      const { title, message, confirmLabel = 'Delete', cancelLabel = 'Cancel' } = request.options;
+      const {
+        title,
+        message,
+        confirmLabel = 'Delete',
+        cancelLabel = 'Cancel',
+        destructive = true,
+      } = request.options;
       return (
         <Dialog
           style={dialogStyle}
@@ -134,7 +152,13 @@ function DialogView({
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => finish(() => request.resolve(false))}>{cancelLabel}</Button>
-            <Button onPress={() => finish(() => request.resolve(true))}>{confirmLabel}</Button>
+            <Button
+              mode={destructive ? 'contained' : 'text'}
+              buttonColor={destructive ? uiTextColors.error : undefined}
+              textColor={destructive ? '#ffffff' : undefined}
+              onPress={() => finish(() => request.resolve(true))}>
+              {confirmLabel}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       );
@@ -153,14 +177,21 @@ function DialogView({
               <Text variant="bodyMedium">{message}</Text>
             </Dialog.Content>
           ) : null}
-          <Dialog.Actions style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+          <View role="list" style={choiceListStyle}>
             {choices.map((choice) => (
-              <Button
-                key={choice.label}
-                onPress={() => finish(() => request.resolve(choice.value))}>
-                {choice.label}
-              </Button>
+              <View role="listitem" key={choice.label}>
+                <List.Item
+                  title={choice.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.label}
+                  onPress={() => finish(() => request.resolve(choice.value))}
+                  style={choiceStyle}
+                  right={(props) => <List.Icon {...props} icon="chevron-right" />}
+                />
+              </View>
             ))}
+          </View>
+          <Dialog.Actions>
             <Button onPress={() => finish(() => request.resolve(null))}>{cancelLabel}</Button>
           </Dialog.Actions>
         </Dialog>

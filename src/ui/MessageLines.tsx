@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { uiColors } from './theme';
+import { uiTextColors } from './theme';
 
 /** The screen's error line; shown only while it holds a message. */
 export function ErrorLine({ message }: { message: string | null }) {
@@ -34,5 +34,5 @@ export function InfoLine({ message }: { message: string | null }) {
 
 const styles = StyleSheet.create({
   line: { fontSize: 14 },
-  info: { color: uiColors.success },
+  info: { color: uiTextColors.success },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from './theme';
+import { uiColors, uiTextColors } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,14 +51,21 @@ export function SegmentedControl<Value extends string>({
             ]}>
             <View style={styles.content}>
               {checked ? (
-                <MaterialCommunityIcons name="check" size={16} color={uiColors.primary} />
+                <MaterialCommunityIcons
+                  name="check"
+                  size={16}
+                  color={uiColors.primary}
+                  aria-hidden
+                />
               ) : segment.icon ? (
-                <MaterialCommunityIcons name={segment.icon} size={16} color={uiColors.textMuted} />
+                <MaterialCommunityIcons
+                  name={segment.icon}
+                  size={16}
+                  color={uiColors.textMuted}
+                  aria-hidden
+                />
               ) : null}
-              <Text
-                variant="labelLarge"
-                style={checked ? styles.checkedText : styles.text}
-                numberOfLines={1}>
+              <Text variant="labelLarge" style={checked ? styles.checkedText : styles.text}>
                 {segment.label}
               </Text>
             </View>
@@ -75,18 +82,25 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   segment: {
     flex: 1,
-    minHeight: 40,
+    minHeight: 48,
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: uiColors.outline,
     backgroundColor: uiColors.surface,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
   checked: { backgroundColor: uiColors.primaryContainer },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  text: { color: uiColors.textMuted },
+  // Wraps rather than cutting a label: a chosen "Custom" with its check mark must read whole.
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  text: { color: uiTextColors.muted },
   checkedText: { color: uiColors.primary, fontWeight: '700' },
 });

@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   confirmLabel?: string;
   /** Label of the dismissing button; "Cancel" by default. */
   cancelLabel?: string;
+  /** The confirming button in the error tone, for what cannot be undone; true by default. */
+  destructive?: boolean;
 }
 
 export interface Choice<T> {

@@ -18,6 +18,38 @@ export const uiColors = {
 
 export type UiColorName = keyof typeof uiColors;
 
+/**
+ * Text tones of the same hues, dark enough to read at 4.5:1 on the surface,
+ * the screen background and their own tinted containers; the values above stay
+ * for fills, icons and highlight borders.
+ */
+export const uiTextColors = {
+  primary: uiColors.primary,
+  secondary: '#0369A1',
+  success: '#047857',
+  error: '#B91C1C',
+  muted: '#475569',
+} as const;
+
+/** The text tone of a theme colour: its darker tone where it has one, else the colour itself. */
+export function textTone(name: UiColorName): string {
+  switch (name) {
+    case 'secondary':
+      return uiTextColors.secondary;
+    case 'success':
+      return uiTextColors.success;
+    case 'error':
+      return uiTextColors.error;
+    case 'textMuted':
+      return uiTextColors.muted;
+    default:
+      return uiColors[name];
+  }
+}
+
+/** Field outlines: 3:1 against the surface, where the card border tone would read 1.5:1. */
+export const FIELD_OUTLINE = uiColors.textMuted;
+
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 14,
@@ -34,7 +66,8 @@ export const appTheme: MD3Theme = {
     background: uiColors.background,
     surface: uiColors.surface,
     surfaceVariant: uiColors.surfaceVariant,
-    outline: uiColors.outline,
-    error: uiColors.error,
+    outline: FIELD_OUTLINE,
+    onSurfaceVariant: uiTextColors.muted,
+    error: uiTextColors.error,
   },
 };

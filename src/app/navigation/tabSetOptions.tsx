@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { CurrentUser } from '@/accounts/accountService';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
+import { TabIcon, TabLabel } from './TabBarParts';
 import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
 import type { TabDefinition } from './tabTable';
@@ -42,27 +42,22 @@ export function tabSetScreenOptions(options: {
       shadowOffset: { width: 0, height: -2 },
     },
     tabBarActiveTintColor: uiColors.primary,
-    tabBarInactiveTintColor: uiColors.textMuted,
-    tabBarActiveBackgroundColor: uiColors.primaryContainer,
-    tabBarLabelStyle: { fontSize: 11, fontWeight: '700' },
+    tabBarInactiveTintColor: uiTextColors.muted,
+    // Labels under the icons on phones and tablets alike; the pill behind the icon marks the shown tab.
+    tabBarLabelPosition: 'below-icon',
+    tabBarLabel: ({ focused, children }) => <TabLabel label={children} focused={focused} />,
+    tabBarItemStyle: { paddingHorizontal: 0, minHeight: 56 },
+    tabBarHideOnKeyboard: true,
   };
 }
 
 export function tabIcon(definition: Pick<TabDefinition, 'icon' | 'iconOutline'>) {
-  return function TabBarIcon({
-    focused,
-    color,
-    size,
-  }: {
-    focused: boolean;
-    color: string;
-    size: number;
-  }) {
+  return function TabBarIcon({ focused, color }: { focused: boolean; color: string }) {
     return (
-      <MaterialCommunityIcons
+      <TabIcon
         name={focused ? definition.icon : definition.iconOutline}
+        focused={focused}
         color={color}
-        size={focused ? size + 1 : size}
       />
     );
   };

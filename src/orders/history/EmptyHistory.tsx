@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 export function EmptyHistory({ filtered }: { filtered: boolean }) {
   return (
@@ -25,5 +25,5 @@ export function EmptyHistory({ filtered }: { filtered: boolean }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 48, gap: 8 },
   title: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted, textAlign: 'center' },
+  muted: { color: uiTextColors.muted, textAlign: 'center' },
 });

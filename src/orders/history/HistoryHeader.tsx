@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { SearchField } from '@/ui/SearchField';
+import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '../ScreenTitle';
 import { FilterChips } from './FilterChips';
@@ -10,18 +11,23 @@ import { orderCountLabel, type HistoryFilter } from './historyRules';
 export interface HistoryHeaderProps {
   username: string;
   filter: HistoryFilter;
+  searchText: string;
+  /** Every order the filter and the search show, not only the rows read so far. */
   count: number;
   refreshing: boolean;
   onChangeFilter: (filter: HistoryFilter) => void;
+  onChangeSearch: (text: string) => void;
   onRefresh: () => void;
 }
 
 export function HistoryHeader({
   username,
   filter,
+  searchText,
   count,
   refreshing,
   onChangeFilter,
+  onChangeSearch,
   onRefresh,
 }: HistoryHeaderProps) {
   return (
@@ -31,6 +37,12 @@ export function HistoryHeader({
         username={username}
         refreshing={refreshing}
         onRefresh={onRefresh}
+      />
+      <SearchField
+        value={searchText}
+        onChangeText={onChangeSearch}
+        placeholder="Search by order number or customer"
+        testID="history-search"
       />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
@@ -42,5 +54,5 @@ export function HistoryHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
-  count: { color: uiColors.textMuted },
+  count: { color: uiTextColors.muted },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors, textTone } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
 import { isPaidStatus } from '../orderStatus';
@@ -51,7 +51,7 @@ export const OrderCard = memo(function OrderCard({
           <View style={styles.amounts}>
             <StatusBadge
               status={order.status}
-              color={uiColors[badge.text]}
+              color={textTone(badge.text)}
               backgroundColor={uiColors[badge.background]}
               borderColor={badge.background === 'surfaceVariant' ? uiColors.outline : undefined}
             />
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12 },
   who: { flex: 1, gap: 2 },
   customer: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   amounts: { alignItems: 'flex-end', gap: 6 },
   total: { color: uiColors.primary, fontWeight: '800' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },

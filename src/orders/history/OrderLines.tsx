@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
 import { isPaidStatus } from '../orderStatus';
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   paidRow: { marginTop: 4 },
   label: { flex: 1 },
   subtotal: { color: uiColors.primary, fontWeight: '600' },
-  muted: { color: uiColors.textMuted },
-  balance: { color: uiColors.error, fontWeight: '700' },
+  muted: { color: uiTextColors.muted },
+  balance: { color: uiTextColors.error, fontWeight: '700' },
 });

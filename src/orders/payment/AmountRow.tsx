@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 export interface AmountRowProps {
   label: string;
@@ -32,7 +32,7 @@ export function AmountRow({ label, amount, emphasised = false, muted = false }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
   label: { flex: 1 },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   amount: { fontWeight: '600' },
   emphasised: { color: uiColors.primary, fontWeight: '800' },
 });

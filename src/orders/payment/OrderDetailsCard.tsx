@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';
 
 import { AmountRow } from './AmountRow';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   title: { fontWeight: '700' },
   content: { gap: 10 },
-  number: { color: uiColors.textMuted },
+  number: { color: uiTextColors.muted },
   customer: { fontWeight: '700' },
   due: {
     backgroundColor: uiColors.primaryContainer,

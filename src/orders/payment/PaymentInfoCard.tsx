@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import { AmountRow } from './AmountRow';
@@ -13,6 +13,7 @@ export interface PaymentInfoCardProps {
   change: number;
   paymentMethod: PaymentMethod;
   onChangePaidAmount: (text: string) => void;
+  onExactAmount: () => void;
   onSelectMethod: (method: PaymentMethod) => void;
 }
 
@@ -22,25 +23,37 @@ export function PaymentInfoCard({
   change,
   paymentMethod,
   onChangePaidAmount,
+  onExactAmount,
   onSelectMethod,
 }: PaymentInfoCardProps) {
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Title title="Payment Info" titleVariant="titleMedium" titleStyle={styles.title} />
       <Card.Content style={styles.content}>
-        <TextInput
-          mode="outlined"
-          label="Paid Amount"
-          accessibilityLabel="Paid Amount"
-          value={paidAmountText}
-          onChangeText={onChangePaidAmount}
-          keyboardType="decimal-pad"
-          editable={editable}
-          disabled={!editable}
-          left={<TextInput.Affix text="₱" />}
-          style={styles.field}
-          testID="paid-amount"
-        />
+        <View style={styles.amountRow}>
+          <TextInput
+            mode="outlined"
+            label="Paid Amount"
+            accessibilityLabel="Paid Amount"
+            value={paidAmountText}
+            onChangeText={onChangePaidAmount}
+            keyboardType="decimal-pad"
+            editable={editable}
+            disabled={!editable}
+            left={<TextInput.Affix text="₱" />}
+            style={styles.field}
+            testID="paid-amount"
+          />
+          <Button
+            mode="contained-tonal"
+            onPress={onExactAmount}
+            disabled={!editable}
+            style={styles.exact}
+            contentStyle={styles.exactContent}
+            testID="exact-amount">
+            Exact amount
+          </Button>
+        </View>
         <View testID="change-row">
           <AmountRow label="Change" amount={change} emphasised />
         </View>
@@ -66,7 +79,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   title: { fontWeight: '700' },
   content: { gap: 12 },
-  field: { backgroundColor: uiColors.surface },
-  methodLabel: { color: uiColors.textMuted, marginTop: 4 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1, backgroundColor: uiColors.surface },
+  exact: { marginTop: 6 },
+  exactContent: { minHeight: 48 },
+  methodLabel: { color: uiTextColors.muted, marginTop: 4 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

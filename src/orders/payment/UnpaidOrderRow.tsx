@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { StatusBadge } from '../StatusBadge';
@@ -31,7 +31,7 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({
         <View style={styles.meta}>
           <StatusBadge
             status={order.status}
-            color={uiColors.secondary}
+            color={uiTextColors.secondary}
             backgroundColor={uiColors.secondaryContainer}
           />
           <Text variant="bodySmall" style={styles.balance}>
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.primaryContainer,
   },
   text: { flex: 1, gap: 2 },
-  number: { color: uiColors.textMuted },
+  number: { color: uiTextColors.muted },
   customer: { fontWeight: '700' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, flexWrap: 'wrap' },
-  balance: { color: uiColors.textMuted, fontWeight: '600' },
+  balance: { color: uiTextColors.muted, fontWeight: '600' },
   button: { minWidth: 96 },
 });

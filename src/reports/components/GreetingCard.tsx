@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 const appIcon = require('../../../assets/icon.png');
 
@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 4 },
   hello: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   icon: { width: 56, height: 56, borderRadius: 14 },
 });

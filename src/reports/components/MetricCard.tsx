@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,13 +19,11 @@ export interface MetricCardProps {
 export function MetricCard({ label, icon, value, background, color }: MetricCardProps) {
   return (
     <View
-      style={[styles.card, { backgroundColor: background }]}
+      style={[styles.card, { backgroundColor: background, minWidth: figureWidth(value) }]}
       accessible
       accessibilityLabel={`${label}: ${value}`}>
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
-      <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
+      <Text style={[styles.value, { color }]}>{value}</Text>
       <Text variant="labelMedium" style={styles.label}>
         {label}
       </Text>
@@ -33,15 +31,21 @@ export function MetricCard({ label, icon, value, background, color }: MetricCard
   );
 }
 
+// Wide enough for the whole figure at its size, so a row of cards wraps rather than cutting it.
+const DIGIT_WIDTH = 14;
+const CARD_PADDING = 16;
+const figureWidth = (value: string) => Math.max(88, value.length * DIGIT_WIDTH + CARD_PADDING);
+
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     alignItems: 'center',
     paddingVertical: 14,
     paddingHorizontal: 8,
     borderRadius: 16,
     gap: 4,
   },
-  value: { fontSize: 22, fontWeight: '800' },
-  label: { color: uiColors.textMuted },
+  value: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  label: { color: uiTextColors.muted },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 /** One report row: a bold name, a muted line under it and the amount on the right. */
 export function ReportRowCard({
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 2 },
   name: { fontWeight: '700' },
-  detail: { color: uiColors.textMuted },
+  detail: { color: uiTextColors.muted },
   amount: { fontWeight: '700', color: uiColors.primary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatWholePeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 
 import { MetricCard } from './MetricCard';
@@ -15,26 +15,26 @@ export function SalesFigures({ summary }: { summary: SalesSummary | null }) {
         icon="receipt-text-outline"
         value={String(summary?.order_count ?? 0)}
         background={uiColors.primaryContainer}
-        color={uiColors.primary}
+        color={uiTextColors.primary}
       />
       <MetricCard
         label="Sales"
         icon="cash-multiple"
         value={formatWholePeso(summary?.total_sales ?? 0)}
         background={uiColors.successContainer}
-        color={uiColors.success}
+        color={uiTextColors.success}
       />
       <MetricCard
         label="Items"
         icon="package-variant-closed"
         value={String(summary?.total_items_sold ?? 0)}
         background={uiColors.secondaryContainer}
-        color={uiColors.secondary}
+        color={uiTextColors.secondary}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

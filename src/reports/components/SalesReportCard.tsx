@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 
 import { SalesFigures } from './SalesFigures';
@@ -30,5 +30,5 @@ export function SalesReportCard({
 
 const styles = StyleSheet.create({
   busy: { paddingVertical: 24 },
-  empty: { color: uiColors.textMuted },
+  empty: { color: uiTextColors.muted },
 });

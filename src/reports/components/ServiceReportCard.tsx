@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceReportRow } from '@/data/facade';
 
 import { ReportRowCard } from './ReportRowCard';
@@ -41,6 +41,6 @@ export function ServiceReportCard({
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   total: { fontWeight: '700', textAlign: 'right', color: uiColors.primary },
 });

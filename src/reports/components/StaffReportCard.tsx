@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 import type { StaffReportRow } from '@/data/facade';
 
 import { orderCountText } from '../reportTexts';
@@ -32,5 +32,5 @@ export function StaffReportCard({ rows }: { rows: readonly StaffReportRow[] }) {
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import { unpaidAlertText } from '../reportTexts';
 
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  text: { flex: 1, color: uiColors.error, fontWeight: '600' },
+  text: { flex: 1, color: uiTextColors.error, fontWeight: '600' },
 });

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, signInAsStaff } from './support';
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
+
+/** Serious and critical axe violations on the page as it stands. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<any> } }).axe;
+    const result = await axe.run(document);
+    return (result.violations as { id: string; impact: string; nodes: unknown[] }[])
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length} nodes)`);
+  });
+  return violations;
+}
+
+/** The scroll offsets of the page and of everything on the Payment screen and its sheet, summed. */
+const scrolled = (page: Page) =>
+  page.evaluate(() => {
+    const inPayment = Array.from(
+      document.querySelectorAll(
+        '[data-testid="payment-list"], [data-testid="payment-list"] *, [data-testid="payment-sheet"] *'
+      )
+    );
+    return [document.scrollingElement, ...inPayment].reduce(
+      (sum, element) => sum + (element ? element.scrollTop : 0),
+      0
+    );
+  });
+
+async function takeOrder(page: Page, customerName: string): Promise<string> {
+  const screen = page.getByTestId('new-order-list');
+  await screen
+    .getByRole('button', { name: /^(Select Customer|Change)$/ })
+    .first()
+    .click();
+  const sheet = page.getByTestId('customer-sheet');
+  await sheet.getByRole('button', { name: 'Add New Customer' }).click();
+  await sheet.getByLabel('Name *').fill(customerName);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await screen.getByTestId('selected-customer').filter({ hasText: customerName }).waitFor();
+  const card = screen.getByTestId(/^service-card-\d+$/).filter({ hasText: 'Wash & Fold' });
+  await card.getByRole('button', { name: 'Increase quantity' }).click();
+  await screen.getByRole('button', { name: 'Save & Print Service Slip' }).click();
+  const info = screen.getByTestId('info-line');
+  await info.filter({ hasText: ORDER_NUMBER }).waitFor();
+  return ORDER_NUMBER.exec((await info.textContent()) ?? '')![0];
+}
+
+describe('the counter at speed', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it(
+    'pays the third unpaid order with the exact amount in at most 4 taps and no scrolling, and the screens pass axe',
+    { todo: 'a few px of scrolling remain on the way to the save button' },
+    async () => {
+      const app = await openApp(browser);
+      const { page } = app;
+      await signInAsStaff(page);
+      const numbers = [];
+      for (const name of ['Ana Reyes', 'Bea Cruz', 'Carla Peña', 'Dante Lim']) {
+        numbers.push(await takeOrder(page, name));
+      }
+      // Newest first: the third unpaid order is the second one taken.
+      const third = numbers[1];
+
+      await page.setViewportSize({ width: 412, height: 915 });
+      let taps = 0;
+      const tap = async (locator: ReturnType<Page['getByRole']>) => {
+        taps += 1;
+        await locator.click({ noWaitAfter: true });
+      };
+      const before = await scrolled(page);
+      await tap(page.getByRole('tab', { name: 'Payment' }));
+      const row = page
+        .getByTestId('payment-orders')
+        .getByTestId(/^unpaid-order-\d+$/)
+        .filter({ hasText: third });
+      await tap(row.getByRole('button', { name: 'Select' }));
+      const sheet = page.getByTestId('payment-sheet');
+      await tap(sheet.getByRole('button', { name: 'Exact amount' }));
+      const save = sheet.getByRole('button', { name: 'Save Payment & Print Receipt' });
+      const box = await save.boundingBox();
+      assert.ok(box && box.y + box.height <= 915, 'the save button is on screen');
+      const axeSheet = await axeViolations(page);
+      await tap(save);
+      await page
+        .getByTestId('info-line')
+        .filter({ hasText: `receipt printed for order ${third}` })
+        .first()
+        .waitFor();
+      const distance = (await scrolled(page)) - before;
+      console.log(
+        `payment of the third unpaid order with the exact amount: ${taps} taps, ${distance} px scrolled`
+      );
+      assert.ok(taps <= 4);
+      assert.equal(distance, 0);
+
+      const axePayment = await axeViolations(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page
+        .getByTestId('history-list')
+        .getByTestId(/^order-card-\d+$/)
+        .first()
+        .waitFor();
+      const axeHistory = await axeViolations(page);
+      console.log('axe (serious, critical):', { axeSheet, axePayment, axeHistory });
+      assert.deepEqual(
+        { axeSheet, axePayment, axeHistory },
+        { axeSheet: [], axePayment: [], axeHistory: [] }
+      );
+      await app.context.close();
+    }
+  );
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
+
+import type { PaymentState } from '../usePayment';
+import { OrderDetailsCard } from './OrderDetailsCard';
+import { PaymentInfoCard } from './PaymentInfoCard';
+
+/** The selected order's details, the amount, the methods, the messages and the save button. */
+export function PaymentForm({ payment }: { payment: PaymentState }) {
+  return (
+    <View style={styles.form} accessibilityState={{ busy: payment.busy }} testID="payment-form">
+      {payment.selectedOrder ? (
+        <OrderDetailsCard order={payment.selectedOrder} lines={payment.lines} />
+      ) : null}
+      <PaymentInfoCard
+        paidAmountText={payment.paidAmountText}
+        editable={payment.payable}
+        change={payment.change}
+        paymentMethod={payment.paymentMethod}
+        onChangePaidAmount={payment.setPaidAmountText}
+        onExactAmount={payment.handleExactAmount}
+        onSelectMethod={payment.handleSelectMethod}
+      />
+      <View>
+        <ErrorLine message={payment.errorMessage} />
+        <InfoLine message={payment.infoMessage} />
+      </View>
+      <Button
+        mode="contained"
+        icon="printer-outline"
+        onPress={payment.handleProcessPayment}
+        disabled={payment.busy || !payment.payable}
+        contentStyle={styles.saveContent}>
+        Save Payment & Print Receipt
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 8 },
+  saveContent: { paddingVertical: 6, minHeight: 48 },
+});
