@@ -11,3 +11,4 @@ export * from './ledger';
 export * from './reportQueries';
 export { changeDue, isShortOfBalance } from './amounts';
 export { hashPassword, verifyPassword } from './passwordHashing';
+export { normalizeRole, type Role } from './roles';
