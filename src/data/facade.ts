@@ -10,5 +10,6 @@ export { initializeDatabase } from './initializeDatabase';
 export * from './ledger';
 export * from './reportQueries';
 export { changeDue, isShortOfBalance } from './amounts';
+export { MAX_AMOUNT, exceedsMaxAmount } from './amountLimits';
 export { hashPassword, verifyPassword } from './passwordHashing';
 export { normalizeRole, type Role } from './roles';
