@@ -11,9 +11,12 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
 import { useBootSequence } from './useBootSequence';
+import { useStartupCheck } from './useStartupCheck';
 
 export function App() {
   const { loaded, bootError } = useBootSequence();
+  // Starts once the navigation shell, and with it the sign-in screen, is shown.
+  const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
   const handleLogout = useCallback(() => setCurrentUser(null), []);
 
@@ -32,6 +35,7 @@ export function App() {
                 currentUser={currentUser}
                 onLoginSuccess={setCurrentUser}
                 onLogout={handleLogout}
+                dataFileCheck={dataFileCheck}
               />
             </NavigationContainer>
           </DialogProvider>

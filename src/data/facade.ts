@@ -8,6 +8,7 @@ export * from './shopProfile';
 export type * from './records';
 export { initializeDatabase } from './initializeDatabase';
 export * from './ledger';
+export { checkDataFile, type DataFileCheck } from './dataFileCheck';
 export * from './reportQueries';
 export { changeDue, isShortOfBalance } from './amounts';
 export { MAX_AMOUNT, exceedsMaxAmount } from './amountLimits';

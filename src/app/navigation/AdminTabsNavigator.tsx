@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import type { DataFileCheck } from '@/data/facade';
 import { AdminUsersScreen } from '@/accounts/AdminUsersScreen';
 import { AdminServicesScreen } from '@/admin/AdminServicesScreen';
 import { AdminSettingsScreen } from '@/admin/AdminSettingsScreen';
@@ -48,12 +49,21 @@ export interface TabsNavigatorProps {
   onLogout: () => void;
 }
 
+export interface AdminTabsNavigatorProps extends TabsNavigatorProps {
+  /** Handed to the Dashboard, which warns administrators of a damaged data file. */
+  dataFileCheck: DataFileCheck | null;
+}
+
 const tabOptions = (name: keyof AdminTabParamList) => ({
   title: TABS[name].title,
   tabBarIcon: tabIcon(TABS[name]),
 });
 
-export function AdminTabsNavigator({ currentUser, onLogout }: TabsNavigatorProps) {
+export function AdminTabsNavigator({
+  currentUser,
+  onLogout,
+  dataFileCheck,
+}: AdminTabsNavigatorProps) {
   const root = useNavigation<NavigationProp<RootStackParamList>>();
   const params = { userId: currentUser.id, username: currentUser.username };
   return (
@@ -66,7 +76,13 @@ export function AdminTabsNavigator({ currentUser, onLogout }: TabsNavigatorProps
         openHelp: (help) => root.navigate('Help', help),
       })}>
       <Tab.Screen name="Dashboard" options={tabOptions('Dashboard')}>
-        {(props) => <AdminDashboardScreen {...props} currentUser={currentUser} />}
+        {(props) => (
+          <AdminDashboardScreen
+            {...props}
+            currentUser={currentUser}
+            dataFileCheck={dataFileCheck}
+          />
+        )}
       </Tab.Screen>
       <Tab.Screen
         name="Services"

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import type { DataFileCheck } from '@/data/facade';
 import { LoginScreen } from '@/accounts/LoginScreen';
 import { HelpScreen } from '@/help/HelpScreen';
 
@@ -18,10 +19,17 @@ export interface RootNavigatorProps {
   currentUser: CurrentUser | null;
   onLoginSuccess: (user: CurrentUser) => void;
   onLogout: () => void;
+  /** Outcome of the start-up check of the data file; null while it runs. */
+  dataFileCheck: DataFileCheck | null;
 }
 
 /** Only one of Login, AdminTabs and StaffTabs exists at a time; Help is always there. */
-export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNavigatorProps) {
+export function RootNavigator({
+  currentUser,
+  onLoginSuccess,
+  onLogout,
+  dataFileCheck,
+}: RootNavigatorProps) {
   return (
     <Stack.Navigator
       screenOptions={{
@@ -34,7 +42,13 @@ export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNav
         </Stack.Screen>
       ) : currentUser.role === 'admin' ? (
         <Stack.Screen name="AdminTabs" options={TAB_SET_OPTIONS}>
-          {() => <AdminTabsNavigator currentUser={currentUser} onLogout={onLogout} />}
+          {() => (
+            <AdminTabsNavigator
+              currentUser={currentUser}
+              onLogout={onLogout}
+              dataFileCheck={dataFileCheck}
+            />
+          )}
         </Stack.Screen>
       ) : (
         <Stack.Screen name="StaffTabs" options={TAB_SET_OPTIONS}>
