@@ -255,6 +255,13 @@ async function main() {
         'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)',
         `await f.initializeDatabase(); await d.seedDummyData(); await d.accounts.loginUser({ username: 'admin', password: '${chosenPassword('admin')}' });`,
       ],
+      ['Data-file check (PRAGMA quick_check)', 'await f.checkDataFile();'],
+      [
+        'Sign-in tapped as the data-file check starts (tap to signed in)',
+        `const t0 = performance.now(); const check = f.checkDataFile();
+         await d.accounts.loginUser({ username: 'admin', password: '${BENCH_PASSWORDS.adminPassword}' });
+         const signedIn = performance.now() - t0; await check; return signedIn;`,
+      ],
       ['New Order lists', 'await Promise.all([f.getAllCustomers(), f.getAllServices()]);'],
       ['Customers', 'await f.getAllCustomers();'],
       ['Payment list', 'await f.getPayableOrders();'],

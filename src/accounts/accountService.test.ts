@@ -1,4 +1,4 @@
-import { getUserById, getUserByUsername } from '@/data/recordStore';
+import { deleteUser, getUserById, getUserByUsername } from '@/data/recordStore';
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { aUser } from '@/testing/builders';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
@@ -20,6 +20,15 @@ describe('account service', () => {
   ])('loginUser with %s', async (_label, username, password, signedIn) => {
     const user = await loginUser({ username, password });
     expect(user?.username ?? null).toBe(signedIn);
+  });
+
+  it('signs in as "admin" with the initial password after the last administrator was deleted', async () => {
+    const admin = await getUserByUsername('admin');
+    await deleteUser(admin!.id);
+    // Sign-in brings the default administrator back before it looks the name up.
+    expect(
+      await loginUser({ username: 'admin', password: TEST_PASSWORDS.adminPassword })
+    ).toMatchObject({ username: 'admin', role: 'admin' });
   });
 
   it.each([

@@ -1,7 +1,2 @@
-export type Role = 'admin' | 'staff';
-
-/** The two known roles, trimmed and lower-cased; any other text unchanged. */
-export function normalizeRole(role: string): string {
-  const normalized = role.trim().toLowerCase();
-  return normalized === 'admin' || normalized === 'staff' ? normalized : role;
-}
+// The data layer decides which accounts hold a role at start-up, so the rule lives there.
+export { normalizeRole, type Role } from '@/data/facade';

@@ -1,17 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setDatabaseEngine } from '@/data/connection';
+import { chooseNewPassword } from '@/testing/signInSteps';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
 import { App } from './App';
-
-/** A first sign-in with an initial password goes through "Choose a new password" first. */
-async function chooseNewPassword() {
-  await screen.findByText('Choose a new password');
-  fireEvent.changeText(screen.getByLabelText('New Password'), 'counter-2027');
-  fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'counter-2027');
-  fireEvent.press(screen.getByText('Save Password'));
-}
 
 describe('App', () => {
   const db = withFreshDatabase();

@@ -13,9 +13,12 @@ import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
+import { useStartupCheck } from './useStartupCheck';
 
 export function App() {
   const { loaded, bootError, retry } = useBootSequence();
+  // Starts once the navigation shell, and with it the sign-in screen, is shown.
+  const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
   const handleLogout = useCallback(() => setCurrentUser(null), []);
 
@@ -34,6 +37,7 @@ export function App() {
                 currentUser={currentUser}
                 onLoginSuccess={setCurrentUser}
                 onLogout={handleLogout}
+                dataFileCheck={dataFileCheck}
               />
             </NavigationContainer>
           </DialogProvider>

@@ -79,14 +79,33 @@ describe('initializeDatabase', () => {
     expect(await db.engine().getFirstAsync('SELECT * FROM services')).toMatchObject(expected);
   });
 
-  it('recreates a renamed admin account and leaves the renamed one alone', async () => {
+  it('creates "admin" again only once no administrator is left, and never over a taken name', async () => {
     await initializeDatabase();
-    await db.engine().runAsync("UPDATE users SET username = 'boss' WHERE username = 'admin'");
+    const rename = (from: string, to: string) =>
+      db.engine().runAsync('UPDATE users SET username = ? WHERE username = ?', [to, from]);
+    const setRole = (username: string, role: string) =>
+      db.engine().runAsync('UPDATE users SET role = ? WHERE username = ?', [role, username]);
+    const accounts = async () => (await getAllUsers()).map((u) => [u.username, u.role]).reverse();
+
+    // The owner renamed the administrator: no second door with the initial password.
+    await rename('admin', 'boss');
     await initializeDatabase();
-    const users = await getAllUsers();
-    expect(users.map((u) => [u.username, u.role])).toEqual([
+    expect(await accounts()).toEqual([['boss', 'admin']]);
+
+    // The last administrator was demoted: "admin" comes back.
+    await setRole('boss', 'staff');
+    await initializeDatabase();
+    expect(await accounts()).toEqual([
+      ['boss', 'staff'],
       ['admin', 'admin'],
-      ['boss', 'admin'],
+    ]);
+
+    // The name is held by an account without the role: nothing is created, and the run does not fail.
+    await setRole('admin', 'staff');
+    await initializeDatabase();
+    expect(await accounts()).toEqual([
+      ['boss', 'staff'],
+      ['admin', 'staff'],
     ]);
   });
 

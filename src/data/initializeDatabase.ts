@@ -2,6 +2,7 @@ import { hashPassword } from '@/data/passwordHashing';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
+import { needsDefaultAccount } from './defaultAccounts';
 import {
   CREATE_INDEXES_SQL,
   CREATE_TABLES_SQL,
@@ -11,7 +12,8 @@ import {
 
 /**
  * Brings any file, new or from an earlier version, to the current schema and
- * makes sure the account "admin" exists. Safe to run any number of times.
+ * creates the account "admin" when the name is free and no administrator is
+ * left. Safe to run any number of times.
  */
 export async function initializeDatabase(): Promise<void> {
   const db = await getDatabase();
@@ -28,10 +30,10 @@ export async function initializeDatabase(): Promise<void> {
 
   await db.runAsync(NORMALIZE_SERVICES_SQL);
 
-  const admin = await db.getFirstAsync<{ id: number }>('SELECT id FROM users WHERE username = ?', [
-    'admin',
-  ]);
-  if (admin === null) {
+  const accounts = await db.getAllAsync<{ username: string; role: string }>(
+    'SELECT username, role FROM users'
+  );
+  if (needsDefaultAccount(accounts, 'admin', 'admin')) {
     const password = await hashPassword(requireProvisionedPassword('admin'));
     await db.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', [
       'admin',

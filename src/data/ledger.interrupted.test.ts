@@ -17,12 +17,10 @@ const ROOT = resolve(__dirname, '..', '..');
 // Each child compiles the ledger with tsx, which takes a few seconds.
 jest.setTimeout(60_000);
 
+type Operation = 'order' | 'payment' | 'paid-order';
+
 /** Runs the child, which SIGKILLs itself right after the operation's Nth statement. */
-function killAfterStatement(
-  file: string,
-  operation: 'order' | 'payment',
-  statement: number
-): Promise<void> {
+function killAfterStatement(file: string, operation: Operation, statement: number): Promise<void> {
   return new Promise((done, fail) => {
     // Node itself, not the tsx wrapper, so that the process that dies is the one holding the file.
     const child = spawn(
@@ -86,11 +84,17 @@ describe('a process killed in the middle of a ledger write', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it.each<['order' | 'payment', number, string]>([
+  // Statement 1 is BEGIN EXCLUSIVE; an order paid at once runs the order's statements, then the payment's.
+  it.each<[Operation, number, string]>([
     ['order', 2, 'after the order row'],
     ['order', 3, 'after its lines, before COMMIT'],
     ['payment', 3, 'after the payment row'],
     ['payment', 4, 'after the status change, before COMMIT'],
+    ['paid-order', 2, 'after the order row'],
+    ['paid-order', 3, 'after its lines, before the payment'],
+    ['paid-order', 4, 'after reading the new order back'],
+    ['paid-order', 5, 'after the payment row'],
+    ['paid-order', 6, 'after the status change, before COMMIT'],
   ])(
     '%s killed after statement %i (%s) leaves the book as it was',
     async (operation, statement) => {
@@ -114,4 +118,17 @@ describe('a process killed in the middle of a ledger write', () => {
       expect(existsSync(`${file}-journal`)).toBe(false);
     }
   );
+
+  it('keeps the order paid at once, its lines and its payment when the kill comes right after COMMIT', async () => {
+    const file = join(folder, 'paid-order-committed.db');
+    copyFileSync(template, file);
+    await killAfterStatement(file, 'paid-order', 7);
+    expect(await readBook(file)).toEqual({
+      orders: 2,
+      lines: 4,
+      payments: 1,
+      statuses: 'Pending,paid',
+      integrity: 'ok',
+    });
+  });
 });

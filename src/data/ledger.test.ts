@@ -5,7 +5,9 @@ import { aCustomer, anOrder, aService, aUser } from '@/testing/builders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import {
+  canBePaidAtOnce,
   createOrderWithItems,
+  createPaidOrder,
   getOrderHistory,
   getOrderItemsWithService,
   getPayableOrders,
@@ -403,6 +405,174 @@ describe('ledger', () => {
       expect(await db.engine().getAllAsync('SELECT order_id, paid_amount FROM payments')).toEqual([
         { order_id: orderId, paid_amount: 300 },
       ]);
+    });
+  });
+
+  describe('the largest order total', () => {
+    // 33,333,333.33 × 3 carries float noise above 99,999,999.99 and must still count as that amount.
+    it.each<[string, { quantity: number; price: number }[], boolean]>([
+      ['exactly ₱99,999,999.99 in one line', [{ quantity: 1, price: 99_999_999.99 }], true],
+      ['₱99,999,999.99 with float noise', [{ quantity: 3, price: 33_333_333.33 }], true],
+      ['one centavo more', [{ quantity: 1, price: 100_000_000 }], false],
+      [
+        'lines that are each allowed but sum past it',
+        [
+          { quantity: 1, price: 60_000_000 },
+          { quantity: 2, price: 20_000_000 },
+        ],
+        false,
+      ],
+      ['a quantity that multiplies past it', [{ quantity: 1_000_000_000, price: 0.5 }], false],
+    ])('%s: both ways of saving agree', async (_label, lines, accepted) => {
+      const items = lines.map((line) => ({ service_id: washId, ...line }));
+      for (const save of [
+        () => createOrderWithItems(newOrder({ items, order_number: 'LV-A' })),
+        () =>
+          createPaidOrder({
+            ...newOrder({ items, order_number: 'LV-B' }),
+            payment_date: PAYMENT_DATE,
+          }),
+      ]) {
+        if (accepted) {
+          await expect(save()).resolves.toMatchObject({ orderId: expect.any(Number) });
+        } else {
+          await expect(save()).rejects.toThrow(new Error('Order total is too large.'));
+        }
+      }
+      expect(await storedCounts()).toEqual(
+        accepted
+          ? { orders: 2, items: 2 * lines.length, payments: 1 }
+          : { orders: 0, items: 0, payments: 0 }
+      );
+    });
+  });
+
+  describe('createPaidOrder', () => {
+    // The services' ids are known only once beforeEach has run.
+    const linesOf = () => [
+      { service_id: washId, quantity: 3, price: 16.9 },
+      { service_id: dryId, quantity: 0, price: 200 },
+    ];
+    const withoutIds = (sql: string) => db.engine().getAllAsync(sql);
+
+    it('stores the same rows as the order followed by its payment in Cash, and reports both', async () => {
+      const twoSteps = await createOrderWithItems(
+        newOrder({
+          items: [{ service_id: washId, quantity: 3, price: 16.9 }],
+          order_number: 'LV-1',
+        })
+      );
+      await processOrderPayment({
+        order_id: twoSteps.orderId,
+        paid_amount: twoSteps.totalAmount,
+        payment_date: PAYMENT_DATE,
+        payment_method: 'Cash',
+      });
+
+      const paid = await createPaidOrder({
+        ...newOrder({ items: linesOf(), order_number: 'LV-2' }),
+        payment_date: PAYMENT_DATE,
+      });
+
+      expect(paid).toEqual({
+        orderId: expect.any(Number),
+        totalAmount: 16.9 * 3,
+        payment: {
+          paymentId: expect.any(Number),
+          orderId: paid.orderId,
+          orderNumber: 'LV-2',
+          customerName: "Ana O'Neil",
+          totalAmount: 16.9 * 3,
+          paidAmount: 16.9 * 3,
+          changeAmount: 0,
+          paymentDate: PAYMENT_DATE,
+          paymentMethod: 'Cash',
+        },
+      });
+      const [orders, items, payments] = await Promise.all([
+        withoutIds(
+          'SELECT customer_id, order_date, status, total_amount, created_by FROM orders ORDER BY id'
+        ),
+        withoutIds('SELECT service_id, quantity, price, subtotal FROM order_items ORDER BY id'),
+        withoutIds('SELECT paid_amount, payment_date, payment_method FROM payments ORDER BY id'),
+      ]);
+      expect(orders[1]).toEqual(orders[0]);
+      expect(orders[1]).toMatchObject({ status: 'paid' });
+      expect(items).toEqual([items[0], items[0]]);
+      expect(payments).toEqual([payments[0], payments[0]]);
+    });
+
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'the status change after the payment row fails',
+        () =>
+          db
+            .engine()
+            .execAsync(
+              "CREATE TRIGGER block_paid BEFORE UPDATE OF status ON orders WHEN NEW.status = 'paid' BEGIN SELECT RAISE(ABORT, 'status is locked'); END;"
+            ),
+        'status is locked',
+      ],
+      [
+        'the payment row is refused',
+        () =>
+          db
+            .engine()
+            .execAsync(
+              "CREATE TRIGGER block_payment BEFORE INSERT ON payments BEGIN SELECT RAISE(ABORT, 'payments are locked'); END;"
+            ),
+        'payments are locked',
+      ],
+      [
+        'the order number is taken',
+        async () => {
+          await createOrderWithItems(newOrder({ order_number: 'LV-2' }));
+        },
+        'UNIQUE constraint failed: orders.order_number',
+      ],
+    ])('leaves neither order nor payment when %s', async (_label, fault, message) => {
+      await fault();
+      const before = await storedCounts();
+      await expect(
+        createPaidOrder({
+          ...newOrder({ items: linesOf(), order_number: 'LV-2' }),
+          payment_date: PAYMENT_DATE,
+        })
+      ).rejects.toThrow(new Error(message));
+      expect(await storedCounts()).toEqual(before);
+    });
+
+    it.each<[string, { quantity: number; price: number }[], boolean, string]>([
+      [
+        'a total of 0',
+        [
+          { quantity: 2, price: 0 },
+          { quantity: 0, price: 50 },
+        ],
+        false,
+        'Paid amount must be greater than zero.',
+      ],
+      [
+        'no line with a quantity',
+        [{ quantity: 0, price: 50 }],
+        false,
+        'At least one order item with quantity is required.',
+      ],
+    ])(
+      'refuses %s before writing anything, as the predicate tells beforehand',
+      async (_label, quantities, payable, message) => {
+        const items = quantities.map((line) => ({ service_id: washId, ...line }));
+        expect(canBePaidAtOnce(items)).toBe(payable);
+        await expect(
+          createPaidOrder({ ...newOrder({ items }), payment_date: PAYMENT_DATE })
+        ).rejects.toThrow(new Error(message));
+        expect(await storedCounts()).toEqual({ orders: 0, items: 0, payments: 0 });
+      }
+    );
+
+    it('tells a payable order from one of ₱0', () => {
+      expect(canBePaidAtOnce(linesOf())).toBe(true);
+      expect(canBePaidAtOnce([{ service_id: washId, quantity: 1, price: 0.01 }])).toBe(true);
     });
   });
 

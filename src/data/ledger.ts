@@ -1,13 +1,18 @@
 import { getDatabase } from '@/data/connection';
 import { changeDue, isShortOfBalance } from '@/data/amounts';
-import type { SqlValue } from '@/platform/database/types';
+import type { SqlExecutor, SqlValue } from '@/platform/database/types';
+
+import { exceedsMaxAmount } from './amountLimits';
 
 import type {
   CreatedOrder,
   NewOrderInput,
+  NewOrderItem,
   OrderBalanceRow,
   OrderHistoryRow,
   OrderLineRow,
+  PaidOrder,
+  PaidOrderInput,
   PaymentInput,
   PaymentMadeRow,
   PaymentResult,
@@ -15,50 +20,73 @@ import type {
 
 export type * from './ledgerTypes';
 
+const keptLines = (items: readonly NewOrderItem[]) => items.filter((item) => item.quantity > 0);
+
+/** Summed in entry order, unrounded, as the total is stored. */
+function linesTotal(items: readonly NewOrderItem[]): number {
+  let total = 0;
+  for (const item of items) {
+    total += item.price * item.quantity;
+  }
+  return total;
+}
+
+/** The lines that are stored, those with a quantity above 0, and their total; refuses before anything is written. */
+function orderLines(input: NewOrderInput): { items: NewOrderItem[]; totalAmount: number } {
+  const items = keptLines(input.items);
+  if (items.length === 0) {
+    throw new Error('At least one order item with quantity is required.');
+  }
+  const totalAmount = linesTotal(items);
+  // Past this an order could be saved that no payment can settle.
+  if (exceedsMaxAmount(totalAmount)) {
+    throw new Error('Order total is too large.');
+  }
+  return { items, totalAmount };
+}
+
+/** Inserts the order row and its lines inside the caller's transaction. */
+async function insertOrderWithLines(
+  tx: SqlExecutor,
+  input: NewOrderInput,
+  { items, totalAmount }: { items: NewOrderItem[]; totalAmount: number }
+): Promise<CreatedOrder> {
+  const inserted = await tx.runAsync(
+    'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
+    [
+      input.customer_id,
+      input.order_number,
+      input.order_date,
+      input.status,
+      totalAmount,
+      input.created_by,
+    ]
+  );
+  const orderId = Number(inserted.lastInsertRowId);
+
+  // One statement for all lines, in their order: on the web every statement is a trip to the SQLite worker.
+  await tx.runAsync(
+    `INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES ${items.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+    items.flatMap((item) => [
+      orderId,
+      item.service_id,
+      item.quantity,
+      item.price,
+      item.price * item.quantity,
+    ])
+  );
+
+  return { orderId, totalAmount };
+}
+
 /**
  * Writes an order with its lines (those with a quantity above 0) and its total
  * in one exclusive transaction; any failing statement leaves nothing behind.
  */
 export async function createOrderWithItems(input: NewOrderInput): Promise<CreatedOrder> {
   const db = await getDatabase();
-  const items = input.items.filter((item) => item.quantity > 0);
-  if (items.length === 0) {
-    throw new Error('At least one order item with quantity is required.');
-  }
-
-  return db.exclusiveTransaction(async (tx) => {
-    let totalAmount = 0;
-    for (const item of items) {
-      totalAmount += item.price * item.quantity;
-    }
-
-    const inserted = await tx.runAsync(
-      'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        input.customer_id,
-        input.order_number,
-        input.order_date,
-        input.status,
-        totalAmount,
-        input.created_by,
-      ]
-    );
-    const orderId = Number(inserted.lastInsertRowId);
-
-    // One statement for all lines, in their order: on the web every statement is a trip to the SQLite worker.
-    await tx.runAsync(
-      `INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES ${items.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
-      items.flatMap((item) => [
-        orderId,
-        item.service_id,
-        item.quantity,
-        item.price,
-        item.price * item.quantity,
-      ])
-    );
-
-    return { orderId, totalAmount };
-  });
+  const lines = orderLines(input);
+  return db.exclusiveTransaction((tx) => insertOrderWithLines(tx, input, lines));
 }
 
 interface PayableOrder {
@@ -70,54 +98,96 @@ interface PayableOrder {
   already_paid: number;
 }
 
+/** Written as "not above zero" so that NaN is refused too; comes before any read. */
+function refuseNonPositivePayment(paidAmount: number): void {
+  if (!(paidAmount > 0)) {
+    throw new Error('Paid amount must be greater than zero.');
+  }
+}
+
+/** Reads, checks and writes a payment inside the caller's transaction. */
+async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
+  const order = await tx.getFirstAsync<PayableOrder>(
+    `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
+      COALESCE((SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id), 0) AS already_paid
+    FROM orders o
+    INNER JOIN customers c ON c.id = o.customer_id
+    WHERE o.id = ?`,
+    [input.order_id]
+  );
+  if (order === null) {
+    throw new Error('Order not found.');
+  }
+  if (order.status.toLowerCase() === 'paid') {
+    throw new Error('Order is already marked as paid.');
+  }
+  const balance = order.total_amount - order.already_paid;
+  if (isShortOfBalance(input.paid_amount, balance)) {
+    throw new Error('Paid amount is less than the outstanding balance.');
+  }
+
+  const inserted = await tx.runAsync(
+    'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
+    [order.id, input.paid_amount, input.payment_date, input.payment_method]
+  );
+  await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
+
+  return {
+    paymentId: Number(inserted.lastInsertRowId),
+    orderId: order.id,
+    orderNumber: order.order_number,
+    customerName: order.customer_name,
+    totalAmount: order.total_amount,
+    paidAmount: input.paid_amount,
+    changeAmount: changeDue(input.paid_amount, balance),
+    paymentDate: input.payment_date,
+    paymentMethod: input.payment_method,
+  };
+}
+
 /**
  * Records a payment that settles the whole outstanding balance and marks the
  * order "paid", checks and writes in one exclusive transaction.
  */
 export async function processOrderPayment(input: PaymentInput): Promise<PaymentResult> {
   const db = await getDatabase();
-  // Written as "not above zero" so that NaN is refused here too.
-  if (!(input.paid_amount > 0)) {
-    throw new Error('Paid amount must be greater than zero.');
-  }
+  refuseNonPositivePayment(input.paid_amount);
+  return db.exclusiveTransaction((tx) => recordPayment(tx, input));
+}
 
+/** The method of a payment taken with the order at the counter. */
+export const PAID_AT_ONCE_METHOD = 'Cash';
+
+/**
+ * Whether an order of these lines can be paid at once: its total, over the
+ * lines with a quantity above 0, is above 0. When it is not, the counter saves
+ * the order unpaid and shows the payment's refusal instead.
+ */
+export function canBePaidAtOnce(items: readonly NewOrderItem[]): boolean {
+  return linesTotal(keptLines(items)) > 0;
+}
+
+/**
+ * Writes an order with its lines and its payment of exactly the total in
+ * "Cash" in one exclusive transaction: the same rows, checks and messages as
+ * `createOrderWithItems` followed by `processOrderPayment`, but a failure or a
+ * kill anywhere leaves neither the order nor the payment. Everything that can
+ * be refused without reading (no lines, a total too large, a total of 0) is
+ * refused before anything is written.
+ */
+export async function createPaidOrder(input: PaidOrderInput): Promise<PaidOrder> {
+  const db = await getDatabase();
+  const lines = orderLines(input);
+  refuseNonPositivePayment(lines.totalAmount);
   return db.exclusiveTransaction(async (tx) => {
-    const order = await tx.getFirstAsync<PayableOrder>(
-      `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
-        COALESCE((SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id), 0) AS already_paid
-      FROM orders o
-      INNER JOIN customers c ON c.id = o.customer_id
-      WHERE o.id = ?`,
-      [input.order_id]
-    );
-    if (order === null) {
-      throw new Error('Order not found.');
-    }
-    if (order.status.toLowerCase() === 'paid') {
-      throw new Error('Order is already marked as paid.');
-    }
-    const balance = order.total_amount - order.already_paid;
-    if (isShortOfBalance(input.paid_amount, balance)) {
-      throw new Error('Paid amount is less than the outstanding balance.');
-    }
-
-    const inserted = await tx.runAsync(
-      'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
-      [order.id, input.paid_amount, input.payment_date, input.payment_method]
-    );
-    await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
-
-    return {
-      paymentId: Number(inserted.lastInsertRowId),
-      orderId: order.id,
-      orderNumber: order.order_number,
-      customerName: order.customer_name,
-      totalAmount: order.total_amount,
-      paidAmount: input.paid_amount,
-      changeAmount: changeDue(input.paid_amount, balance),
-      paymentDate: input.payment_date,
-      paymentMethod: input.payment_method,
-    };
+    const created = await insertOrderWithLines(tx, input, lines);
+    const payment = await recordPayment(tx, {
+      order_id: created.orderId,
+      paid_amount: created.totalAmount,
+      payment_date: input.payment_date,
+      payment_method: PAID_AT_ONCE_METHOD,
+    });
+    return { ...created, payment };
   });
 }
 

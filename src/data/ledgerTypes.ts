@@ -28,6 +28,17 @@ export interface CreatedOrder {
   totalAmount: number;
 }
 
+/** Argument of `createPaidOrder`: a new order and the time of its payment. */
+export interface PaidOrderInput extends NewOrderInput {
+  /** ISO-8601 UTC timestamp with milliseconds, stored unchanged. */
+  payment_date: string;
+}
+
+/** Result of `createPaidOrder`: the order as `createOrderWithItems` reports it, and its payment. */
+export interface PaidOrder extends CreatedOrder {
+  payment: PaymentResult;
+}
+
 /** Argument of `processOrderPayment`. */
 export interface PaymentInput {
   order_id: number;

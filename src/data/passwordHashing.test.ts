@@ -9,9 +9,11 @@ describe('password hashing', () => {
     expect(stored).not.toBe(await hashPassword('s3cret$:pass'));
     expect(await verifyPassword('s3cret$:pass', stored)).toBe(true);
     expect(await verifyPassword('s3cret$:pass ', stored)).toBe(false);
-    expect(
-      await verifyPassword('s3cret$:pass', stored.toUpperCase().replace('SHA256', 'sha256'))
-    ).toBe(false);
+    // Only the digest changes case: the salt stays as stored, so a case-blind comparison would pass.
+    const [tag, salt, digest] = stored.split('$');
+    expect(await verifyPassword('s3cret$:pass', `${tag}$${salt}$${digest.toUpperCase()}`)).toBe(
+      false
+    );
     expect(await verifyPassword('s3cret$:pass', `${stored}$extra`)).toBe(true);
   });
 

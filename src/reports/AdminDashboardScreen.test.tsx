@@ -1,18 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateOrder } from '@/data/facade';
+import { updateOrder, type DataFileCheck } from '@/data/facade';
 import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
-function renderDashboard(shop: SeededShop) {
+function renderDashboard(shop: SeededShop, dataFileCheck: DataFileCheck | null = null) {
   const props = tabScreenProps('Dashboard', undefined);
   renderWithProviders(
     <AdminDashboardScreen
       {...props}
       currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }}
+      dataFileCheck={dataFileCheck}
     />
   );
   return props.navigated;
@@ -49,6 +50,33 @@ describe('AdminDashboardScreen', () => {
     expect(navigated).toEqual(
       ['Services', 'Users', 'Reports', 'Customers'].map((name) => ({ name, params }))
     );
+  });
+
+  it.each<[string, DataFileCheck | null, boolean]>([
+    ['no damaged-file card while the check runs', null, false],
+    ['no damaged-file card after the check passed', { status: 'ok' }, false],
+    [
+      'the damaged-file card, saying what to do, after the check found damage',
+      { status: 'damaged', problems: ['Tree 3 page 41: btreeInitPage() returns error code 11'] },
+      true,
+    ],
+  ])('shows %s', async (_label, check, warned) => {
+    const shop = await aSeededShop();
+    renderDashboard(shop, check);
+    await figuresShown();
+
+    const card = screen.queryByRole('alert');
+    if (!warned) {
+      expect(card).toBeNull();
+      return;
+    }
+    expect(within(card!).getByText('The data file is damaged')).toBeTruthy();
+    expect(
+      within(card!).getByText(
+        'Some orders, customers or services may be missing from the lists and reports. Restore a backup or a daily snapshot from Settings → Data safety.'
+      )
+    ).toBeTruthy();
+    expect(card!.props.accessibilityLabel).toMatch(/^The data file is damaged\. Some orders/);
   });
 
   it.each<[string, { price: number; status?: string }[], string | null]>([

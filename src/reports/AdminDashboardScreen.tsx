@@ -2,9 +2,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import type { DataFileCheck } from '@/data/facade';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
+import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from './components/MetricCard';
 import { QuickAccessTile } from './components/QuickAccessTile';
@@ -14,6 +16,8 @@ import { useDashboard } from './useDashboard';
 
 export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & {
   currentUser: CurrentUser;
+  /** Outcome of the shell's start-up check of the data file; null or absent while unknown. */
+  dataFileCheck?: DataFileCheck | null;
 };
 
 interface Tile {
@@ -62,7 +66,11 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
   ],
 ];
 
-export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboardScreenProps) {
+export function AdminDashboardScreen({
+  currentUser,
+  navigation,
+  dataFileCheck,
+}: AdminDashboardScreenProps) {
   const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
     useDashboard();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
@@ -73,6 +81,7 @@ export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboard
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}>
+      {dataFileCheck?.status === 'damaged' ? <DataFileDamagedCard /> : null}
       <GreetingCard username={currentUser.username} />
       <Text variant="titleSmall" style={styles.section}>
         {"Today's Overview"}

@@ -1,6 +1,7 @@
 import { hashPassword } from '@/data/passwordHashing';
 import { requireProvisionedPassword, type ProvisionedAccount } from '@/platform/provisioning';
 import { initializeDatabase } from '@/data/initializeDatabase';
+import { needsDefaultAccount } from '@/data/defaultAccounts';
 import { getAllServices, getAllUsers, insertService, insertUser } from '@/data/recordStore';
 import type { ServiceInsert } from '@/data/records';
 
@@ -99,15 +100,18 @@ export const DEFAULT_SERVICES: readonly ServiceInsert[] = [
   },
 ];
 
-/** Adds whichever default accounts and services are missing; never changes or removes anything. */
+/**
+ * Adds whichever default services are missing, and a default account only when
+ * its name is free and no account holds its role; never changes or removes anything.
+ */
 export async function seedDummyData(): Promise<SeedResult> {
   await initializeDatabase();
   let usersCreated = 0;
   let servicesCreated = 0;
 
-  const usernames = new Set((await getAllUsers()).map((user) => user.username));
+  const accounts = await getAllUsers();
   for (const account of DEFAULT_ACCOUNTS) {
-    if (!usernames.has(account.username)) {
+    if (needsDefaultAccount(accounts, account.username, account.role)) {
       const password = await hashPassword(requireProvisionedPassword(account.username));
       await insertUser({ username: account.username, password, role: account.role });
       usersCreated += 1;

@@ -1,9 +1,9 @@
 // Child process of the interrupted-write test:
-//   node --import tsx src/testing/interruptedWrite.ts FILE order|payment N
+//   node --import tsx src/testing/interruptedWrite.ts FILE order|payment|paid-order N
 // Starts the ledger operation on FILE and kills itself with SIGKILL right after
 // the operation's Nth statement, before the next one can run.
 import { getDatabase, setDatabaseEngine } from '@/data/connection';
-import { createOrderWithItems, processOrderPayment } from '@/data/ledger';
+import { createOrderWithItems, createPaidOrder, processOrderPayment } from '@/data/ledger';
 import { openNodeEngine } from '@/platform/database/nodeEngine';
 import type { SqlEngine } from '@/platform/database/types';
 
@@ -38,15 +38,18 @@ async function main(): Promise<void> {
   });
   await getDatabase();
   armed = true;
+  const order = {
+    customer_id: 1,
+    order_number: 'LV-INTERRUPTED',
+    order_date: new Date().toISOString(),
+    status: 'Pending',
+    created_by: 1,
+    items: [1, 2, 3].map((service_id) => ({ service_id, quantity: 2, price: 50 })),
+  };
   if (operation === 'order') {
-    await createOrderWithItems({
-      customer_id: 1,
-      order_number: 'LV-INTERRUPTED',
-      order_date: new Date().toISOString(),
-      status: 'Pending',
-      created_by: 1,
-      items: [1, 2, 3].map((service_id) => ({ service_id, quantity: 2, price: 50 })),
-    });
+    await createOrderWithItems(order);
+  } else if (operation === 'paid-order') {
+    await createPaidOrder({ ...order, payment_date: new Date().toISOString() });
   } else {
     await processOrderPayment({
       order_id: 1,

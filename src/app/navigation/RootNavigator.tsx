@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import type { DataFileCheck } from '@/data/facade';
 import { LoginScreen } from '@/accounts/LoginScreen';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
@@ -27,13 +28,20 @@ export interface RootNavigatorProps {
   currentUser: CurrentUser | null;
   onLoginSuccess: (user: CurrentUser) => void;
   onLogout: () => void;
+  /** Outcome of the start-up check of the data file; null while it runs. */
+  dataFileCheck: DataFileCheck | null;
 }
 
 /**
  * Signed out, Login is the only screen. Signed in, one tab set and Help exist,
  * and Help shows the signed-in account, whatever its route params say.
  */
-export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNavigatorProps) {
+export function RootNavigator({
+  currentUser,
+  onLoginSuccess,
+  onLogout,
+  dataFileCheck,
+}: RootNavigatorProps) {
   const signedIn = currentUser !== null;
   // Back never leaves the app from the signed-in screens.
   useEffect(() => (signedIn ? backHistory.holdFloor() : undefined), [signedIn]);
@@ -58,6 +66,7 @@ export function RootNavigator({ currentUser, onLoginSuccess, onLogout }: RootNav
                 role={currentUser.role === 'admin' ? 'admin' : 'staff'}
                 currentUser={currentUser}
                 onLogout={onLogout}
+                dataFileCheck={dataFileCheck}
               />
             )}
           </Stack.Screen>

@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Platform } from 'react-native';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import type { DataFileCheck } from '@/data/facade';
 import type { RootStackParamList } from '@/ui/routes';
 
 import { TAB_SETS, type TabRole } from './tabTable';
@@ -17,10 +18,17 @@ export interface TabSetNavigatorProps {
   role: TabRole;
   currentUser: CurrentUser;
   onLogout: () => void;
+  /** Outcome of the start-up check of the data file, for the dashboard; null while it runs. */
+  dataFileCheck: DataFileCheck | null;
 }
 
 /** One tab set of the table, with the header and tab bar both sets share. */
-export function TabSetNavigator({ role, currentUser, onLogout }: TabSetNavigatorProps) {
+export function TabSetNavigator({
+  role,
+  currentUser,
+  onLogout,
+  dataFileCheck,
+}: TabSetNavigatorProps) {
   const root = useNavigation<NavigationProp<RootStackParamList>>();
   const params = { userId: currentUser.id, username: currentUser.username };
   const { tabs } = TAB_SETS[role];
@@ -39,7 +47,9 @@ export function TabSetNavigator({ role, currentUser, onLogout }: TabSetNavigator
         const Screen = tab.component;
         return tab.takesCurrentUser ? (
           <Tab.Screen key={tab.name} name={tab.name} options={options}>
-            {(props) => <Screen {...props} currentUser={currentUser} />}
+            {(props) => (
+              <Screen {...props} currentUser={currentUser} dataFileCheck={dataFileCheck} />
+            )}
           </Tab.Screen>
         ) : (
           <Tab.Screen

@@ -25,7 +25,7 @@ export interface TabDefinition {
   iconOutline: IconName;
   // The screens' own prop types differ per tab; the navigator hands each its route and navigation.
   component: ComponentType<any>;
-  /** The dashboard greets the user by the signed-in account rather than by route params. */
+  /** The dashboard takes the signed-in account and the data-file check from the shell, not route params. */
   takesCurrentUser?: boolean;
 }
 

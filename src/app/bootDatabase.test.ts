@@ -1,0 +1,40 @@
+import { getDatabase } from '@/data/connection';
+import { withFreshDatabase } from '@/testing/testDatabase';
+import { setProvisionedPasswords } from '@/platform/provisioning';
+
+import { BOOT_FAILURE_MESSAGE, bootDatabase } from './bootDatabase';
+
+describe('bootDatabase', () => {
+  withFreshDatabase();
+
+  // Each fault lets the schema and "admin" through and hits only the default-data step.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a service insert is refused',
+      async () => {
+        const db = await getDatabase();
+        await db.execAsync(`CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+          description TEXT NOT NULL DEFAULT '', unit TEXT NOT NULL DEFAULT 'item', price_min REAL NOT NULL DEFAULT 0,
+          price_max REAL NOT NULL DEFAULT 0, price REAL NOT NULL, duration INTEGER NOT NULL DEFAULT 0);
+          CREATE TRIGGER no_services BEFORE INSERT ON services BEGIN SELECT RAISE(ABORT, 'disk full'); END;`);
+      },
+    ],
+    [
+      'the initial staff password is missing',
+      async () => setProvisionedPasswords({ adminPassword: 'admin-pass', staffPassword: '' }),
+    ],
+  ])('fails the start when the default data cannot be written: %s', async (_label, fault) => {
+    await fault();
+    expect(await bootDatabase()).toBe(BOOT_FAILURE_MESSAGE);
+  });
+
+  it('resolves to null once the schema and the default data are in place', async () => {
+    expect(await bootDatabase()).toBeNull();
+    const db = await getDatabase();
+    expect(
+      await db.getFirstAsync(
+        'SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM services) AS services'
+      )
+    ).toEqual({ users: 2, services: 9 });
+  });
+});
