@@ -232,11 +232,14 @@ describe('the schema refuses what it forbids', () => {
     });
   });
 
+  // REPLACE deletes the row and writes it again in one statement: NO ACTION, checked at the
+  // statement's end, would let it through; RESTRICT refuses at the delete itself.
   it.each([
-    ['a customer with orders', 'DELETE FROM customers WHERE id = ?', (s: Shop) => s.customerId],
-    ['an account that took orders', 'DELETE FROM users WHERE id = ?', (s: Shop) => s.userId],
-    ['a service on an order line', 'DELETE FROM services WHERE id = ?', (s: Shop) => s.serviceId],
-  ])('restricts deleting %s', async (_what, sql, id) => {
+    ['a customer with orders', 'customers', (s: Shop) => s.customerId],
+    ['an account that took orders', 'users', (s: Shop) => s.userId],
+    ['a service on an order line', 'services', (s: Shop) => s.serviceId],
+  ])('restricts deleting %s', async (_what, table, id) => {
+    const database = await getDatabase();
     const everything = () =>
       db
         .engine()
@@ -244,9 +247,17 @@ describe('the schema refuses what it forbids', () => {
           'SELECT (SELECT COUNT(*) FROM users) AS u, (SELECT COUNT(*) FROM customers) AS c, (SELECT COUNT(*) FROM services) AS s, (SELECT COUNT(*) FROM orders) AS o, (SELECT COUNT(*) FROM order_items) AS i, (SELECT COUNT(*) FROM payments) AS p'
         );
     const before = await everything();
-    await expect((await getDatabase()).runAsync(sql, [id(shop)])).rejects.toThrow(
-      'FOREIGN KEY constraint failed'
-    );
+    await expect(
+      database.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id(shop)])
+    ).rejects.toThrow('FOREIGN KEY constraint failed');
+    const row = { id: id(shop), ...validRow(shop)[table] };
+    const columns = Object.keys(row);
+    await expect(
+      database.runAsync(
+        `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        columns.map((column) => row[column])
+      )
+    ).rejects.toThrow('FOREIGN KEY constraint failed');
     expect(await everything()).toEqual(before);
   });
 
