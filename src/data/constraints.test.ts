@@ -250,7 +250,7 @@ describe('the schema refuses what it forbids', () => {
     await expect(
       database.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id(shop)])
     ).rejects.toThrow('FOREIGN KEY constraint failed');
-    const row = { id: id(shop), ...validRow(shop)[table] };
+    const row: Row = { id: id(shop), ...validRow(shop)[table] };
     const columns = Object.keys(row);
     await expect(
       database.runAsync(
