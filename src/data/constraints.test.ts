@@ -78,96 +78,56 @@ const NOT_NULL: Record<string, string[]> = {
 };
 
 /** [what, table, columns changed from the valid row, the engine's refusal]. */
-const REFUSED_INSERTS: [string, string, (shop: Shop) => Row, string][] = [
+const REFUSED_INSERTS: [string, string, Row, string][] = [
   ...Object.entries(NOT_NULL).flatMap(([table, columns]) =>
-    columns.map((column): [string, string, () => Row, string] => [
+    columns.map((column): [string, string, Row, string] => [
       `NULL in ${table}.${column}`,
       table,
-      () => ({ [column]: null }),
+      { [column]: null },
       `NOT NULL constraint failed: ${table}.${column}`,
     ])
   ),
-  [
-    'a taken user name',
-    'users',
-    () => ({ username: 'admin' }),
-    'UNIQUE constraint failed: users.username',
-  ],
+  ['a taken user name', 'users', { username: 'admin' }, 'UNIQUE constraint failed: users.username'],
   [
     'a taken order number',
     'orders',
-    () => ({ order_number: 'LV-TAKEN' }),
+    { order_number: 'LV-TAKEN' },
     'UNIQUE constraint failed: orders.order_number',
   ],
-  [
-    'a taken setting key',
-    'settings',
-    () => ({ key: 'taken' }),
-    'UNIQUE constraint failed: settings.key',
-  ],
-  ['a negative price', 'services', () => ({ price: -0.01 }), 'CHECK constraint failed: price >= 0'],
+  ['a taken setting key', 'settings', { key: 'taken' }, 'UNIQUE constraint failed: settings.key'],
+  ['a negative price', 'services', { price: -0.01 }, 'CHECK constraint failed: price >= 0'],
   [
     'a negative minimum price',
     'services',
-    () => ({ price_min: -0.01 }),
+    { price_min: -0.01 },
     'CHECK constraint failed: price_min >= 0',
   ],
   [
     'a negative maximum price',
     'services',
-    () => ({ price_max: -0.01 }),
+    { price_max: -0.01 },
     'CHECK constraint failed: price_max >= 0',
   ],
-  [
-    'a negative duration',
-    'services',
-    () => ({ duration: -1 }),
-    'CHECK constraint failed: duration >= 0',
-  ],
-  [
-    'a quantity of 0',
-    'order_items',
-    () => ({ quantity: 0 }),
-    'CHECK constraint failed: quantity > 0',
-  ],
-  [
-    'a negative line price',
-    'order_items',
-    () => ({ price: -0.01 }),
-    'CHECK constraint failed: price >= 0',
-  ],
+  ['a negative duration', 'services', { duration: -1 }, 'CHECK constraint failed: duration >= 0'],
+  ['a quantity of 0', 'order_items', { quantity: 0 }, 'CHECK constraint failed: quantity > 0'],
+  ['a negative line price', 'order_items', { price: -0.01 }, 'CHECK constraint failed: price >= 0'],
   [
     'a negative subtotal',
     'order_items',
-    () => ({ subtotal: -0.01 }),
+    { subtotal: -0.01 },
     'CHECK constraint failed: subtotal >= 0',
   ],
   [
     'a negative payment',
     'payments',
-    () => ({ paid_amount: -0.01 }),
+    { paid_amount: -0.01 },
     'CHECK constraint failed: paid_amount >= 0',
   ],
-  [
-    'an order of no customer',
-    'orders',
-    () => ({ customer_id: 999 }),
-    'FOREIGN KEY constraint failed',
-  ],
-  [
-    'an order by no account',
-    'orders',
-    () => ({ created_by: 999 }),
-    'FOREIGN KEY constraint failed',
-  ],
-  ['a line of no order', 'order_items', () => ({ order_id: 999 }), 'FOREIGN KEY constraint failed'],
-  [
-    'a line of no service',
-    'order_items',
-    () => ({ service_id: 999 }),
-    'FOREIGN KEY constraint failed',
-  ],
-  ['a payment of no order', 'payments', () => ({ order_id: 999 }), 'FOREIGN KEY constraint failed'],
+  ['an order of no customer', 'orders', { customer_id: 999 }, 'FOREIGN KEY constraint failed'],
+  ['an order by no account', 'orders', { created_by: 999 }, 'FOREIGN KEY constraint failed'],
+  ['a line of no order', 'order_items', { order_id: 999 }, 'FOREIGN KEY constraint failed'],
+  ['a line of no service', 'order_items', { service_id: 999 }, 'FOREIGN KEY constraint failed'],
+  ['a payment of no order', 'payments', { order_id: 999 }, 'FOREIGN KEY constraint failed'],
 ];
 
 describe('the schema refuses what it forbids', () => {
@@ -211,9 +171,9 @@ describe('the schema refuses what it forbids', () => {
     const count = () =>
       db.engine().getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
     const before = await count();
-    await expect(
-      insertRows(table, [{ ...validRow(shop)[table], ...change(shop) }])
-    ).rejects.toThrow(refusal);
+    await expect(insertRows(table, [{ ...validRow(shop)[table], ...change }])).rejects.toThrow(
+      refusal
+    );
     expect(await count()).toEqual(before);
   });
 
