@@ -7,7 +7,7 @@ import type { TableName, TableRows } from './records';
 export type ColumnDefinitions<Row> = { readonly [Column in keyof Row & string]-?: string };
 
 export interface TableDefinition<Row> {
-  /** In the order of CREATE TABLE, which is the order of the stored file's columns. */
+  /** In CREATE TABLE's order; a file from an earlier version has its later columns at the end. */
   columns: ColumnDefinitions<Row>;
   /** Table constraints, after the columns. */
   constraints: readonly string[];
