@@ -30,6 +30,30 @@ const utcMidnight = (date: string, dayOffset = 0) => {
   return Date.UTC(year, month - 1, day + dayOffset);
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * `value` with only the keys that `shape` has, at every depth; arrays keep
+ * their length, and keys that `value` lacks stay absent so the comparison fails.
+ */
+function onlyKeysOf(value: unknown, shape: unknown): unknown {
+  if (Array.isArray(value) && Array.isArray(shape)) {
+    return value.map((item, index) => onlyKeysOf(item, shape[index]));
+  }
+  if (isRecord(value) && isRecord(shape)) {
+    // Keeps the row's own prototype: rows from better-sqlite3 come from another realm than Jest's objects.
+    const kept: Record<string, unknown> = Object.create(Object.getPrototypeOf(value));
+    for (const key of Object.keys(shape)) {
+      if (Object.prototype.hasOwnProperty.call(value, key)) {
+        kept[key] = onlyKeysOf(value[key], shape[key]);
+      }
+    }
+    return kept;
+  }
+  return value;
+}
+
 /** Local dates in the last year and a half on which the zone's offset changes (none in Manila). */
 function offsetChangeDays(now: number): string[] {
   const days: string[] = [];
@@ -208,14 +232,17 @@ describe('the app reads the same rows as the statements first written', () => {
     ...overrides,
   });
 
-  /** Both sides on the same local day; a load that straddles midnight is run again. */
+  /**
+   * Both sides on the same local day; a load that straddles midnight is run again.
+   * Only the columns the first statements return are compared, so the app may read more.
+   */
   async function expectSameRows(load: (typeof READ_LOADS)[number], ctx: LoadContext) {
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const day = localDate(Date.now());
       const app = await load.app(ctx);
       const first = load.original(original, ctx);
       if (day === localDate(Date.now())) {
-        expect(app).toStrictEqual(first);
+        expect(onlyKeysOf(app, first)).toStrictEqual(first);
         return;
       }
     }
@@ -251,6 +278,31 @@ describe('the app reads the same rows as the statements first written', () => {
   it('custom ranges around month ends, zone changes and texts that are no dates', async () => {
     for (const [rangeStart, rangeEnd] of ranges) {
       await expectSameRows(rangeLoad, context({ rangeStart, rangeEnd }));
+    }
+  });
+});
+
+describe('onlyKeysOf', () => {
+  it('drops the columns the first statements do not return, and keeps every difference else', () => {
+    const first = { summary: { order_count: 2 }, services: [{ id: 1, name: 'Wash' }] };
+    const extra = {
+      summary: { order_count: 2, notes: 'x' },
+      services: [{ id: 1, name: 'Wash', unit: 'kg' }],
+    };
+    expect(onlyKeysOf(extra, first)).toStrictEqual(first);
+    for (const changed of [
+      { summary: { order_count: 3 }, services: [{ id: 1, name: 'Wash' }] },
+      { summary: { order_count: 2 }, services: [{ id: 1 }] },
+      {
+        summary: { order_count: 2 },
+        services: [
+          { id: 1, name: 'Wash' },
+          { id: 2, name: 'Dry' },
+        ],
+      },
+      { summary: { order_count: 2 }, services: [] },
+    ]) {
+      expect(onlyKeysOf(changed, first)).not.toStrictEqual(first);
     }
   });
 });

@@ -3,10 +3,11 @@ import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
 import { needsDefaultAccount } from './defaultAccounts';
+import { addLaterColumns } from './laterColumns';
 import {
   CREATE_INDEXES_SQL,
   CREATE_TABLES_SQL,
-  LATER_SERVICE_COLUMNS,
+  LATER_COLUMNS,
   NORMALIZE_SERVICES_SQL,
 } from './schema';
 
@@ -20,13 +21,7 @@ export async function initializeDatabase(): Promise<void> {
   await db.execAsync(CREATE_TABLES_SQL);
   await db.execAsync(CREATE_INDEXES_SQL);
 
-  const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(services)');
-  const present = new Set(columns.map((column) => column.name));
-  for (const column of LATER_SERVICE_COLUMNS) {
-    if (!present.has(column.name)) {
-      await db.execAsync(`ALTER TABLE services ADD COLUMN ${column.name} ${column.definition};`);
-    }
-  }
+  await addLaterColumns(db, LATER_COLUMNS);
 
   await db.runAsync(NORMALIZE_SERVICES_SQL);
 

@@ -17,6 +17,7 @@ import type {
   PaymentMadeRow,
   PaymentResult,
 } from './ledgerTypes';
+import { buildInsertStatement } from './tableOperations';
 
 export type * from './ledgerTypes';
 
@@ -51,30 +52,30 @@ async function insertOrderWithLines(
   input: NewOrderInput,
   { items, totalAmount }: { items: NewOrderItem[]; totalAmount: number }
 ): Promise<CreatedOrder> {
-  const inserted = await tx.runAsync(
-    'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)',
-    [
-      input.customer_id,
-      input.order_number,
-      input.order_date,
-      input.status,
-      totalAmount,
-      input.created_by,
-    ]
-  );
-  const orderId = Number(inserted.lastInsertRowId);
+  const order = buildInsertStatement('orders', [
+    {
+      customer_id: input.customer_id,
+      order_number: input.order_number,
+      order_date: input.order_date,
+      status: input.status,
+      total_amount: totalAmount,
+      created_by: input.created_by,
+    },
+  ]);
+  const orderId = Number((await tx.runAsync(order.sql, order.params)).lastInsertRowId);
 
   // One statement for all lines, in their order: on the web every statement is a trip to the SQLite worker.
-  await tx.runAsync(
-    `INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES ${items.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
-    items.flatMap((item) => [
-      orderId,
-      item.service_id,
-      item.quantity,
-      item.price,
-      item.price * item.quantity,
-    ])
+  const lines = buildInsertStatement(
+    'order_items',
+    items.map((item) => ({
+      order_id: orderId,
+      service_id: item.service_id,
+      quantity: item.quantity,
+      price: item.price,
+      subtotal: item.price * item.quantity,
+    }))
   );
+  await tx.runAsync(lines.sql, lines.params);
 
   return { orderId, totalAmount };
 }
@@ -126,10 +127,15 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
     throw new Error('Paid amount is less than the outstanding balance.');
   }
 
-  const inserted = await tx.runAsync(
-    'INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, ?)',
-    [order.id, input.paid_amount, input.payment_date, input.payment_method]
-  );
+  const payment = buildInsertStatement('payments', [
+    {
+      order_id: order.id,
+      paid_amount: input.paid_amount,
+      payment_date: input.payment_date,
+      payment_method: input.payment_method,
+    },
+  ]);
+  const inserted = await tx.runAsync(payment.sql, payment.params);
   await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
 
   return {

@@ -1,46 +1,13 @@
 import { getDatabase } from './connection';
-import type {
-  CustomerRow,
-  OrderItemRow,
-  OrderRow,
-  PaymentRow,
-  ServiceRow,
-  UserRow,
-} from './records';
-import { tableOperations } from './tableOperations';
+import type { OrderItemRow, PaymentRow, UserRow } from './records';
+import { selectList, tableOperations } from './tableOperations';
 
-const users = tableOperations<UserRow>('users', ['username', 'password', 'role']);
-const customers = tableOperations<CustomerRow>('customers', ['name', 'contact']);
-const services = tableOperations<ServiceRow>('services', [
-  'name',
-  'description',
-  'unit',
-  'price_min',
-  'price_max',
-  'price',
-  'duration',
-]);
-const orders = tableOperations<OrderRow>('orders', [
-  'customer_id',
-  'order_number',
-  'order_date',
-  'status',
-  'total_amount',
-  'created_by',
-]);
-const orderItems = tableOperations<OrderItemRow>('order_items', [
-  'order_id',
-  'service_id',
-  'quantity',
-  'price',
-  'subtotal',
-]);
-const payments = tableOperations<PaymentRow>('payments', [
-  'order_id',
-  'paid_amount',
-  'payment_date',
-  'payment_method',
-]);
+const users = tableOperations('users');
+const customers = tableOperations('customers');
+const services = tableOperations('services');
+const orders = tableOperations('orders');
+const orderItems = tableOperations('order_items');
+const payments = tableOperations('payments');
 
 export const insertUser = users.insert;
 export const updateUser = users.update;
@@ -80,7 +47,9 @@ export const getAllPayments = payments.getAll;
 
 export async function getUserByUsername(username: string): Promise<UserRow | null> {
   const db = await getDatabase();
-  return db.getFirstAsync<UserRow>('SELECT * FROM users WHERE username = ?', [username]);
+  return db.getFirstAsync<UserRow>(`SELECT ${selectList('users')} FROM users WHERE username = ?`, [
+    username,
+  ]);
 }
 
 async function count(sql: string, params: (string | number)[] = []): Promise<number> {
@@ -104,16 +73,17 @@ export function getUnpaidOrdersCount(): Promise<number> {
 export async function getOrderItemsByOrderId(orderId: number): Promise<OrderItemRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<OrderItemRow>(
-    'SELECT * FROM order_items WHERE order_id = ? ORDER BY id DESC',
+    `SELECT ${selectList('order_items')} FROM order_items WHERE order_id = ? ORDER BY id DESC`,
     [orderId]
   );
 }
 
 export async function getPaymentsByOrderId(orderId: number): Promise<PaymentRow[]> {
   const db = await getDatabase();
-  return db.getAllAsync<PaymentRow>('SELECT * FROM payments WHERE order_id = ? ORDER BY id DESC', [
-    orderId,
-  ]);
+  return db.getAllAsync<PaymentRow>(
+    `SELECT ${selectList('payments')} FROM payments WHERE order_id = ? ORDER BY id DESC`,
+    [orderId]
+  );
 }
 
 export async function getSetting(key: string): Promise<string | null> {

@@ -51,6 +51,30 @@ export interface PaymentRow {
   payment_method: string;
 }
 
+export interface SettingRow {
+  key: string;
+  value: string;
+}
+
+/** Each table's row record, in the order the tables are created. */
+export interface TableRows {
+  users: UserRow;
+  customers: CustomerRow;
+  services: ServiceRow;
+  orders: OrderRow;
+  order_items: OrderItemRow;
+  payments: PaymentRow;
+  settings: SettingRow;
+}
+
+/** The fixed table names; never taken from input. */
+export type TableName = keyof TableRows;
+
+/** The tables whose rows are keyed by a numeric `id`. */
+export type RecordTable = {
+  [Table in TableName]: TableRows[Table] extends { id: number } ? Table : never;
+}[TableName];
+
 /** The columns an insert writes: every column but `id`. */
 export type InsertRecord<Row extends { id: number }> = Omit<Row, 'id'>;
 

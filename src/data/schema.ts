@@ -1,59 +1,116 @@
-export const CREATE_TABLES_SQL = `
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  username TEXT NOT NULL UNIQUE,
-  password TEXT NOT NULL,
-  role TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS customers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  contact TEXT
-);
-CREATE TABLE IF NOT EXISTS services (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  name TEXT NOT NULL,
-  description TEXT NOT NULL DEFAULT '',
-  unit TEXT NOT NULL DEFAULT 'item',
-  price_min REAL NOT NULL DEFAULT 0 CHECK(price_min >= 0),
-  price_max REAL NOT NULL DEFAULT 0 CHECK(price_max >= 0),
-  price REAL NOT NULL CHECK(price >= 0),
-  duration INTEGER NOT NULL DEFAULT 0 CHECK(duration >= 0)
-);
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL,
-  order_number TEXT NOT NULL UNIQUE,
-  order_date TEXT NOT NULL,
-  status TEXT NOT NULL,
-  total_amount REAL NOT NULL DEFAULT 0,
-  created_by INTEGER NOT NULL,
-  FOREIGN KEY(customer_id) REFERENCES customers(id) ON DELETE RESTRICT,
-  FOREIGN KEY(created_by) REFERENCES users(id) ON DELETE RESTRICT
-);
-CREATE TABLE IF NOT EXISTS order_items (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  order_id INTEGER NOT NULL,
-  service_id INTEGER NOT NULL,
-  quantity INTEGER NOT NULL CHECK(quantity > 0),
-  price REAL NOT NULL CHECK(price >= 0),
-  subtotal REAL NOT NULL CHECK(subtotal >= 0),
-  FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE,
-  FOREIGN KEY(service_id) REFERENCES services(id) ON DELETE RESTRICT
-);
-CREATE TABLE IF NOT EXISTS payments (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  order_id INTEGER NOT NULL,
-  paid_amount REAL NOT NULL CHECK(paid_amount >= 0),
-  payment_date TEXT NOT NULL,
-  payment_method TEXT NOT NULL,
-  FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE
-);
-CREATE TABLE IF NOT EXISTS settings (
-  key TEXT PRIMARY KEY NOT NULL,
-  value TEXT NOT NULL
-);
-`;
+import type { TableName, TableRows } from './records';
+
+/**
+ * One SQL definition for every field of a row record and for nothing else, so
+ * a field without a column (or a column without a field) is a type error.
+ */
+export type ColumnDefinitions<Row> = { readonly [Column in keyof Row & string]-?: string };
+
+export interface TableDefinition<Row> {
+  /** In CREATE TABLE's order; a file from an earlier version has its later columns at the end. */
+  columns: ColumnDefinitions<Row>;
+  /** Table constraints, after the columns. */
+  constraints: readonly string[];
+}
+
+/** Every table, in the order it is created; its CREATE TABLE is built from here. */
+export const TABLES = {
+  users: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      username: 'TEXT NOT NULL UNIQUE',
+      password: 'TEXT NOT NULL',
+      role: 'TEXT NOT NULL',
+    },
+    constraints: [],
+  },
+  customers: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      name: 'TEXT NOT NULL',
+      contact: 'TEXT',
+    },
+    constraints: [],
+  },
+  services: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      name: 'TEXT NOT NULL',
+      description: "TEXT NOT NULL DEFAULT ''",
+      unit: "TEXT NOT NULL DEFAULT 'item'",
+      price_min: 'REAL NOT NULL DEFAULT 0 CHECK(price_min >= 0)',
+      price_max: 'REAL NOT NULL DEFAULT 0 CHECK(price_max >= 0)',
+      price: 'REAL NOT NULL CHECK(price >= 0)',
+      duration: 'INTEGER NOT NULL DEFAULT 0 CHECK(duration >= 0)',
+    },
+    constraints: [],
+  },
+  orders: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      customer_id: 'INTEGER NOT NULL',
+      order_number: 'TEXT NOT NULL UNIQUE',
+      order_date: 'TEXT NOT NULL',
+      status: 'TEXT NOT NULL',
+      total_amount: 'REAL NOT NULL DEFAULT 0',
+      created_by: 'INTEGER NOT NULL',
+    },
+    constraints: [
+      'FOREIGN KEY(customer_id) REFERENCES customers(id) ON DELETE RESTRICT',
+      'FOREIGN KEY(created_by) REFERENCES users(id) ON DELETE RESTRICT',
+    ],
+  },
+  order_items: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      order_id: 'INTEGER NOT NULL',
+      service_id: 'INTEGER NOT NULL',
+      quantity: 'INTEGER NOT NULL CHECK(quantity > 0)',
+      price: 'REAL NOT NULL CHECK(price >= 0)',
+      subtotal: 'REAL NOT NULL CHECK(subtotal >= 0)',
+    },
+    constraints: [
+      'FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE',
+      'FOREIGN KEY(service_id) REFERENCES services(id) ON DELETE RESTRICT',
+    ],
+  },
+  payments: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      order_id: 'INTEGER NOT NULL',
+      paid_amount: 'REAL NOT NULL CHECK(paid_amount >= 0)',
+      payment_date: 'TEXT NOT NULL',
+      payment_method: 'TEXT NOT NULL',
+    },
+    constraints: ['FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE'],
+  },
+  settings: {
+    columns: {
+      key: 'TEXT PRIMARY KEY NOT NULL',
+      value: 'TEXT NOT NULL',
+    },
+    constraints: [],
+  },
+} as const satisfies { readonly [Table in TableName]: TableDefinition<TableRows[Table]> };
+
+/** A table's column names, in table order. */
+export function columnNames<Table extends TableName>(
+  table: Table
+): (keyof TableRows[Table] & string)[] {
+  return Object.keys(TABLES[table].columns) as (keyof TableRows[Table] & string)[];
+}
+
+function createTableSql(table: TableName): string {
+  const { columns, constraints } = TABLES[table] as TableDefinition<TableRows[TableName]>;
+  const lines = [
+    ...Object.entries(columns).map(([name, definition]) => `${name} ${definition}`),
+    ...constraints,
+  ];
+  return `CREATE TABLE IF NOT EXISTS ${table} (\n${lines.map((line) => `  ${line}`).join(',\n')}\n);\n`;
+}
+
+/** One script that creates every missing table; tables that exist are left as they are. */
+export const CREATE_TABLES_SQL = `\n${(Object.keys(TABLES) as TableName[]).map(createTableSql).join('')}`;
 
 /**
  * Indexes that keep the lists and reports fast on years of orders. IF NOT
@@ -69,13 +126,23 @@ CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id)
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);
 `;
 
-/** Columns that older files may lack, in the order they are added. */
-export const LATER_SERVICE_COLUMNS: readonly { name: string; definition: string }[] = [
-  { name: 'duration', definition: 'INTEGER NOT NULL DEFAULT 0' },
-  { name: 'description', definition: "TEXT NOT NULL DEFAULT ''" },
-  { name: 'unit', definition: "TEXT NOT NULL DEFAULT 'item'" },
-  { name: 'price_min', definition: 'REAL NOT NULL DEFAULT 0' },
-  { name: 'price_max', definition: 'REAL NOT NULL DEFAULT 0' },
+/** A column that files from earlier versions may lack, with the definition it is added with. */
+export type LaterColumn = {
+  [Table in TableName]: {
+    table: Table;
+    name: keyof TableRows[Table] & string;
+    /** What an older file gains; it may differ from CREATE TABLE's (ALTER TABLE cannot add every constraint). */
+    definition: string;
+  };
+}[TableName];
+
+/** Columns that older files may lack, in the order they are added, for every table. */
+export const LATER_COLUMNS: readonly LaterColumn[] = [
+  { table: 'services', name: 'duration', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'services', name: 'description', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'services', name: 'unit', definition: "TEXT NOT NULL DEFAULT 'item'" },
+  { table: 'services', name: 'price_min', definition: 'REAL NOT NULL DEFAULT 0' },
+  { table: 'services', name: 'price_max', definition: 'REAL NOT NULL DEFAULT 0' },
 ];
 
 // Only rows that change are written, so a start on a settled file writes nothing.

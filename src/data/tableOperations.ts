@@ -1,14 +1,45 @@
 import type { RunResult, SqlValue } from '@/platform/database/types';
 
 import { getDatabase } from './connection';
-import type { ChangesRecord, InsertRecord } from './records';
+import type { ChangesRecord, InsertRecord, RecordTable, TableRows } from './records';
+import { columnNames } from './schema';
 
-/** The fixed table names; never taken from input. */
-export type TableName = 'users' | 'customers' | 'services' | 'orders' | 'order_items' | 'payments';
+export type { RecordTable, TableName } from './records';
 
-export interface UpdateStatement {
+export interface Statement {
   sql: string;
   params: SqlValue[];
+}
+
+type WritableColumn<Table extends RecordTable> = keyof InsertRecord<TableRows[Table]> & string;
+
+/** The columns an insert writes and an update may change: every column but `id`, in table order. */
+export function writableColumns<Table extends RecordTable>(table: Table): WritableColumn<Table>[] {
+  return columnNames(table).filter((column) => column !== 'id') as WritableColumn<Table>[];
+}
+
+/** The SELECT list of a table: every column of its row record. */
+export const selectList = (table: RecordTable): string => columnNames(table).join(', ');
+
+/**
+ * One INSERT of the given rows, every writable column in table order; an
+ * absent value writes NULL, so the table's NOT NULL refuses it.
+ */
+export function buildInsertStatement<Table extends RecordTable>(
+  table: Table,
+  records: readonly InsertRecord<TableRows[Table]>[]
+): Statement {
+  if (records.length === 0) {
+    throw new Error(`Nothing to insert into ${table}.`);
+  }
+  const columns = writableColumns(table);
+  const row = `(${columns.map(() => '?').join(', ')})`;
+  return {
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${records.map(() => row).join(', ')}`,
+    params: records.flatMap((record) =>
+      columns.map((column) => (record[column] ?? null) as SqlValue)
+    ),
+  };
 }
 
 /**
@@ -16,11 +47,11 @@ export interface UpdateStatement {
  * column order, or null when nothing is to be written.
  */
 export function buildUpdateStatement(
-  table: TableName,
+  table: RecordTable,
   id: number,
   changes: Readonly<Record<string, unknown>>,
   updatableColumns: readonly string[]
-): UpdateStatement | null {
+): Statement | null {
   const kept = updatableColumns.filter(
     (column) =>
       Object.prototype.hasOwnProperty.call(changes, column) && changes[column] !== undefined
@@ -36,7 +67,7 @@ export function buildUpdateStatement(
 }
 
 export async function runUpdate(
-  table: TableName,
+  table: RecordTable,
   id: number,
   changes: Readonly<Record<string, unknown>>,
   updatableColumns: readonly string[]
@@ -50,7 +81,7 @@ export async function runUpdate(
   return result.changes > 0;
 }
 
-export async function deleteById(table: TableName, id: number): Promise<boolean> {
+export async function deleteById(table: RecordTable, id: number): Promise<boolean> {
   const db = await getDatabase();
   const result = await db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]);
   return result.changes > 0;
@@ -68,27 +99,28 @@ export interface TableOperations<Row extends { id: number }> {
   getAll(): Promise<Row[]>;
 }
 
-/** The five operations that every data table offers, over its fixed columns. */
-export function tableOperations<Row extends { id: number }>(
-  table: TableName,
-  columns: readonly (keyof Omit<Row, 'id'> & string)[]
-): TableOperations<Row> {
-  const insertSql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+/** The five operations that every record table offers, over the columns of its definition. */
+export function tableOperations<Table extends RecordTable>(
+  table: Table
+): TableOperations<TableRows[Table]> {
+  type Row = TableRows[Table];
+  const columns = writableColumns(table);
+  const select = `SELECT ${selectList(table)} FROM ${table}`;
   return {
     async insert(record) {
       const db = await getDatabase();
-      const values = columns.map((column) => (record[column] ?? null) as SqlValue);
-      return toInsertedId(await db.runAsync(insertSql, values));
+      const statement = buildInsertStatement(table, [record]);
+      return toInsertedId(await db.runAsync(statement.sql, statement.params));
     },
     update: (id, changes) => runUpdate(table, id, changes as Record<string, unknown>, columns),
     remove: (id) => deleteById(table, id),
     async getById(id) {
       const db = await getDatabase();
-      return db.getFirstAsync<Row>(`SELECT * FROM ${table} WHERE id = ?`, [id]);
+      return db.getFirstAsync<Row>(`${select} WHERE id = ?`, [id]);
     },
     async getAll() {
       const db = await getDatabase();
-      return db.getAllAsync<Row>(`SELECT * FROM ${table} ORDER BY id DESC`);
+      return db.getAllAsync<Row>(`${select} ORDER BY id DESC`);
     },
   };
 }
