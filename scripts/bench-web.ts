@@ -21,15 +21,28 @@ import {
   type WriteContext,
 } from './bench/loads';
 import { BENCH_PASSWORDS } from './bench/shopData';
+import {
+  APP_FIRST_TEXT,
+  BLANK_FIRST_TEXT,
+  exportBlankBuild,
+  measureStartups,
+  STARTUP_TARGETS,
+  startupBreakdown,
+  traceWarmStart,
+} from './bench/startup';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 import { serveWeb } from './serve-web.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE [--dist DIR] [--json OUT]
+const USAGE = `Usage: npm run bench:web -- FILE [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
-EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), copies FILE (made by npm run bench:data)
-into the browser's storage and times the boot, every load and write, each tab
-and the JS heap in headless Chromium. FILE itself is not changed.`;
+EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1) and the blank Expo + Paper app of
+scripts/bench/blank (or serves --blank-dist), and times in headless Chromium
+the start-up of both, interleaved, on first and warm starts; then copies FILE
+(made by npm run bench:data) into the browser's storage and times the boot,
+every load and write, each tab and the JS heap. FILE itself is not changed.
+  --trace OUT   also write a Chromium trace of one warm start of the app to OUT
+                and print where its time went`;
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
@@ -182,17 +195,27 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
 
 runCli(USAGE, async () => {
   const { values, positionals } = parseCommandLine({
-    options: { dist: { type: 'string' }, json: { type: 'string' } },
+    options: {
+      dist: { type: 'string' },
+      'blank-dist': { type: 'string' },
+      json: { type: 'string' },
+      trace: { type: 'string' },
+    },
     positionals: { min: 1, max: 1 },
   });
   const bytes = readFileSync(callerPath(positionals[0]));
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
+  const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? exportDiagnosticsBuild() : callerPath(values.dist);
+  const blankDist =
+    values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
+  const blank = await serveWeb({ dir: blankDist, port: 0 });
   const browser = await launchChromium();
-  // A build made here is thrown away afterwards; one given with --dist stays.
+  // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
+    if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
   };
   const rows: Row[] = [];
   const record = (name: string, ms: number, targetMs: number | null = null) => {
@@ -200,6 +223,32 @@ runCli(USAGE, async () => {
     console.error(`${name}: ${ms.toFixed(1)}${name.endsWith('(MB)') ? '' : ' ms'}`);
   };
   try {
+    const sides = {
+      app: { url, text: APP_FIRST_TEXT },
+      blank: { url: blank.url, text: BLANK_FIRST_TEXT },
+    };
+    const startups = await measureStartups(browser, sides);
+    record('Start-up, first start: blank Expo + Paper app', startups.blank.firstMs);
+    record(
+      'Start-up, first start: page load to sign-in screen',
+      startups.app.firstMs,
+      Math.round(startups.blank.firstMs * STARTUP_TARGETS.first)
+    );
+    record('Start-up, warm: blank Expo + Paper app', startups.blank.warmMs);
+    record(
+      'Start-up, warm: page load to sign-in screen',
+      startups.app.warmMs,
+      Math.round(startups.blank.warmMs * STARTUP_TARGETS.warm)
+    );
+    if (traceOut) {
+      const tracedMs = await traceWarmStart(browser, sides.app, traceOut);
+      const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
+      console.error(
+        `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
+      );
+      for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
+    }
+
     const context = await browser.newContext({
       timezoneId: process.env.TZ || 'Asia/Manila',
       viewport: { width: 1100, height: 900 },
@@ -266,6 +315,7 @@ runCli(USAGE, async () => {
   } finally {
     await browser.close();
     server.close();
+    blank.server.close();
     cleanUp();
   }
 
