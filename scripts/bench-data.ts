@@ -1,9 +1,11 @@
 // Writes a laundry.db file holding years of a busy shop's order book:
 //   npm run bench:data -- --years 5 --orders-per-day 80 --out FILE [--seed N] [--until ISO]
 // The same seed and --until write the same rows.
-import { resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { generateShopData } from './bench/shopData';
+import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from './cli.mjs';
 
 const USAGE = `Usage: npm run bench:data -- --years N --orders-per-day N --out FILE [--seed N] [--until ISO]
 
@@ -13,68 +15,34 @@ data, then fills it with N years of orders ending at --until (default: now):
 Ready and Delivered orders in the last days. Every account's password is
 "bench-admin" (admin) or "bench-staff" (staff).`;
 
-interface Arguments {
-  years: number;
-  ordersPerDay: number;
-  out: string;
-  seed: number;
-  until: Date;
-}
+runCli(USAGE, async () => {
+  const { values } = parseCommandLine({
+    options: {
+      years: { type: 'string' },
+      'orders-per-day': { type: 'string' },
+      out: { type: 'string' },
+      seed: { type: 'string' },
+      until: { type: 'string' },
+    },
+  });
+  if (values.out === undefined) throw new UsageError('--out is required.');
+  const years = numberOption(values.years, 'years', { fallback: 5, positive: true });
+  const ordersPerDay = numberOption(values['orders-per-day'], 'orders-per-day', {
+    fallback: 80,
+    positive: true,
+  });
+  const seed = numberOption(values.seed, 'seed', { fallback: 1, integer: true });
+  const until = new Date(values.until ?? Date.now());
+  if (Number.isNaN(until.getTime())) {
+    throw new UsageError(`--until must be a date and time, not '${values.until}'.`);
+  }
+  const out = callerPath(values.out);
 
-function parseArguments(args: readonly string[]): Arguments | null {
-  const values = new Map<string, string>();
-  for (let index = 0; index < args.length; index += 2) {
-    const [flag, value] = [args[index], args[index + 1]];
-    if (!flag.startsWith('--') || value === undefined) {
-      return null;
-    }
-    values.set(flag.slice(2), value);
-  }
-  const known = ['years', 'orders-per-day', 'out', 'seed', 'until'];
-  if ([...values.keys()].some((key) => !known.includes(key)) || !values.has('out')) {
-    return null;
-  }
-  const years = Number(values.get('years') ?? 5);
-  const ordersPerDay = Number(values.get('orders-per-day') ?? 80);
-  const seed = Number(values.get('seed') ?? 1);
-  const until = new Date(values.get('until') ?? Date.now());
-  if (
-    !(years > 0) ||
-    !(ordersPerDay > 0) ||
-    !Number.isInteger(seed) ||
-    Number.isNaN(until.getTime())
-  ) {
-    return null;
-  }
-  // npm runs scripts in the package folder; a relative path means the caller's folder.
-  const base =
-    process.env.npm_lifecycle_event === 'bench:data'
-      ? (process.env.INIT_CWD ?? process.cwd())
-      : process.cwd();
-  return { years, ordersPerDay, seed, until, out: resolve(base, values.get('out') as string) };
-}
-
-async function main(): Promise<number> {
-  const args = parseArguments(process.argv.slice(2));
-  if (args === null) {
-    process.stderr.write(`${USAGE}\n`);
-    return 2;
-  }
+  mkdirSync(dirname(out), { recursive: true });
   const started = performance.now();
-  const counts = await generateShopData({ path: args.out, ...args });
+  const counts = await generateShopData({ path: out, years, ordersPerDay, seed, until });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   process.stdout.write(
-    `${JSON.stringify({ file: args.out, ...counts, seconds: Number(seconds) }, null, 2)}\n`
+    `${JSON.stringify({ file: out, ...counts, seconds: Number(seconds) }, null, 2)}\n`
   );
-  return 0;
-}
-
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-    process.exitCode = 1;
-  }
-);
+});

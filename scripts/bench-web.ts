@@ -4,39 +4,51 @@
 //   npm run bench:web -- FILE [--dist DIR] [--json OUT]
 // FILE is made by npm run bench:data (its accounts carry the benchmark passwords).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { localDateText } from '@/reports/reportPeriods';
+import type { DiagnosticsApi } from '@/app/diagnostics';
 import { launchChromium } from '@/testing/chromium';
 
+import {
+  previousMonth,
+  TIMED_LOADS,
+  type AppCall,
+  type Steps,
+  type WriteContext,
+} from './bench/loads';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
+import {
+  APP_FIRST_TEXT,
+  BLANK_FIRST_TEXT,
+  exportBlankBuild,
+  measureStartups,
+  STARTUP_TARGETS,
+  startupBreakdown,
+  traceWarmStart,
+} from './bench/startup';
+import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = 'Usage: npm run bench:web -- FILE [--dist DIR] [--json OUT]';
-const ISOLATION = ISOLATION_HEADERS;
+const USAGE = `Usage: npm run bench:web -- FILE [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
 
-/** Targets in the web build on a five-year file, in milliseconds. */
-const TARGETS: Record<string, number> = {
-  'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)': 300,
-  'New Order lists': 60,
-  Customers: 60,
-  'Payment list': 100,
-  'History of one staff member': 700,
-  "An order's lines": 20,
-  'Writing an order (three lines)': 20,
-  'Writing a payment': 20,
-  Dashboard: 40,
-  'Reports, daily': 150,
-  'Reports, weekly': 150,
-  'Reports, monthly': 150,
-  'Reports, custom range': 150,
-};
+Exports a diagnostics web build (or serves DIR, made with
+EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1) and the blank Expo + Paper app of
+scripts/bench/blank (or serves --blank-dist), and times in headless Chromium
+the start-up of both, interleaved, on first and warm starts; then copies FILE
+(made by npm run bench:data) into the browser's storage and times the boot,
+every load and write, each tab and the JS heap. FILE itself is not changed.
+  --trace OUT   also write a Chromium trace of one warm start of the app to OUT
+                and print where its time went`;
+const ISOLATION = ISOLATION_HEADERS;
+const ROOT = join(__dirname, '..');
+/** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
+const MAX_RUNS = 15;
 
 interface Row {
   name: string;
@@ -44,28 +56,11 @@ interface Row {
   targetMs: number | null;
 }
 
-function parseArgs(argv: string[]) {
-  const args = { file: '', dist: '', json: '' };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--dist' || arg === '--json') {
-      const value = argv[(i += 1)];
-      if (!value) throw new Error(USAGE);
-      args[arg === '--dist' ? 'dist' : 'json'] = value;
-    } else if (!args.file && !arg.startsWith('--')) {
-      args.file = arg;
-    } else {
-      throw new Error(USAGE);
-    }
-  }
-  if (!args.file) throw new Error(USAGE);
-  return args;
-}
-
 function exportDiagnosticsBuild(): string {
   const out = mkdtempSync(join(tmpdir(), 'lavora-bench-web-'));
   console.error('Exporting a diagnostics web build…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -135,22 +130,48 @@ async function importDatabase(
   if (result !== 'ok') throw new Error(`Could not copy the file into the browser: ${result}.`);
 }
 
-/** Median of repeated runs of one load, timed inside the page; a body may return its own time. */
-async function timeLoad(page: Page, body: string): Promise<number> {
-  return page.evaluate(`(async () => {
-    const d = globalThis.lavoraDiagnostics, f = d.facade;
-    const run = async () => { ${body} };
-    await run();
-    const times = [];
-    const started = performance.now();
-    while (times.length < 15 && (times.length < 3 || performance.now() - started < 3000)) {
-      const t0 = performance.now();
-      const own = await run();
-      times.push(typeof own === 'number' ? own : performance.now() - t0);
-    }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  })()`) as Promise<number>;
+type PageApi = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+/** One call of the app's code inside the page. */
+async function inPage<K extends AppCall['fn']>(
+  page: Page,
+  fn: K,
+  ...args: Parameters<DiagnosticsApi[K]>
+): Promise<Awaited<ReturnType<DiagnosticsApi[K]>>> {
+  return page.evaluate(
+    ({ fn, args }) =>
+      (globalThis as unknown as { lavoraDiagnostics: { api: PageApi } }).lavoraDiagnostics.api[fn](
+        ...args
+      ),
+    { fn, args: args as unknown[] }
+  ) as Promise<Awaited<ReturnType<DiagnosticsApi[K]>>>;
+}
+
+/** Median of a warm-up and repeated runs of one load, timed inside the page; `runs[N]` is run N's steps. */
+async function timeLoad(page: Page, name: string, runs: Steps[]): Promise<number> {
+  return page.evaluate(
+    async ({ name, runs }) => {
+      const api = (globalThis as unknown as { lavoraDiagnostics: { api: PageApi } })
+        .lavoraDiagnostics.api;
+      const times: number[] = [];
+      const started = performance.now();
+      for (let run = 0; run < runs.length; run += 1) {
+        if (run > 3 && performance.now() - started > 3000) break;
+        const t0 = performance.now();
+        let last: unknown[] = [];
+        for (const step of runs[run]) {
+          last = await Promise.all(step.map((one) => api[one.fn](...one.args)));
+        }
+        if (last.length === 1 && last[0] === null) {
+          throw new Error(`${name}: the app answered null.`);
+        }
+        if (run > 0) times.push(performance.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)];
+    },
+    { name, runs }
+  );
 }
 
 async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
@@ -191,18 +212,62 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
-async function main() {
-  const args = parseArgs(process.argv.slice(2));
-  const bytes = readFileSync(resolve(process.env.INIT_CWD ?? process.cwd(), args.file));
-  const dist = args.dist ? resolve(args.dist) : await exportBenchBuild();
+runCli(USAGE, async () => {
+  const { values, positionals } = parseCommandLine({
+    options: {
+      dist: { type: 'string' },
+      'blank-dist': { type: 'string' },
+      json: { type: 'string' },
+      trace: { type: 'string' },
+    },
+    positionals: { min: 1, max: 1 },
+  });
+  const bytes = readFileSync(callerPath(positionals[0]));
+  const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
+  const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
+  const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
+  const blankDist =
+    values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
+  const blank = await serveWeb({ dir: blankDist, port: 0 });
   const browser = await launchChromium();
+  // Builds made here are thrown away afterwards; those given on the command line stay.
+  const cleanUp = () => {
+    if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
+    if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
+  };
   const rows: Row[] = [];
-  const record = (name: string, ms: number) => {
-    rows.push({ name, ms, targetMs: TARGETS[name] ?? null });
-    console.error(`${name}: ${ms.toFixed(1)} ms`);
+  const record = (name: string, ms: number, targetMs: number | null = null) => {
+    rows.push({ name, ms, targetMs });
+    console.error(`${name}: ${ms.toFixed(1)}${name.endsWith('(MB)') ? '' : ' ms'}`);
   };
   try {
+    const sides = {
+      app: { url, text: APP_FIRST_TEXT },
+      blank: { url: blank.url, text: BLANK_FIRST_TEXT },
+    };
+    const startups = await measureStartups(browser, sides);
+    record('Start-up, first start: blank Expo + Paper app', startups.blank.firstMs);
+    record(
+      'Start-up, first start: page load to sign-in screen',
+      startups.app.firstMs,
+      Math.round(startups.blank.firstMs * STARTUP_TARGETS.first)
+    );
+    record('Start-up, warm: blank Expo + Paper app', startups.blank.warmMs);
+    record(
+      'Start-up, warm: page load to sign-in screen',
+      startups.app.warmMs,
+      Math.round(startups.blank.warmMs * STARTUP_TARGETS.warm)
+    );
+    if (traceOut) {
+      const tracedMs = await traceWarmStart(browser, sides.app, traceOut);
+      const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
+      console.error(
+        `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
+      );
+      for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
+    }
+
     const context = await browser.newContext({
       timezoneId: process.env.TZ || 'Asia/Manila',
       viewport: { width: 1100, height: 900 },
@@ -228,79 +293,37 @@ async function main() {
       await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
     );
 
-    const ids = (await page.evaluate(`(async () => {
-      const f = globalThis.lavoraDiagnostics.facade;
-      const users = await f.getAllUsers();
-      const staff = users.find((u) => u.username === 'staff');
-      const history = await f.getOrderHistory(staff.id);
-      const customers = await f.getAllCustomers();
-      const services = await f.getAllServices();
-      return { staffId: staff.id, orderId: history[Math.floor(history.length / 2)].id, customerId: customers[0].id,
-        serviceIds: services.slice(0, 3).map((s) => s.id), prices: services.slice(0, 3).map((s) => s.price) };
-    })()`)) as {
-      staffId: number;
-      orderId: number;
-      customerId: number;
-      serviceIds: number[];
-      prices: number[];
+    // The staff member "staff", an order from the middle of their history, the first customer and services.
+    const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
+    if (!staff) throw new Error('The file has no account "staff".');
+    const history = await inPage(page, 'getOrderHistory', staff.id);
+    const loadContext: WriteContext = {
+      staffId: staff.id,
+      orderId: history[Math.floor(history.length / 2)].id,
+      ...previousMonth(),
+      customerId: (await inPage(page, 'getAllCustomers'))[0].id,
+      serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
+      unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
     };
-
-    const today = new Date();
-    const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-    const day = localDateText;
-    const reports = (p: string) =>
-      `await Promise.all([f.getSalesReportSummary('${p}'), f.getServiceReport('${p}'), f.getStaffReport('${p}')]);`;
-    const loads: [string, string][] = [
+    for (const load of TIMED_LOADS) {
+      const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
+      record(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
+    }
+    // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
+    const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
+    const signInDuringCheck = (): Steps => [
       [
-        'Boot and sign-in (initializeDatabase, seedDummyData, loginUser)',
-        `await f.initializeDatabase(); await d.seedDummyData(); await d.accounts.loginUser({ username: 'admin', password: '${chosenPassword('admin')}' });`,
-      ],
-      ['Data-file check (PRAGMA quick_check)', 'await f.checkDataFile();'],
-      [
-        'Sign-in tapped as the data-file check starts (tap to signed in)',
-        `const t0 = performance.now(); const check = f.checkDataFile();
-         await d.accounts.loginUser({ username: 'admin', password: '${BENCH_PASSWORDS.adminPassword}' });
-         const signedIn = performance.now() - t0; await check; return signedIn;`,
-      ],
-      ['New Order lists', 'await Promise.all([f.getAllCustomers(), f.getAllServices()]);'],
-      ['Customers', 'await f.getAllCustomers();'],
-      ['Payment list', 'await f.getPayableOrders();'],
-      ['History of one staff member', `await f.getOrderHistory(${ids.staffId});`],
-      ["An order's lines", `await f.getOrderItemsWithService(${ids.orderId});`],
-      [
-        'Dashboard',
-        "await Promise.all([f.getSalesReportSummary('daily'), f.getUnpaidOrdersCount()]);",
-      ],
-      ['Reports, daily', reports('daily')],
-      ['Reports, weekly', reports('weekly')],
-      ['Reports, monthly', reports('monthly')],
-      [
-        'Reports, custom range',
-        `await Promise.all([f.getSalesReportCustomRange('${day(monthAgo)}', '${day(today)}'), f.getServiceReportCustomRange('${day(monthAgo)}', '${day(today)}'), f.getStaffReportCustomRange('${day(monthAgo)}', '${day(today)}')]);`,
+        { fn: 'checkDataFile', args: [] },
+        { fn: 'loginUser', args: [{ username: 'staff', password: BENCH_PASSWORDS.staffPassword }] },
       ],
     ];
-    for (const [name, body] of loads) {
-      record(name, await timeLoad(page, body));
-    }
-    const items = ids.serviceIds
-      .map((id, i) => `{ service_id: ${id}, quantity: ${i + 1}, price: ${ids.prices[i]} }`)
-      .join(', ');
     record(
-      'Writing an order (three lines)',
-      await timeLoad(
-        page,
-        `await f.createOrderWithItems({ customer_id: ${ids.customerId}, order_number: 'BENCH-' + Math.random().toString(36).slice(2), order_date: new Date().toISOString(), status: 'Pending', created_by: ${ids.staffId}, items: [${items}] });`
-      )
+      'Data-file check (PRAGMA quick_check)',
+      await timeLoad(page, 'check', [check(), check()])
     );
     record(
-      'Writing a payment',
-      await timeLoad(
-        page,
-        `const o = await f.createOrderWithItems({ customer_id: ${ids.customerId}, order_number: 'BENCH-' + Math.random().toString(36).slice(2), order_date: new Date().toISOString(), status: 'Pending', created_by: ${ids.staffId}, items: [{ service_id: ${ids.serviceIds[0]}, quantity: 1, price: 50 }] });
-         const t = performance.now();
-         await f.processOrderPayment({ order_id: o.orderId, paid_amount: o.totalAmount, payment_date: new Date().toISOString(), payment_method: 'Cash' });
-         return performance.now() - t;`
-      )
+      'Sign-in sent as the data-file check starts (both done)',
+      await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
     );
 
     for (const [tab, drawn] of [
@@ -327,6 +350,8 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    blank.server.close();
+    cleanUp();
   }
 
   console.log('| load | web ms | target |');
@@ -334,15 +359,7 @@ async function main() {
   for (const row of rows) {
     console.log(`| ${row.name} | ${row.ms.toFixed(1)} | ${row.targetMs ?? ''} |`);
   }
-  if (args.json) {
-    writeFileSync(
-      resolve(process.env.INIT_CWD ?? process.cwd(), args.json),
-      `${JSON.stringify(rows, null, 2)}\n`
-    );
+  if (jsonOut) {
+    writeFileSync(jsonOut, `${JSON.stringify(rows, null, 2)}\n`);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
 });

@@ -4,25 +4,16 @@
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { loginUser } from '@/accounts/accountService';
-import { verifyPassword } from '@/data/passwordHashing';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { bootDatabase } from '@/app/bootDatabase';
 import { setDatabaseEngine } from '@/data/connection';
-import { createOrderWithItems, processOrderPayment } from '@/data/ledger';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
-import { localDateText } from '@/reports/reportPeriods';
 
-import { READ_LOADS, type LoadContext } from './bench/loads';
-import {
-  ORIGINAL,
-  ORIGINAL_CREATE_TABLES_SQL,
-  ORIGINAL_NORMALIZE_SERVICES_SQL,
-} from './bench/originalStatements';
+import { checkedResult, previousMonth, TIMED_LOADS, type WriteContext } from './bench/loads';
 import { BENCH_PASSWORDS } from './bench/shopData';
-
+import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 const USAGE = `Usage: npm run bench -- FILE [--json OUT]
 
 Copies FILE (made by npm run bench:data) twice into a temporary folder: one
@@ -31,23 +22,6 @@ dropped and runs the statements as first written. FILE itself is not changed.
 Prints the median of repeated runs of each load and writes them to OUT as JSON.
 Run it with TZ set (TZ=Asia/Manila), as on a device: without TZ every local-date
 conversion rereads the system zone file.`;
-
-/** Targets on a five-year file, in milliseconds. */
-const TARGETS: Record<string, number> = {
-  'Boot and sign-in': 50,
-  'New Order lists': 15,
-  Customers: 15,
-  'Payment list': 40,
-  'History of one staff member': 250,
-  "An order's lines": 5,
-  'Writing an order (three lines)': 5,
-  'Writing a payment': 5,
-  Dashboard: 10,
-  'Reports, daily': 60,
-  'Reports, weekly': 60,
-  'Reports, monthly': 60,
-  'Reports, custom range': 60,
-};
 
 interface Measurement {
   load: string;
@@ -85,13 +59,13 @@ function countRows(value: unknown): number {
     );
   }
   if (isReportSet(value)) {
-    return 1 + value.services.length + value.staff.length;
+    return 1 + value.serviceRows.length + value.staffRows.length;
   }
   return 1;
 }
 
-const isReportSet = (value: unknown): value is { services: unknown[]; staff: unknown[] } =>
-  typeof value === 'object' && value !== null && 'services' in value && 'staff' in value;
+const isReportSet = (value: unknown): value is { serviceRows: unknown[]; staffRows: unknown[] } =>
+  typeof value === 'object' && value !== null && 'serviceRows' in value && 'staffRows' in value;
 
 /** The file as the app first kept it: no indexes but the ones its constraints make. */
 function dropAppIndexes(path: string): string[] {
@@ -114,34 +88,7 @@ function openBaseline(path: string): Database.Database {
   return db;
 }
 
-/** The boot's and sign-in's statements as first written: three schema runs, the seed's reads, the sign-in read. */
-async function originalBoot(path: string): Promise<void> {
-  const db = openBaseline(path);
-  for (let run = 0; run < 3; run += 1) {
-    db.exec(ORIGINAL_CREATE_TABLES_SQL);
-    db.prepare(ORIGINAL.tableInfoServices).all();
-    db.prepare(ORIGINAL_NORMALIZE_SERVICES_SQL).run();
-    db.prepare(ORIGINAL.adminId).get('admin');
-    if (run === 1) {
-      db.prepare(ORIGINAL.allUsers).all();
-      db.prepare(ORIGINAL.allServices).all();
-    }
-  }
-  const user = db.prepare(ORIGINAL.userByName).get('staff') as { password: string };
-  await verifyPassword(BENCH_PASSWORDS.staffPassword, user.password);
-  db.close();
-}
-
-function previousMonth(): { start: string; end: string } {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const last = new Date(now.getFullYear(), now.getMonth(), 0);
-  return { start: localDateText(first), end: localDateText(last) };
-}
-
-function contextOf(
-  db: Database.Database
-): LoadContext & { unpaid: number[]; customerId: number; serviceIds: number[] } {
+function contextOf(db: Database.Database): WriteContext {
   // The staff member with the most orders, the newest unpaid order (what the Payment screen selects first).
   const staff = db
     .prepare(
@@ -162,12 +109,10 @@ function contextOf(
   const customer = db.prepare('SELECT id FROM customers ORDER BY id DESC LIMIT 1').get() as {
     id: number;
   };
-  const range = previousMonth();
   return {
     staffId: staff.id,
     orderId: unpaid[0],
-    rangeStart: range.start,
-    rangeEnd: range.end,
+    ...previousMonth(),
     unpaid,
     customerId: customer.id,
     serviceIds: services,
@@ -200,22 +145,13 @@ function table(measurements: Measurement[]): string {
   ].join('\n');
 }
 
-async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  const jsonAt = args.indexOf('--json');
-  const jsonOut = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-  const files = args.filter(
-    (arg, index) => !arg.startsWith('--') && (jsonAt < 0 || index !== jsonAt + 1)
-  );
-  if (files.length !== 1 || (jsonAt >= 0 && !jsonOut)) {
-    process.stderr.write(`${USAGE}\n`);
-    return 2;
-  }
-  const base =
-    process.env.npm_lifecycle_event === 'bench'
-      ? (process.env.INIT_CWD ?? process.cwd())
-      : process.cwd();
-  const source = resolve(base, files[0]);
+runCli(USAGE, async () => {
+  const { values, positionals } = parseCommandLine({
+    options: { json: { type: 'string' } },
+    positionals: { min: 1, max: 1 },
+  });
+  const source = callerPath(positionals[0]);
+  const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const folder = mkdtempSync(join(tmpdir(), 'lavora-bench-'));
   const appFile = join(folder, 'app.db');
   const baselineFile = join(folder, 'first-written.db');
@@ -251,117 +187,37 @@ async function main(): Promise<number> {
       )
       .get() as Record<string, number>;
     const measurements: Measurement[] = [];
-    const record = async (
-      load: string,
-      app: (index: number) => unknown,
-      original: (index: number) => unknown,
-      rows: number
-    ) => {
+    for (const load of TIMED_LOADS) {
+      // A load that reopens its file starts each run on a new connection, on both sides.
+      const app = async (run: number) => {
+        if (load.reopens) openApp();
+        return checkedResult(load.name, await load.app(context, run));
+      };
+      const original = async (run: number) => {
+        if (!load.reopens) return load.original(baseline, context, run);
+        const db = openBaseline(baselineFile);
+        try {
+          return await load.original(db, context, run);
+        } finally {
+          db.close();
+        }
+      };
+      const rows = load.rows ?? countRows(await load.app(context));
       const appTime = await median(app);
       const baselineTime = await median(original);
       measurements.push({
-        load,
+        load: load.name,
         rows,
         appMs: appTime.ms,
         baselineMs: baselineTime.ms,
         speedUp: baselineTime.ms / appTime.ms,
-        targetMs: TARGETS[load] ?? null,
+        targetMs: load.targets?.node ?? null,
         runs: appTime.runs,
       });
       process.stderr.write(
-        `${load}: ${appTime.ms.toFixed(2)} ms (first written ${baselineTime.ms.toFixed(2)} ms)\n`
-      );
-    };
-
-    await record(
-      'Boot and sign-in',
-      async () => {
-        openApp();
-        if (
-          (await bootDatabase()) !== null ||
-          (await loginUser({ username: 'staff', password: BENCH_PASSWORDS.staffPassword })) === null
-        ) {
-          throw new Error('The boot or the sign-in failed.');
-        }
-      },
-      () => originalBoot(baselineFile),
-      1
-    );
-
-    for (const load of READ_LOADS.filter((entry) => !entry.offered)) {
-      const rows = countRows(await load.app(context));
-      await record(
-        load.name,
-        () => load.app(context),
-        () => load.original(baseline, context),
-        rows
+        `${load.name}: ${appTime.ms.toFixed(2)} ms (first written ${baselineTime.ms.toFixed(2)} ms)\n`
       );
     }
-
-    const lines = context.serviceIds.map((service_id, index) => ({
-      service_id,
-      quantity: index + 1,
-      price: 50 + index,
-    }));
-    const orderInput = (index: number, side: string) => ({
-      customer_id: context.customerId,
-      order_number: `BENCH-${side}-${index}`,
-      order_date: new Date().toISOString(),
-      status: 'Pending',
-      created_by: context.staffId,
-      items: lines,
-    });
-    await record(
-      'Writing an order (three lines)',
-      (index) => createOrderWithItems(orderInput(index, 'app')),
-      (index) => {
-        const input = orderInput(index, 'first');
-        const total = lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
-        baseline.exec('BEGIN EXCLUSIVE;');
-        const orderId = baseline
-          .prepare(ORIGINAL.insertOrder)
-          .run(
-            input.customer_id,
-            input.order_number,
-            input.order_date,
-            input.status,
-            total,
-            input.created_by
-          ).lastInsertRowid;
-        for (const line of lines) {
-          baseline
-            .prepare(ORIGINAL.insertLine)
-            .run(orderId, line.service_id, line.quantity, line.price, line.price * line.quantity);
-        }
-        baseline.exec('COMMIT;');
-      },
-      1 + lines.length
-    );
-
-    // Each run pays another of the unpaid orders, the same ones on both sides.
-    let appPaid = 0;
-    let firstPaid = 0;
-    const payment = (orderId: number) => ({
-      order_id: orderId,
-      paid_amount: 100_000,
-      payment_date: new Date().toISOString(),
-      payment_method: 'Cash',
-    });
-    await record(
-      'Writing a payment',
-      () => processOrderPayment(payment(context.unpaid[appPaid++])),
-      () => {
-        const input = payment(context.unpaid[firstPaid++]);
-        baseline.exec('BEGIN EXCLUSIVE;');
-        baseline.prepare(ORIGINAL.payableOrder).get(input.order_id);
-        baseline
-          .prepare(ORIGINAL.insertPayment)
-          .run(input.order_id, input.paid_amount, input.payment_date, input.payment_method);
-        baseline.prepare(ORIGINAL.markPaid).run(input.order_id);
-        baseline.exec('COMMIT;');
-      },
-      2
-    );
 
     baseline.close();
     (engine as NodeEngine | null)?.close();
@@ -387,20 +243,9 @@ async function main(): Promise<number> {
       `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n`
     );
     if (jsonOut) {
-      writeFileSync(resolve(base, jsonOut), `${JSON.stringify(report, null, 2)}\n`);
+      writeFileSync(jsonOut, `${JSON.stringify(report, null, 2)}\n`);
     }
-    return 0;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-}
-
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-    process.exitCode = 1;
-  }
-);
+});

@@ -1,8 +1,16 @@
 // Serves the static web build with the cross-origin isolation headers that
-// SQLite's OPFS worker needs. Usage: node scripts/serve-web.mjs [dir] [--port N]
+// SQLite's OPFS worker needs. Usage: npm run serve:web -- [DIR] [--port N]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { callerPath, numberOption, parseCommandLine, runCli } from './cli.mjs';
+
+const USAGE = `Usage: npm run serve:web -- [DIR] [--port N]
+
+Serves DIR (default: the package's dist/, as npm run build:web writes it) with
+the cross-origin isolation headers, on 127.0.0.1 port N (default: PORT, or 8080).`;
 
 import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 
@@ -75,9 +83,19 @@ function isFile(file) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const args = process.argv.slice(2);
-  const portIndex = args.indexOf('--port');
-  const port = portIndex >= 0 ? Number(args[portIndex + 1]) : Number(process.env.PORT ?? 8080);
-  const dir = args.find((arg, index) => !arg.startsWith('--') && index !== portIndex + 1) ?? 'dist';
-  serveWeb({ dir, port }).then(({ url }) => console.log(`Lavora web build served at ${url}`));
+  runCli(USAGE, async () => {
+    const { values, positionals } = parseCommandLine({
+      options: { port: { type: 'string' } },
+      positionals: { min: 0, max: 1 },
+    });
+    const port = numberOption(values.port, 'port', {
+      fallback: Number(process.env.PORT ?? 8080),
+      integer: true,
+    });
+    const dir = positionals[0]
+      ? callerPath(positionals[0])
+      : fileURLToPath(new URL('../dist', import.meta.url));
+    const { url } = await serveWeb({ dir, port });
+    console.log(`Lavora web build served at ${url}`);
+  });
 }

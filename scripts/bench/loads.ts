@@ -1,38 +1,41 @@
-// Every read that the boot or a screen runs, each through the app and through the
-// statements as first written; the benchmark times both, the equivalence test compares them.
+// The one table of what both benchmarks time: every load of the boot and the
+// screens, and the two writes, each as the app's own calls (named, with their
+// arguments, so the web benchmark can send them into the page) beside the
+// statements as first written, and a target for Node and for the web build.
+// The equivalence test compares the reads' rows on both sides.
 import type { Database } from 'better-sqlite3';
 
-import { loadShopSettings } from '@/data/shopProfile';
-import {
-  getAllCustomers,
-  getAllServices,
-  getAllUsers,
-  getUnpaidOrdersCount,
-} from '@/data/recordStore';
-import {
-  getOrderHistory,
-  getOrderItemsWithService,
-  getPayableOrders,
-  getPaymentOrders,
-  getPaymentsMade,
-  getUnpaidOrders,
-} from '@/data/ledger';
-import {
-  getSalesReportCustomRange,
-  getSalesReportSummary,
-  getServiceReport,
-  getServiceReportCustomRange,
-  getStaffReport,
-  getStaffReportCustomRange,
-} from '@/data/reportQueries';
+import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
+import { verifyPassword } from '@/data/passwordHashing';
+import { localDateText } from '@/reports/reportPeriods';
 
 import {
   ORIGINAL,
   ORIGINAL_CONDITIONS,
+  ORIGINAL_CREATE_TABLES_SQL,
+  ORIGINAL_NORMALIZE_SERVICES_SQL,
   originalSalesSummary,
   originalServiceReport,
   originalStaffReport,
 } from './originalStatements';
+import { BENCH_PASSWORDS } from './shopData';
+
+type AsyncName = {
+  [K in keyof DiagnosticsApi]: DiagnosticsApi[K] extends (...args: never[]) => Promise<unknown>
+    ? K
+    : never;
+}[keyof DiagnosticsApi];
+
+/** One call of the app's code by name, with arguments the type checker holds to its signature. */
+export type AppCall = {
+  [K in AsyncName]: { fn: K; args: Parameters<DiagnosticsApi[K]> };
+}[AsyncName];
+
+export const call = <K extends AsyncName>(fn: K, ...args: Parameters<DiagnosticsApi[K]>) =>
+  ({ fn, args }) as AppCall;
+
+/** Steps run one after the other; the calls of one step run together. */
+export type Steps = AppCall[][];
 
 export interface LoadContext {
   staffId: number;
@@ -41,12 +44,58 @@ export interface LoadContext {
   rangeEnd: string;
 }
 
-export interface Load {
+/** What the writes need besides: whom an order is for, its services, and orders to pay. */
+export interface WriteContext extends LoadContext {
+  customerId: number;
+  serviceIds: number[];
+  /** Orders with something to pay; run N pays the Nth. */
+  unpaid: number[];
+}
+
+/** Targets on a five-year file, in milliseconds. */
+export interface Targets {
+  node: number | null;
+  web: number | null;
+}
+
+export interface Load<C extends LoadContext = LoadContext> {
   name: string;
   /** Only checked for equal rows, not timed: no screen runs it. */
   offered?: boolean;
-  app(context: LoadContext): Promise<unknown>;
-  original(db: Database, context: LoadContext): unknown;
+  targets?: Targets;
+  /** Each run starts on a newly opened connection (Node only). */
+  reopens?: boolean;
+  /** The rows of one run, for the writes and the boot, which are not run once more to count them. */
+  rows?: number;
+  /** The app's calls for one run; `run` numbers the runs of one timing from 0. */
+  steps(context: C, run: number): Steps;
+  /** The app's result: the last step's call's value, or its calls' values when several. */
+  app(context: C, run?: number): Promise<unknown>;
+  /** The same through the statements as first written. */
+  original(db: Database, context: C, run?: number): unknown;
+}
+
+/** Runs a load's steps through the app's code in this process. */
+export async function runSteps(steps: Steps): Promise<unknown> {
+  let last: unknown[] = [];
+  for (const step of steps) {
+    last = await Promise.all(
+      step.map(({ fn, args }) =>
+        (diagnosticsApi[fn] as (...values: unknown[]) => Promise<unknown>)(...args)
+      )
+    );
+  }
+  return last.length === 1 ? last[0] : last;
+}
+
+/** Fails the run when the app answered null, as the sign-in does for a wrong password. */
+export function checkedResult(name: string, result: unknown): unknown {
+  if (result === null) throw new Error(`${name}: the app answered null.`);
+  return result;
+}
+
+function load<C extends LoadContext>(entry: Omit<Load<C>, 'app'>): Load<C> {
+  return { ...entry, app: (context, run = 0) => runSteps(entry.steps(context, run)) };
 }
 
 type Period = 'daily' | 'weekly' | 'monthly';
@@ -72,72 +121,65 @@ function originalSummary(db: Database, period: string, condition: string, params
 function originalReports(db: Database, period: string, condition: string, params: string[]) {
   return {
     summary: originalSummary(db, period, condition, params),
-    services: db.prepare(originalServiceReport(condition)).all(...params),
-    staff: db.prepare(originalStaffReport(condition)).all(...params),
+    serviceRows: db.prepare(originalServiceReport(condition)).all(...params),
+    staffRows: db.prepare(originalStaffReport(condition)).all(...params),
   };
 }
 
-async function appPeriodReports(period: Period) {
-  const [summary, services, staff] = await Promise.all([
-    getSalesReportSummary(period),
-    getServiceReport(period),
-    getStaffReport(period),
-  ]);
-  return { summary, services, staff };
-}
+const REPORT_TARGETS: Targets = { node: 60, web: 150 };
 
-const periodLoad = (period: Period): Load => ({
-  name: `Reports, ${period}`,
-  app: () => appPeriodReports(period),
-  original: (db) => originalReports(db, period, ORIGINAL_CONDITIONS[period], []),
-});
+const periodLoad = (period: Period): Load =>
+  load({
+    name: `Reports, ${period}`,
+    targets: REPORT_TARGETS,
+    steps: () => [[call('loadReport', { period, startDate: '', endDate: '' })]],
+    original: (db) => originalReports(db, period, ORIGINAL_CONDITIONS[period], []),
+  });
 
 /** Reports over the context's custom range. */
-export const rangeLoad: Load = {
+export const rangeLoad: Load = load({
   name: 'Reports, custom range',
-  async app({ rangeStart, rangeEnd }) {
-    const [summary, services, staff] = await Promise.all([
-      getSalesReportCustomRange(rangeStart, rangeEnd),
-      getServiceReportCustomRange(rangeStart, rangeEnd),
-      getStaffReportCustomRange(rangeStart, rangeEnd),
-    ]);
-    return { summary, services, staff };
-  },
+  targets: REPORT_TARGETS,
+  steps: ({ rangeStart, rangeEnd }) => [
+    [call('loadReport', { period: 'custom', startDate: rangeStart, endDate: rangeEnd })],
+  ],
   original: (db, { rangeStart, rangeEnd }) =>
     originalReports(db, 'custom', ORIGINAL_CONDITIONS.range, [rangeStart, rangeEnd]),
-};
+});
 
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
   row.balance_amount > 0 && row.status.toLowerCase() !== 'paid';
 
 export const READ_LOADS: readonly Load[] = [
-  {
+  load({
     name: 'New Order lists',
-    app: async () => Promise.all([getAllCustomers(), getAllServices()]),
+    targets: { node: 15, web: 60 },
+    steps: () => [[call('getAllCustomers'), call('getAllServices')]],
     original: (db) => [
       db.prepare(ORIGINAL.allCustomers).all(),
       db.prepare(ORIGINAL.allServices).all(),
     ],
-  },
-  {
+  }),
+  load({
     name: 'Customers',
-    app: () => getAllCustomers(),
+    targets: { node: 15, web: 60 },
+    steps: () => [[call('getAllCustomers')]],
     original: (db) => db.prepare(ORIGINAL.allCustomers).all(),
-  },
-  {
+  }),
+  load({
     name: 'Services',
-    app: () => getAllServices(),
+    steps: () => [[call('getAllServices')]],
     original: (db) => db.prepare(ORIGINAL.allServices).all(),
-  },
-  {
+  }),
+  load({
     name: 'Users',
-    app: () => getAllUsers(),
+    steps: () => [[call('getAllUsers')]],
     original: (db) => db.prepare(ORIGINAL.allUsers).all(),
-  },
-  {
+  }),
+  load({
     name: 'Shop settings',
-    app: () => loadShopSettings(),
+    steps: () => [[call('loadShopSettings')]],
     original: (db) => {
       const value = (key: string, fallback: string) =>
         (db.prepare(ORIGINAL.setting).get(key) as { value: string } | undefined)?.value.trim() ||
@@ -148,61 +190,180 @@ export const READ_LOADS: readonly Load[] = [
         shopContact: value('shop_contact', ''),
       };
     },
-  },
-  {
+  }),
+  load({
     name: 'Payment list',
-    app: () => getPayableOrders(),
+    targets: { node: 40, web: 100 },
+    steps: () => [[call('getPayableOrders')]],
     original: (db) =>
       (
         db.prepare(ORIGINAL.paymentOrders).all() as { balance_amount: number; status: string }[]
       ).filter(isPayable),
-  },
-  {
+  }),
+  load({
     name: "An order's lines",
-    app: ({ orderId }) => getOrderItemsWithService(orderId),
+    targets: { node: 5, web: 20 },
+    steps: ({ orderId }) => [[call('getOrderItemsWithService', orderId)]],
     original: (db, { orderId }) => db.prepare(ORIGINAL.orderLines).all(orderId),
-  },
-  {
+  }),
+  load({
     name: 'History of one staff member',
-    app: ({ staffId }) => getOrderHistory(staffId),
+    targets: { node: 250, web: 700 },
+    steps: ({ staffId }) => [[call('getOrderHistory', staffId)]],
     original: (db, { staffId }) => db.prepare(ORIGINAL.orderHistory).all(staffId),
-  },
-  {
+  }),
+  load({
     name: 'Dashboard',
-    app: async () => Promise.all([getSalesReportSummary('daily'), getUnpaidOrdersCount()]),
+    targets: { node: 10, web: 40 },
+    steps: () => [[call('getSalesReportSummary', 'daily'), call('getUnpaidOrdersCount')]],
     original: (db) => [
       originalSummary(db, 'daily', ORIGINAL_CONDITIONS.daily, []),
       Number(
         (db.prepare(ORIGINAL.unpaidCount).get() as { count: number | null } | undefined)?.count ?? 0
       ),
     ],
-  },
+  }),
   periodLoad('daily'),
   periodLoad('weekly'),
   periodLoad('monthly'),
   rangeLoad,
-  {
+  load({
     name: 'Every order (Payment, as first listed)',
     offered: true,
-    app: () => getPaymentOrders(),
+    steps: () => [[call('getPaymentOrders')]],
     original: (db) => db.prepare(ORIGINAL.paymentOrders).all(),
-  },
-  {
+  }),
+  load({
     name: 'History, every order',
     offered: true,
-    app: () => getOrderHistory(),
+    steps: () => [[call('getOrderHistory')]],
     original: (db) => db.prepare(ORIGINAL.orderHistoryAll).all(),
-  },
-  {
+  }),
+  load({
     name: 'Unpaid orders',
     offered: true,
-    app: () => getUnpaidOrders(),
+    steps: () => [[call('getUnpaidOrders')]],
     original: (db) => db.prepare(ORIGINAL.unpaidOrders).all(),
-  },
-  {
+  }),
+  load({
     name: 'Payments made',
     offered: true,
-    app: () => getPaymentsMade(),
+    steps: () => [[call('getPaymentsMade')]],
     original: (db) => db.prepare(ORIGINAL.paymentsMade).all(),
+  }),
+];
+
+/** The boot's statements and a staff member's sign-in, each run on a newly opened file. */
+export const BOOT_LOAD: Load = load({
+  name: 'Boot and sign-in',
+  targets: { node: 50, web: 300 },
+  reopens: true,
+  rows: 1,
+  steps: () => [
+    [call('initializeDatabase')],
+    [call('seedDummyData')],
+    [call('loginUser', { username: 'staff', password: BENCH_PASSWORDS.staffPassword })],
+  ],
+  // As first written: the schema three times, the seed's reads, the sign-in's read.
+  original: async (db) => {
+    for (let run = 0; run < 3; run += 1) {
+      db.exec(ORIGINAL_CREATE_TABLES_SQL);
+      db.prepare(ORIGINAL.tableInfoServices).all();
+      db.prepare(ORIGINAL_NORMALIZE_SERVICES_SQL).run();
+      db.prepare(ORIGINAL.adminId).get('admin');
+      if (run === 1) {
+        db.prepare(ORIGINAL.allUsers).all();
+        db.prepare(ORIGINAL.allServices).all();
+      }
+    }
+    const user = db.prepare(ORIGINAL.userByName).get('staff') as { password: string };
+    await verifyPassword(BENCH_PASSWORDS.staffPassword, user.password);
   },
+});
+
+const orderLines = ({ serviceIds }: WriteContext) =>
+  serviceIds.map((service_id, index) => ({ service_id, quantity: index + 1, price: 50 + index }));
+
+const orderInput = (context: WriteContext, run: number, side: string) => ({
+  customer_id: context.customerId,
+  order_number: `BENCH-${side}-${run}`,
+  order_date: new Date().toISOString(),
+  status: 'Pending',
+  created_by: context.staffId,
+  items: orderLines(context),
+});
+
+// Run N pays the Nth unpaid order, the same ones on both sides (each on its own copy).
+const paymentInput = (context: WriteContext, run: number) => ({
+  order_id: context.unpaid[run],
+  paid_amount: 100_000,
+  payment_date: new Date().toISOString(),
+  payment_method: 'Cash',
+});
+
+export const WRITE_LOADS: readonly Load<WriteContext>[] = [
+  load<WriteContext>({
+    name: 'Writing an order (three lines)',
+    targets: { node: 5, web: 20 },
+    rows: 4,
+    steps: (context, run) => [[call('createOrderWithItems', orderInput(context, run, 'app'))]],
+    original: (db, context, run = 0) => {
+      const input = orderInput(context, run, 'first');
+      const total = input.items.reduce((sum, line) => sum + line.price * line.quantity, 0);
+      db.exec('BEGIN EXCLUSIVE;');
+      const orderId = db
+        .prepare(ORIGINAL.insertOrder)
+        .run(
+          input.customer_id,
+          input.order_number,
+          input.order_date,
+          input.status,
+          total,
+          input.created_by
+        ).lastInsertRowid;
+      for (const line of input.items) {
+        db.prepare(ORIGINAL.insertLine).run(
+          orderId,
+          line.service_id,
+          line.quantity,
+          line.price,
+          line.price * line.quantity
+        );
+      }
+      db.exec('COMMIT;');
+    },
+  }),
+  load<WriteContext>({
+    name: 'Writing a payment',
+    targets: { node: 5, web: 20 },
+    rows: 2,
+    steps: (context, run) => [[call('processOrderPayment', paymentInput(context, run))]],
+    original: (db, context, run = 0) => {
+      const input = paymentInput(context, run);
+      db.exec('BEGIN EXCLUSIVE;');
+      db.prepare(ORIGINAL.payableOrder).get(input.order_id);
+      db.prepare(ORIGINAL.insertPayment).run(
+        input.order_id,
+        input.paid_amount,
+        input.payment_date,
+        input.payment_method
+      );
+      db.prepare(ORIGINAL.markPaid).run(input.order_id);
+      db.exec('COMMIT;');
+    },
+  }),
+];
+
+/** The custom range both benchmarks report on: the whole previous month. */
+export function previousMonth(now = new Date()): { rangeStart: string; rangeEnd: string } {
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const last = new Date(now.getFullYear(), now.getMonth(), 0);
+  return { rangeStart: localDateText(first), rangeEnd: localDateText(last) };
+}
+
+/** Every timed load in the order both benchmarks run them. */
+export const TIMED_LOADS: readonly (Load | Load<WriteContext>)[] = [
+  BOOT_LOAD,
+  ...READ_LOADS.filter((entry) => !entry.offered),
+  ...WRITE_LOADS,
 ];

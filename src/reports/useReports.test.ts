@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { aCounterOrder, aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { loadReports, useReports, type ReportLoader, type ReportRequest } from './useReports';
+import { loadReport, type ReportLoader, type ReportRequest } from './loadReport';
+import { useReports } from './useReports';
 
 describe('useReports with loads that end out of order', () => {
   withFreshDatabase();
@@ -24,7 +25,7 @@ describe('useReports with loads that end out of order', () => {
       // The real queries run at once; only the handing back of the first custom load is held.
       let releaseHeld: (() => void) | null = null;
       const loader: ReportLoader = async (request: ReportRequest) => {
-        const results = await loadReports(request);
+        const results = await loadReport(request);
         if (request.period === 'custom' && releaseHeld === null) {
           await new Promise<void>((resolve) => {
             releaseHeld = resolve;
@@ -61,7 +62,7 @@ describe('useReports with loads that end out of order', () => {
     await aSeededShop();
     let releaseHeld: (() => void) | null = null;
     const loader: ReportLoader = async (request) => {
-      const results = await loadReports(request);
+      const results = await loadReport(request);
       if (request.period === 'weekly') {
         await new Promise<void>((resolve) => {
           releaseHeld = resolve;

@@ -1,58 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '@/ui/format/failureMessage';
 
-import {
-  getSalesReportCustomRange,
-  getSalesReportSummary,
-  getServiceReport,
-  getServiceReportCustomRange,
-  getStaffReport,
-  getStaffReportCustomRange,
-  type SalesSummary,
-  type ServiceReportRow,
-  type StaffReportRow,
-} from '@/data/facade';
+import { failureMessage } from '@/ui/format/failureMessage';
+import { LatestLoad } from '@/ui/latestLoad';
 
 import { buildCsv } from './csv';
 import { exportCsv } from './csvExport';
+import {
+  loadReport,
+  type ReportLoader,
+  type ReportRequest,
+  type ReportResults,
+} from './loadReport';
 import { defaultCustomRange, periodText, type ScreenPeriod } from './reportPeriods';
-
-/** What one load asks for; the dates matter only for "custom". */
-export interface ReportRequest {
-  period: ScreenPeriod;
-  startDate: string;
-  endDate: string;
-}
-
-/** The three reports of one load. */
-export interface ReportResults {
-  summary: SalesSummary;
-  serviceRows: ServiceReportRow[];
-  staffRows: StaffReportRow[];
-}
-
-export type ReportLoader = (request: ReportRequest) => Promise<ReportResults>;
-
-/** Runs the three report queries of a period or date range together. */
-export async function loadReports({
-  period,
-  startDate,
-  endDate,
-}: ReportRequest): Promise<ReportResults> {
-  const [summary, serviceRows, staffRows] =
-    period === 'custom'
-      ? await Promise.all([
-          getSalesReportCustomRange(startDate, endDate),
-          getServiceReportCustomRange(startDate, endDate),
-          getStaffReportCustomRange(startDate, endDate),
-        ])
-      : await Promise.all([
-          getSalesReportSummary(period),
-          getServiceReport(period),
-          getStaffReport(period),
-        ]);
-  return { summary, serviceRows, staffRows };
-}
 
 export const LOAD_FAILED_MESSAGE = 'Failed to load reports.';
 export const NOTHING_TO_EXPORT_MESSAGE = 'Nothing to export yet.';
@@ -71,7 +30,7 @@ const requestFor = (period: ScreenPeriod, startDate: string, endDate: string): R
  * State and actions of the reports screen. `loader` is replaceable so tests can
  * hold a load back; it must keep its identity between renders.
  */
-export function useReports(loader: ReportLoader = loadReports) {
+export function useReports(loader: ReportLoader = loadReport) {
   const [period, setPeriod] = useState<ScreenPeriod>('daily');
   const [initialRange] = useState(() => defaultCustomRange(new Date()));
   const [startDate, setStartDate] = useState(initialRange.startDate);
@@ -83,14 +42,14 @@ export function useReports(loader: ReportLoader = loadReports) {
   const [exporting, setExporting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const latestLoad = useRef(0);
+  const loads = useRef(new LatestLoad());
   const exportRunning = useRef(false);
 
-  // Loads are not cancelled: each knows its number, and only the newest may store its outcome or end the busy state.
+  // Loads are not cancelled: only the newest may store its outcome or end the busy state.
   const runLoad = useCallback(
     (request: ReportRequest): Promise<void> => {
-      const loadNumber = ++latestLoad.current;
-      const isNewest = () => loadNumber === latestLoad.current;
+      const ticket = loads.current.start();
+      const isNewest = () => loads.current.isLatest(ticket);
       return loader(request)
         .then(
           (results) => {

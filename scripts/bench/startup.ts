@@ -1,0 +1,243 @@
+// Start-up next to the platform's floor: the app and a blank Expo + Paper app
+// (scripts/bench/blank), each from page load until its first screen's text is in
+// the page, on a first start (a new browser profile) and warm (the same
+// profile again), interleaved round by round so both see the same machine.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const BLANK_ROOT = join(__dirname, 'blank');
+
+/** The text each start waits for: the sign-in screen's, the blank screen's. */
+export const APP_FIRST_TEXT = 'Welcome back';
+export const BLANK_FIRST_TEXT = 'Blank screen drawn';
+
+/** The start-up targets: the app within these multiples of the blank app. */
+export const STARTUP_TARGETS = { first: 2, warm: 1.5 };
+
+/** Exports the blank app's web build into a new temporary folder. */
+export function exportBlankBuild(): string {
+  const out = mkdtempSync(join(tmpdir(), 'lavora-bench-blank-'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: BLANK_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('The blank app’s web export failed.');
+  return out;
+}
+
+/**
+ * Notes, in the page's own clock, when `text` first enters the document.
+ * (No named functions inside: tsx would wrap them in a helper the page lacks.)
+ */
+const watchFor = (text: string) => {
+  new MutationObserver((_records, observer) => {
+    if (document.body?.textContent?.includes(text)) {
+      (globalThis as { firstScreenAt?: number }).firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+/** Milliseconds from navigation start until the first screen's text is in the page. */
+export async function timeStart(
+  context: BrowserContext,
+  url: string,
+  around?: { before(page: Page): Promise<void>; after(page: Page): Promise<void> }
+): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await around?.before(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (globalThis as { firstScreenAt?: number }).firstScreenAt,
+      undefined,
+      { timeout: 60_000, polling: 50 }
+    );
+    const ms = (await handle.jsonValue()) as number;
+    await around?.after(page);
+    return ms;
+  } finally {
+    await page.close();
+  }
+}
+
+/** A browser profile of its own, watching for `text` on every page. */
+export async function newProfile(browser: Browser, text: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  await context.addInitScript(watchFor, text);
+  return context;
+}
+
+export interface StartupSide {
+  url: string;
+  text: string;
+}
+
+export interface StartupFigures {
+  firstMs: number;
+  warmMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/**
+ * Median first and warm starts of each side over `rounds` rounds; each round
+ * starts each side once in a new profile and `warm` times again in it, the
+ * sides taking turns to go first.
+ */
+export async function measureStartups(
+  browser: Browser,
+  sides: Record<'app' | 'blank', StartupSide>,
+  { rounds = 7, warm = 3 } = {}
+): Promise<Record<'app' | 'blank', StartupFigures>> {
+  const times = {
+    app: { first: [] as number[], warm: [] as number[] },
+    blank: { first: [] as number[], warm: [] as number[] },
+  };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+    for (const side of order) {
+      const { url, text } = sides[side];
+      const context = await newProfile(browser, text);
+      try {
+        times[side].first.push(await timeStart(context, url));
+        for (let run = 0; run < warm; run += 1) {
+          times[side].warm.push(await timeStart(context, url));
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const figures = (side: 'app' | 'blank') => ({
+    firstMs: median(times[side].first),
+    warmMs: median(times[side].warm),
+  });
+  return { app: figures('app'), blank: figures('blank') };
+}
+
+/** Writes a Chromium performance trace of one warm start (after a first start in a new profile). */
+export async function traceWarmStart(browser: Browser, side: StartupSide, out: string) {
+  const context = await newProfile(browser, side.text);
+  try {
+    await timeStart(context, side.url);
+    return await timeStart(context, side.url, {
+      before: (page) =>
+        browser.startTracing(page, {
+          path: out,
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'blink.user_timing',
+            'v8.execute',
+            'disabled-by-default-v8.compile',
+            'loading',
+            'netlog',
+            'toplevel',
+          ],
+        }),
+      after: async () => {
+        await browser.stopTracing();
+      },
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string; documentLoaderURL?: string } };
+}
+
+/**
+ * Where a traced start's time went, in milliseconds from navigation start:
+ * when the page, the bundle, the SQLite worker and its wasm arrived, how long
+ * the bundle took to evaluate, how long the worker was busy, and how long the
+ * page's main thread ran script after the bundle.
+ */
+export function startupBreakdown(trace: { traceEvents: TraceEvent[] }): Record<string, number> {
+  const events = trace.traceEvents;
+  const threadNames = new Map<string, string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name') {
+      threadNames.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+    }
+  }
+  const thread = (event: TraceEvent) => threadNames.get(`${event.pid}:${event.tid}`) ?? '';
+  const start = Math.max(
+    ...events
+      .filter(
+        (event) =>
+          event.name === 'navigationStart' &&
+          (event.args?.data?.documentLoaderURL ?? '').startsWith('http')
+      )
+      .map((event) => event.ts)
+  );
+  const ms = (ts: number) => Math.round((ts - start) / 100) / 10;
+  const requests = new Map<string, string>();
+  const arrived: Record<string, number> = {};
+  for (const event of events) {
+    const data = event.args?.data;
+    if (event.name === 'ResourceSendRequest' && data?.requestId && data.url) {
+      requests.set(data.requestId, new URL(data.url).pathname);
+    }
+    if (event.name === 'ResourceFinish' && data?.requestId && requests.has(data.requestId)) {
+      const path = requests.get(data.requestId)!;
+      const kind = path.endsWith('.wasm')
+        ? 'wasm'
+        : path.includes('/worker-')
+          ? 'worker script'
+          : path.includes('/index-')
+            ? 'bundle'
+            : path === '/'
+              ? 'page'
+              : null;
+      if (kind && !(kind in arrived)) arrived[kind] = ms(event.ts);
+    }
+  }
+  const complete = events.filter((event) => event.ph === 'X' && event.ts >= start);
+  const bundleRun = complete.find(
+    (event) => event.name === 'EvaluateScript' && (event.args?.data?.url ?? '').includes('/index-')
+  );
+  const workerTasks = complete.filter(
+    (event) => event.name === 'RunTask' && thread(event).startsWith('DedicatedWorker')
+  );
+  const mainScript = complete.filter(
+    (event) =>
+      thread(event) === 'CrRendererMain' &&
+      (event.name === 'FunctionCall' || event.name === 'TimerFire') &&
+      bundleRun !== undefined &&
+      event.ts >= bundleRun.ts + (bundleRun.dur ?? 0)
+  );
+  const sum = (list: TraceEvent[]) =>
+    Math.round(list.reduce((total, event) => total + (event.dur ?? 0), 0) / 100) / 10;
+  return {
+    'page arrived': arrived.page ?? Number.NaN,
+    'bundle arrived': arrived.bundle ?? Number.NaN,
+    'bundle evaluated': bundleRun ? ms(bundleRun.ts + (bundleRun.dur ?? 0)) : Number.NaN,
+    'bundle evaluation (ms)': bundleRun ? Math.round((bundleRun.dur ?? 0) / 100) / 10 : Number.NaN,
+    'worker started': workerTasks.length > 0 ? ms(workerTasks[0].ts) : Number.NaN,
+    'worker script arrived': arrived['worker script'] ?? Number.NaN,
+    'wasm arrived': arrived.wasm ?? Number.NaN,
+    'worker busy (ms)': sum(workerTasks),
+    'worker last task ended':
+      workerTasks.length > 0
+        ? ms(Math.max(...workerTasks.map((event) => event.ts + (event.dur ?? 0))))
+        : Number.NaN,
+    'main thread script after the bundle (ms)': sum(mainScript),
+  };
+}
