@@ -11,3 +11,27 @@ export * from './ledger';
 export * from './reportQueries';
 export { changeDue, isShortOfBalance } from './amounts';
 export { hashPassword, verifyPassword } from './passwordHashing';
+export {
+  BACKUP_MIME_TYPE,
+  SNAPSHOT_FAILED,
+  discardBackup,
+  getDataSafetyStatus,
+  inspectBackup,
+  readSnapshot,
+  recordBackupHandedOff,
+  restoreBackup,
+  serializeDatabase,
+  takeDailySnapshotIfDue,
+  type DataSafetyStatus,
+  type RestorePhase,
+  type SnapshotOutcome,
+} from './dataSafety';
+export {
+  BackupRefusal,
+  DAMAGED_BACKUP,
+  NOT_A_BACKUP,
+  NO_ADMINISTRATOR,
+  type BackupSummary,
+  type CheckedBackup,
+} from './backupValidation';
+export { backupFileName, type SnapshotInfo } from './snapshotNames';

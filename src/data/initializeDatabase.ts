@@ -1,4 +1,5 @@
 import { hashPassword } from '@/data/passwordHashing';
+import type { SqlExecutor } from '@/platform/database/types';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
@@ -15,18 +16,7 @@ import {
  */
 export async function initializeDatabase(): Promise<void> {
   const db = await getDatabase();
-  await db.execAsync(CREATE_TABLES_SQL);
-  await db.execAsync(CREATE_INDEXES_SQL);
-
-  const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(services)');
-  const present = new Set(columns.map((column) => column.name));
-  for (const column of LATER_SERVICE_COLUMNS) {
-    if (!present.has(column.name)) {
-      await db.execAsync(`ALTER TABLE services ADD COLUMN ${column.name} ${column.definition};`);
-    }
-  }
-
-  await db.runAsync(NORMALIZE_SERVICES_SQL);
+  await migrateSchema(db);
 
   const admin = await db.getFirstAsync<{ id: number }>('SELECT id FROM users WHERE username = ?', [
     'admin',
@@ -39,4 +29,23 @@ export async function initializeDatabase(): Promise<void> {
       'admin',
     ]);
   }
+}
+
+/**
+ * The schema part of the start: missing tables, indexes and later columns.
+ * Takes any executor, so a restore can run it while it holds the connection.
+ */
+export async function migrateSchema(db: SqlExecutor): Promise<void> {
+  await db.execAsync(CREATE_TABLES_SQL);
+  await db.execAsync(CREATE_INDEXES_SQL);
+
+  const columns = await db.getAllAsync<{ name: string }>('PRAGMA table_info(services)');
+  const present = new Set(columns.map((column) => column.name));
+  for (const column of LATER_SERVICE_COLUMNS) {
+    if (!present.has(column.name)) {
+      await db.execAsync(`ALTER TABLE services ADD COLUMN ${column.name} ${column.definition};`);
+    }
+  }
+
+  await db.runAsync(NORMALIZE_SERVICES_SQL);
 }
