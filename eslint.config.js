@@ -24,6 +24,10 @@ const restrictedPaths = [
     message: 'Only the files wrapper in src/platform/files talks to expo-file-system.',
   },
   {
+    name: 'expo-document-picker',
+    message: 'Only the picker wrapper in src/platform/picker talks to expo-document-picker.',
+  },
+  {
     name: 'react-native',
     importNames: ['Alert'],
     message: 'Alert.alert does nothing on the web build; use the dialog layer.',
