@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { takeDailySnapshotIfDue } from '@/data/facade';
+
 import { bootDatabase } from './bootDatabase';
 
 export interface BootState {
@@ -15,6 +17,11 @@ export function useBootSequence(): BootState {
     void bootDatabase().then((bootError) => {
       if (active) {
         setState({ loaded: true, bootError });
+      }
+      // Daily snapshot, in the background once the sign-in screen is up. It must follow the
+      // damaged-file check and run only when that passed: never snapshot a damaged file.
+      if (bootError === null) {
+        void takeDailySnapshotIfDue();
       }
     });
     return () => {

@@ -4,7 +4,9 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { CurrentUser } from '@/accounts/accountService';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
+import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
 
+import { BackupReminderCard } from './components/BackupReminderCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from './components/MetricCard';
 import { QuickAccessTile } from './components/QuickAccessTile';
@@ -65,6 +67,7 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
 export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboardScreenProps) {
   const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
     useDashboard();
+  const backupReminder = useBackupReminder();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
   return (
@@ -84,6 +87,14 @@ export function AdminDashboardScreen({ currentUser, navigation }: AdminDashboard
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
+      ) : null}
+      {backupReminder.text !== null ? (
+        <BackupReminderCard
+          text={backupReminder.text}
+          busy={backupReminder.busy}
+          error={backupReminder.error}
+          onBackUp={() => void backupReminder.handleBackUp()}
+        />
       ) : null}
       <Text variant="titleSmall" style={styles.section}>
         Quick Access

@@ -23,7 +23,7 @@ export function lavoraImage(adjust?: (db: Database.Database) => void): Uint8Arra
   db.exec(`
     INSERT INTO users (id, username, password, role) VALUES (1, 'owner', 'x', 'admin'), (2, 'staff', 'y', 'staff');
     INSERT INTO customers (id, name, contact) VALUES (7, 'Ana Santos', '0917');
-    INSERT INTO services (id, name, price) VALUES (3, 'Wash', 50);
+    INSERT INTO services (id, name, description, price_min, price_max, price) VALUES (3, 'Wash', 'Wash', 50, 50, 50);
     INSERT INTO orders (id, customer_id, order_number, order_date, status, total_amount, created_by)
       VALUES (11, 7, 'LV-1', '2025-12-30T02:00:00.000Z', 'Paid', 100, 2);
     INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (11, 3, 2, 50, 100);

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogContext } from './DialogContext';
+import { uiColors } from './theme';
 import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
 
 /** Shows one dialog at a time; requests made meanwhile wait their turn. */
@@ -88,7 +89,13 @@ function DialogView({
         </Dialog>
       );
     case 'confirm': {
-      const { title, message, confirmLabel = 'Delete', cancelLabel = 'Cancel' } = request.options;
+      const {
+        title,
+        message,
+        confirmLabel = 'Delete',
+        cancelLabel = 'Cancel',
+        destructive,
+      } = request.options;
       return (
         <Dialog
           style={dialogStyle}
@@ -101,7 +108,11 @@ function DialogView({
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => finish(() => request.resolve(false))}>{cancelLabel}</Button>
-            <Button onPress={() => finish(() => request.resolve(true))}>{confirmLabel}</Button>
+            <Button
+              textColor={destructive ? uiColors.error : undefined}
+              onPress={() => finish(() => request.resolve(true))}>
+              {confirmLabel}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       );

@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   confirmLabel?: string;
   /** Label of the dismissing button; "Cancel" by default. */
   cancelLabel?: string;
+  /** Shows the confirming button in the error colour, for steps that destroy data. */
+  destructive?: boolean;
 }
 
 export interface Choice<T> {

@@ -80,12 +80,9 @@ export function AdminTabsNavigator({ currentUser, onLogout }: TabsNavigatorProps
         initialParams={params}
         options={tabOptions('Users')}
       />
-      <Tab.Screen
-        name="Settings"
-        component={AdminSettingsScreen}
-        initialParams={params}
-        options={tabOptions('Settings')}
-      />
+      <Tab.Screen name="Settings" initialParams={params} options={tabOptions('Settings')}>
+        {(props) => <AdminSettingsScreen {...props} onSignOut={onLogout} />}
+      </Tab.Screen>
       <Tab.Screen
         name="Customers"
         component={CustomerScreen}
