@@ -37,7 +37,15 @@ const restrictedPaths = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'artifacts/*', 'node_modules/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.scratch/*',
+      'android/*',
+      'ios/*',
+      'artifacts/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {

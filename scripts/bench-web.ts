@@ -13,6 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { localDateText } from '@/reports/reportPeriods';
 import { launchChromium } from '@/testing/chromium';
 
+import { BACKUP_TARGETS_MS, benchBackupWeb } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { serveWeb } from './serve-web.mjs';
 
@@ -37,6 +38,7 @@ const TARGETS: Record<string, number> = {
   'Reports, weekly': 150,
   'Reports, monthly': 150,
   'Reports, custom range': 150,
+  ...BACKUP_TARGETS_MS,
 };
 
 interface Row {
@@ -276,6 +278,8 @@ async function main() {
          return performance.now() - t;`
       )
     );
+
+    for (const { name, ms } of await benchBackupWeb(page)) record(name, ms);
 
     for (const [tab, drawn] of [
       ['Services', '[data-testid^="edit-service-"]'],

@@ -21,6 +21,7 @@ import {
   ORIGINAL_CREATE_TABLES_SQL,
   ORIGINAL_NORMALIZE_SERVICES_SQL,
 } from './bench/originalStatements';
+import { benchBackupNode } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 
 const USAGE = `Usage: npm run bench -- FILE [--json OUT]
@@ -364,6 +365,7 @@ async function main(): Promise<number> {
     );
 
     baseline.close();
+    const backup = await benchBackupNode(engine as unknown as NodeEngine);
     (engine as NodeEngine | null)?.close();
 
     const report = {
@@ -382,9 +384,11 @@ async function main(): Promise<number> {
         range: [context.rangeStart, context.rangeEnd],
       },
       loads: measurements,
+      backup,
     };
     process.stdout.write(
-      `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n`
+      `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n` +
+        backup.map((row) => `${row.name}: ${row.ms.toFixed(0)} ms\n`).join('')
     );
     if (jsonOut) {
       writeFileSync(resolve(base, jsonOut), `${JSON.stringify(report, null, 2)}\n`);
