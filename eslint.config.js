@@ -24,6 +24,10 @@ const restrictedPaths = [
     message: 'Only the files wrapper in src/platform/files talks to expo-file-system.',
   },
   {
+    name: 'expo-document-picker',
+    message: 'Only the picker wrapper in src/platform/picker talks to expo-document-picker.',
+  },
+  {
     name: 'react-native',
     importNames: ['Alert'],
     message: 'Alert.alert does nothing on the web build; use the dialog layer.',
@@ -33,7 +37,15 @@ const restrictedPaths = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'android/*', 'ios/*', 'artifacts/*', 'node_modules/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.scratch/*',
+      'android/*',
+      'ios/*',
+      'artifacts/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {

@@ -20,6 +20,7 @@ import {
   type Steps,
   type WriteContext,
 } from './bench/loads';
+import { BACKUP_TARGETS_MS, benchBackupWeb } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 import {
@@ -325,6 +326,10 @@ runCli(USAGE, async () => {
       'Sign-in sent as the data-file check starts (both done)',
       await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
     );
+
+    for (const { name, ms } of await benchBackupWeb(page)) {
+      record(name, ms, BACKUP_TARGETS_MS[name] ?? null);
+    }
 
     for (const [tab, drawn] of [
       ['Services', '[data-testid^="edit-service-"]'],

@@ -12,6 +12,7 @@ import { setDatabaseEngine } from '@/data/connection';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
 import { checkedResult, previousMonth, TIMED_LOADS, type WriteContext } from './bench/loads';
+import { benchBackupNode } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 const USAGE = `Usage: npm run bench -- FILE [--json OUT]
@@ -220,6 +221,7 @@ runCli(USAGE, async () => {
     }
 
     baseline.close();
+    const backup = await benchBackupNode(engine as unknown as NodeEngine);
     (engine as NodeEngine | null)?.close();
 
     const report = {
@@ -238,9 +240,11 @@ runCli(USAGE, async () => {
         range: [context.rangeStart, context.rangeEnd],
       },
       loads: measurements,
+      backup,
     };
     process.stdout.write(
-      `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n`
+      `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n` +
+        backup.map((row) => `${row.name}: ${row.ms.toFixed(0)} ms\n`).join('')
     );
     if (jsonOut) {
       writeFileSync(jsonOut, `${JSON.stringify(report, null, 2)}\n`);

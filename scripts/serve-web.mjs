@@ -6,13 +6,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { callerPath, numberOption, parseCommandLine, runCli } from './cli.mjs';
+import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 
 const USAGE = `Usage: npm run serve:web -- [DIR] [--port N]
 
 Serves DIR (default: the package's dist/, as npm run build:web writes it) with
 the cross-origin isolation headers, on 127.0.0.1 port N (default: PORT, or 8080).`;
-
-import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

@@ -6,11 +6,21 @@ import { uiColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
 import { FormField } from '@/ui/maintenance/FormField';
+import { DataSafetyCard } from './DataSafetyCard';
+import { useDataSafety } from './useDataSafety';
 import { useShopSettings } from './useShopSettings';
 
-export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) {
+export type AdminSettingsScreenProps = AdminTabScreenProps<'Settings'> & {
+  /** Ends the session after a restore: the restored accounts are the backup's. */
+  onSignOut?: () => void;
+};
+
+const NO_SIGN_OUT = () => undefined;
+
+export function AdminSettingsScreen({ route, onSignOut = NO_SIGN_OUT }: AdminSettingsScreenProps) {
   const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } =
     useShopSettings();
+  const safety = useDataSafety(onSignOut);
 
   if (loading) {
     return (
@@ -31,7 +41,10 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={handleRefresh}
+          onRefresh={() => {
+            void safety.reload();
+            void handleRefresh();
+          }}
           colors={[uiColors.primary]}
           tintColor={uiColors.primary}
         />
@@ -80,6 +93,17 @@ export function AdminSettingsScreen({ route }: AdminTabScreenProps<'Settings'>) 
           contentStyle={styles.saveContent}>
           {busy ? 'Saving...' : 'Save Settings'}
         </Button>
+        <DataSafetyCard
+          status={safety.status}
+          task={safety.task}
+          progress={safety.progress}
+          error={safety.error}
+          info={safety.info}
+          onBackUp={() => void safety.handleBackUp()}
+          onRestoreFromFile={() => void safety.handleRestoreFromFile()}
+          onRestoreSnapshot={(name) => void safety.handleRestoreSnapshot(name)}
+          onShareSnapshot={(name) => void safety.handleShareSnapshot(name)}
+        />
       </View>
     </ScrollView>
   );

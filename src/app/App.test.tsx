@@ -33,6 +33,9 @@ describe('App', () => {
         runAsync: async () => Promise.reject(new Error('disk I/O error')),
         getFirstAsync: async () => null,
         getAllAsync: async () => [],
+        serializeAsync: async () => new Uint8Array(),
+        openCopyAsync: async () => Promise.reject(new Error('unable to open database file')),
+        replaceWithAsync: async () => undefined,
       }),
     ],
   ])('shows only the boot failure text when %s', async (_label, open) => {

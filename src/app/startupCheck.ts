@@ -1,4 +1,4 @@
-import { checkDataFile, type DataFileCheck } from '@/data/facade';
+import { checkDataFile, takeDailySnapshotIfDue, type DataFileCheck } from '@/data/facade';
 
 /**
  * The check of the data file that follows the sign-in screen. `onOutcome`
@@ -10,6 +10,9 @@ export async function runStartupCheck(
 ): Promise<DataFileCheck> {
   const outcome = await checkDataFile();
   onOutcome(outcome);
-  // Work that needs a sound file (the daily snapshot) follows here, only when outcome.status is 'ok'.
+  // Never snapshot a damaged file; a failed snapshot is kept for the Data safety card to show.
+  if (outcome.status === 'ok') {
+    await takeDailySnapshotIfDue();
+  }
   return outcome;
 }

@@ -16,3 +16,27 @@ export { hashPassword, verifyPassword } from './passwordHashing';
 export { claimDatabaseWindow } from '@/platform/database/windowLock';
 export * from './orderPages';
 export { normalizeRole, type Role } from './roles';
+export {
+  BACKUP_MIME_TYPE,
+  SNAPSHOT_FAILED,
+  discardBackup,
+  getDataSafetyStatus,
+  inspectBackup,
+  readSnapshot,
+  recordBackupHandedOff,
+  restoreBackup,
+  serializeDatabase,
+  takeDailySnapshotIfDue,
+  type DataSafetyStatus,
+  type RestorePhase,
+  type SnapshotOutcome,
+} from './dataSafety';
+export {
+  BackupRefusal,
+  DAMAGED_BACKUP,
+  NOT_A_BACKUP,
+  NO_ADMINISTRATOR,
+  type BackupSummary,
+  type CheckedBackup,
+} from './backupValidation';
+export { backupFileName, type SnapshotInfo } from './snapshotNames';

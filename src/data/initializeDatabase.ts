@@ -1,4 +1,5 @@
 import { hashPassword } from '@/data/passwordHashing';
+import type { SqlExecutor } from '@/platform/database/types';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
@@ -18,12 +19,7 @@ import {
  */
 export async function initializeDatabase(): Promise<void> {
   const db = await getDatabase();
-  await db.execAsync(CREATE_TABLES_SQL);
-  await db.execAsync(CREATE_INDEXES_SQL);
-
-  await addLaterColumns(db, LATER_COLUMNS);
-
-  await db.runAsync(NORMALIZE_SERVICES_SQL);
+  await migrateSchema(db);
 
   const accounts = await db.getAllAsync<{ username: string; role: string }>(
     'SELECT username, role FROM users'
@@ -36,4 +32,17 @@ export async function initializeDatabase(): Promise<void> {
       'admin',
     ]);
   }
+}
+
+/**
+ * The schema part of the start: missing tables, indexes and later columns.
+ * Takes any executor, so a restore can run it while it holds the connection.
+ */
+export async function migrateSchema(db: SqlExecutor): Promise<void> {
+  await db.execAsync(CREATE_TABLES_SQL);
+  await db.execAsync(CREATE_INDEXES_SQL);
+
+  await addLaterColumns(db, LATER_COLUMNS);
+
+  await db.runAsync(NORMALIZE_SERVICES_SQL);
 }

@@ -4,8 +4,10 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
+import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
+import { BackupReminderCard } from './components/BackupReminderCard';
 import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from './components/MetricCard';
@@ -73,6 +75,7 @@ export function AdminDashboardScreen({
 }: AdminDashboardScreenProps) {
   const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
     useDashboard();
+  const backupReminder = useBackupReminder();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
   return (
@@ -93,6 +96,14 @@ export function AdminDashboardScreen({
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
+      ) : null}
+      {backupReminder.text !== null ? (
+        <BackupReminderCard
+          text={backupReminder.text}
+          busy={backupReminder.busy}
+          error={backupReminder.error}
+          onBackUp={() => void backupReminder.handleBackUp()}
+        />
       ) : null}
       <Text variant="titleSmall" style={styles.section}>
         Quick Access

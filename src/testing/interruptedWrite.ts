@@ -22,6 +22,7 @@ function dying(engine: SqlEngine): SqlEngine {
     return result;
   };
   return {
+    ...engine,
     execAsync: (sql) => step(() => engine.execAsync(sql)),
     runAsync: (sql, params) => step(() => engine.runAsync(sql, params)),
     getFirstAsync: (sql, params) => step(() => engine.getFirstAsync(sql, params)),

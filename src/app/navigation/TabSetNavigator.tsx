@@ -43,22 +43,24 @@ export function TabSetNavigator({
         openHelp: (help) => root.navigate('Help', help),
       })}>
       {tabs.map((tab) => {
-        const options = { title: tab.title, tabBarIcon: tabIcon(tab) };
         const Screen = tab.component;
-        return tab.takesCurrentUser ? (
-          <Tab.Screen key={tab.name} name={tab.name} options={options}>
-            {(props) => (
-              <Screen {...props} currentUser={currentUser} dataFileCheck={dataFileCheck} />
-            )}
-          </Tab.Screen>
-        ) : (
+        // Every tab gets the shell's props; each screen reads those it needs (the dashboard
+        // the account and the data-file check, Settings the sign-out after a restore).
+        return (
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={Screen}
-            initialParams={params}
-            options={options}
-          />
+            initialParams={tab.withoutRouteParams ? undefined : params}
+            options={{ title: tab.title, tabBarIcon: tabIcon(tab) }}>
+            {(props) => (
+              <Screen
+                {...props}
+                currentUser={currentUser}
+                dataFileCheck={dataFileCheck}
+                onSignOut={onLogout}
+              />
+            )}
+          </Tab.Screen>
         );
       })}
     </Tab.Navigator>

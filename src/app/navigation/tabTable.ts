@@ -25,8 +25,8 @@ export interface TabDefinition {
   iconOutline: IconName;
   // The screens' own prop types differ per tab; the navigator hands each its route and navigation.
   component: ComponentType<any>;
-  /** The dashboard takes the signed-in account and the data-file check from the shell, not route params. */
-  takesCurrentUser?: boolean;
+  /** The dashboard is given the signed-in account itself, not the route params of the other tabs. */
+  withoutRouteParams?: boolean;
 }
 
 export interface TabSet {
@@ -47,7 +47,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'view-dashboard',
         iconOutline: 'view-dashboard-outline',
         component: AdminDashboardScreen,
-        takesCurrentUser: true,
+        withoutRouteParams: true,
       },
       {
         name: 'Services',

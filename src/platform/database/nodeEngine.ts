@@ -1,7 +1,15 @@
 // Node binding of the engine (better-sqlite3): tests and command-line tools.
 import Database from 'better-sqlite3';
 
-import type { RunResult, SqlEngine, SqlValue } from './types';
+import { toRollbackJournalForm } from './sqliteImage';
+import type {
+  CopyProgress,
+  DetachedDatabase,
+  RunResult,
+  SqlEngine,
+  SqlExecutor,
+  SqlValue,
+} from './types';
 
 export interface NodeEngine extends SqlEngine {
   /** Closes the file; only tests and tools end a connection. */
@@ -41,8 +49,79 @@ export function openNodeEngine(path: string): NodeEngine {
   const db = engineCall(() => new Database(path));
   db.pragma('foreign_keys = OFF');
 
-  const bind = (params?: readonly SqlValue[]): SqlValue[] => (params ? [...params] : []);
+  return {
+    ...executorOf(db),
+    async serializeAsync() {
+      return toRollbackJournalForm(new Uint8Array(engineCall(() => db.serialize())));
+    },
+    async openCopyAsync(bytes: Uint8Array) {
+      return openNodeCopy(bytes);
+    },
+    async replaceWithAsync(source: DetachedDatabase, onProgress?: CopyProgress) {
+      const copy = copies.get(source);
+      if (copy === undefined) throw new Error('The copy was not opened by this engine.');
+      if (db.memory) throw new Error('An in-memory database has no file to restore into.');
+      await replaceFile(db, copy, onProgress);
+    },
+    close() {
+      db.close();
+    },
+  };
+}
 
+const copies = new WeakMap<DetachedDatabase, Database.Database>();
+
+/** An in-memory connection over an image; better-sqlite3 deserializes a Buffer given to its constructor. */
+export function openNodeCopy(bytes: Uint8Array): DetachedDatabase {
+  const image = toRollbackJournalForm(bytes);
+  const copy = engineCall(
+    () => new Database(Buffer.from(image.buffer, image.byteOffset, image.byteLength))
+  );
+  copy.pragma('foreign_keys = OFF');
+  const detached: DetachedDatabase = {
+    ...executorOf(copy),
+    async closeAsync() {
+      copy.close();
+    },
+  };
+  copies.set(detached, copy);
+  return detached;
+}
+
+/**
+ * better-sqlite3's backup writes into the file through a connection of its
+ * own, in steps, inside one write transaction that commits at the last step.
+ */
+async function replaceFile(
+  db: Database.Database,
+  source: Database.Database,
+  onProgress?: CopyProgress
+): Promise<void> {
+  // A WAL file cannot take pages of another size; the rollback journal can.
+  const wal = String(db.pragma('journal_mode', { simple: true })).toLowerCase() === 'wal';
+  const resize =
+    wal &&
+    db.pragma('page_size', { simple: true }) !== source.pragma('page_size', { simple: true });
+  if (resize) db.pragma('journal_mode = DELETE');
+  try {
+    await source.backup(db.name, {
+      progress({ totalPages, remainingPages }) {
+        onProgress?.(totalPages === 0 ? 1 : 1 - remainingPages / totalPages);
+        return BACKUP_STEP_PAGES;
+      },
+    });
+  } catch (error) {
+    throw engineError(error);
+  } finally {
+    if (resize) db.pragma('journal_mode = WAL');
+  }
+  onProgress?.(1);
+}
+
+const BACKUP_STEP_PAGES = 256;
+
+function executorOf(db: Database.Database): SqlExecutor {
+  const bind = (params?: readonly SqlValue[]): SqlValue[] => (params ? [...params] : []);
   return {
     async execAsync(sql: string): Promise<void> {
       engineCall(() => db.exec(sql));
@@ -57,9 +136,6 @@ export function openNodeEngine(path: string): NodeEngine {
     },
     async getAllAsync<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
       return engineCall(() => db.prepare(sql).all(...bind(params))) as T[];
-    },
-    close() {
-      db.close();
     },
   };
 }

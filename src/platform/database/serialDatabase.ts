@@ -41,6 +41,9 @@ export function createSerialDatabase(engine: SqlEngine): SqlDatabase {
           throw error;
         }
       }),
+    exclusiveAccess: <T>(work: (raw: SqlEngine) => Promise<T>) => enqueue(() => work(engine)),
+    // Not queued: the copy is a connection of its own.
+    openCopyAsync: (bytes: Uint8Array) => engine.openCopyAsync(bytes),
   };
 }
 

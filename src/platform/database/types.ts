@@ -30,7 +30,34 @@ export interface SqlDatabase extends SqlExecutor {
    * and reaches the caller unchanged.
    */
   exclusiveTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` with the raw engine while holding the queue, so no other
+   * statement reads or writes until it ends. `work` must not use the queue
+   * itself: it would wait for its own end.
+   */
+  exclusiveAccess<T>(work: (engine: SqlEngine) => Promise<T>): Promise<T>;
+  /** Opens a throw-away connection over a database image; it never touches this connection. */
+  openCopyAsync(bytes: Uint8Array): Promise<DetachedDatabase>;
 }
 
+/** A connection of its own over a database image held in memory. */
+export interface DetachedDatabase extends SqlExecutor {
+  closeAsync(): Promise<void>;
+}
+
+/** Called during a replacement with the share of pages copied so far, 0 to 1. */
+export type CopyProgress = (fraction: number) => void;
+
 /** A raw engine binding: one connection, no queue of its own. */
-export type SqlEngine = SqlExecutor;
+export interface SqlEngine extends SqlExecutor {
+  /** The whole main database as one image, in the rollback-journal form any sqlite3 opens. */
+  serializeAsync(): Promise<Uint8Array>;
+  /** Opens a throw-away connection over an image (made rollback-journal form first). */
+  openCopyAsync(bytes: Uint8Array): Promise<DetachedDatabase>;
+  /**
+   * Replaces the main database with `source` through SQLite's backup: one
+   * write transaction, so a kill leaves the old data or the new, never a mix.
+   * `source` must come from this engine's `openCopyAsync`.
+   */
+  replaceWithAsync(source: DetachedDatabase, onProgress?: CopyProgress): Promise<void>;
+}

@@ -6,7 +6,10 @@ import type { FileStore } from './types';
 // The part of expo-file-system used here, typed by hand: the web type check resolves the package's web stubs.
 interface ExpoFileSystem {
   Paths: { cache: { uri: string }; document: { uri: string } };
-  File: new (uri: string) => { write(text: string): void };
+  File: new (uri: string) => {
+    write(content: string | Uint8Array): void;
+    bytes(): Promise<Uint8Array>;
+  };
 }
 
 // Probed before expo-file-system is loaded, so a build without the native module reports no directory.
@@ -41,5 +44,13 @@ export const fileStore = {
     const { File } = loadFileSystem();
     // Writes UTF-8 and truncates an existing file of that name.
     new File(location).write(text);
+  },
+  async writeBinaryFile(location: string, bytes: Uint8Array) {
+    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
+    new (loadFileSystem().File)(location).write(bytes);
+  },
+  async readBinaryFile(location: string) {
+    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
+    return new (loadFileSystem().File)(location).bytes();
   },
 } satisfies FileStore;

@@ -1,5 +1,5 @@
 // Node tools (tsx): files go to a directory under the system's temporary directory.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, sep } from 'node:path';
 
@@ -13,5 +13,12 @@ export const fileStore = {
   async writeTextFile(location: string, text: string) {
     await mkdir(dirname(location), { recursive: true });
     await writeFile(location, text, { encoding: 'utf8' });
+  },
+  async writeBinaryFile(location: string, bytes: Uint8Array) {
+    await mkdir(dirname(location), { recursive: true });
+    await writeFile(location, bytes);
+  },
+  async readBinaryFile(location: string) {
+    return new Uint8Array(await readFile(location));
   },
 } satisfies FileStore;

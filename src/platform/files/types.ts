@@ -1,4 +1,4 @@
-/** The app's directories and a text writer, as the CSV export needs them. */
+/** The app's directories and its file writers, as the exports and backups need them. */
 export interface FileStore {
   /** Location of the cache directory, ending with a path separator; null where there is none. */
   cacheDirectory(): string | null;
@@ -9,4 +9,27 @@ export interface FileStore {
    * any file there. Rejects with an Error that carries a message.
    */
   writeTextFile(location: string, text: string): Promise<void>;
+  /** Writes `bytes` to `location`, replacing any file there. */
+  writeBinaryFile(location: string, bytes: Uint8Array): Promise<void>;
+  /** Reads the whole file at `location` (a picked document's location too). */
+  readBinaryFile(location: string): Promise<Uint8Array>;
+}
+
+/**
+ * The app's own folder of database snapshots and their bookkeeping, kept
+ * apart from laundry.db (Android: the document directory; web: the browser's
+ * private file system, outside the SQLite pool).
+ */
+export interface SnapshotFolder {
+  /** How many daily snapshots this platform keeps. */
+  readonly keep: number;
+  /** The names of the files in the folder, in no particular order. */
+  list(): Promise<string[]>;
+  /** Writes a whole file at once: a failed write leaves no file of that name behind. */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  read(name: string): Promise<Uint8Array>;
+  /** Removes a file; a missing one is no error. */
+  remove(name: string): Promise<void>;
+  /** Whether the browser keeps this storage under pressure: null where the question does not arise. */
+  isPersistent(): Promise<boolean | null>;
 }

@@ -18,9 +18,16 @@ export const shareSheet = {
   async shareFile(location: string, { mimeType }: ShareFileOptions) {
     if (!canDownload()) throw new Error('This browser cannot download files.');
     const text = fileStore.files.get(location);
-    if (text === undefined) throw new Error('The file to download was not found.');
+    const bytes = fileStore.binaryFiles.get(location);
+    if (text === undefined && bytes === undefined) {
+      throw new Error('The file to download was not found.');
+    }
     // A Blob encodes its string parts as UTF-8, without a byte-order mark.
-    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const blob =
+      text !== undefined
+        ? new Blob([text], { type: `${mimeType};charset=utf-8` })
+        : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
+    const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName(location);
@@ -35,5 +42,6 @@ export const shareSheet = {
     }
     // Handed over: the page need not keep its copy.
     fileStore.files.delete(location);
+    fileStore.binaryFiles.delete(location);
   },
 } satisfies ShareSheet;

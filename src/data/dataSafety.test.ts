@@ -1,0 +1,221 @@
+import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+
+import { seedDummyData } from '@/seed/defaultData';
+import { aCustomer, aLedgerOrder } from '@/testing/builders';
+import { lavoraImage, tableContents } from '@/testing/backupFixtures';
+import { withFreshDatabaseFile } from '@/testing/fileDatabase';
+
+import { DAMAGED_BACKUP, NOT_A_BACKUP, NO_ADMINISTRATOR } from './backupValidation';
+import { getDatabase } from './connection';
+import {
+  getDataSafetyStatus,
+  inspectBackup,
+  restoreBackup,
+  serializeDatabase,
+  SNAPSHOT_FAILED,
+  takeDailySnapshotIfDue,
+} from './dataSafety';
+import { getAllCustomers, insertCustomer } from './recordStore';
+
+const db = withFreshDatabaseFile(3);
+
+const contentsOf = (bytes: Uint8Array) => {
+  const file = new Database(Buffer.from(bytes));
+  try {
+    return tableContents(file);
+  } finally {
+    file.close();
+  }
+};
+
+async function shopWithAnOrder() {
+  await seedDummyData();
+  const customer_id = await aCustomer({ name: 'Ana Santos' });
+  await aLedgerOrder({
+    customer_id,
+    created_by: 2,
+    items: [{ service_id: 1, quantity: 2, price: 50 }],
+  });
+}
+
+async function restoreBytes(bytes: Uint8Array) {
+  await restoreBackup(await inspectBackup(bytes));
+}
+
+describe('backup and restore', () => {
+  it('round-trips every table with its ids and keeps the data before it as the one pre-restore snapshot', async () => {
+    await shopWithAnOrder();
+    const backup = await serializeDatabase();
+    // The rollback-journal form, which any sqlite3 and the web build's deserialize open.
+    expect([backup[18], backup[19]]).toEqual([1, 1]);
+    const atBackup = contentsOf(backup);
+
+    await insertCustomer({ name: 'Added after the backup', contact: null });
+    const beforeRestore = contentsOf(await serializeDatabase());
+    await restoreBytes(backup);
+
+    expect(contentsOf(await serializeDatabase())).toEqual(atBackup);
+    const fk = await (
+      await getDatabase()
+    ).getFirstAsync<{ foreign_keys: number }>('PRAGMA foreign_keys');
+    expect(fk?.foreign_keys).toBe(1);
+
+    // A second restore replaces the first pre-restore snapshot.
+    await restoreBytes(backup);
+    const snapshots = (await getDataSafetyStatus()).snapshots;
+    expect(snapshots.map((s) => s.kind)).toEqual(['pre-restore']);
+    expect(contentsOf(db.snapshots().files.get(snapshots[0].name)!)).toEqual(atBackup);
+    expect(beforeRestore.customers).toHaveLength(atBackup.customers.length + 1);
+  });
+
+  it('keeps tables and columns of a newer version, and migrates an older layout', async () => {
+    await seedDummyData();
+    const newer = lavoraImage((file) => {
+      file.exec('ALTER TABLE customers ADD COLUMN loyalty_points INTEGER NOT NULL DEFAULT 5;');
+      file.exec(
+        "CREATE TABLE lockers (id INTEGER PRIMARY KEY, label TEXT); INSERT INTO lockers VALUES (1, 'A1');"
+      );
+    });
+    await restoreBytes(newer);
+    expect(contentsOf(await serializeDatabase())).toMatchObject({
+      lockers: [{ id: 1, label: 'A1' }],
+      customers: [{ id: 7, name: 'Ana Santos', loyalty_points: 5 }],
+    });
+
+    // The first layout: services without the later columns, and no settings table.
+    const older = lavoraImage((file) => {
+      file.exec(`DROP TABLE settings; DROP TABLE services;
+        CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, price REAL NOT NULL);
+        INSERT INTO services (id, name, price) VALUES (3, 'Wash', 50);`);
+    });
+    const checked = await inspectBackup(older);
+    expect(checked.summary).toEqual({
+      shopName: 'Lavora Laundry',
+      orders: 1,
+      customers: 1,
+      lastOrderDate: '2025-12-30T02:00:00.000Z',
+    });
+    await restoreBackup(checked);
+    const restored = contentsOf(await serializeDatabase());
+    expect(restored.services).toEqual([
+      expect.objectContaining({
+        id: 3,
+        name: 'Wash',
+        description: 'Wash',
+        unit: 'item',
+        price_min: 50,
+      }),
+    ]);
+    expect(restored.settings).toEqual([]);
+    // The backup's own administrator is kept, and no default "admin" comes back beside it.
+    expect((restored.users as { username: string }[]).map((u) => u.username)).toEqual([
+      'owner',
+      'staff',
+    ]);
+  });
+
+  it('holds the queue: a write issued during the restore lands after it, on the restored data', async () => {
+    await shopWithAnOrder();
+    const backup = await serializeDatabase();
+    const checked = await inspectBackup(backup);
+    const restoring = restoreBackup(checked);
+    const added = insertCustomer({ name: 'During the restore', contact: null });
+    await Promise.all([restoring, added]);
+    const names = (await getAllCustomers()).map((c) => c.name);
+    expect(names).toContain('During the restore');
+    const preRestore = [...db.snapshots().files.values()][0];
+    expect(JSON.stringify(contentsOf(preRestore))).not.toContain('During the restore');
+  });
+});
+
+describe('refusals leave the current data as it was, byte for byte', () => {
+  const corrupt = (bytes: Uint8Array) => {
+    const copy = new Uint8Array(bytes);
+    // The second page (a table's b-tree) overwritten with noise, the header intact.
+    for (let i = 4096; i < 8192; i += 1) copy[i] = (i * 37) & 0xff;
+    return copy;
+  };
+  const withForeignKeyFault = () =>
+    lavoraImage((file) =>
+      file.exec(
+        "INSERT INTO orders (customer_id, order_number, order_date, status, created_by) VALUES (999, 'LV-X', '2026-01-01', 'Pending', 1)"
+      )
+    );
+  const cases: [string, () => Uint8Array, string][] = [
+    [
+      'random bytes',
+      () => Uint8Array.from({ length: 8192 }, (_, i) => (i * 131) % 251),
+      NOT_A_BACKUP,
+    ],
+    ['a text file', () => new TextEncoder().encode('name,contact\nAna,0917\n'), NOT_A_BACKUP],
+    ['an empty file', () => new Uint8Array(), NOT_A_BACKUP],
+    ['a truncated backup', () => lavoraImage().slice(0, 4096 + 100), NOT_A_BACKUP],
+    [
+      "another app's database",
+      () => {
+        const other = new Database(':memory:');
+        other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
+        const bytes = new Uint8Array(other.serialize());
+        other.close();
+        return bytes;
+      },
+      NOT_A_BACKUP,
+    ],
+    [
+      'a Lavora file without a required column',
+      () => lavoraImage((file) => file.exec('ALTER TABLE payments DROP COLUMN payment_method')),
+      NOT_A_BACKUP,
+    ],
+    ['damaged pages', () => corrupt(lavoraImage()), DAMAGED_BACKUP],
+    ['an order of a customer that is missing', withForeignKeyFault, DAMAGED_BACKUP],
+    [
+      'no administrator account',
+      () => lavoraImage((file) => file.exec("UPDATE users SET role = 'staff'")),
+      NO_ADMINISTRATOR,
+    ],
+  ];
+
+  it.each(cases)('refuses %s', async (_label, bytes, message) => {
+    await shopWithAnOrder();
+    await takeDailySnapshotIfDue();
+    const before = readFileSync(db.path());
+    await expect(inspectBackup(bytes())).rejects.toThrow(message);
+    expect(readFileSync(db.path()).equals(before)).toBe(true);
+    expect((await getAllCustomers()).map((c) => c.name)).toContain('Ana Santos');
+  });
+});
+
+describe('daily snapshots', () => {
+  const day = (n: number) => new Date(2026, 0, n, 9, 30, 0);
+
+  it('takes one on the first start of each local day and keeps only the newest', async () => {
+    await shopWithAnOrder();
+    for (const n of [1, 2, 3, 4, 5]) {
+      expect(await takeDailySnapshotIfDue(day(n))).toBe('taken');
+      expect(await takeDailySnapshotIfDue(new Date(2026, 0, n, 23, 59))).toBe('not due');
+    }
+    const { snapshots, snapshotError } = await getDataSafetyStatus();
+    expect(snapshots.map((s) => s.takenAt.getDate())).toEqual([5, 4, 3]);
+    expect(snapshots.every((s) => s.kind === 'daily' && s.orders === 1)).toBe(true);
+    expect(snapshotError).toBeNull();
+    const names = [...db.snapshots().files.keys()].filter((name) => name.endsWith('.db'));
+    expect(names).toHaveLength(3);
+  });
+
+  it('says so when a snapshot cannot be written, leaves the app working, and tries again at the next start', async () => {
+    await shopWithAnOrder();
+    const folder = db.snapshots();
+    const write = folder.write;
+    folder.write = async () => Promise.reject(new Error('ENOSPC: no space left on device'));
+    expect(await takeDailySnapshotIfDue(day(1))).toBe('failed');
+    expect((await getDataSafetyStatus()).snapshotError).toBe(SNAPSHOT_FAILED);
+    await insertCustomer({ name: 'Still writing', contact: null });
+
+    folder.write = write;
+    expect(await takeDailySnapshotIfDue(day(1))).toBe('taken');
+    const status = await getDataSafetyStatus();
+    expect(status.snapshotError).toBeNull();
+    expect(status.snapshots).toHaveLength(1);
+  });
+});

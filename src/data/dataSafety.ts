@@ -1,0 +1,178 @@
+// Backups, restores and daily snapshots of the one database, held apart from it.
+import { getSnapshotFolder } from '@/platform/files';
+import type { CopyProgress, SqlEngine } from '@/platform/database/types';
+
+import { openCheckedBackup, type CheckedBackup } from './backupValidation';
+import { getDatabase } from './connection';
+import { initializeDatabase, migrateSchema } from './initializeDatabase';
+import {
+  localDay,
+  newestFirst,
+  parseSnapshotName,
+  snapshotFileName,
+  snapshotsBeyondRetention,
+  type SnapshotInfo,
+} from './snapshotNames';
+
+export const BACKUP_MIME_TYPE = 'application/vnd.sqlite3';
+export const SNAPSHOT_FAILED = 'The daily snapshot could not be saved.';
+
+/** Bookkeeping beside the snapshots, outside laundry.db, so a restore never rolls it back. */
+interface SafetyLog {
+  lastBackupAt: string | null;
+  lastSnapshotDay: string | null;
+  snapshotError: string | null;
+}
+
+const LOG_FILE = 'lavora-safety.json';
+const EMPTY_LOG: SafetyLog = { lastBackupAt: null, lastSnapshotDay: null, snapshotError: null };
+
+// The last log read or written; kept when the folder cannot be written, so the card still tells.
+let latestLog: SafetyLog | null = null;
+
+async function readLog(): Promise<SafetyLog> {
+  try {
+    const bytes = await getSnapshotFolder().read(LOG_FILE);
+    const parsed = JSON.parse(new TextDecoder().decode(bytes)) as Partial<SafetyLog>;
+    latestLog = { ...EMPTY_LOG, ...parsed };
+  } catch {
+    latestLog ??= { ...EMPTY_LOG };
+  }
+  return latestLog;
+}
+
+async function updateLog(changes: Partial<SafetyLog>): Promise<void> {
+  latestLog = { ...(await readLog()), ...changes };
+  await getSnapshotFolder().write(LOG_FILE, new TextEncoder().encode(JSON.stringify(latestLog)));
+}
+
+async function countOrders(engine: SqlEngine): Promise<number> {
+  const row = await engine.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
+  return row?.n ?? 0;
+}
+
+/** The whole database as one file image, taken while nothing else runs. */
+export async function serializeDatabase(): Promise<Uint8Array> {
+  const db = await getDatabase();
+  return db.exclusiveAccess((engine) => engine.serializeAsync());
+}
+
+/** Notes that a backup was made and handed off the device. */
+export async function recordBackupHandedOff(at: Date): Promise<void> {
+  await updateLog({ lastBackupAt: at.toISOString() });
+}
+
+/** Opens and validates a file's bytes; the current data is not touched. Close it or restore it. */
+export async function inspectBackup(bytes: Uint8Array): Promise<CheckedBackup> {
+  const db = await getDatabase();
+  return openCheckedBackup(bytes, (image) => db.openCopyAsync(image));
+}
+
+/** Closes a checked backup that will not be restored. */
+export async function discardBackup(backup: CheckedBackup): Promise<void> {
+  await backup.copy.closeAsync().catch(() => undefined);
+}
+
+/** Where a restore is: the card shows it while it runs. */
+export type RestorePhase = 'keeping' | 'replacing' | 'migrating';
+
+/**
+ * Replaces all current data with a checked backup. The current data is kept
+ * first as the pre-restore snapshot (a failure there stops the restore before
+ * anything changes); then the copy lands in one write transaction and the
+ * migrations bring it up to date, all while the queue is held.
+ */
+export async function restoreBackup(
+  backup: CheckedBackup,
+  onProgress?: (phase: RestorePhase, fraction: number) => void
+): Promise<void> {
+  const db = await getDatabase();
+  try {
+    await db.exclusiveAccess(async (engine) => {
+      onProgress?.('keeping', 0);
+      await writeSnapshot('pre-restore', await engine.serializeAsync(), await countOrders(engine));
+      const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
+      await engine.replaceWithAsync(backup.copy, copied);
+      onProgress?.('migrating', 1);
+      await migrateSchema(engine);
+    });
+  } finally {
+    await discardBackup(backup);
+  }
+  // What every start does: the schema again (a no-op now) and the account "admin".
+  await initializeDatabase();
+}
+
+async function writeSnapshot(
+  kind: 'daily' | 'pre-restore',
+  bytes: Uint8Array,
+  orders: number,
+  at = new Date()
+): Promise<void> {
+  const folder = getSnapshotFolder();
+  await folder.write(snapshotFileName(kind, at, orders), bytes);
+  for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
+    await folder.remove(name);
+  }
+}
+
+export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
+
+/**
+ * Takes the day's snapshot on the first start of each local day. Never throws:
+ * a failure (a full disk) is recorded for the card and the app goes on.
+ */
+export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<SnapshotOutcome> {
+  const log = await readLog();
+  if (log.lastSnapshotDay === localDay(now)) return 'not due';
+  try {
+    const db = await getDatabase();
+    const { bytes, orders } = await db.exclusiveAccess(async (engine) => ({
+      bytes: await engine.serializeAsync(),
+      orders: await countOrders(engine),
+    }));
+    await writeSnapshot('daily', bytes, orders, now);
+    await updateLog({ lastSnapshotDay: localDay(now), snapshotError: null });
+    return 'taken';
+  } catch {
+    latestLog = { ...log, snapshotError: SNAPSHOT_FAILED };
+    await updateLog({ snapshotError: SNAPSHOT_FAILED }).catch(() => undefined);
+    return 'failed';
+  }
+}
+
+/** What the Data safety card and the reminder show. */
+export interface DataSafetyStatus {
+  lastBackupAt: Date | null;
+  /** Newest first: the daily ones and the one pre-restore snapshot. */
+  snapshots: SnapshotInfo[];
+  snapshotError: string | null;
+  /** Whether the browser keeps its storage; null off the web. */
+  persistentStorage: boolean | null;
+  orders: number;
+}
+
+export async function getDataSafetyStatus(): Promise<DataSafetyStatus> {
+  const folder = getSnapshotFolder();
+  const log = await readLog();
+  const names = await folder.list().catch(() => [] as string[]);
+  const db = await getDatabase();
+  const orders = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
+  return {
+    lastBackupAt: log.lastBackupAt ? new Date(log.lastBackupAt) : null,
+    snapshots: newestFirst(names.map(parseSnapshotName).filter((info) => info !== null)),
+    snapshotError: log.snapshotError,
+    persistentStorage: await folder.isPersistent().catch(() => null),
+    orders: orders?.n ?? 0,
+  };
+}
+
+/** A snapshot's bytes, to restore it or hand it off the device. */
+export function readSnapshot(name: string): Promise<Uint8Array> {
+  return getSnapshotFolder().read(name);
+}
+
+/** Forgets the bookkeeping held in memory; tests start each case from the folder alone. */
+export function forgetSafetyLog(): void {
+  latestLog = null;
+}

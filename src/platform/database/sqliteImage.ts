@@ -1,0 +1,41 @@
+/** The 16 bytes every SQLite database file starts with: "SQLite format 3" and a NUL. */
+const HEADER = [83, 81, 76, 105, 116, 101, 32, 102, 111, 114, 109, 97, 116, 32, 51, 0];
+const HEADER_SIZE = 100;
+
+/** True when `bytes` start with SQLite's header and are as long as the header says. */
+export function isCompleteSqliteImage(bytes: Uint8Array): boolean {
+  if (bytes.length < HEADER_SIZE || HEADER.some((byte, index) => bytes[index] !== byte)) {
+    return false;
+  }
+  const pageSize = imagePageSize(bytes);
+  if (pageSize === null || bytes.length % pageSize !== 0) {
+    return false;
+  }
+  // The page count in the header is valid only when the change counter matches its check value.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const pages = view.getUint32(28);
+  const valid = view.getUint32(24) === view.getUint32(92);
+  return !valid || pages === 0 || pages * pageSize <= bytes.length;
+}
+
+/** The page size the header names, or null when it names none that SQLite allows. */
+export function imagePageSize(bytes: Uint8Array): number | null {
+  const raw = (bytes[16] << 8) | bytes[17];
+  const size = raw === 1 ? 65536 : raw;
+  return size >= 512 && size <= 65536 && (size & (size - 1)) === 0 ? size : null;
+}
+
+/**
+ * The image with header bytes 18–19 set to 1 (rollback journal). A WAL-mode
+ * connection serializes them as 2, and SQLite then refuses to open the image
+ * in memory ("unable to open database file"). Returns `bytes` when nothing changes.
+ */
+export function toRollbackJournalForm(bytes: Uint8Array): Uint8Array {
+  if (bytes.length < HEADER_SIZE || (bytes[18] === 1 && bytes[19] === 1)) {
+    return bytes;
+  }
+  const copy = new Uint8Array(bytes);
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
+}

@@ -1,0 +1,55 @@
+import type { BackupSummary, SnapshotInfo } from '@/data/facade';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A moment in local time as "2026-01-15 09:30". */
+export function dateTimeText(at: Date): string {
+  return `${dateText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** A local day as "2026-01-15". */
+export function dateText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+export function lastBackupLine(at: Date | null): string {
+  return `Last backup: ${at === null ? 'never' : dateTimeText(at)}`;
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/** "Backup of {shop name}: {n} orders, {m} customers, last order {date}". */
+export function backupSummaryText(summary: BackupSummary): string {
+  const last = summary.lastOrderDate === null ? null : new Date(summary.lastOrderDate);
+  const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : dateText(last);
+  return (
+    `Backup of ${summary.shopName}: ${plural(summary.orders, 'order', 'orders')}, ` +
+    `${plural(summary.customers, 'customer', 'customers')}, last order ${lastText}`
+  );
+}
+
+/** "{date} · {n} orders"; the pre-restore snapshot says what it is. */
+export function snapshotLabel(snapshot: SnapshotInfo): string {
+  const label = `${dateTimeText(snapshot.takenAt)} · ${plural(snapshot.orders, 'order', 'orders')}`;
+  return snapshot.kind === 'pre-restore' ? `Before the last restore: ${label}` : label;
+}
+
+/** Days without a backup after which the Dashboard reminds the admin. */
+export const BACKUP_REMINDER_DAYS = 7;
+
+/**
+ * The Dashboard reminder's text, or null when none is due: never backed up
+ * once there are orders, or the last backup is 7 or more days old.
+ */
+export function backupReminderText(
+  lastBackupAt: Date | null,
+  orders: number,
+  now: Date
+): string | null {
+  if (lastBackupAt === null) {
+    return orders > 0 ? 'Last backup: never' : null;
+  }
+  const days = Math.floor((now.getTime() - lastBackupAt.getTime()) / DAY_MS);
+  return days >= BACKUP_REMINDER_DAYS ? `Last backup: ${days} days ago` : null;
+}
