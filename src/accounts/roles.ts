@@ -1,5 +1,3 @@
-export type Role = 'admin' | 'staff';
-
 /** The two known roles, trimmed and lower-cased; any other text unchanged. */
 export function normalizeRole(role: string): string {
   const normalized = role.trim().toLowerCase();

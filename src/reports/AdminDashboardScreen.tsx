@@ -6,7 +6,7 @@ import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
 
 import { GreetingCard } from './components/GreetingCard';
-import type { IconName } from './components/MetricCard';
+import type { IconName } from '@/ui/iconName';
 import { QuickAccessTile } from './components/QuickAccessTile';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';

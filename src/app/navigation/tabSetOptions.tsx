@@ -1,14 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { IconName } from '@/ui/iconName';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 
 import { uiColors } from '@/ui/theme';
 import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface TabDefinition<Route extends string> {
   name: Route;

@@ -5,7 +5,9 @@ import { uiColors } from '@/ui/theme';
 
 import { ScreenTitle } from '../ScreenTitle';
 import { FilterChips } from './FilterChips';
-import { orderCountLabel, type HistoryFilter } from './historyRules';
+import { orderCountText } from '@/ui/format/plural';
+
+import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
   username: string;
@@ -34,7 +36,7 @@ export function HistoryHeader({
       />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
-        {orderCountLabel(count)}
+        {orderCountText(count)}
       </Text>
     </View>
   );
