@@ -9,6 +9,7 @@ import {
   updateOrder,
 } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, aLedgerOrder, aUser } from '@/testing/builders';
@@ -40,15 +41,11 @@ describe('OrderHistoryScreen', () => {
     const services = await getAllServices();
     washId = services.find((service) => service.name === 'Wash & Fold')!.id;
     dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
-    printed = [];
-    setPrintService({
-      isAvailable: () => true,
-      printHtml: async (html) => void printed.push(html),
-    });
+    printed = capturePrints().printed;
   });
 
   afterEach(async () => {
-    setPrintService(null);
+    releasePrints();
     await settleLists();
   });
 

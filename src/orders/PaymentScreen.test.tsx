@@ -8,6 +8,7 @@ import {
   updateOrder,
 } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, aLedgerOrder, anOrder } from '@/testing/builders';
@@ -41,15 +42,11 @@ describe('PaymentScreen', () => {
     const services = await getAllServices();
     washId = services.find((service) => service.name === 'Wash & Fold')!.id;
     dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
-    printed = [];
-    setPrintService({
-      isAvailable: () => true,
-      printHtml: async (html) => void printed.push(html),
-    });
+    printed = capturePrints().printed;
   });
 
   afterEach(async () => {
-    setPrintService(null);
+    releasePrints();
     await settleLists();
   });
 
