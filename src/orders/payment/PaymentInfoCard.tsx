@@ -3,6 +3,7 @@ import { Card, Text, TextInput } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 import { ChoiceChip } from '@/ui/ChoiceChip';
+import { FormField } from '@/ui/maintenance/FormField';
 
 import { AmountRow } from './AmountRow';
 import { PAYMENT_METHODS, type PaymentMethod } from './paymentRules';
@@ -28,17 +29,14 @@ export function PaymentInfoCard({
     <Card style={styles.card} mode="elevated">
       <Card.Title title="Payment Info" titleVariant="titleMedium" titleStyle={styles.title} />
       <Card.Content style={styles.content}>
-        <TextInput
-          mode="outlined"
+        <FormField
           label="Paid Amount"
-          accessibilityLabel="Paid Amount"
           value={paidAmountText}
           onChangeText={onChangePaidAmount}
           keyboardType="decimal-pad"
           editable={editable}
           disabled={!editable}
           left={<TextInput.Affix text="₱" />}
-          style={styles.field}
           testID="paid-amount"
         />
         <View testID="change-row">
@@ -66,7 +64,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: uiColors.surface, borderRadius: 16 },
   title: { fontWeight: '700' },
   content: { gap: 12 },
-  field: { backgroundColor: uiColors.surface },
   methodLabel: { color: uiColors.textMuted, marginTop: 4 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
