@@ -2,18 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { uiColors } from '@/ui/theme';
-import {
-  getAllServices,
-  getUserByUsername,
-  saveShopSettings,
-  type OrderRow,
-  type PaymentRow,
-} from '@/data/facade';
+import { getAllServices, saveShopSettings, type OrderRow, type PaymentRow } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
-import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, aService } from '@/testing/builders';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { generateOrderNumber } from './orderNumber';
@@ -29,11 +23,10 @@ describe('NewOrderScreen', () => {
   let staffId: number;
 
   beforeEach(async () => {
-    await seedDummyData();
+    staffId = (await aSeededShop(null)).staffId;
     serviceIds = Object.fromEntries(
       (await getAllServices()).map((service) => [service.name, service.id])
     );
-    staffId = (await getUserByUsername('staff'))!.id;
     printed = capturePrints().printed;
     // The list's batching and the text fields' placeholder run on timers; fake ones keep them inside act.
     jest.useFakeTimers();

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { uiColors } from '@/ui/theme';
-import {
-  getAllServices,
-  getUserByUsername,
-  processOrderPayment,
-  saveShopSettings,
-  updateOrder,
-} from '@/data/facade';
+import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
-import { seedDummyData } from '@/seed/defaultData';
-import { aCustomer, aLedgerOrder, aUser } from '@/testing/builders';
+import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
@@ -20,6 +13,7 @@ import {
   tabScreenProps,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
+import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { formatOrderDate } from './history/historyRules';
@@ -36,11 +30,10 @@ describe('OrderHistoryScreen', () => {
   let dryId: number;
 
   beforeEach(async () => {
-    await seedDummyData();
-    staffId = (await getUserByUsername('staff'))!.id;
-    const services = await getAllServices();
-    washId = services.find((service) => service.name === 'Wash & Fold')!.id;
-    dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
+    const shop = await aSeededShop(null);
+    staffId = shop.staffId;
+    washId = shop.serviceId('Wash & Fold');
+    dryId = shop.serviceId('Dry Cleaning');
     printed = capturePrints().printed;
   });
 
@@ -52,10 +45,10 @@ describe('OrderHistoryScreen', () => {
   /** An order of 300 (two kilos of Wash & Fold, one Dry Cleaning) for a new customer, moved to `status`. */
   async function orderFor(customerName: string, status = 'Pending', createdBy = staffId) {
     const customerId = await aCustomer({ name: customerName });
-    const order = await aLedgerOrder({
-      customer_id: customerId,
-      created_by: createdBy,
-      order_date: '2026-01-14T23:30:00.000Z',
+    const order = await aCounterOrder({
+      customerId,
+      createdBy,
+      takenAt: Date.parse('2026-01-14T23:30:00.000Z'),
       items: [
         { service_id: washId, quantity: 2, price: 50 },
         { service_id: dryId, quantity: 1, price: 200 },

@@ -1,17 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  getAllServices,
-  getUserByUsername,
-  processOrderPayment,
-  saveShopSettings,
-  updateOrder,
-} from '@/data/facade';
+import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
-import { seedDummyData } from '@/seed/defaultData';
-import { aCustomer, aLedgerOrder, anOrder } from '@/testing/builders';
+import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
@@ -19,6 +12,7 @@ import {
   tabScreenProps,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
+import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { PaymentScreen } from './PaymentScreen';
@@ -36,12 +30,11 @@ describe('PaymentScreen', () => {
   let dryId: number;
 
   beforeEach(async () => {
-    await seedDummyData();
-    staffId = (await getUserByUsername('staff'))!.id;
-    anaId = await aCustomer({ name: 'Ana Reyes', contact: '0917 555 0101' });
-    const services = await getAllServices();
-    washId = services.find((service) => service.name === 'Wash & Fold')!.id;
-    dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
+    const shop = await aSeededShop({ name: 'Ana Reyes', contact: '0917 555 0101' });
+    staffId = shop.staffId;
+    anaId = shop.customerId;
+    washId = shop.serviceId('Wash & Fold');
+    dryId = shop.serviceId('Dry Cleaning');
     printed = capturePrints().printed;
   });
 
@@ -52,9 +45,9 @@ describe('PaymentScreen', () => {
 
   /** An order of 300: two kilos of Wash & Fold (100) and one Dry Cleaning (200). */
   const orderOf300 = (customerId = anaId) =>
-    aLedgerOrder({
-      customer_id: customerId,
-      created_by: staffId,
+    aCounterOrder({
+      customerId,
+      createdBy: staffId,
       items: [
         { service_id: washId, quantity: 2, price: 50 },
         { service_id: dryId, quantity: 1, price: 200 },
@@ -63,9 +56,9 @@ describe('PaymentScreen', () => {
 
   const orderOf100 = async () => {
     const bea = await aCustomer({ name: 'Bea Cruz' });
-    return aLedgerOrder({
-      customer_id: bea,
-      created_by: staffId,
+    return aCounterOrder({
+      customerId: bea,
+      createdBy: staffId,
       items: [{ service_id: washId, quantity: 2, price: 50 }],
     });
   };
