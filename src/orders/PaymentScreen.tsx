@@ -81,8 +81,8 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
         onSelectMethod={payment.handleSelectMethod}
       />
       <View>
-        <ErrorLine message={payment.errorMessage} />
-        <InfoLine message={payment.infoMessage} />
+        <ErrorLine message={payment.error} />
+        <InfoLine message={payment.info} />
       </View>
       <Button
         mode="contained"

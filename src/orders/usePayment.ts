@@ -43,8 +43,8 @@ export interface PaymentState {
   change: number;
   busy: boolean;
   refreshing: boolean;
-  errorMessage: string | null;
-  infoMessage: string | null;
+  error: string | null;
+  info: string | null;
   setPaidAmountText: (text: string) => void;
   handleSelectOrder: (orderId: number) => void;
   handleSelectMethod: (method: PaymentMethod) => void;
@@ -60,8 +60,8 @@ export function usePayment(): PaymentState {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
   // The first load starts at once; starting busy avoids a flash of the empty list.
   const [busy, setBusy] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [infoMessage, setInfoMessage] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
 
   // Set synchronously, so a second tap in the same frame starts nothing.
   const saving = useRef(false);
@@ -77,7 +77,7 @@ export function usePayment(): PaymentState {
 
   useEffect(() => {
     loadOrders()
-      .catch(() => setErrorMessage('Failed to load payment dashboard.'))
+      .catch(() => setError('Failed to load payment dashboard.'))
       .finally(() => setBusy(false));
   }, [loadOrders]);
 
@@ -89,7 +89,7 @@ export function usePayment(): PaymentState {
         if (current) setLines({ orderId: selectedOrderId, rows });
       },
       () => {
-        if (current) setErrorMessage('Failed to load selected order details.');
+        if (current) setError('Failed to load selected order details.');
       }
     );
     return () => {
@@ -116,11 +116,11 @@ export function usePayment(): PaymentState {
 
   const handleProcessPayment = useCallback(async () => {
     if (saving.current) return;
-    setErrorMessage(null);
-    setInfoMessage(null);
+    setError(null);
+    setInfo(null);
     const check = checkPayment(selectedOrder, paidAmountText);
     if (!check.ok) {
-      setErrorMessage(check.message);
+      setError(check.message);
       return;
     }
     const { order } = check;
@@ -137,26 +137,26 @@ export function usePayment(): PaymentState {
           payment_date: paymentDate,
           payment_method: paymentMethod,
         });
-      } catch (error) {
-        setErrorMessage(failureMessage(error, 'Failed to process payment.'));
+      } catch (failure) {
+        setError(failureMessage(failure, 'Failed to process payment.'));
         return;
       }
 
       try {
         await printReceipt(payment, lines.orderId === payment.orderId ? lines.rows : null);
-        setInfoMessage(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
-      } catch (error) {
-        setInfoMessage(`Payment recorded for order ${payment.orderNumber}.`);
-        setErrorMessage(
-          `Payment saved, but receipt printing failed. ${failureMessage(error, 'Print failed.')}`
+        setInfo(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
+      } catch (failure) {
+        setInfo(`Payment recorded for order ${payment.orderNumber}.`);
+        setError(
+          `Payment saved, but receipt printing failed. ${failureMessage(failure, 'Print failed.')}`
         );
       }
       setPaidAmountText('');
 
       try {
         await loadOrders();
-      } catch (error) {
-        setErrorMessage(failureMessage(error, 'Failed to load payment dashboard.'));
+      } catch (failure) {
+        setError(failureMessage(failure, 'Failed to load payment dashboard.'));
       }
     } finally {
       saving.current = false;
@@ -175,8 +175,8 @@ export function usePayment(): PaymentState {
     change,
     busy,
     refreshing,
-    errorMessage,
-    infoMessage,
+    error,
+    info,
     setPaidAmountText,
     handleSelectOrder,
     handleSelectMethod,
