@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signIn, signInAsAdmin } from './support';
+import { openApp, signIn, signInAsAdmin, withBrowser } from './support';
 
 const CASHIER = { username: 'cashier', password: 'cashier pass' };
 
@@ -91,16 +91,10 @@ async function printOrderSlip(
 }
 
 describe('administrators’ maintenance screens', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it('adds, edits and deletes a service, a customer and a user', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
 
     await openTab(page, 'Services', 'Service Management');
@@ -195,7 +189,7 @@ describe('administrators’ maintenance screens', () => {
   });
 
   it('refuses to delete what orders use, and the next slip carries the saved shop profile', async () => {
-    const { page, context, printedDocuments } = await openApp(browser);
+    const { page, context, printedDocuments } = await openApp(browser());
     await signInAsAdmin(page);
     await openTab(page, 'Services', 'Service Management');
     await page.getByRole('button', { name: 'Add service', exact: true }).click();

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInAsAdmin, signInAsStaff } from './support';
+import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
 
 const card = (page: Page) => page.getByTestId('data-safety');
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -47,19 +47,17 @@ async function takeOrder(page: Page, customerName: string): Promise<void> {
 }
 
 describe('backup and restore in the browser', () => {
-  let browser: Browser;
+  const browser = withBrowser();
   let folder: string;
   before(async () => {
-    browser = await launchBrowser();
     folder = mkdtempSync(join(tmpdir(), 'lavora-e2e-backup-'));
   });
   after(async () => {
-    await browser.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('restores a downloaded backup: a later order is gone, the rest is as it was, and the app signs out', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await openSettings(page);
     await page.getByLabel('Shop Name').fill('Backup Test Shop');
@@ -119,7 +117,7 @@ describe('backup and restore in the browser', () => {
   });
 
   it('lists the start’s snapshot, and refuses a random file and a text file with the data intact', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await openSettings(page);
     await page.getByLabel('Shop Name').fill('Still Here');

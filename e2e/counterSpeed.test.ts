@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInAsStaff } from './support';
+import { openApp, signInAsStaff, withBrowser } from './support';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
@@ -56,19 +56,12 @@ async function takeOrder(page: Page, customerName: string): Promise<string> {
 }
 
 describe('the counter at speed', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
+  const browser = withBrowser();
   it(
     'pays the third unpaid order with the exact amount in at most 4 taps and no scrolling, and the screens pass axe',
     { todo: 'a few px of scrolling remain on the way to the save button' },
     async () => {
-      const app = await openApp(browser);
+      const app = await openApp(browser());
       const { page } = app;
       await signInAsStaff(page);
       const numbers = [];

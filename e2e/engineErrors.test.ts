@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { ORDER_NUMBER, saveOrder } from './counterSteps';
-import { launchBrowser, openApp, signInAsStaff } from './support';
+import { openApp, signInAsStaff, withBrowser } from './support';
 
 describe('database errors on the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
+  const browser = withBrowser();
   it("shows SQLite's own text when the database refuses a statement", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, context } = app;
     // A stopped wall clock and a fixed draw give two orders the same number, which the unique
     // column refuses. Date.now keeps running, so the sheets still animate.

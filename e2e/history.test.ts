@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openApp, signInAsAdmin, signInAsStaff } from './support';
+import { BASE_URL, openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
 
 /** Presses the browser's Back and lets the app answer it. */
 async function back(page: Page): Promise<void> {
@@ -16,16 +16,9 @@ async function waitForSelectedTab(page: Page, name: string): Promise<void> {
 }
 
 describe('browser history', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
+  const browser = withBrowser();
   it('walks back through Help and the tabs visited, and never out of the app', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Services' }).click();
     await page.getByRole('tab', { name: 'Reports' }).click();
@@ -60,7 +53,7 @@ describe('browser history', () => {
   });
 
   it('closes an open sheet and an open dialog with Back, and nothing else', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Services' }).click();
     const cards = page.getByTestId(/^service-\d+$/);
@@ -100,7 +93,7 @@ describe('browser history', () => {
   const ADMIN_PATHS = ['dashboard', 'services', 'users', 'settings', 'customers', 'reports'];
 
   it('opens nothing but the sign-in screen from an address while signed out, Help included', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     for (const path of [...ADMIN_PATHS, 'help?role=admin&username=admin&userId=1', 'new-order']) {
       await page.goto(`${BASE_URL}/${path}`, { waitUntil: 'domcontentloaded' });
       await page.getByText('Welcome back').waitFor();
@@ -112,7 +105,7 @@ describe('browser history', () => {
   });
 
   it('gives staff their own screens and their own Help whatever address they came in by', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     for (const path of [...ADMIN_PATHS, 'help?role=admin&username=admin']) {
       await page.goto(`${BASE_URL}/${path}`, { waitUntil: 'domcontentloaded' });
       await signInAsStaff(page);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInAsStaff } from './support';
+import { openApp, signInAsStaff, withBrowser } from './support';
 
 const SAVE = 'Save & Print Service Slip';
 
@@ -33,16 +33,10 @@ async function nextInfo(page: Page, previous: string | null = null): Promise<str
 const orderNumberIn = (text: string) => /Order (LV-\d{8}-\d{6}-\d{3}) /.exec(text)?.[1] ?? '';
 
 describe('new order', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it('adds a customer, saves an unpaid and a paid order, and prints a slip for each', async () => {
-    const { page, context, printedDocuments } = await openApp(browser);
+    const { page, context, printedDocuments } = await openApp(browser());
     await signInAsStaff(page);
     await serviceCard(page, 'Wash & Fold').waitFor();
 
@@ -106,7 +100,7 @@ describe('new order', () => {
   });
 
   it('keeps the order saved when the browser cannot print', async () => {
-    const { page, context, printedDocuments } = await openApp(browser, { printing: false });
+    const { page, context, printedDocuments } = await openApp(browser(), { printing: false });
     await signInAsStaff(page);
     await page.getByRole('button', { name: 'Select Customer' }).click();
     await page.getByRole('button', { name: 'Add New Customer' }).click();

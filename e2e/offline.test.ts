@@ -5,13 +5,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { ISOLATION_HEADERS } from '../scripts/isolationHeaders.cjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { finishWebBuild } from '../scripts/webBuild.mjs';
 import { ORDER_NUMBER, saveOrder } from './counterSteps';
-import { launchBrowser, signInAsStaff } from './support';
+import { signInAsStaff, withBrowser } from './support';
 
 const DIST = process.env.E2E_DIST;
 
@@ -38,22 +38,20 @@ function recordResponses(page: Page): Response[] {
 }
 
 describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run test:e2e' }, () => {
-  let browser: Browser;
+  const browser = withBrowser();
   let folder: string;
   before(async () => {
-    browser = await launchBrowser();
     folder = mkdtempSync(path.join(tmpdir(), 'lavora-offline-'));
     cpSync(DIST!, folder, { recursive: true });
   });
   after(async () => {
-    await browser.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('starts, signs in and takes an order with its server stopped, cross-origin isolated', async () => {
     let { server, url } = await serveCopy(folder);
     const port = Number(new URL(url).port);
-    const context = await browser.newContext({ timezoneId: 'Asia/Manila' });
+    const context = await browser().newContext({ timezoneId: 'Asia/Manila' });
     await context.addInitScript(() => {
       window.print = () => undefined;
     });

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { ORDER_NUMBER, payOrder, saveOrder } from './counterSteps';
-import { launchBrowser, openApp, signInAsStaff } from './support';
+import { openApp, signInAsStaff, withBrowser } from './support';
 
 const POINTS_PER_MM = 72 / 25.4;
 
@@ -19,16 +17,9 @@ function pdfPages(pdf: Buffer): { pages: number; widthMm: number; heightMm: numb
 }
 
 describe('58 mm pages', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
+  const browser = withBrowser();
   it('prints the slip and the receipt each on one 58 mm page as long as its content', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, context } = app;
     await signInAsStaff(page);
     const info = await saveOrder(page, 'Lorna Pages');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInAsAdmin, signInAsStaff } from './support';
+import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
 
 const ZONE = 'Asia/Manila';
 
@@ -50,16 +50,10 @@ async function exportCsv(page: Page): Promise<{ name: string; bytes: Buffer; lin
 }
 
 describe('dashboard and reports', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it("shows the staff's paid orders to the administrator and downloads them as CSV files", async () => {
-    const { page, context } = await openApp(browser, { timezoneId: ZONE });
+    const { page, context } = await openApp(browser(), { timezoneId: ZONE });
     await signInAsStaff(page);
 
     await page.getByRole('button', { name: 'Select Customer' }).click();

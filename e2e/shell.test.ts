@@ -1,30 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   ADMIN_PASSWORD,
   CHOSEN_PASSWORDS,
   chooseNewPassword,
-  launchBrowser,
   openApp,
   signIn,
   signInAsAdmin,
   signInAsStaff,
+  withBrowser,
 } from './support';
 
 describe('app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it('starts on the sign-in screen and signs the administrator in to the Dashboard', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByText('Welcome back').waitFor();
     assert.ok(await page.getByText('Laundry Management System').isVisible());
     await signInAsAdmin(page);
@@ -39,7 +31,7 @@ describe('app shell', () => {
   });
 
   it('signs staff in to New Order, opens Help for staff and signs out to an empty form', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsStaff(page);
     for (const tab of ['New Order', 'Payment', 'History']) {
       assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
@@ -69,7 +61,7 @@ describe('app shell', () => {
   });
 
   it('opens Help for administrators with their six sections', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('button', { name: 'Help' }).click();
     await page.getByText('Admin · admin').waitFor();
@@ -88,7 +80,7 @@ describe('app shell', () => {
   });
 
   it('has the initial password replaced at the first sign-in, after which it no longer signs in', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signIn(page, 'admin', ADMIN_PASSWORD);
     await page.getByLabel('New Password', { exact: true }).fill('short');
     await page.getByLabel('Confirm New Password', { exact: true }).fill('short');
@@ -106,7 +98,7 @@ describe('app shell', () => {
   });
 
   it('refuses a wrong password and keeps what was typed', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signIn(page, 'admin', `${ADMIN_PASSWORD} `);
     await page.getByText('Invalid username or password.').waitFor();
     assert.equal(await page.getByLabel('Username').inputValue(), 'admin');
@@ -114,7 +106,7 @@ describe('app shell', () => {
   });
 
   it('keeps data written in the browser across a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByLabel('Shop Name', { exact: true }).fill('Reloaded Suds');

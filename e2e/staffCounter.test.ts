@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { slipLines } from '../src/testing/slipLines';
-import { launchBrowser, openApp, signInAsStaff, type AppPage } from './support';
+import { openApp, signInAsStaff, type AppPage, withBrowser } from './support';
 
 const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
 const UNAVAILABLE =
@@ -68,16 +68,10 @@ async function lastPrinted(app: AppPage, count: number): Promise<string[]> {
 }
 
 describe('staff counter', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it('takes an order, moves it to Ready, takes its payment with change and finds it paid in History', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, context } = app;
     await signInAsStaff(page);
 
@@ -163,7 +157,7 @@ describe('staff counter', () => {
   });
 
   it('without a print service, keeps the order and its payment and says what was not printed', async () => {
-    const app = await openApp(browser, { printing: false });
+    const app = await openApp(browser(), { printing: false });
     const { page, context } = app;
     await signInAsStaff(page);
 

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { BASE_URL, launchBrowser, openApp, signInAsAdmin } from './support';
+import { BASE_URL, openApp, signInAsAdmin, withBrowser } from './support';
 
 describe('browser storage', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = withBrowser();
 
   it('lets a second tab refuse without harming the first', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await page.getByText('Welcome back').waitFor();
 
     const second = await context.newPage();

@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '@/testing/chromium';
@@ -14,8 +16,22 @@ function requireEnv(name: string): string {
   return value;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium();
+/**
+ * One Chromium for the calling test file: launched before its tests, closed
+ * after them. Call at the top of a `describe`; the result gives the browser.
+ */
+export function withBrowser(): () => Browser {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === null) throw new Error('The browser is launched before the tests run.');
+    return browser;
+  };
 }
 
 export interface AppPage {

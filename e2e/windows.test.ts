@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { BASE_URL, launchBrowser, openApp, signInAsAdmin } from './support';
+import { BASE_URL, openApp, signInAsAdmin, withBrowser } from './support';
 
 const OTHER_WINDOW = 'Lavora is already open in another window or tab.';
 
 describe('one window at a time', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-
+  const browser = withBrowser();
   it('tells a second tab the app is open elsewhere, and opens there once the first has gone', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByLabel('Shop Name', { exact: true }).fill('Two Windows Wash');

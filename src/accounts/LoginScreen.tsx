@@ -2,6 +2,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormField } from '@/ui/maintenance/FormField';
 import { uiColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
@@ -60,10 +61,8 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
               <Text variant="bodyMedium" style={styles.hint}>
                 Sign in to your account
               </Text>
-              <TextInput
-                mode="outlined"
+              <FormField
                 label="Username"
-                accessibilityLabel="Username"
                 value={username}
                 onChangeText={setUsername}
                 autoCapitalize="none"
@@ -72,10 +71,8 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 style={styles.field}
                 testID="login-username"
               />
-              <TextInput
-                mode="outlined"
+              <FormField
                 label="Password"
-                accessibilityLabel="Password"
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
@@ -141,7 +138,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontWeight: '700' },
   hint: { color: uiColors.textMuted, marginBottom: 12 },
-  field: { backgroundColor: uiColors.surface, marginTop: 8 },
+  field: { marginTop: 8 },
   button: { marginTop: 16 },
   buttonContent: { paddingVertical: 6 },
 });

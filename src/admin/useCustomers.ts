@@ -16,7 +16,7 @@ import {
   EMPTY_CUSTOMER_FORM,
   type CustomerFormTexts,
 } from './customerForm';
-import { filterCustomers } from './customerSearch';
+import { filterCustomers } from '@/ui/format/customerSearch';
 import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
 import { useEditSheet } from '@/ui/maintenance/useEditSheet';
 import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';

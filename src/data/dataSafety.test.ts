@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 
 import { seedDummyData } from '@/seed/defaultData';
-import { aCustomer, aLedgerOrder } from '@/testing/builders';
+import { aCounterOrder, aCustomer } from '@/testing/builders';
 import { lavoraImage, tableContents } from '@/testing/backupFixtures';
 import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 
@@ -32,9 +32,9 @@ const contentsOf = (bytes: Uint8Array) => {
 async function shopWithAnOrder() {
   await seedDummyData();
   const customer_id = await aCustomer({ name: 'Ana Santos' });
-  await aLedgerOrder({
-    customer_id,
-    created_by: 2,
+  await aCounterOrder({
+    customerId: customer_id,
+    createdBy: 2,
     items: [{ service_id: 1, quantity: 2, price: 50 }],
   });
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { loginUser, registerUser } from '@/accounts/accountService';
-import { filterCustomers } from '@/admin/customerSearch';
+import { filterCustomers } from '@/ui/format/customerSearch';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { initializeDatabase } from './initializeDatabase';

@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import type { IconName } from '@/ui/iconName';
+import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 
 import type { HelpSection } from './helpSections';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function AccordionSection({ section }: { section: HelpSection }) {
   const [open, setOpen] = useState(false);

@@ -2,17 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { uiColors } from '@/ui/theme';
-import {
-  getAllServices,
-  getUserByUsername,
-  saveShopSettings,
-  type OrderRow,
-  type PaymentRow,
-} from '@/data/facade';
-import { setPrintService, type PrintService } from '@/platform/print';
-import { seedDummyData } from '@/seed/defaultData';
+import { getAllServices, saveShopSettings, type OrderRow, type PaymentRow } from '@/data/facade';
+import { setPrintService } from '@/platform/print';
 import { aCustomer, anOrder, aService } from '@/testing/builders';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { generateOrderNumber } from './orderNumber';
@@ -27,28 +22,19 @@ describe('NewOrderScreen', () => {
   let serviceIds: Record<string, number>;
   let staffId: number;
 
-  const printingService: PrintService = {
-    isAvailable: () => true,
-    printHtml: async (html) => {
-      printed.push(html);
-    },
-  };
-
   beforeEach(async () => {
-    await seedDummyData();
+    staffId = (await aSeededShop(null)).staffId;
     serviceIds = Object.fromEntries(
       (await getAllServices()).map((service) => [service.name, service.id])
     );
-    staffId = (await getUserByUsername('staff'))!.id;
-    printed = [];
-    setPrintService(printingService);
+    printed = capturePrints().printed;
     // The list's batching and the text fields' placeholder run on timers; fake ones keep them inside act.
     jest.useFakeTimers();
   });
 
   afterEach(() => {
     jest.useRealTimers();
-    setPrintService(null);
+    releasePrints();
     jest.restoreAllMocks();
   });
 
@@ -607,7 +593,7 @@ describe('NewOrderScreen', () => {
       await aCustomer();
       await refuseInserts('payments', 'database or disk is full');
       await openScreen();
-      setPrintService({ isAvailable: () => false, printHtml: async () => undefined });
+      capturePrints({ available: false });
       tap('Iron Only', 'increase');
       fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
 

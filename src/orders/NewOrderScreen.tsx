@@ -5,20 +5,21 @@ import type { StaffTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
-import { CustomerSheet } from './newOrder/CustomerSheet';
+import { CatalogueServiceCard } from './newOrder/CatalogueServiceCard';
+import { CustomerPickerSheet } from './newOrder/CustomerPickerSheet';
 import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
-import { ServiceCard } from './newOrder/ServiceCard';
 import { useNewOrder } from './useNewOrder';
 
 export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
   const { userId, username } = route.params;
   const order = useNewOrder(userId);
-  const { quantities, handleIncrease, handleDecrease } = order;
+  const { catalogue, draft, picker } = order;
+  const { quantities, handleIncrease, handleDecrease } = draft;
 
   const renderService = useCallback(
     ({ item }: { item: ServiceRow }) => (
-      <ServiceCard
+      <CatalogueServiceCard
         service={item}
         quantity={quantities[item.id] ?? 0}
         onIncrease={handleIncrease}
@@ -28,7 +29,7 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
     [quantities, handleIncrease, handleDecrease]
   );
 
-  if (order.loading && order.customers.length === 0 && order.services.length === 0) {
+  if (order.loading && catalogue.customers.length === 0 && catalogue.services.length === 0) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={uiColors.primary} accessibilityLabel="Loading" />
@@ -36,7 +37,6 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
     );
   }
 
-  const sheet = order.customerSheet;
   return (
     <View style={styles.screen}>
       <FlatList
@@ -44,56 +44,39 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
         keyExtractor={(service) => String(service.id)}
         renderItem={renderService}
         extraData={quantities}
-        refreshing={order.refreshing}
-        onRefresh={order.handleRefresh}
+        refreshing={catalogue.refreshing}
+        onRefresh={catalogue.handleRefresh}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         // Elements, not components: a component type made here would remount and drop the search field's focus.
         ListHeaderComponent={
           <NewOrderHeader
             username={username}
-            customer={order.selectedCustomer}
+            customer={catalogue.selectedCustomer}
             serviceSearch={order.serviceSearch}
+            refreshing={catalogue.refreshing}
             onChangeServiceSearch={order.setServiceSearch}
-            onOpenCustomerSheet={order.handleOpenCustomerSheet}
+            onOpenCustomerSheet={picker.handleOpen}
+            onRefresh={catalogue.handleRefresh}
           />
         }
-        ListEmptyComponent={<NoServicesText anyServices={order.services.length > 0} />}
+        ListEmptyComponent={<NoServicesText anyServices={catalogue.services.length > 0} />}
         ListFooterComponent={
           <NewOrderFooter
-            lines={order.lines}
-            total={order.total}
-            paymentChoice={order.paymentChoice}
+            lines={draft.lines}
+            total={draft.total}
+            paymentChoice={draft.paymentChoice}
             error={order.error}
             info={order.info}
             creating={order.creating}
-            saveDisabled={order.loading || order.creating || order.services.length === 0}
-            onChangePaymentChoice={order.setPaymentChoice}
+            saveDisabled={order.loading || catalogue.services.length === 0}
+            onChangePaymentChoice={draft.setPaymentChoice}
             onSave={order.handleCreateOrder}
           />
         }
         testID="new-order-list"
       />
-      <CustomerSheet
-        visible={sheet.open}
-        customers={order.shownCustomers}
-        hasCustomers={order.customers.length > 0}
-        selectedCustomerId={order.selectedCustomer?.id ?? null}
-        search={sheet.search}
-        formShown={sheet.formShown}
-        name={sheet.name}
-        contact={sheet.contact}
-        adding={sheet.adding}
-        message={sheet.message}
-        onChangeSearch={order.setCustomerSearch}
-        onSelect={order.handleSelectCustomer}
-        onDismiss={order.handleCloseCustomerSheet}
-        onShowForm={order.handleShowNewCustomerForm}
-        onHideForm={order.handleHideNewCustomerForm}
-        onChangeName={order.setNewCustomerName}
-        onChangeContact={order.setNewCustomerContact}
-        onSave={order.handleAddCustomer}
-      />
+      <CustomerPickerSheet picker={picker} />
     </View>
   );
 }

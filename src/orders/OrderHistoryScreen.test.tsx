@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
-import {
-  getAllServices,
-  getUserByUsername,
-  processOrderPayment,
-  saveShopSettings,
-  updateOrder,
-} from '@/data/facade';
+import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
-import { seedDummyData } from '@/seed/defaultData';
-import { aCustomer, aLedgerOrder, aUser } from '@/testing/builders';
+import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
@@ -20,6 +14,7 @@ import {
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
+import { aSeededShop } from '@/testing/reportFixtures';
 
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -35,30 +30,25 @@ describe('OrderHistoryScreen', () => {
   let dryId: number;
 
   beforeEach(async () => {
-    await seedDummyData();
-    staffId = (await getUserByUsername('staff'))!.id;
-    const services = await getAllServices();
-    washId = services.find((service) => service.name === 'Wash & Fold')!.id;
-    dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
-    printed = [];
-    setPrintService({
-      isAvailable: () => true,
-      printHtml: async (html) => void printed.push(html),
-    });
+    const shop = await aSeededShop(null);
+    staffId = shop.staffId;
+    washId = shop.serviceId('Wash & Fold');
+    dryId = shop.serviceId('Dry Cleaning');
+    printed = capturePrints().printed;
   });
 
   afterEach(async () => {
-    setPrintService(null);
+    releasePrints();
     await settleLists();
   });
 
   /** An order of 300 (two kilos of Wash & Fold, one Dry Cleaning) for a new customer, moved to `status`. */
   async function orderFor(customerName: string, status = 'Pending', createdBy = staffId) {
     const customerId = await aCustomer({ name: customerName });
-    const order = await aLedgerOrder({
-      customer_id: customerId,
-      created_by: createdBy,
-      order_date: '2026-01-14T23:30:00.000Z',
+    const order = await aCounterOrder({
+      customerId,
+      createdBy,
+      takenAt: Date.parse('2026-01-14T23:30:00.000Z'),
       items: [
         { service_id: washId, quantity: 2, price: 50 },
         { service_id: dryId, quantity: 1, price: 200 },
@@ -173,9 +163,9 @@ describe('OrderHistoryScreen', () => {
     it('reads 50 orders at first, the next page as the list nears its end, and counts every order', async () => {
       const customerId = await aCustomer({ name: 'Ana Reyes' });
       for (let index = 0; index < 57; index += 1) {
-        await aLedgerOrder({
-          customer_id: customerId,
-          created_by: staffId,
+        await aCounterOrder({
+          customerId: customerId,
+          createdBy: staffId,
           items: [{ service_id: washId, quantity: 1, price: 50 }],
         });
       }

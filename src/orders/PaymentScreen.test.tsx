@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  getAllServices,
-  getUserByUsername,
-  processOrderPayment,
-  saveShopSettings,
-  updateOrder,
-} from '@/data/facade';
+import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
 import { setPrintService } from '@/platform/print';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
-import { seedDummyData } from '@/seed/defaultData';
-import { aCustomer, aLedgerOrder, anOrder } from '@/testing/builders';
+import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
@@ -19,6 +13,7 @@ import {
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
+import { aSeededShop } from '@/testing/reportFixtures';
 
 import { PaymentScreen } from './PaymentScreen';
 
@@ -35,29 +30,24 @@ describe('PaymentScreen', () => {
   let dryId: number;
 
   beforeEach(async () => {
-    await seedDummyData();
-    staffId = (await getUserByUsername('staff'))!.id;
-    anaId = await aCustomer({ name: 'Ana Reyes', contact: '0917 555 0101' });
-    const services = await getAllServices();
-    washId = services.find((service) => service.name === 'Wash & Fold')!.id;
-    dryId = services.find((service) => service.name === 'Dry Cleaning')!.id;
-    printed = [];
-    setPrintService({
-      isAvailable: () => true,
-      printHtml: async (html) => void printed.push(html),
-    });
+    const shop = await aSeededShop({ name: 'Ana Reyes', contact: '0917 555 0101' });
+    staffId = shop.staffId;
+    anaId = shop.customerId;
+    washId = shop.serviceId('Wash & Fold');
+    dryId = shop.serviceId('Dry Cleaning');
+    printed = capturePrints().printed;
   });
 
   afterEach(async () => {
-    setPrintService(null);
+    releasePrints();
     await settleLists();
   });
 
   /** An order of 300: two kilos of Wash & Fold (100) and one Dry Cleaning (200). */
   const orderOf300 = (customerId = anaId) =>
-    aLedgerOrder({
-      customer_id: customerId,
-      created_by: staffId,
+    aCounterOrder({
+      customerId,
+      createdBy: staffId,
       items: [
         { service_id: washId, quantity: 2, price: 50 },
         { service_id: dryId, quantity: 1, price: 200 },
@@ -66,9 +56,9 @@ describe('PaymentScreen', () => {
 
   const orderOf100 = async () => {
     const bea = await aCustomer({ name: 'Bea Cruz' });
-    return aLedgerOrder({
-      customer_id: bea,
-      created_by: staffId,
+    return aCounterOrder({
+      customerId: bea,
+      createdBy: staffId,
       items: [{ service_id: washId, quantity: 2, price: 50 }],
     });
   };
@@ -271,9 +261,9 @@ describe('PaymentScreen', () => {
     });
 
     it('fills the balance rounded to centavos with "Exact amount" and saves it with no change', async () => {
-      const order = await aLedgerOrder({
-        customer_id: anaId,
-        created_by: staffId,
+      const order = await aCounterOrder({
+        customerId: anaId,
+        createdBy: staffId,
         items: [{ service_id: washId, quantity: 3, price: 33.335 }],
       });
       await renderPayment();

@@ -51,8 +51,8 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
       />
       {wide || payment.formOpen ? null : (
         <View>
-          <ErrorLine message={payment.errorMessage} />
-          <InfoLine message={payment.infoMessage} />
+          <ErrorLine message={payment.error} />
+          <InfoLine message={payment.info} />
         </View>
       )}
       <View style={styles.search}>

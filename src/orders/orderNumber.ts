@@ -1,4 +1,4 @@
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+import { zeroPad as pad } from '@/ui/format/zeroPad';
 
 /**
  * A new order number "{prefix}-YYYYMMDD-HHMMSS-NNN" in local time, NNN a random

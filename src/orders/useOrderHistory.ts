@@ -16,7 +16,13 @@ import {
   type OrderHistoryRow,
   type OrderLineRow,
 } from '@/data/facade';
-import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@/printing';
+import {
+  isPrintAvailable,
+  PRINT_UNAVAILABLE_MESSAGE,
+  printThermalSlip,
+  serviceSlipContent,
+  slipItemsOf,
+} from '@/printing';
 
 import { statusChoices, type HistoryFilter } from './history/historyRules';
 import { historySearch, historyStatus } from './history/historySearch';
@@ -254,18 +260,15 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         // A slip must not say UNPAID for an order paid since the list was loaded.
         const stored = await getOrderById(order.id);
         await printThermalSlip(
-          {
-            title: 'SERVICE SLIP',
-            orderNumber: order.order_number,
-            customerName: order.customer_name,
-            totalAmount: order.total_amount,
-            status: isPaidStatus(stored?.status ?? order.status) ? 'PAID' : 'UNPAID',
-            items: lines.map((line) => ({
-              name: line.service_name,
-              quantity: line.quantity,
-              subtotal: line.subtotal,
-            })),
-          },
+          serviceSlipContent(
+            {
+              orderNumber: order.order_number,
+              customerName: order.customer_name,
+              totalAmount: order.total_amount,
+              paid: isPaidStatus(stored?.status ?? order.status),
+            },
+            slipItemsOf(lines)
+          ),
           { withContact: true }
         );
       } catch {

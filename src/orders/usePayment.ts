@@ -50,8 +50,8 @@ export interface PaymentState {
   change: number;
   busy: boolean;
   refreshing: boolean;
-  errorMessage: string | null;
-  infoMessage: string | null;
+  error: string | null;
+  info: string | null;
   setPaidAmountText: (text: string) => void;
   setSearchText: (text: string) => void;
   /** Fills the amount with the balance, rounded to centavos. */
@@ -73,8 +73,8 @@ export function usePayment(): PaymentState {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
   // The first load starts at once; starting busy avoids a flash of the empty list.
   const [busy, setBusy] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [infoMessage, setInfoMessage] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
 
   // Set synchronously, so a second tap in the same frame starts nothing.
   const saving = useRef(false);
@@ -90,7 +90,7 @@ export function usePayment(): PaymentState {
 
   useEffect(() => {
     loadOrders()
-      .catch(() => setErrorMessage('Failed to load payment dashboard.'))
+      .catch(() => setError('Failed to load payment dashboard.'))
       .finally(() => setBusy(false));
   }, [loadOrders]);
 
@@ -102,7 +102,7 @@ export function usePayment(): PaymentState {
         if (current) setLines({ orderId: selectedOrderId, rows });
       },
       () => {
-        if (current) setErrorMessage('Failed to load selected order details.');
+        if (current) setError('Failed to load selected order details.');
       }
     );
     return () => {
@@ -144,11 +144,11 @@ export function usePayment(): PaymentState {
 
   const handleProcessPayment = useCallback(async () => {
     if (saving.current) return;
-    setErrorMessage(null);
-    setInfoMessage(null);
+    setError(null);
+    setInfo(null);
     const check = checkPayment(selectedOrder, paidAmountText);
     if (!check.ok) {
-      setErrorMessage(check.message);
+      setError(check.message);
       return;
     }
     const { order } = check;
@@ -165,18 +165,18 @@ export function usePayment(): PaymentState {
           payment_date: paymentDate,
           payment_method: paymentMethod,
         });
-      } catch (error) {
-        setErrorMessage(failureMessage(error, 'Failed to process payment.'));
+      } catch (failure) {
+        setError(failureMessage(failure, 'Failed to process payment.'));
         return;
       }
 
       try {
         await printReceipt(payment, lines.orderId === payment.orderId ? lines.rows : null);
-        setInfoMessage(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
-      } catch (error) {
-        setInfoMessage(`Payment recorded for order ${payment.orderNumber}.`);
-        setErrorMessage(
-          `Payment saved, but receipt printing failed. ${failureMessage(error, 'Print failed.')}`
+        setInfo(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
+      } catch (failure) {
+        setInfo(`Payment recorded for order ${payment.orderNumber}.`);
+        setError(
+          `Payment saved, but receipt printing failed. ${failureMessage(failure, 'Print failed.')}`
         );
       }
       setPaidAmountText('');
@@ -184,8 +184,8 @@ export function usePayment(): PaymentState {
 
       try {
         await loadOrders();
-      } catch (error) {
-        setErrorMessage(failureMessage(error, 'Failed to load payment dashboard.'));
+      } catch (failure) {
+        setError(failureMessage(failure, 'Failed to load payment dashboard.'));
       }
     } finally {
       saving.current = false;
@@ -207,8 +207,8 @@ export function usePayment(): PaymentState {
     change,
     busy,
     refreshing,
-    errorMessage,
-    infoMessage,
+    error,
+    info,
     setPaidAmountText,
     setSearchText,
     handleExactAmount,

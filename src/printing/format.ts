@@ -1,9 +1,9 @@
-export { formatAmount } from '@/ui/format/money';
+import { zeroPad } from '@/ui/format/zeroPad';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+export { formatAmount } from '@/ui/format/money';
 
 /** "YYYY-MM-DD HH:MM" in the device's local time, 24-hour clock, no seconds. */
 export function compactDateTime(value: Date): string {
-  const date = `${String(value.getFullYear()).padStart(4, '0')}-${pad2(value.getMonth() + 1)}-${pad2(value.getDate())}`;
-  return `${date} ${pad2(value.getHours())}:${pad2(value.getMinutes())}`;
+  const date = `${zeroPad(value.getFullYear(), 4)}-${zeroPad(value.getMonth() + 1)}-${zeroPad(value.getDate())}`;
+  return `${date} ${zeroPad(value.getHours())}:${zeroPad(value.getMinutes())}`;
 }

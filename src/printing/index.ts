@@ -4,3 +4,4 @@ export { compactDateTime, formatAmount } from './format';
 export { buildThermalSlipHtml, type SlipData, type SlipItem } from './thermalSlip';
 export { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
 export { printThermalSlip, type SlipContent } from './printSlip';
+export { serviceSlipContent, slipItemsOf, type SlipOrder, type SlipPayment } from './serviceSlip';

@@ -112,7 +112,7 @@ describe('AdminDashboardScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '1 unpaid order pending' }));
     let dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('Unpaid Orders')).toBeTruthy();
-    expect(within(dialog).getByText(/LV-REPORT-\d+ · Juan Dela Cruz · ₱75\.00 due/)).toBeTruthy();
+    expect(within(dialog).getByText(/LV-ORDER-\d+ · Juan Dela Cruz · ₱75\.00 due/)).toBeTruthy();
     fireEvent.press(within(dialog).getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
 

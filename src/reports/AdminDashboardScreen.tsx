@@ -10,7 +10,7 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { BackupReminderCard } from './components/BackupReminderCard';
 import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
-import type { IconName } from './components/MetricCard';
+import type { IconName } from '@/ui/iconName';
 import { QuickAccessTile } from './components/QuickAccessTile';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';

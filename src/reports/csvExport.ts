@@ -3,7 +3,7 @@ import { isSharingAvailable, shareFile } from '@/platform/share';
 
 import { csvFileName } from './csv';
 
-export const NO_DIRECTORY_MESSAGE = 'No writable directory available for export.';
+const NO_DIRECTORY_MESSAGE = 'No writable directory available for export.';
 
 /**
  * Writes the CSV text to the cache directory (else the document directory) as

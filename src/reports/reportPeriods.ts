@@ -1,3 +1,4 @@
+import { zeroPad } from '@/ui/format/zeroPad';
 import type { ReportPeriod } from '@/data/facade';
 
 /** A period of the reports screen: the three named periods or a custom range of dates. */
@@ -17,11 +18,9 @@ export function periodLabel(period: string): string {
   }
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** The calendar date of an instant in the device's zone, as "YYYY-MM-DD". */
 export function localDateText(instant: Date): string {
-  return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+  return `${instant.getFullYear()}-${zeroPad(instant.getMonth() + 1)}-${zeroPad(instant.getDate())}`;
 }
 
 const utcDateText = (instant: Date) => instant.toISOString().slice(0, 10);

@@ -1,14 +1,10 @@
 import { formatPeso } from '@/ui/format/money';
+import { ordersWord } from '@/ui/format/plural';
 import type { OrderBalanceRow } from '@/data/facade';
-
-/** "1 order" / "2 orders". */
-export function orderCountText(count: number): string {
-  return `${count} ${count === 1 ? 'order' : 'orders'}`;
-}
 
 /** The dashboard's alert line, "{count} unpaid order{s} pending". */
 export function unpaidAlertText(count: number): string {
-  return `${count} unpaid ${count === 1 ? 'order' : 'orders'} pending`;
+  return `${count} unpaid ${ordersWord(count)} pending`;
 }
 
 const LISTED_ORDERS = 5;

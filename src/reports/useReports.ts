@@ -13,10 +13,10 @@ import {
 } from './loadReport';
 import { defaultCustomRange, periodText, type ScreenPeriod } from './reportPeriods';
 
-export const LOAD_FAILED_MESSAGE = 'Failed to load reports.';
-export const NOTHING_TO_EXPORT_MESSAGE = 'Nothing to export yet.';
-export const EXPORT_FAILED_MESSAGE = 'Failed to export CSV report.';
-export const EXPORTED_MESSAGE = 'CSV exported successfully.';
+const LOAD_FAILED_MESSAGE = 'Failed to load reports.';
+const NOTHING_TO_EXPORT_MESSAGE = 'Nothing to export yet.';
+const EXPORT_FAILED_MESSAGE = 'Failed to export CSV report.';
+const EXPORTED_MESSAGE = 'CSV exported successfully.';
 
 interface Loaded {
   request: ReportRequest;

@@ -1,21 +1,17 @@
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { getAllUsers, getOrderById, getPaymentsByOrderId, updateUser } from '@/data/recordStore';
 import { getOrderHistory, getOrderItemsWithService } from '@/data/ledger';
-import { setPrintService, type PrintService } from '@/platform/print';
 import { aCustomer } from '@/testing/builders';
+import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { runWorkflowTest } from './workflowTest';
 
-interface PrintedDocument {
-  html: string;
-  /** Payments stored when the document was handed over, to place it among the steps. */
-  paymentsAtPrint: number;
-}
-
 describe('runWorkflowTest', () => {
   const db = withFreshDatabase();
-  let printed: PrintedDocument[];
+  let printed: string[];
+  /** Payments stored as each document was handed over, to place it among the steps. */
+  let paymentsAtPrint: number[];
 
   const storedCounts = () =>
     db
@@ -24,15 +20,18 @@ describe('runWorkflowTest', () => {
         'SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS items, (SELECT COUNT(*) FROM payments) AS payments'
       );
 
-  const capturingService = (fail?: (call: number) => unknown): PrintService => ({
-    isAvailable: () => true,
-    async printHtml(html) {
-      const failure = fail?.(printed.length + 1);
-      if (failure !== undefined) throw failure;
-      const counts = await storedCounts();
-      printed.push({ html, paymentsAtPrint: counts?.payments ?? -1 });
-    },
-  });
+  const capture = (
+    options: { available?: boolean; failingCall?: number; failure?: unknown } = {}
+  ) => {
+    paymentsAtPrint = [];
+    printed = capturePrints({
+      available: options.available,
+      async onPrint(_html, call) {
+        if (call === options.failingCall) throw options.failure;
+        paymentsAtPrint.push((await storedCounts())?.payments ?? -1);
+      },
+    }).printed;
+  };
 
   /** A database holding the defaults and one customer, as the edge cases assume. */
   const shopWithOneCustomer = async (name = 'Ana Santos') => {
@@ -43,12 +42,11 @@ describe('runWorkflowTest', () => {
   const staffId = async () => (await getAllUsers()).find((user) => user.username === 'staff')!.id;
 
   beforeEach(() => {
-    printed = [];
-    setPrintService(capturingService());
+    capture();
   });
 
   afterEach(() => {
-    setPrintService(null);
+    releasePrints();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -140,8 +138,8 @@ describe('runWorkflowTest', () => {
     const result = await runWorkflowTest({ includePrintTests: true });
 
     expect(result).toMatchObject({ printedServiceSlip: true, printedInvoice: true });
-    expect(printed.map((document) => document.paymentsAtPrint)).toEqual([0, 1]);
-    const [slip, invoice] = printed.map((document) => document.html);
+    expect(paymentsAtPrint).toEqual([0, 1]);
+    const [slip, invoice] = printed;
     const escapedName = 'Tom &amp; &quot;Jerry&#39;s&quot; &lt;Shop&gt;';
 
     expect(slip).toContain('<h2>Lavora Service Slip</h2>');
@@ -175,7 +173,7 @@ describe('runWorkflowTest', () => {
 
   it('hands the documents over without asking whether printing is available', async () => {
     await shopWithOneCustomer();
-    setPrintService({ ...capturingService(), isAvailable: () => false });
+    capture({ available: false });
     await expect(runWorkflowTest({ includePrintTests: true })).resolves.toMatchObject({
       printedServiceSlip: true,
       printedInvoice: true,
@@ -205,7 +203,7 @@ describe('runWorkflowTest', () => {
     'fails when %s, keeping what was written before',
     async (_label, failingCall, failure, message, status, payments) => {
       await shopWithOneCustomer();
-      setPrintService(capturingService((call) => (call === failingCall ? failure : undefined)));
+      capture({ failingCall, failure });
 
       await expect(runWorkflowTest({ includePrintTests: true })).rejects.toHaveProperty(
         'message',

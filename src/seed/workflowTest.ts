@@ -10,6 +10,7 @@ import { generateOrderNumber } from '@/orders/orderNumber';
 import { printHtml } from '@/platform/print';
 import { escapeHtml } from '@/printing/escapeHtml';
 import { formatAmount } from '@/printing/format';
+import { serviceSlipContent, slipItemsOf, type SlipContent } from '@/printing';
 import { getSalesReportSummary, getServiceReport } from '@/data/reportQueries';
 
 import { seedDummyData } from './defaultData';
@@ -33,18 +34,10 @@ export interface WorkflowTestResult {
   printedInvoice: boolean;
 }
 
-export interface TestSlipLine {
-  service_name: string;
-  quantity: number;
-  subtotal: number;
-}
-
-export interface TestServiceSlip {
-  orderNumber: string;
-  customerName: string;
-  totalAmount: number;
-  items: readonly TestSlipLine[];
-}
+export type TestServiceSlip = Pick<
+  SlipContent,
+  'orderNumber' | 'customerName' | 'totalAmount' | 'items'
+>;
 
 export interface TestInvoice {
   orderNumber: string;
@@ -73,7 +66,7 @@ export function buildTestServiceSlipHtml(slip: TestServiceSlip): string {
   const rows = slip.items
     .map(
       (line) =>
-        `<tr><td>${escapeHtml(line.service_name)}</td><td style="text-align: center;">${line.quantity}</td><td style="text-align: right;">${formatAmount(line.subtotal)}</td></tr>`
+        `<tr><td>${escapeHtml(line.name)}</td><td style="text-align: center;">${line.quantity}</td><td style="text-align: right;">${formatAmount(line.subtotal)}</td></tr>`
     )
     .join('\n');
   return page(`<h2>Lavora Service Slip</h2>
@@ -162,16 +155,17 @@ export async function runWorkflowTest(options?: WorkflowTestOptions): Promise<Wo
 
   let printedServiceSlip = false;
   if (includePrintTests) {
-    await printServiceSlip({
-      orderNumber: order.order_number,
-      customerName: customer.name,
-      totalAmount: order.total_amount,
-      items: lines.map(({ service_name, quantity, subtotal }) => ({
-        service_name,
-        quantity,
-        subtotal,
-      })),
-    });
+    await printServiceSlip(
+      serviceSlipContent(
+        {
+          orderNumber: order.order_number,
+          customerName: customer.name,
+          totalAmount: order.total_amount,
+          paid: false,
+        },
+        slipItemsOf(lines)
+      )
+    );
     printedServiceSlip = true;
   }
 

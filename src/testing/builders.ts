@@ -12,7 +12,12 @@ import type {
   ServiceInsert,
   UserInsert,
 } from '@/data/records';
-import { createOrderWithItems } from '@/data/ledger';
+import {
+  createOrderWithItems,
+  processOrderPayment,
+  type CreatedOrder,
+  type NewOrderItem,
+} from '@/data/ledger';
 
 let sequence = 0;
 const next = () => (sequence += 1);
@@ -65,22 +70,35 @@ export async function anOrderItem(
   return insertOrderItem({ quantity, price, subtotal: price * quantity, ...fields });
 }
 
-/** An order written through the ledger, as the counter takes it: status "Pending", lines at the given prices. */
-export async function aLedgerOrder(fields: {
-  customer_id: number;
-  created_by: number;
-  items: readonly { service_id: number; quantity: number; price: number }[];
-  order_number?: string;
-  order_date?: string;
-}): Promise<{ orderId: number; orderNumber: string; totalAmount: number }> {
-  const orderNumber = fields.order_number ?? `LV-TEST-${next()}`;
+/**
+ * An order taken through the ledger as the counter takes it: status "Pending",
+ * lines at the given prices, taken at `takenAt` (ms); paid in full in cash at
+ * `paidAt` when given.
+ */
+export async function aCounterOrder(fields: {
+  customerId: number;
+  createdBy: number;
+  items: readonly NewOrderItem[];
+  takenAt?: number;
+  paidAt?: number;
+  orderNumber?: string;
+}): Promise<CreatedOrder & { orderNumber: string }> {
+  const orderNumber = fields.orderNumber ?? `LV-ORDER-${next()}`;
   const created = await createOrderWithItems({
-    customer_id: fields.customer_id,
-    created_by: fields.created_by,
+    customer_id: fields.customerId,
+    created_by: fields.createdBy,
     order_number: orderNumber,
-    order_date: fields.order_date ?? '2026-01-15T03:00:00.000Z',
+    order_date: new Date(fields.takenAt ?? Date.parse('2026-01-15T03:00:00.000Z')).toISOString(),
     status: 'Pending',
     items: fields.items,
   });
+  if (fields.paidAt !== undefined) {
+    await processOrderPayment({
+      order_id: created.orderId,
+      paid_amount: created.totalAmount,
+      payment_date: new Date(fields.paidAt).toISOString(),
+      payment_method: 'Cash',
+    });
+  }
   return { ...created, orderNumber };
 }

@@ -1,4 +1,5 @@
 import { createMemoryFileStore, setFileStore } from '@/platform/files';
+import { setPrintService } from '@/platform/print';
 import { setShareSheet, type ShareFileOptions } from '@/platform/share';
 
 export interface ExportCaptureOptions {
@@ -47,4 +48,39 @@ export function captureExports(options: ExportCaptureOptions = {}): ExportCaptur
 export function releaseExports(): void {
   setFileStore(null);
   setShareSheet(null);
+}
+
+export interface PrintCaptureOptions {
+  /** False for a device or browser without a print service. */
+  available?: boolean;
+  /**
+   * Runs as each document is handed over (`call` counts from 1), before it is
+   * recorded: throw to make that print fail, or return a promise to hold it.
+   */
+  onPrint?: (html: string, call: number) => unknown;
+}
+
+export interface PrintCapture {
+  /** Documents the print service took, in order. */
+  printed: string[];
+}
+
+/** Replaces the print service with one that records every document it is handed. */
+export function capturePrints(options: PrintCaptureOptions = {}): PrintCapture {
+  const printed: string[] = [];
+  let calls = 0;
+  setPrintService({
+    isAvailable: () => options.available ?? true,
+    async printHtml(html) {
+      calls += 1;
+      await options.onPrint?.(html, calls);
+      printed.push(html);
+    },
+  });
+  return { printed };
+}
+
+/** Puts the platform's print service back. */
+export function releasePrints(): void {
+  setPrintService(null);
 }

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -48,11 +47,6 @@ export function tabScreenProps<Params extends object | undefined>(name: string, 
     navigation: navigation as never,
     navigated,
   };
-}
-
-/** Wraps a whole navigator tree, as App does. */
-export function renderNavigation(ui: ReactElement) {
-  return renderWithProviders(<NavigationContainer>{ui}</NavigationContainer>);
 }
 
 /** Pulls a list down as a finger would: runs its refresh control's handler. */

@@ -1,18 +1,15 @@
 import { seedDummyData } from '@/seed/defaultData';
 import { getAllServices, getUserByUsername, insertCustomer } from '@/data/recordStore';
-import {
-  createOrderWithItems,
-  processOrderPayment,
-  type CreatedOrder,
-  type NewOrderItem,
-} from '@/data/ledger';
+import type { CustomerInsert } from '@/data/records';
+
+export { aCounterOrder } from './builders';
 
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
 
 export const iso = (instant: number) => new Date(instant).toISOString();
 
-/** The default shop: its accounts, services by name and one customer. */
+/** The default shop: its accounts, services by name and, unless left out, one customer. */
 export interface SeededShop {
   customerId: number;
   adminId: number;
@@ -20,14 +17,21 @@ export interface SeededShop {
   serviceId(name: string): number;
 }
 
-export async function aSeededShop(): Promise<SeededShop> {
+/** The default data and one customer ("Juan Dela Cruz" unless given; `null` for none). */
+export async function aSeededShop(
+  customer: CustomerInsert | null = { name: 'Juan Dela Cruz', contact: null }
+): Promise<SeededShop> {
   await seedDummyData();
   const services = await getAllServices();
   const admin = await getUserByUsername('admin');
   const staff = await getUserByUsername('staff');
   if (!admin || !staff) throw new Error('The default accounts are missing.');
+  const customerId = customer === null ? null : await insertCustomer(customer);
   return {
-    customerId: await insertCustomer({ name: 'Juan Dela Cruz', contact: null }),
+    get customerId() {
+      if (customerId === null) throw new Error('This shop was set up without a customer.');
+      return customerId;
+    },
     adminId: admin.id,
     staffId: staff.id,
     serviceId(name) {
@@ -36,37 +40,4 @@ export async function aSeededShop(): Promise<SeededShop> {
       return service.id;
     },
   };
-}
-
-let orderSequence = 0;
-
-/**
- * An order taken through the ledger at `takenAt` (ms); paid in full in cash at
- * `paidAt` when given, else left "Pending".
- */
-export async function aCounterOrder(fields: {
-  customerId: number;
-  createdBy: number;
-  takenAt: number;
-  items: readonly NewOrderItem[];
-  paidAt?: number;
-}): Promise<CreatedOrder> {
-  orderSequence += 1;
-  const created = await createOrderWithItems({
-    customer_id: fields.customerId,
-    created_by: fields.createdBy,
-    order_number: `LV-REPORT-${orderSequence}`,
-    order_date: iso(fields.takenAt),
-    status: 'Pending',
-    items: fields.items,
-  });
-  if (fields.paidAt !== undefined) {
-    await processOrderPayment({
-      order_id: created.orderId,
-      paid_amount: created.totalAmount,
-      payment_date: iso(fields.paidAt),
-      payment_method: 'Cash',
-    });
-  }
-  return created;
 }

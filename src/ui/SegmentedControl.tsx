@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { uiColors, uiTextColors } from './theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface Segment<Value extends string> {
   value: Value;

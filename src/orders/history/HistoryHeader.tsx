@@ -6,7 +6,9 @@ import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '../ScreenTitle';
 import { FilterChips } from './FilterChips';
-import { orderCountLabel, type HistoryFilter } from './historyRules';
+import { orderCountText } from '@/ui/format/plural';
+
+import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
   username: string;
@@ -46,7 +48,7 @@ export function HistoryHeader({
       />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
-        {orderCountLabel(count)}
+        {orderCountText(count)}
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
-import { filterOrders, orderCountLabel, statusChoices } from './historyRules';
+import { filterOrders, statusChoices } from './historyRules';
 
 const withStatus = (id: number, status: string): OrderBalanceRow => ({
   id,
@@ -31,16 +31,6 @@ describe('filterOrders', () => {
     ['paid', [3, 4]],
   ] as const)('"%s" shows %j, ignoring the case of the stored status', (filter, ids) => {
     expect(filterOrders(orders, filter).map((order) => order.id)).toEqual(ids);
-  });
-});
-
-describe('orderCountLabel', () => {
-  it.each([
-    [0, '0 orders'],
-    [1, '1 order'],
-    [2, '2 orders'],
-  ])('counts %d as "%s"', (count, label) => {
-    expect(orderCountLabel(count)).toBe(label);
   });
 });
 

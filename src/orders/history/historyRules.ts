@@ -25,11 +25,6 @@ export function filterOrders<Row extends OrderBalanceRow>(
   return orders.filter((order) => order.status.toLowerCase() === filter);
 }
 
-/** "1 order", "0 orders", "12 orders". */
-export function orderCountLabel(count: number): string {
-  return `${count} order${count === 1 ? '' : 's'}`;
-}
-
 /** The working statuses other than the current one (ignoring case), in their order. */
 export function statusChoices(currentStatus: string): Choice<string>[] {
   const current = currentStatus.toLowerCase();

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { FormField } from '@/ui/maintenance/FormField';
 
 export interface NewCustomerFormProps {
   name: string;
@@ -22,24 +22,18 @@ export function NewCustomerForm(props: NewCustomerFormProps) {
       <Text variant="titleMedium" style={styles.title}>
         New Customer
       </Text>
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Name *"
-        accessibilityLabel="Name *"
         value={name}
         onChangeText={onChangeName}
         autoCapitalize="words"
-        style={styles.field}
         testID="new-customer-name"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Contact"
-        accessibilityLabel="Contact"
         value={contact}
         onChangeText={onChangeContact}
         keyboardType="phone-pad"
-        style={styles.field}
         testID="new-customer-contact"
       />
       {message ? (
@@ -62,6 +56,5 @@ export function NewCustomerForm(props: NewCustomerFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 8 },
   title: { fontWeight: '700' },
-  field: { backgroundColor: uiColors.surface },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
-import type { PaymentChoice } from '../useNewOrder';
+import type { PaymentChoice } from './paymentChoice';
 import type { OrderLine } from './orderLines';
 import { OrderSummaryCard } from './OrderSummaryCard';
 

@@ -1,31 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SearchField } from '@/ui/SearchField';
 import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
-import { CustomerCard } from './CustomerCard';
-import { SearchField } from '@/ui/SearchField';
+import { ScreenTitle } from '../ScreenTitle';
+import { ChosenCustomerCard } from './ChosenCustomerCard';
 
 export interface NewOrderHeaderProps {
   username: string;
   customer: CustomerRow | null;
   serviceSearch: string;
+  refreshing: boolean;
   onChangeServiceSearch: (text: string) => void;
   onOpenCustomerSheet: () => void;
+  onRefresh: () => void;
 }
 
 /** Title, the customer card and the service search above the service cards. */
 export function NewOrderHeader(props: NewOrderHeaderProps) {
   return (
     <View style={styles.header}>
-      <View>
-        <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
-          New Order
-        </Text>
-        <Text variant="bodyMedium" style={styles.muted}>{`Staff: ${props.username}`}</Text>
-      </View>
-      <CustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
+      <ScreenTitle
+        title="New Order"
+        username={props.username}
+        refreshing={props.refreshing}
+        onRefresh={props.onRefresh}
+      />
+      <ChosenCustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
       <Text variant="titleMedium" style={styles.section}>
         Services
       </Text>
@@ -52,8 +55,6 @@ export function NoServicesText({ anyServices }: { anyServices: boolean }) {
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
-  headline: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
   section: { fontWeight: '700', marginTop: 4 },
   empty: { color: uiColors.textMuted, textAlign: 'center', paddingVertical: 24 },
 });

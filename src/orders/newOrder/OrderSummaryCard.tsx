@@ -4,7 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 import { formatPeso } from '@/ui/format/money';
 import { uiColors } from '@/ui/theme';
 
-import type { PaymentChoice } from '../useNewOrder';
+import type { PaymentChoice } from './paymentChoice';
 import type { OrderLine } from './orderLines';
 import { PaymentStatusChips } from './PaymentStatusChips';
 

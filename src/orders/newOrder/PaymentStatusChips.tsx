@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/ui/ChoiceChip';
 
-import type { PaymentChoice } from '../useNewOrder';
+import type { PaymentChoice } from './paymentChoice';
 
 const CHOICES: readonly PaymentChoice[] = ['Unpaid', 'Paid'];
 

@@ -24,8 +24,8 @@ export function PaymentForm({ payment }: { payment: PaymentState }) {
         onSelectMethod={payment.handleSelectMethod}
       />
       <View>
-        <ErrorLine message={payment.errorMessage} />
-        <InfoLine message={payment.infoMessage} />
+        <ErrorLine message={payment.error} />
+        <InfoLine message={payment.info} />
       </View>
       <Button
         mode="contained"

@@ -3,6 +3,7 @@ import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ChoiceChip } from '@/ui/ChoiceChip';
+import { FormField } from '@/ui/maintenance/FormField';
 
 import { AmountRow } from './AmountRow';
 import { PAYMENT_METHODS, type PaymentMethod } from './paymentRules';
@@ -31,10 +32,8 @@ export function PaymentInfoCard({
       <Card.Title title="Payment Info" titleVariant="titleMedium" titleStyle={styles.title} />
       <Card.Content style={styles.content}>
         <View style={styles.amountRow}>
-          <TextInput
-            mode="outlined"
+          <FormField
             label="Paid Amount"
-            accessibilityLabel="Paid Amount"
             value={paidAmountText}
             onChangeText={onChangePaidAmount}
             keyboardType="decimal-pad"
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   content: { gap: 12 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1, backgroundColor: uiColors.surface },
+  field: { flex: 1 },
   exact: { marginTop: 6 },
   exactContent: { minHeight: 48 },
   methodLabel: { color: uiTextColors.muted, marginTop: 4 },

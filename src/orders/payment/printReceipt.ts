@@ -1,5 +1,11 @@
 import { getOrderItemsWithService, type OrderLineRow, type PaymentResult } from '@/data/facade';
-import { isPrintAvailable, PRINT_UNAVAILABLE_MESSAGE, printThermalSlip } from '@/printing';
+import {
+  isPrintAvailable,
+  PRINT_UNAVAILABLE_MESSAGE,
+  printThermalSlip,
+  serviceSlipContent,
+  slipItemsOf,
+} from '@/printing';
 
 /**
  * Prints the receipt of a recorded payment, dated with the payment's date and
@@ -17,22 +23,7 @@ export async function printReceipt(
   }
   const items = lines ?? (await getOrderItemsWithService(payment.orderId));
   await printThermalSlip(
-    {
-      title: 'SERVICE SLIP',
-      orderNumber: payment.orderNumber,
-      customerName: payment.customerName,
-      totalAmount: payment.totalAmount,
-      status: 'PAID',
-      items: items.map((line) => ({
-        name: line.service_name,
-        quantity: line.quantity,
-        subtotal: line.subtotal,
-      })),
-      paymentMethod: payment.paymentMethod,
-      paidAmount: payment.paidAmount,
-      changeAmount: payment.changeAmount,
-      printedAtIso: payment.paymentDate,
-    },
+    serviceSlipContent({ ...payment, paid: true }, slipItemsOf(items), payment),
     { withContact: false }
   );
 }

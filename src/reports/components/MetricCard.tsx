@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { uiTextColors } from '@/ui/theme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface MetricCardProps {
   label: string;

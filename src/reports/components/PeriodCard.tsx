@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { FormField } from '@/ui/maintenance/FormField';
 import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
 
 import type { ScreenPeriod } from '../reportPeriods';
@@ -40,22 +40,18 @@ export function PeriodCard(props: PeriodCardProps) {
       />
       {period === 'custom' ? (
         <View style={styles.dates}>
-          <TextInput
-            mode="outlined"
+          <FormField
             dense
             label={START_LABEL}
-            accessibilityLabel={START_LABEL}
             value={startDate}
             onChangeText={props.onStartDateChange}
             keyboardType="numbers-and-punctuation"
             autoCorrect={false}
             style={styles.field}
           />
-          <TextInput
-            mode="outlined"
+          <FormField
             dense
             label={END_LABEL}
-            accessibilityLabel={END_LABEL}
             value={endDate}
             onChangeText={props.onEndDateChange}
             keyboardType="numbers-and-punctuation"
@@ -78,6 +74,6 @@ export function PeriodCard(props: PeriodCardProps) {
 
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  field: { flexGrow: 1, flexBasis: 200, backgroundColor: uiColors.surface },
+  field: { flexGrow: 1, flexBasis: 200 },
   refresh: { alignSelf: 'flex-start' },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { IconName } from './MetricCard';
+import type { IconName } from '@/ui/iconName';
 
 export interface QuickAccessTileProps {
   label: string;

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { uiColors } from '@/ui/theme';
 export interface EmptyStateProps {
   message: string;
   title?: string;
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: IconName;
 }
 
 /** The centred, dimmed block an empty list shows. */

@@ -66,9 +66,8 @@ export function useMaintenanceList<Row>(
       .then(setItems)
       .catch(() => setLoadError(loadFailureMessage ?? null))
       .finally(() => setLoading(false));
-    // The first load runs once; returning to the tab does not repeat it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Runs once: callers pass module-level loads, and returning to the tab does not repeat it.
+  }, [load, loadFailureMessage]);
 
   const { refreshing, handleRefresh } = useRefresh(reload);
   // One delete at a time, from the first tap on: a burst of taps opens one dialog.

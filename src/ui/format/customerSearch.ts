@@ -4,7 +4,7 @@ import type { CustomerRow } from '@/data/facade';
 /** The customers whose name or contact holds the search text; a blank search keeps everyone. */
 export function filterCustomers(
   customers: readonly CustomerRow[],
-  search: string
-): readonly CustomerRow[] {
-  return filterBySearch(customers, search, (customer) => [customer.name, customer.contact]);
+  searchText: string
+): CustomerRow[] {
+  return filterBySearch(customers, searchText, (customer) => [customer.name, customer.contact]);
 }

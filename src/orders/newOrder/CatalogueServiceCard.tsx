@@ -8,7 +8,7 @@ import type { ServiceRow } from '@/data/facade';
 
 import { QuantityStepper } from './QuantityStepper';
 
-export interface ServiceCardProps {
+export interface CatalogueServiceCardProps {
   service: ServiceRow;
   quantity: number;
   onIncrease: (serviceId: number) => void;
@@ -16,12 +16,12 @@ export interface ServiceCardProps {
 }
 
 /** One service of the catalogue with its price and a stepper; outlined while it is on the order. */
-export const ServiceCard = memo(function ServiceCard({
+export const CatalogueServiceCard = memo(function CatalogueServiceCard({
   service,
   quantity,
   onIncrease,
   onDecrease,
-}: ServiceCardProps) {
+}: CatalogueServiceCardProps) {
   const description = service.description.trim();
   const showDescription = description !== '' && description !== service.name.trim();
   return (

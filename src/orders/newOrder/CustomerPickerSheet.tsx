@@ -3,66 +3,44 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
+import { SearchField } from '@/ui/SearchField';
 import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerListRow } from './CustomerListRow';
 import { NewCustomerForm } from './NewCustomerForm';
-import { SearchField } from '@/ui/SearchField';
-
-export interface CustomerSheetProps {
-  visible: boolean;
-  /** The customers the search leaves. */
-  customers: readonly CustomerRow[];
-  /** Whether any customer exists at all, searched or not. */
-  hasCustomers: boolean;
-  selectedCustomerId: number | null;
-  search: string;
-  formShown: boolean;
-  name: string;
-  contact: string;
-  adding: boolean;
-  message: string | null;
-  onChangeSearch: (text: string) => void;
-  onSelect: (customerId: number) => void;
-  onDismiss: () => void;
-  onShowForm: () => void;
-  onHideForm: () => void;
-  onChangeName: (text: string) => void;
-  onChangeContact: (text: string) => void;
-  onSave: () => void;
-}
+import type { CustomerPicker } from './useCustomerPicker';
 
 /** Choosing the order's customer, or adding one on the spot. */
-export function CustomerSheet(props: CustomerSheetProps) {
-  const { customers, hasCustomers, selectedCustomerId, onSelect } = props;
+export function CustomerPickerSheet({ picker }: { picker: CustomerPicker }) {
+  const { selectedCustomerId, handleSelect } = picker;
   const renderCustomer = useCallback(
     ({ item }: { item: CustomerRow }) => (
       <CustomerListRow
         customer={item}
         selected={item.id === selectedCustomerId}
-        onSelect={onSelect}
+        onSelect={handleSelect}
       />
     ),
-    [selectedCustomerId, onSelect]
+    [selectedCustomerId, handleSelect]
   );
 
   return (
     <BottomSheet
-      visible={props.visible}
+      visible={picker.open}
       title="Select Customer"
-      onDismiss={props.onDismiss}
+      onDismiss={picker.handleClose}
       maxHeight="85%"
       scrollable={false}
       testID="customer-sheet">
       <SearchField
-        value={props.search}
-        onChangeText={props.onChangeSearch}
+        value={picker.search}
+        onChangeText={picker.setSearch}
         placeholder="Search customers…"
         testID="customer-search"
       />
       <FlatList
-        data={customers}
+        data={picker.shownCustomers}
         keyExtractor={(customer) => String(customer.id)}
         renderItem={renderCustomer}
         extraData={selectedCustomerId}
@@ -71,26 +49,29 @@ export function CustomerSheet(props: CustomerSheetProps) {
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           <Text variant="bodyMedium" style={styles.empty}>
-            {hasCustomers ? 'No customers match your search.' : 'No customers yet.'}
+            {picker.hasCustomers ? 'No customers match your search.' : 'No customers yet.'}
           </Text>
         }
         testID="customer-list"
       />
       <Divider />
       <View>
-        {props.formShown ? (
+        {picker.formShown ? (
           <NewCustomerForm
-            name={props.name}
-            contact={props.contact}
-            adding={props.adding}
-            message={props.message}
-            onChangeName={props.onChangeName}
-            onChangeContact={props.onChangeContact}
-            onSave={props.onSave}
-            onCancel={props.onHideForm}
+            name={picker.name}
+            contact={picker.contact}
+            adding={picker.adding}
+            message={picker.message}
+            onChangeName={picker.setName}
+            onChangeContact={picker.setContact}
+            onSave={picker.handleAdd}
+            onCancel={picker.handleHideForm}
           />
         ) : (
-          <Button mode="contained-tonal" icon="account-plus-outline" onPress={props.onShowForm}>
+          <Button
+            mode="contained-tonal"
+            icon="account-plus-outline"
+            onPress={picker.handleShowForm}>
             Add New Customer
           </Button>
         )}

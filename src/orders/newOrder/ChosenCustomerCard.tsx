@@ -6,13 +6,13 @@ import type { CustomerRow } from '@/data/facade';
 
 import { CustomerAvatar } from './CustomerAvatar';
 
-export interface CustomerCardProps {
+export interface ChosenCustomerCardProps {
   customer: CustomerRow | null;
   onOpenSheet: () => void;
 }
 
 /** The chosen customer, or the way to choose one. */
-export function CustomerCard({ customer, onOpenSheet }: CustomerCardProps) {
+export function ChosenCustomerCard({ customer, onOpenSheet }: ChosenCustomerCardProps) {
   return (
     <Card mode="contained" style={styles.card}>
       <Card.Content style={styles.content}>

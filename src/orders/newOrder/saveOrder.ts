@@ -1,0 +1,110 @@
+import {
+  createOrderWithItems,
+  processOrderPayment,
+  type CreatedOrder,
+  type CustomerRow,
+} from '@/data/facade';
+import { printThermalSlip, serviceSlipContent } from '@/printing';
+
+import { generateOrderNumber } from '../orderNumber';
+import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
+import type { OrderLine } from './orderLines';
+import type { PaymentChoice } from './paymentChoice';
+
+export interface OrderToSave {
+  customer: CustomerRow | null;
+  lines: readonly OrderLine[];
+  paymentChoice: PaymentChoice;
+  /** The signed-in user, the order's creator. */
+  userId: number;
+}
+
+/**
+ * What a save ended in. `kept`: nothing was stored and the draft stays as it
+ * was; `saved`: the order is stored, the draft starts again, and `error` says
+ * what went wrong after the save (payment, slip).
+ */
+export type SaveOutcome =
+  | { kind: 'kept'; error: string }
+  | { kind: 'saved'; orderNumber: string; info: string; error: string | null };
+
+/** Why the draft cannot be saved as it stands, or null when it can. */
+export function draftRefusal(order: Pick<OrderToSave, 'customer' | 'lines'>): string | null {
+  if (order.lines.length === 0) return 'Select at least one service with quantity.';
+  if (order.customer === null) return 'Please select a customer.';
+  return null;
+}
+
+/**
+ * The counter's save road: checks the draft, stores the order and its lines,
+ * pays it in cash when chosen, and prints its service slip. A refused payment
+ * leaves the order saved and unpaid (its slip says "UNPAID"); a failed print
+ * leaves it saved. Never rejects.
+ */
+export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
+  const { customer, lines } = order;
+  const refusal = draftRefusal(order);
+  if (refusal !== null || customer === null) {
+    return { kind: 'kept', error: refusal ?? 'Please select a customer.' };
+  }
+
+  const orderNumber = generateOrderNumber();
+  let created: CreatedOrder;
+  try {
+    created = await createOrderWithItems({
+      customer_id: customer.id,
+      order_number: orderNumber,
+      order_date: new Date().toISOString(),
+      status: 'Pending',
+      created_by: order.userId,
+      items: lines.map((line) => ({
+        service_id: line.service.id,
+        quantity: line.quantity,
+        price: line.service.price,
+      })),
+    });
+  } catch (saveError) {
+    return { kind: 'kept', error: createFailedMessage(saveError) };
+  }
+
+  const problems: string[] = [];
+  let paid = false;
+  if (order.paymentChoice === 'Paid') {
+    try {
+      await processOrderPayment({
+        order_id: created.orderId,
+        paid_amount: created.totalAmount,
+        payment_date: new Date().toISOString(),
+        payment_method: 'Cash',
+      });
+      paid = true;
+    } catch (paymentError) {
+      problems.push(notPaidMessage(orderNumber, paymentError));
+    }
+  }
+
+  let info: string;
+  try {
+    await printThermalSlip(
+      serviceSlipContent(
+        { orderNumber, customerName: customer.name, totalAmount: created.totalAmount, paid },
+        lines.map((line) => ({
+          name: line.service.name,
+          quantity: line.quantity,
+          subtotal: line.subtotal,
+        }))
+      ),
+      { withContact: true }
+    );
+    info = `Order ${orderNumber} created and service slip printed.`;
+  } catch (printError) {
+    info = `Order ${orderNumber} created successfully.`;
+    problems.push(printFailedMessage(printError));
+  }
+  return {
+    kind: 'saved',
+    orderNumber,
+    info,
+    error: problems.length > 0 ? problems.join(' ') : null,
+  };
+}
