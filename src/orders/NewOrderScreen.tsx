@@ -93,7 +93,7 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="new-order-screen">
       {twoPane ? (
         <View style={styles.panes}>
           <View style={styles.cataloguePane}>{catalogueList}</View>
