@@ -10,7 +10,7 @@ const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
 const UNAVAILABLE =
   'Printing is not available in this environment. Use a development build or native app build.';
 
-const newOrderScreen = (page: Page) => page.getByTestId('new-order-list');
+const newOrderScreen = (page: Page) => page.getByTestId('new-order-screen');
 const paymentScreen = (page: Page) => page.getByTestId('payment-list');
 const historyScreen = (page: Page) => page.getByTestId('history-list');
 const dialog = (page: Page) => page.getByTestId('dialog');

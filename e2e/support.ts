@@ -47,11 +47,15 @@ export interface AppPage {
  */
 export async function openApp(
   browser: Browser,
-  options: { timezoneId?: string; printing?: boolean } = {}
+  options: {
+    timezoneId?: string;
+    printing?: boolean;
+    viewport?: { width: number; height: number };
+  } = {}
 ): Promise<AppPage> {
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'Asia/Manila',
-    viewport: { width: 1100, height: 900 },
+    viewport: options.viewport ?? { width: 1100, height: 900 },
     acceptDownloads: true,
   });
   await context.addInitScript(

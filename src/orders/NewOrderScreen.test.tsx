@@ -177,6 +177,37 @@ describe('NewOrderScreen', () => {
       expect(card().borderWidth).not.toBe(2);
     });
 
+    it('takes a typed quantity, drops the line at 0, and refuses anything else keeping the old one', async () => {
+      await openScreen();
+      const type = (text: string) => {
+        fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
+        const input = screen.getByLabelText('Quantity');
+        fireEvent.changeText(input, text);
+        fireEvent(input, 'submitEditing');
+      };
+      const refusal = 'Quantity must be a whole number from 0 to 999.';
+
+      type(' 12 ');
+      expect(screen.getByText('Wash & Fold × 12')).toBeTruthy();
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱600.00');
+
+      for (const text of ['1000', '2.5', '-1', 'abc', '']) {
+        type(text);
+        expect(errorLine()).toHaveTextContent(refusal);
+        expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
+      }
+
+      tap('Wash & Fold', 'increase');
+      expect(errorLine()).toHaveTextContent(refusal);
+      type('999');
+      expect(errorLine()).not.toBeOnTheScreen();
+      expect(screen.getByText('Wash & Fold × 999')).toBeTruthy();
+
+      type('0');
+      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
+    });
+
     it('searches name and description ignoring case, and keeps a hidden card on the order', async () => {
       await openScreen();
       tap('Wash & Fold', 'increase');

@@ -1,12 +1,21 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
 import { CatalogueServiceCard } from './newOrder/CatalogueServiceCard';
+import { ChosenCustomerCard } from './newOrder/ChosenCustomerCard';
 import { CustomerPickerSheet } from './newOrder/CustomerPickerSheet';
+import { isTwoPane } from './newOrder/layout';
 import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
 import { useNewOrder } from './useNewOrder';
@@ -16,6 +25,8 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
   const order = useNewOrder(userId);
   const { catalogue, draft, picker } = order;
   const { quantities, handleIncrease, handleDecrease } = draft;
+  const { handleTypeQuantity } = order;
+  const twoPane = isTwoPane(useWindowDimensions().width);
 
   const renderService = useCallback(
     ({ item }: { item: ServiceRow }) => (
@@ -24,9 +35,10 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
         quantity={quantities[item.id] ?? 0}
         onIncrease={handleIncrease}
         onDecrease={handleDecrease}
+        onTypeQuantity={handleTypeQuantity}
       />
     ),
-    [quantities, handleIncrease, handleDecrease]
+    [quantities, handleIncrease, handleDecrease, handleTypeQuantity]
   );
 
   if (order.loading && catalogue.customers.length === 0 && catalogue.services.length === 0) {
@@ -37,45 +49,73 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
     );
   }
 
+  const footer = (
+    <NewOrderFooter
+      lines={draft.lines}
+      total={draft.total}
+      paymentChoice={draft.paymentChoice}
+      error={order.error}
+      info={order.info}
+      creating={order.creating}
+      saveDisabled={order.loading || catalogue.services.length === 0}
+      pinned={!twoPane}
+      onChangePaymentChoice={draft.setPaymentChoice}
+      onSave={order.handleCreateOrder}
+    />
+  );
+
+  const catalogueList = (
+    <FlatList
+      data={order.shownServices}
+      keyExtractor={(service) => String(service.id)}
+      renderItem={renderService}
+      extraData={quantities}
+      refreshing={catalogue.refreshing}
+      onRefresh={catalogue.handleRefresh}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      contentContainerStyle={[styles.content, twoPane ? styles.paneContent : null]}
+      // Elements, not components: a component type made here would remount and drop the search field's focus.
+      ListHeaderComponent={
+        <NewOrderHeader
+          username={username}
+          customer={twoPane ? undefined : catalogue.selectedCustomer}
+          serviceSearch={order.serviceSearch}
+          refreshing={catalogue.refreshing}
+          onChangeServiceSearch={order.setServiceSearch}
+          onOpenCustomerSheet={picker.handleOpen}
+          onRefresh={catalogue.handleRefresh}
+        />
+      }
+      ListEmptyComponent={<NoServicesText anyServices={catalogue.services.length > 0} />}
+      testID="new-order-list"
+    />
+  );
+
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={order.shownServices}
-        keyExtractor={(service) => String(service.id)}
-        renderItem={renderService}
-        extraData={quantities}
-        refreshing={catalogue.refreshing}
-        onRefresh={catalogue.handleRefresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        // Elements, not components: a component type made here would remount and drop the search field's focus.
-        ListHeaderComponent={
-          <NewOrderHeader
-            username={username}
-            customer={catalogue.selectedCustomer}
-            serviceSearch={order.serviceSearch}
-            refreshing={catalogue.refreshing}
-            onChangeServiceSearch={order.setServiceSearch}
-            onOpenCustomerSheet={picker.handleOpen}
-            onRefresh={catalogue.handleRefresh}
-          />
-        }
-        ListEmptyComponent={<NoServicesText anyServices={catalogue.services.length > 0} />}
-        ListFooterComponent={
-          <NewOrderFooter
-            lines={draft.lines}
-            total={draft.total}
-            paymentChoice={draft.paymentChoice}
-            error={order.error}
-            info={order.info}
-            creating={order.creating}
-            saveDisabled={order.loading || catalogue.services.length === 0}
-            onChangePaymentChoice={draft.setPaymentChoice}
-            onSave={order.handleCreateOrder}
-          />
-        }
-        testID="new-order-list"
-      />
+    <View style={styles.screen} testID="new-order-screen">
+      {twoPane ? (
+        <View style={styles.panes}>
+          <View style={styles.cataloguePane}>{catalogueList}</View>
+          <View style={styles.orderPane} testID="new-order-side-pane">
+            <ScrollView
+              style={styles.list}
+              contentContainerStyle={styles.sideContent}
+              keyboardShouldPersistTaps="handled">
+              <ChosenCustomerCard
+                customer={catalogue.selectedCustomer}
+                onOpenSheet={picker.handleOpen}
+              />
+              {footer}
+            </ScrollView>
+          </View>
+        </View>
+      ) : (
+        <>
+          {catalogueList}
+          {footer}
+        </>
+      )}
       <CustomerPickerSheet picker={picker} />
     </View>
   );
@@ -89,5 +129,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: uiColors.background,
   },
-  content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 16, paddingBottom: 32 },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 16, paddingBottom: 16 },
+  paneContent: { paddingRight: 8 },
+  panes: { flex: 1, flexDirection: 'row' },
+  cataloguePane: { flex: 3 },
+  orderPane: {
+    flex: 2,
+    maxWidth: 420,
+    borderLeftWidth: 1,
+    borderLeftColor: '#E2E8F0',
+    backgroundColor: uiColors.surfaceVariant,
+  },
+  sideContent: { padding: 16, gap: 12 },
 });

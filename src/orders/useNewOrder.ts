@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { QUANTITY_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
 import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
@@ -20,6 +21,8 @@ export interface NewOrderState {
   creating: boolean;
   error: string | null;
   info: string | null;
+  /** A quantity typed on a card; a refused one keeps the old quantity and says why on the error line. */
+  handleTypeQuantity: (serviceId: number, text: string) => void;
   handleCreateOrder: () => Promise<void>;
 }
 
@@ -54,6 +57,18 @@ export function useNewOrder(userId: number): NewOrderState {
   );
 
   const { lines, paymentChoice, reset } = draft;
+  const typeQuantity = draft.handleTypeQuantity;
+  const handleTypeQuantity = useCallback(
+    (serviceId: number, text: string) => {
+      if (typeQuantity(serviceId, text)) {
+        // A corrected quantity takes its refusal away; other messages stay.
+        setError((current) => (current === QUANTITY_REFUSED_MESSAGE ? null : current));
+      } else {
+        setError(QUANTITY_REFUSED_MESSAGE);
+      }
+    },
+    [typeQuantity]
+  );
   const customer = catalogue.selectedCustomer;
   const handleCreateOrder = useCallback(async () => {
     if (creatingNow.current) return;
@@ -89,6 +104,7 @@ export function useNewOrder(userId: number): NewOrderState {
     creating,
     error,
     info,
+    handleTypeQuantity,
     handleCreateOrder,
   };
 }

@@ -13,6 +13,7 @@ export interface CatalogueServiceCardProps {
   quantity: number;
   onIncrease: (serviceId: number) => void;
   onDecrease: (serviceId: number) => void;
+  onTypeQuantity: (serviceId: number, text: string) => void;
 }
 
 /** One service of the catalogue with its price and a stepper; outlined while it is on the order. */
@@ -21,6 +22,7 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
   quantity,
   onIncrease,
   onDecrease,
+  onTypeQuantity,
 }: CatalogueServiceCardProps) {
   const description = service.description.trim();
   const showDescription = description !== '' && description !== service.name.trim();
@@ -51,6 +53,7 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
           quantity={quantity}
           onIncrease={() => onIncrease(service.id)}
           onDecrease={() => onDecrease(service.id)}
+          onType={(text) => onTypeQuantity(service.id, text)}
           testID={`service-${service.id}`}
         />
       </View>

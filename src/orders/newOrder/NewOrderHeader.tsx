@@ -10,7 +10,8 @@ import { ChosenCustomerCard } from './ChosenCustomerCard';
 
 export interface NewOrderHeaderProps {
   username: string;
-  customer: CustomerRow | null;
+  /** Left out (undefined) on the tablet, whose side pane holds the customer card. */
+  customer: CustomerRow | null | undefined;
   serviceSearch: string;
   refreshing: boolean;
   onChangeServiceSearch: (text: string) => void;
@@ -28,7 +29,9 @@ export function NewOrderHeader(props: NewOrderHeaderProps) {
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
       />
-      <ChosenCustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
+      {props.customer === undefined ? null : (
+        <ChosenCustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
+      )}
       <Text variant="titleMedium" style={styles.section}>
         Services
       </Text>

@@ -1,6 +1,12 @@
 import type { ServiceRow } from '@/data/facade';
 
-import { buildOrderLines, changeQuantity, orderTotal } from './orderLines';
+import {
+  buildOrderLines,
+  changeQuantity,
+  orderTotal,
+  parseTypedQuantity,
+  setQuantity,
+} from './orderLines';
 
 const service = (id: number, name: string, price: number): ServiceRow => ({
   id,
@@ -51,5 +57,30 @@ describe('buildOrderLines and orderTotal', () => {
   it('does not round', () => {
     const lines = buildOrderLines([service(1, 'Odd price', 33.335)], { 1: 3 });
     expect(orderTotal(lines)).toBe(33.335 * 3);
+  });
+});
+
+describe('typed quantities', () => {
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['0', 0],
+    ['007', 7],
+    ['999', 999],
+    ['1000', null],
+    ['-1', null],
+    ['2.5', null],
+    ['1e2', null],
+    ['', null],
+    ['١٢', null],
+    ['12 kg', null],
+  ])('%j reads as %p', (text, quantity) => {
+    expect(parseTypedQuantity(text)).toBe(quantity);
+  });
+
+  it('sets a quantity, and 0 drops the service without touching the others', () => {
+    expect(setQuantity({ 7: 1, 8: 2 }, 7, 12)).toEqual({ 7: 12, 8: 2 });
+    expect(setQuantity({ 7: 1, 8: 2 }, 7, 0)).toEqual({ 8: 2 });
+    expect(setQuantity({ 8: 2 }, 7, 0)).toEqual({ 8: 2 });
   });
 });

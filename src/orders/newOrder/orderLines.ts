@@ -27,6 +27,32 @@ export function changeQuantity(
   return next;
 }
 
+export const MAX_TYPED_QUANTITY = 999;
+
+export const QUANTITY_REFUSED_MESSAGE = `Quantity must be a whole number from 0 to ${MAX_TYPED_QUANTITY}.`;
+
+/** A typed quantity: a whole number from 0 to 999 (spaces around it ignored), or null for anything else. */
+export function parseTypedQuantity(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,3}$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** The quantity set to `quantity`; 0 drops the service. */
+export function setQuantity(
+  quantities: Quantities,
+  serviceId: number,
+  quantity: number
+): Quantities {
+  const next: Record<number, number> = { ...quantities };
+  if (quantity > 0) {
+    next[serviceId] = quantity;
+  } else {
+    delete next[serviceId];
+  }
+  return next;
+}
+
 /**
  * The lines of the order in catalogue order, taken from every service rather
  * than the shown ones, so that a quantity survives a search that hides its card.

@@ -6,6 +6,8 @@ import {
   buildOrderLines,
   changeQuantity,
   orderTotal,
+  parseTypedQuantity,
+  setQuantity,
   type OrderLine,
   type Quantities,
 } from './orderLines';
@@ -20,6 +22,8 @@ export interface OrderDraft {
   setPaymentChoice: (choice: PaymentChoice) => void;
   handleIncrease: (serviceId: number) => void;
   handleDecrease: (serviceId: number) => void;
+  /** Sets a typed quantity; false, with the quantity kept, when the text is not one. */
+  handleTypeQuantity: (serviceId: number, text: string) => boolean;
   /** Back to an empty order, "Unpaid", after a save. */
   reset: () => void;
 }
@@ -37,6 +41,12 @@ export function useOrderDraft(services: readonly ServiceRow[]): OrderDraft {
   const handleDecrease = useCallback((serviceId: number) => {
     setQuantities((current) => changeQuantity(current, serviceId, -1));
   }, []);
+  const handleTypeQuantity = useCallback((serviceId: number, text: string) => {
+    const quantity = parseTypedQuantity(text);
+    if (quantity === null) return false;
+    setQuantities((current) => setQuantity(current, serviceId, quantity));
+    return true;
+  }, []);
   const reset = useCallback(() => {
     setQuantities({});
     setPaymentChoice('Unpaid');
@@ -50,6 +60,7 @@ export function useOrderDraft(services: readonly ServiceRow[]): OrderDraft {
     setPaymentChoice,
     handleIncrease,
     handleDecrease,
+    handleTypeQuantity,
     reset,
   };
 }
