@@ -108,4 +108,18 @@ describe('saveOrder', () => {
     expect(await storedOrders()).toEqual([]);
     expect(printed).toEqual([]);
   });
+
+  it('writes a "Paid" order with its payment or not at all: a failing payment leaves no unpaid order behind', async () => {
+    await db
+      .engine()
+      .execAsync(
+        "CREATE TRIGGER refuse_payments BEFORE INSERT ON payments BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;"
+      );
+
+    const outcome = await saveOrder(await draft({ paymentChoice: 'Paid' }));
+
+    expect(outcome).toEqual({ kind: 'kept', error: 'Failed to create order: disk I/O error' });
+    expect(await storedOrders()).toEqual([]);
+    expect(printed).toEqual([]);
+  });
 });

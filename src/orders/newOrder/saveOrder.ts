@@ -1,8 +1,11 @@
 import {
+  canBePaidAtOnce,
   createOrderWithItems,
+  createPaidOrder,
   processOrderPayment,
   type CreatedOrder,
   type CustomerRow,
+  type NewOrderInput,
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
@@ -37,7 +40,9 @@ export function draftRefusal(order: Pick<OrderToSave, 'customer' | 'lines'>): st
 
 /**
  * The counter's save road: checks the draft, stores the order and its lines,
- * pays it in cash when chosen, and prints its service slip. A refused payment
+ * pays it in cash when chosen, and prints its service slip. An order paid at
+ * once is written with its payment in one transaction, so no crash can leave
+ * it unpaid with the cash taken; a payment that would be refused (a total of 0)
  * leaves the order saved and unpaid (its slip says "UNPAID"); a failed print
  * leaves it saved. Never rejects.
  */
@@ -49,27 +54,32 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
   }
 
   const orderNumber = generateOrderNumber();
+  const input: NewOrderInput = {
+    customer_id: customer.id,
+    order_number: orderNumber,
+    order_date: new Date().toISOString(),
+    status: 'Pending',
+    created_by: order.userId,
+    items: lines.map((line) => ({
+      service_id: line.service.id,
+      quantity: line.quantity,
+      price: line.service.price,
+    })),
+  };
+  const payAtOnce = order.paymentChoice === 'Paid' && canBePaidAtOnce(input.items);
   let created: CreatedOrder;
   try {
-    created = await createOrderWithItems({
-      customer_id: customer.id,
-      order_number: orderNumber,
-      order_date: new Date().toISOString(),
-      status: 'Pending',
-      created_by: order.userId,
-      items: lines.map((line) => ({
-        service_id: line.service.id,
-        quantity: line.quantity,
-        price: line.service.price,
-      })),
-    });
+    created = payAtOnce
+      ? await createPaidOrder({ ...input, payment_date: new Date().toISOString() })
+      : await createOrderWithItems(input);
   } catch (saveError) {
     return { kind: 'kept', error: createFailedMessage(saveError) };
   }
 
   const problems: string[] = [];
-  let paid = false;
-  if (order.paymentChoice === 'Paid') {
+  let paid = payAtOnce;
+  if (order.paymentChoice === 'Paid' && !payAtOnce) {
+    // The payment's own refusal is what the clerk needs to read.
     try {
       await processOrderPayment({
         order_id: created.orderId,
