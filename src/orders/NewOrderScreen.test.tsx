@@ -542,6 +542,12 @@ describe('NewOrderScreen', () => {
         'database or disk is full',
       ],
       [
+        // Paid at once: the order and its payment are written together or not at all.
+        'the payment of the order cannot be written',
+        async () => refuseInserts('payments', 'database or disk is full'),
+        'database or disk is full',
+      ],
+      [
         'the order number is taken',
         async (customerId: number) => {
           jest.spyOn(Math, 'random').mockReturnValue(0.5);
@@ -586,12 +592,6 @@ describe('NewOrderScreen', () => {
         'Free Touch-up',
         'Paid amount must be greater than zero',
       ],
-      [
-        'not written',
-        async () => refuseInserts('payments', 'database or disk is full'),
-        'Wash & Fold',
-        'database or disk is full',
-      ],
     ])(
       'says plainly that the order is saved but not paid when the payment is %s, and prints "UNPAID"',
       async (_case, arrange, service, reason) => {
@@ -622,10 +622,11 @@ describe('NewOrderScreen', () => {
 
     it('reports both the missing payment and the failed print when neither works', async () => {
       await aCustomer();
-      await refuseInserts('payments', 'database or disk is full');
+      await aService({ name: 'Free Touch-up', price: 0 });
+      serviceIds = Object.fromEntries((await getAllServices()).map((row) => [row.name, row.id]));
       await openScreen();
       capturePrints({ available: false });
-      tap('Iron Only', 'increase');
+      tap('Free Touch-up', 'increase');
       fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
 
       await pressSave();
