@@ -635,7 +635,7 @@ describe('NewOrderScreen', () => {
       expect(order.status).toBe('Pending');
       expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
       expect(errorLine()).toHaveTextContent(
-        `Order ${order.order_number} was saved but not paid: database or disk is full. Take the payment on the Payment tab. ` +
+        `Order ${order.order_number} was saved but not paid: Paid amount must be greater than zero. Take the payment on the Payment tab. ` +
           'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.'
       );
     });
