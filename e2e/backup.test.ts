@@ -33,7 +33,7 @@ async function pickForRestore(
 }
 
 async function takeOrder(page: Page, customerName: string): Promise<void> {
-  const screen = page.getByTestId('new-order-list');
+  const screen = page.getByTestId('new-order-screen');
   await screen.getByRole('button', { name: 'Select Customer' }).click();
   const sheet = page.getByTestId('customer-sheet');
   await sheet.getByRole('button', { name: 'Add New Customer' }).click();

@@ -37,7 +37,7 @@ const scrolled = (page: Page) =>
   });
 
 async function takeOrder(page: Page, customerName: string): Promise<string> {
-  const screen = page.getByTestId('new-order-list');
+  const screen = page.getByTestId('new-order-screen');
   await screen
     .getByRole('button', { name: /^(Select Customer|Change)$/ })
     .first()

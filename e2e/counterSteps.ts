@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 export const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
 
-const newOrderScreen = (page: Page) => page.getByTestId('new-order-list');
+const newOrderScreen = (page: Page) => page.getByTestId('new-order-screen');
 
 /** Picks the customer, adding them from the sheet the first time. */
 export async function chooseCustomer(page: Page, name: string): Promise<void> {

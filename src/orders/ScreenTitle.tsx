@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
@@ -8,15 +8,16 @@ export interface ScreenTitleProps {
   username: string;
   refreshing: boolean;
   onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A staff screen's headline and signed-in name. Browsers have no pull-to-refresh,
  * so the web build offers the same reload as a button.
  */
-export function ScreenTitle({ title, username, refreshing, onRefresh }: ScreenTitleProps) {
+export function ScreenTitle({ title, username, refreshing, onRefresh, style }: ScreenTitleProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.text}>
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {title}

@@ -28,6 +28,8 @@ export function NewOrderHeader(props: NewOrderHeaderProps) {
         username={props.username}
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
+        // The header's own gap spaces it; every pixel here is catalogue above the pinned footer.
+        style={styles.title}
       />
       {props.customer === undefined ? null : (
         <ChosenCustomerCard customer={props.customer} onOpenSheet={props.onOpenCustomerSheet} />
@@ -58,6 +60,7 @@ export function NoServicesText({ anyServices }: { anyServices: boolean }) {
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
+  title: { marginBottom: 0 },
   section: { fontWeight: '700', marginTop: 4 },
   empty: { color: uiColors.textMuted, textAlign: 'center', paddingVertical: 24 },
 });
