@@ -12,40 +12,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setProvisionedPasswords } from '@/platform/provisioning';
-import { getDatabase, setDatabaseEngine } from '@/data/connection';
-import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
+import { getDatabase } from '@/data/connection';
+import { closeDatabaseFiles, openDatabaseFile } from '@/testing/fileDatabase';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';
 
 import { BOOT_FAILURE_MESSAGE, bootDatabase } from './bootDatabase';
 
 const PAGE = 4096;
 
-let engines: NodeEngine[] = [];
-
-/** Points the app's connection at a real file, as the app opens laundry.db. */
-function openFile(path: string): void {
-  setDatabaseEngine(async () => {
-    const engine = openNodeEngine(path);
-    engines.push(engine);
-    return engine;
-  });
-}
-
-function closeAll(): void {
-  engines.forEach((engine) => engine.close());
-  engines = [];
-}
-
 /** A real shop file of a few dozen pages, closed again. */
 async function aRealDatabase(path: string): Promise<void> {
-  openFile(path);
+  openDatabaseFile(path);
   expect(await bootDatabase()).toBeNull();
   const db = await getDatabase();
   await db.runAsync(
     `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
     INSERT INTO customers (name, contact) SELECT 'Customer ' || i, '0917' || i FROM n`
   );
-  closeAll();
+  closeDatabaseFiles();
 }
 
 // Root reads whatever the permissions say, so there the unreadable file cannot be made.
@@ -62,7 +46,7 @@ describe('booting on a damaged or unreadable laundry.db', () => {
   });
 
   afterEach(() => {
-    closeAll();
+    closeDatabaseFiles();
     chmodSync(file, 0o600);
     rmSync(folder, { recursive: true, force: true });
   });
@@ -99,7 +83,7 @@ describe('booting on a damaged or unreadable laundry.db', () => {
         chmodSync(file, 0o000);
       }
 
-      openFile(file);
+      openDatabaseFile(file);
       expect(await bootDatabase()).toBe(BOOT_FAILURE_MESSAGE);
       // A second start fails the same way and writes nothing either.
       expect(await bootDatabase()).toBe(BOOT_FAILURE_MESSAGE);

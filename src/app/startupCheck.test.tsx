@@ -8,8 +8,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { chooseNewPassword } from '@/testing/signInSteps';
 import { checkDataFile, type DataFileCheck } from '@/data/facade';
-import { getDatabase, setDatabaseEngine } from '@/data/connection';
-import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
+import { getDatabase } from '@/data/connection';
+import { closeDatabaseFiles, openDatabaseFile } from '@/testing/fileDatabase';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';
 
 import { App } from './App';
@@ -19,24 +19,9 @@ import { runStartupCheck } from './startupCheck';
 const PAGE = 4096;
 const DAMAGED_TITLE = 'The data file is damaged';
 
-let engines: NodeEngine[] = [];
-
-function openFile(path: string): void {
-  setDatabaseEngine(async () => {
-    const engine = openNodeEngine(path);
-    engines.push(engine);
-    return engine;
-  });
-}
-
-function closeAll(): void {
-  engines.forEach((engine) => engine.close());
-  engines = [];
-}
-
 /** A shop file with 2000 customers and an unpaid order, closed again. */
 async function aShopFile(path: string): Promise<void> {
-  openFile(path);
+  openDatabaseFile(path);
   expect(await bootDatabase()).toBeNull();
   const db = await getDatabase();
   await db.execAsync(
@@ -45,7 +30,7 @@ async function aShopFile(path: string): Promise<void> {
     INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by)
       VALUES (1, 'LV-1', '2026-01-15T03:00:00.000Z', 'Pending', 100, 1);`
   );
-  closeAll();
+  closeDatabaseFiles();
 }
 
 /** Overwrites the last two pages, leaves of the customers written last: the file still opens and boots. */
@@ -76,17 +61,17 @@ describe('the start-up check of the data file', () => {
   });
 
   afterEach(() => {
-    closeAll();
+    closeDatabaseFiles();
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('passes a sound file and reports the damage of one with two overwritten pages, which still boots', async () => {
-    openFile(file);
+    openDatabaseFile(file);
     expect(await checkDataFile()).toEqual({ status: 'ok' });
-    closeAll();
+    closeDatabaseFiles();
 
     overwriteTwoPages(file);
-    openFile(file);
+    openDatabaseFile(file);
     expect(await bootDatabase()).toBeNull();
     const seen: DataFileCheck[] = [];
     const outcome = await runStartupCheck((reported) => seen.push(reported));
@@ -102,7 +87,7 @@ describe('the start-up check of the data file', () => {
     'on %s, signs the administrator in to a Dashboard that warns exactly when the check failed',
     async (_label, damaged) => {
       if (damaged) overwriteTwoPages(file);
-      openFile(file);
+      openDatabaseFile(file);
       render(<App />);
       await signInAsAdmin();
 

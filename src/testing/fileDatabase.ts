@@ -56,3 +56,20 @@ export function withFreshDatabaseFile(keep = 7): FileTestDatabase {
     folder: () => folder,
   };
 }
+
+let openedFiles: NodeEngine[] = [];
+
+/** Points the app's connection at a real file, as the app opens laundry.db. */
+export function openDatabaseFile(path: string): void {
+  setDatabaseEngine(async () => {
+    const engine = openNodeEngine(path);
+    openedFiles.push(engine);
+    return engine;
+  });
+}
+
+/** Closes every connection `openDatabaseFile` opened, so the file can be changed or removed. */
+export function closeDatabaseFiles(): void {
+  openedFiles.forEach((engine) => engine.close());
+  openedFiles = [];
+}
