@@ -7,6 +7,8 @@ setPlatformCrypto(nodeCrypto);
 // Without native metrics the provider renders nothing; the library's mock gives it a frame.
 jest.mock(
   'react-native-safe-area-context',
+  // A mock factory runs before imports are bound, so it must require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default
 );
 
