@@ -20,7 +20,8 @@ import {
   type Steps,
   type WriteContext,
 } from './bench/loads';
-import { BACKUP_TARGETS_MS, benchBackupWeb } from './bench/backupBench';
+import { BACKUP_TARGETS_MS, benchBackupWeb, benchFirstStartCheck } from './bench/backupBench';
+import { openDataProfile } from './bench/dataProfile';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 import {
@@ -269,10 +270,8 @@ runCli(USAGE, async () => {
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
 
-    const context = await browser.newContext({
-      timezoneId: process.env.TZ || 'Asia/Manila',
-      viewport: { width: 1100, height: 900 },
-    });
+    const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
+    const { context } = profile;
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'domcontentloaded' });
     await first.getByText('Welcome back').waitFor({ timeout: 60_000 });
@@ -288,6 +287,12 @@ runCli(USAGE, async () => {
       throw new Error(
         'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
       );
+    }
+    for (const { name, ms } of await benchFirstStartCheck(page, {
+      username: 'staff',
+      password: BENCH_PASSWORDS.staffPassword,
+    })) {
+      record(name, ms);
     }
     record(
       'Sign-in (tap to Dashboard drawn)',
@@ -351,7 +356,7 @@ runCli(USAGE, async () => {
       record(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
     }
     record('JS heap after every tab (MB)', await heapMb(context, page));
-    await context.close();
+    await profile.close();
   } finally {
     await browser.close();
     server.close();

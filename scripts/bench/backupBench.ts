@@ -1,12 +1,13 @@
-// Backup and restore timings of the benchmarks: the engine's own copy in Node, the app's road in the web build.
+// Backup, restore and data-file check timings of the benchmarks: the engine's own copy in Node, the app's road in the web build.
 import type { Page } from 'playwright-core';
 
+import { DATA_FILE_CHECK_MEASURE } from '@/app/startupCheck';
 import { openCheckedBackup } from '@/data/backupValidation';
 import { openNodeCopy, type NodeEngine } from '@/platform/database/nodeEngine';
 
 /** Targets in the web build on a five-year file, in milliseconds. */
 export const BACKUP_TARGETS_MS: Record<string, number> = {
-  'Backup (serialize)': 2000,
+  'Backup (Back up now: serialize and hand-off)': 2000,
   'Validation and restore': 10000,
 };
 
@@ -22,9 +23,12 @@ const timing = (name: string, ms: number): BackupTiming => ({
   targetMs: BACKUP_TARGETS_MS[name] ?? null,
 });
 
-/** Backs up the open file and restores that backup into it again. */
+/** Backs up the open file and restores that backup into it again; checks the file before. */
 export async function benchBackupNode(engine: NodeEngine): Promise<BackupTiming[]> {
   let started = performance.now();
+  await engine.getAllAsync('PRAGMA quick_check');
+  const checkMs = performance.now() - started;
+  started = performance.now();
   const bytes = await engine.serializeAsync();
   const backupMs = performance.now() - started;
   started = performance.now();
@@ -32,22 +36,67 @@ export async function benchBackupNode(engine: NodeEngine): Promise<BackupTiming[
   await engine.replaceWithAsync(copy);
   await copy.closeAsync();
   return [
+    timing('Data-file check (PRAGMA quick_check)', checkMs),
     timing('Backup (serialize)', backupMs),
     timing('Validation and restore', performance.now() - started),
   ];
 }
 
-/** The same in the page, through the app's facade (the pre-restore snapshot included). */
+/**
+ * The first start after the file was placed: the app's own data-file check (its
+ * measure in the page's timeline) and a sign-in sent as the sign-in screen shows.
+ * Call it as soon as the sign-in screen is on the page.
+ */
+export async function benchFirstStartCheck(
+  page: Page,
+  credentials: { username: string; password: string }
+): Promise<BackupTiming[]> {
+  const [signInMs, checkMs] = (await page.evaluate(
+    async ({ measure, credentials }) => {
+      const d = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics;
+      const started = performance.now();
+      if ((await d.api.loginUser(credentials)) === null) throw new Error('The sign-in failed.');
+      const signInMs = performance.now() - started;
+      while (performance.getEntriesByName(measure).length === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      return [signInMs, performance.getEntriesByName(measure)[0].duration];
+    },
+    { measure: DATA_FILE_CHECK_MEASURE, credentials }
+  )) as [number, number];
+  return [
+    timing('Data-file check, first start after the file was placed', checkMs),
+    timing('Sign-in sent as the sign-in screen shows, first start', signInMs),
+  ];
+}
+
+interface LavoraPage {
+  api: { loginUser(input: { username: string; password: string }): Promise<unknown> };
+  facade: Record<string, (...args: unknown[]) => Promise<unknown>>;
+  backUpNow(): Promise<Date>;
+}
+
+/** "Back up now" (serialize through the queue, hand-off as a download), then validation and restore of that file. */
 export async function benchBackupWeb(page: Page): Promise<BackupTiming[]> {
-  const [backupMs, restoreMs, size] = (await page.evaluate(`(async () => {
-    const f = globalThis.lavoraDiagnostics.facade;
-    let started = performance.now();
-    const bytes = await f.serializeDatabase();
-    const backupMs = performance.now() - started;
-    started = performance.now();
+  const download = page.waitForEvent('download');
+  const backupMs = (await page.evaluate(async () => {
+    const d = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics;
+    const started = performance.now();
+    await d.backUpNow();
+    return performance.now() - started;
+  })) as number;
+  const file = await (await download).path();
+  console.error(`Backup file handed off: ${file}`);
+  const [restoreMs, size] = (await page.evaluate(async () => {
+    const f = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics.facade;
+    const bytes = (await f.serializeDatabase()) as Uint8Array;
+    const started = performance.now();
     await f.restoreBackup(await f.inspectBackup(bytes));
-    return [backupMs, performance.now() - started, bytes.length];
-  })()`)) as [number, number, number];
+    return [performance.now() - started, bytes.length];
+  })) as [number, number];
   console.error(`Backup file: ${(size / 1024 / 1024).toFixed(1)} MB`);
-  return [timing('Backup (serialize)', backupMs), timing('Validation and restore', restoreMs)];
+  return [
+    timing('Backup (Back up now: serialize and hand-off)', backupMs),
+    timing('Validation and restore', restoreMs),
+  ];
 }

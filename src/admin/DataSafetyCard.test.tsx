@@ -13,6 +13,8 @@ import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
+import { DataSafetyCard } from './DataSafetyCard';
+import { restoreStep } from './useDataSafety';
 
 const db = withFreshDatabaseFile();
 
@@ -88,5 +90,32 @@ describe('the Data safety card', () => {
     expect(await screen.findByText('This file is not a Lavora backup.')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(onSignOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('a running restore on the card', () => {
+  const noop = () => undefined;
+  it.each([
+    ['a step that reports nothing until it ends', restoreStep('replacing', null), undefined],
+    ['a step that reports its share', restoreStep('replacing', 0.4), 40],
+  ])('names the step and shows %s', (_, step, now) => {
+    renderWithProviders(
+      <DataSafetyCard
+        status={null}
+        task="restore"
+        progress={step}
+        error={null}
+        info={null}
+        onBackUp={noop}
+        onRestoreFromFile={noop}
+        onRestoreSnapshot={noop}
+        onShareSnapshot={noop}
+      />
+    );
+    expect(screen.getByText('Step 2 of 3: replacing the current data...')).toBeTruthy();
+    const bar = screen.getByLabelText(
+      'Restore progress: Step 2 of 3: replacing the current data...'
+    );
+    expect(bar.props.accessibilityValue.now).toBe(now);
   });
 });

@@ -6,12 +6,12 @@ import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { lastBackupLine, snapshotLabel } from '@/ui/format/dataSafetyTexts';
 import { uiColors } from '@/ui/theme';
 
-import type { SafetyTask } from './useDataSafety';
+import type { RestoreStep, SafetyTask } from './useDataSafety';
 
 export interface DataSafetyCardProps {
   status: DataSafetyStatus | null;
   task: SafetyTask;
-  progress: number | null;
+  progress: RestoreStep | null;
   error: string | null;
   info: string | null;
   onBackUp: () => void;
@@ -77,13 +77,19 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
         </Button>
       </View>
       {progress !== null ? (
-        <ProgressBar
-          progress={progress}
-          color={uiColors.primary}
-          accessibilityLabel="Restore progress"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-          testID="restore-progress"
-        />
+        <View style={styles.progress}>
+          <Text variant="bodySmall" accessibilityLiveRegion="polite" testID="restore-step">
+            {progress.label}
+          </Text>
+          <ProgressBar
+            progress={progress.fraction ?? 0}
+            indeterminate={progress.fraction === null}
+            color={uiColors.primary}
+            // Paper sets the bar's value itself (none while indeterminate); the label names the step.
+            accessibilityLabel={`Restore progress: ${progress.label}`}
+            testID="restore-progress"
+          />
+        </View>
       ) : null}
       <ErrorLine message={error} />
       <InfoLine message={info} />
@@ -138,6 +144,7 @@ const styles = StyleSheet.create({
   muted: { color: uiColors.textMuted },
   warning: { color: uiColors.textMuted, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  progress: { gap: 6 },
   snapshot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   snapshotLabel: { flex: 1 },
 });

@@ -24,11 +24,28 @@ export const PICK_FAILED = 'The file could not be opened.';
 
 export type SafetyTask = 'backup' | 'restore' | 'share' | null;
 
-/** The share of a restore done, from its phase: most of the time goes into the copy. */
-export function restoreFraction(phase: RestorePhase, fraction: number): number {
-  if (phase === 'keeping') return 0.05;
-  if (phase === 'replacing') return 0.15 + 0.75 * fraction;
-  return 0.95;
+/** A restore's stage as the card names it: the file's check comes before the confirmation. */
+export type RestoreStage = 'checking' | RestorePhase;
+
+export const RESTORE_STEP_LABELS: Record<RestoreStage, string> = {
+  checking: 'Checking the backup...',
+  keeping: 'Step 1 of 3: keeping the current data as a snapshot...',
+  replacing: 'Step 2 of 3: replacing the current data...',
+  migrating: 'Step 3 of 3: updating the restored data...',
+};
+
+/** What the card shows of a running restore: the step, and the share of it done where the engine reports one. */
+export interface RestoreStep {
+  label: string;
+  /** 0 to 1; null while the step runs in one piece and reports nothing until it ends. */
+  fraction: number | null;
+}
+
+export function restoreStep(stage: RestoreStage, fraction: number | null): RestoreStep {
+  return {
+    label: RESTORE_STEP_LABELS[stage],
+    fraction: fraction === null ? null : Math.min(1, Math.max(0, fraction)),
+  };
 }
 
 /** The Data safety card's state: status, the one task running, and its messages. */
@@ -36,7 +53,7 @@ export function useDataSafety(onRestored: () => void) {
   const dialog = useDialog();
   const [status, setStatus] = useState<DataSafetyStatus | null>(null);
   const [task, setTask] = useState<SafetyTask>(null);
-  const [progress, setProgress] = useState<number | null>(null);
+  const [progress, setProgress] = useState<RestoreStep | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const running = useRef(false);
@@ -96,12 +113,14 @@ export function useDataSafety(onRestored: () => void) {
     }
     if (bytes === null) return;
     let checked;
+    setProgress(restoreStep('checking', null));
     try {
       checked = await inspectBackup(bytes);
     } catch (failure) {
       setError(failure instanceof BackupRefusal ? failure.message : NOT_A_BACKUP);
       return;
     }
+    setProgress(null);
     const confirmed = await dialog.confirm({
       title: RESTORE_QUESTION,
       message: backupSummaryText(checked.summary),
@@ -113,11 +132,8 @@ export function useDataSafety(onRestored: () => void) {
       await discardBackup(checked);
       return;
     }
-    setProgress(0);
     try {
-      await restoreBackup(checked, (phase, fraction) =>
-        setProgress(restoreFraction(phase, fraction))
-      );
+      await restoreBackup(checked, (phase, fraction) => setProgress(restoreStep(phase, fraction)));
     } catch {
       setError(RESTORE_FAILED);
       await reload();

@@ -115,6 +115,28 @@ describe('backup and restore', () => {
     ]);
   });
 
+  it('reports its phases in order, and the share of the copy as the engine steps through it', async () => {
+    await shopWithAnOrder();
+    // About 2 MB, so the engine's copy takes several steps.
+    await (
+      await getDatabase()
+    ).execAsync(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO customers (name, contact) SELECT 'c' || i || hex(randomblob(500)), NULL FROM n`);
+    const seen: [string, number | null][] = [];
+    await restoreBackup(await inspectBackup(await serializeDatabase()), (phase, fraction) =>
+      seen.push([phase, fraction])
+    );
+    expect(seen[0]).toEqual(['keeping', null]);
+    expect(seen[seen.length - 1]).toEqual(['migrating', null]);
+    const copied = seen.slice(1, -1).map(([phase, fraction]) => {
+      expect(phase).toBe('replacing');
+      return fraction as number;
+    });
+    expect(copied.some((fraction) => fraction > 0 && fraction < 1)).toBe(true);
+    expect(copied).toEqual([...copied].sort((a, b) => a - b));
+    expect(copied[copied.length - 1]).toBe(1);
+  });
+
   it('holds the queue: a write issued during the restore lands after it, on the restored data', async () => {
     await shopWithAnOrder();
     const backup = await serializeDatabase();

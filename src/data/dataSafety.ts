@@ -76,6 +76,9 @@ export async function discardBackup(backup: CheckedBackup): Promise<void> {
 /** Where a restore is: the card shows it while it runs. */
 export type RestorePhase = 'keeping' | 'replacing' | 'migrating';
 
+/** The phase and, where the engine reports one, the share of it done (null: not known until it ends). */
+export type RestoreProgress = (phase: RestorePhase, fraction: number | null) => void;
+
 /**
  * Replaces all current data with a checked backup. The current data is kept
  * first as the pre-restore snapshot (a failure there stops the restore before
@@ -84,16 +87,16 @@ export type RestorePhase = 'keeping' | 'replacing' | 'migrating';
  */
 export async function restoreBackup(
   backup: CheckedBackup,
-  onProgress?: (phase: RestorePhase, fraction: number) => void
+  onProgress?: RestoreProgress
 ): Promise<void> {
   const db = await getDatabase();
   try {
     await db.exclusiveAccess(async (engine) => {
-      onProgress?.('keeping', 0);
+      onProgress?.('keeping', null);
       await writeSnapshot('pre-restore', await engine.serializeAsync(), await countOrders(engine));
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
       await engine.replaceWithAsync(backup.copy, copied);
-      onProgress?.('migrating', 1);
+      onProgress?.('migrating', null);
       await migrateSchema(engine);
     });
   } finally {

@@ -29,6 +29,7 @@ export {
   takeDailySnapshotIfDue,
   type DataSafetyStatus,
   type RestorePhase,
+  type RestoreProgress,
   type SnapshotOutcome,
 } from './dataSafety';
 export {

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const engine = openNodeEngine(target);
   const copy = await engine.openCopyAsync(readFileSync(backup));
   await engine.replaceWithAsync(copy, (fraction) => {
-    if (fraction > 0 && fraction < 1 && fraction >= killAt) {
+    if (fraction !== null && fraction > 0 && fraction < 1 && fraction >= killAt) {
       process.kill(process.pid, 'SIGKILL');
     }
   });

@@ -5,7 +5,7 @@ import {
   type SQLiteStatement,
 } from 'expo-sqlite';
 
-import { toRollbackJournalForm } from './sqliteImage';
+import { markRollbackJournal, toRollbackJournalForm } from './sqliteImage';
 import type { CopyProgress, DetachedDatabase, RunResult, SqlEngine, SqlValue } from './types';
 
 /**
@@ -64,7 +64,8 @@ function imageOperations(
 ): Pick<SqlEngine, 'serializeAsync' | 'openCopyAsync' | 'replaceWithAsync'> {
   return {
     async serializeAsync() {
-      return toRollbackJournalForm(await db.serializeAsync());
+      // The worker's bytes are ours alone: the header is set in place.
+      return markRollbackJournal(await db.serializeAsync());
     },
     async openCopyAsync(bytes: Uint8Array) {
       const copy = await deserializeDatabaseAsync(toRollbackJournalForm(bytes));
@@ -79,7 +80,7 @@ function imageOperations(
       const copy = copies.get(source);
       if (copy === undefined) throw new Error('The copy was not opened by this engine.');
       // expo-sqlite copies in one step and reports nothing between.
-      onProgress?.(0);
+      onProgress?.(null);
       await replaceMain(db, copy);
       onProgress?.(1);
     },

@@ -1,7 +1,7 @@
 // Node binding of the engine (better-sqlite3): tests and command-line tools.
 import Database from 'better-sqlite3';
 
-import { toRollbackJournalForm } from './sqliteImage';
+import { markRollbackJournal, toRollbackJournalForm } from './sqliteImage';
 import type {
   CopyProgress,
   DetachedDatabase,
@@ -52,7 +52,9 @@ export function openNodeEngine(path: string): NodeEngine {
   return {
     ...executorOf(db),
     async serializeAsync() {
-      return toRollbackJournalForm(new Uint8Array(engineCall(() => db.serialize())));
+      // A fresh Buffer of our own: viewed, not copied, and its header set in place.
+      const image = engineCall(() => db.serialize());
+      return markRollbackJournal(new Uint8Array(image.buffer, image.byteOffset, image.byteLength));
     },
     async openCopyAsync(bytes: Uint8Array) {
       return openNodeCopy(bytes);

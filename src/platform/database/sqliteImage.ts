@@ -34,8 +34,17 @@ export function toRollbackJournalForm(bytes: Uint8Array): Uint8Array {
   if (bytes.length < HEADER_SIZE || (bytes[18] === 1 && bytes[19] === 1)) {
     return bytes;
   }
-  const copy = new Uint8Array(bytes);
-  copy[18] = 1;
-  copy[19] = 1;
-  return copy;
+  return markRollbackJournal(new Uint8Array(bytes));
+}
+
+/**
+ * Sets header bytes 18–19 to 1 in `bytes` itself, for an image the caller
+ * owns (a fresh serialization): a five-year file is not copied once more for two bytes.
+ */
+export function markRollbackJournal(bytes: Uint8Array): Uint8Array {
+  if (bytes.length >= HEADER_SIZE) {
+    bytes[18] = 1;
+    bytes[19] = 1;
+  }
+  return bytes;
 }

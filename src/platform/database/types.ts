@@ -45,8 +45,11 @@ export interface DetachedDatabase extends SqlExecutor {
   closeAsync(): Promise<void>;
 }
 
-/** Called during a replacement with the share of pages copied so far, 0 to 1. */
-export type CopyProgress = (fraction: number) => void;
+/**
+ * Called during a replacement with the share of pages copied so far, 0 to 1;
+ * null at the start when the engine copies in one step and can report nothing until it ends.
+ */
+export type CopyProgress = (fraction: number | null) => void;
 
 /** A raw engine binding: one connection, no queue of its own. */
 export interface SqlEngine extends SqlExecutor {
