@@ -54,7 +54,7 @@ describe('new order', () => {
     await setQuantity(page, 'Dry Cleaning', 1);
     assert.equal(await page.getByTestId('order-total').textContent(), '₱300.00');
     assert.equal(
-      await page.getByRole('button', { name: 'Unpaid', exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('button', { name: 'Unpaid', exact: true }).getAttribute('aria-pressed'),
       'true'
     );
     await page.getByRole('button', { name: SAVE }).click();
@@ -81,7 +81,7 @@ describe('new order', () => {
     await setQuantity(page, 'Iron Only', 3);
     await page.getByRole('button', { name: 'Paid', exact: true }).click();
     assert.equal(
-      await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-selected'),
+      await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-pressed'),
       'true'
     );
     await page.getByRole('button', { name: SAVE }).click();

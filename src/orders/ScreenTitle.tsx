@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
+import { iconButtonTarget } from '@/ui/touchTargets';
 
 export interface ScreenTitleProps {
   title: string;
@@ -30,6 +31,7 @@ export function ScreenTitle({ title, username, refreshing, onRefresh }: ScreenTi
           accessibilityLabel="Refresh"
           onPress={onRefresh}
           disabled={refreshing}
+          style={iconButtonTarget}
         />
       ) : null}
     </View>
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   text: { flex: 1 },
   title: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
 });
