@@ -110,6 +110,14 @@ describe('every screen, sheet and dialog on a phone', () => {
       .click();
     await page.getByTestId('payment-sheet').waitFor();
     await check(page, 'payment sheet');
+    // The keyboard takes the lower half of the phone: the focused field stays above it.
+    const paid = page.getByTestId('payment-sheet').getByLabel('Paid Amount');
+    await paid.focus();
+    await page.setViewportSize({ width: PHONE.width, height: 420 });
+    await page.waitForTimeout(300);
+    const box = await paid.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 420, `Paid Amount in view: ${box?.y}`);
+    await page.setViewportSize(PHONE);
     await closeSheet(page, 'payment-sheet');
 
     await openTab(page, 'History');
