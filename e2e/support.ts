@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -125,4 +127,89 @@ export function signInAsAdmin(page: Page): Promise<void> {
 
 export function signInAsStaff(page: Page): Promise<void> {
   return signInDefault(page, 'staff', STAFF_PASSWORD);
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** axe-core's serious and critical violations on the page as it stands, one line each. */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as { violations: AxeViolation[] };
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({ target: node.target, html: node.html })),
+      }));
+  });
+  return violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}, ${violation.nodes.length} nodes): ${violation.help}; ` +
+      violation.nodes
+        .slice(0, 3)
+        .map((node) => node.html.slice(0, 160))
+        .join(' | ')
+  );
+}
+
+/** Fails with the screen's name and axe's findings when a serious or critical violation remains. */
+export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
+  const violations = await seriousAxeViolations(page);
+  assert.deepEqual(violations, [], `axe on ${label}:\n${violations.join('\n')}`);
+}
+
+/**
+ * The controls a finger can reach on the page as it stands (the topmost at their
+ * centre, so hidden tabs and whatever a sheet covers are left out) whose box is
+ * under 48×48 px, described by role and name; `except` leaves out whatever it matches.
+ */
+export async function smallTouchTargets(
+  page: Page,
+  { minimum = 48, except }: { minimum?: number; except?: string } = {}
+): Promise<string[]> {
+  return page.evaluate(
+    ({ min, except }) => {
+      const selector =
+        'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], ' +
+        '[role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]';
+      const small: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) {
+          continue;
+        }
+        // A control inside another control is reached through the outer one.
+        if (element.parentElement?.closest(selector)) continue;
+        if (element.closest('[aria-hidden="true"]')) continue;
+        if (except && element.closest(except)) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+        const top = document.elementFromPoint(x, y);
+        if (!top || !(element === top || element.contains(top))) continue;
+        if (box.width >= min && box.height >= min) continue;
+        const name =
+          element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          (element.textContent ?? '').trim().slice(0, 40);
+        const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+        small.push(`${role} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+      return small;
+    },
+    { min: minimum, except }
+  );
 }

@@ -176,6 +176,9 @@ async function timeLoad(page: Page, name: string, runs: Steps[]): Promise<number
   );
 }
 
+/** The staff member's History, first page drawn after the tap, on any size of file. */
+const HISTORY_FIRST_PAGE_TARGET_MS = 150;
+
 async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
   const started = Date.now();
   await page.getByRole('tab', { name: tab }).click();
@@ -353,7 +356,12 @@ runCli(USAGE, async () => {
       ['Payment', '[data-testid^="unpaid-order-"]'],
       ['New Order', '[data-testid^="service-card-"]'],
     ] as const) {
-      record(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
+      // History's first page is drawn in a time that must not grow with the years on file.
+      record(
+        `Tab ${tab}: tap to list drawn`,
+        await timeTab(page, tab, drawn),
+        tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+      );
     }
     record('JS heap after every tab (MB)', await heapMb(context, page));
     await profile.close();

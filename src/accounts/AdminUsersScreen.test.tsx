@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 
 import { getAllUsers, getUserByUsername, type UserRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
@@ -54,10 +54,10 @@ describe('AdminUsersScreen', () => {
       expect(card(admin).getByText('AD')).toBeTruthy();
       const chipColour = (user: { id: number }, role: string) =>
         StyleSheet.flatten(card(user).getAllByText(role).at(-1)!.props.style).color;
-      expect(chipColour(admin, 'admin')).toBe(uiColors.primary);
-      expect(chipColour(staff, 'staff')).toBe(uiColors.secondary);
+      expect(chipColour(admin, 'admin')).toBe(uiTextColors.primary);
+      expect(chipColour(staff, 'staff')).toBe(uiTextColors.secondary);
       // Only the exact text "admin" gets the administrators' colours.
-      expect(chipColour({ id: viewer }, 'Admin ')).toBe(uiColors.secondary);
+      expect(chipColour({ id: viewer }, 'Admin ')).toBe(uiTextColors.secondary);
     });
   });
 

@@ -3,11 +3,12 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormField } from '@/ui/maintenance/FormField';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { NewPasswordStep } from './NewPasswordStep';
 import { useLogin } from './useLogin';
+import { decorativeAdornment } from '@/ui/touchTargets';
 
 const logo = require('../../assets/logo.png');
 
@@ -67,7 +68,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 onChangeText={setUsername}
                 autoCapitalize="none"
                 autoCorrect={false}
-                left={<TextInput.Icon icon="account-outline" />}
+                left={<TextInput.Icon icon="account-outline" {...decorativeAdornment} />}
                 style={styles.field}
                 testID="login-username"
               />
@@ -77,7 +78,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 onChangeText={setPassword}
                 secureTextEntry
                 autoCapitalize="none"
-                left={<TextInput.Icon icon="lock-outline" />}
+                left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
                 onSubmitEditing={() => {
                   if (!busy) {
                     void handleLogin();
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: { fontWeight: '700' },
-  hint: { color: uiColors.textMuted, marginBottom: 12 },
+  hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { marginTop: 8 },
   button: { marginTop: 16 },
-  buttonContent: { paddingVertical: 6 },
+  buttonContent: { paddingVertical: 6, minHeight: 48 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { revealField } from '@/ui/revealField';
+import { uiColors, uiTextColors } from '@/ui/theme';
+import { buttonTarget, decorativeAdornment } from '@/ui/touchTargets';
 
 import type { CurrentUser } from './accountService';
 import { MIN_PASSWORD_LENGTH } from './initialPassword';
@@ -33,8 +35,9 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        onFocus={(event) => revealField(event.target)}
         autoCapitalize="none"
-        left={<TextInput.Icon icon="lock-outline" />}
+        left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
         style={styles.field}
         testID="new-password"
       />
@@ -45,8 +48,9 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
+        onFocus={(event) => revealField(event.target)}
         autoCapitalize="none"
-        left={<TextInput.Icon icon="lock-check-outline" />}
+        left={<TextInput.Icon icon="lock-check-outline" {...decorativeAdornment} />}
         onSubmitEditing={() => void handleSave()}
         style={styles.field}
         testID="new-password-confirmation"
@@ -64,7 +68,12 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
         contentStyle={styles.buttonContent}>
         {busy ? 'Saving…' : 'Save Password'}
       </Button>
-      <Button mode="text" onPress={onCancel} disabled={busy} style={styles.back}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="text"
+        onPress={onCancel}
+        disabled={busy}
+        style={styles.back}>
         Back to Sign In
       </Button>
     </View>
@@ -73,9 +82,9 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
-  hint: { color: uiColors.textMuted, marginBottom: 12 },
+  hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { backgroundColor: uiColors.surface, marginTop: 8 },
   button: { marginTop: 16 },
-  buttonContent: { paddingVertical: 6 },
+  buttonContent: { paddingVertical: 6, minHeight: 48 },
   back: { marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { InitialsAvatar } from '@/ui/maintenance/InitialsAvatar';
 import { RecordCard } from '@/ui/maintenance/RecordCard';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { UserRow } from '@/data/facade';
 
 export interface UserCardProps {
@@ -23,7 +23,7 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
         <InitialsAvatar
           name={user.username}
           color="#ffffff"
-          backgroundColor={admin ? uiColors.primary : uiColors.secondary}
+          backgroundColor={admin ? uiColors.primary : uiTextColors.secondary}
         />
       }
       onEdit={() => onEdit(user)}
@@ -47,7 +47,10 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
           ]}>
           <Text
             variant="labelMedium"
-            style={[styles.chipText, { color: admin ? uiColors.primary : uiColors.secondary }]}>
+            style={[
+              styles.chipText,
+              { color: admin ? uiTextColors.primary : uiTextColors.secondary },
+            ]}>
             {user.role}
           </Text>
         </View>
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   names: { flex: 1, minWidth: 0 },
   name: { fontWeight: '600' },
-  you: { color: uiColors.textMuted },
+  you: { color: uiTextColors.muted },
   chip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AdminTabScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
 import { FormField } from '@/ui/maintenance/FormField';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 820, alignSelf: 'center', paddingHorizontal: 16 },
   heading: { paddingHorizontal: 4 },
   title: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   card: {
     marginTop: 16,
     padding: 16,
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   },
   cardHeading: { fontWeight: '700' },
   save: { marginTop: 12 },
-  saveContent: { paddingVertical: 6 },
+  saveContent: { paddingVertical: 6, minHeight: 48 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { InitialsAvatar } from '@/ui/maintenance/InitialsAvatar';
@@ -39,5 +39,5 @@ export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) 
 
 const styles = StyleSheet.create({
   name: { fontWeight: '600' },
-  contact: { color: uiColors.textMuted },
+  contact: { color: uiTextColors.muted },
 });

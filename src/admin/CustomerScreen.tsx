@@ -39,6 +39,7 @@ export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
       placeholder={
         customers.showLoading ? (
           <MaterialCommunityIcons
+            aria-hidden
             name="loading"
             size={40}
             color={uiColors.textMuted}

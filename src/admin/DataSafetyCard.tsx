@@ -4,9 +4,10 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 import type { DataSafetyStatus } from '@/data/facade';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { lastBackupLine, snapshotLabel } from '@/ui/format/dataSafetyTexts';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { RestoreStep, SafetyTask } from './useDataSafety';
+import { buttonTarget } from '@/ui/touchTargets';
 
 export interface DataSafetyCardProps {
   status: DataSafetyStatus | null;
@@ -62,6 +63,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
       ) : null}
       <View style={styles.actions}>
         <Button
+          contentStyle={buttonTarget}
           mode="contained"
           onPress={props.onBackUp}
           disabled={busy}
@@ -69,6 +71,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
           {task === 'backup' ? 'Backing up...' : 'Back up now'}
         </Button>
         <Button
+          contentStyle={buttonTarget}
           mode="outlined"
           onPress={props.onRestoreFromFile}
           disabled={busy}
@@ -110,6 +113,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
               {label}
             </Text>
             <Button
+              contentStyle={buttonTarget}
               compact
               disabled={busy}
               onPress={() => props.onRestoreSnapshot(snapshot.name)}
@@ -117,6 +121,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
               Restore
             </Button>
             <Button
+              contentStyle={buttonTarget}
               compact
               disabled={busy}
               onPress={() => props.onShareSnapshot(snapshot.name)}
@@ -141,8 +146,8 @@ const styles = StyleSheet.create({
     borderColor: uiColors.outline,
   },
   heading: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
-  warning: { color: uiColors.textMuted, fontWeight: '700' },
+  muted: { color: uiTextColors.muted },
+  warning: { color: uiTextColors.muted, fontWeight: '700' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   progress: { gap: 6 },
   snapshot: { flexDirection: 'row', alignItems: 'center', gap: 4 },

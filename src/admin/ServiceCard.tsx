@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso, formatWholePeso } from '@/ui/format/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
 import { RecordCard } from '@/ui/maintenance/RecordCard';
@@ -31,7 +31,12 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
       footer={
         <View style={styles.chips}>
           <View style={styles.chip}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={uiColors.textMuted} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="clock-outline"
+              size={14}
+              color={uiColors.textMuted}
+            />
             <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
           </View>
           <View style={styles.chip}>
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 8 },
   name: { flex: 1, fontWeight: '700' },
   price: { color: uiColors.primary, fontWeight: '700' },
-  description: { color: uiColors.textMuted, marginTop: 2 },
+  description: { color: uiTextColors.muted, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
   chip: {
     flexDirection: 'row',
@@ -76,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { color: uiColors.textMuted },
+  chipText: { color: uiTextColors.muted },
 });

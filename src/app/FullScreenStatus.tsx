@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
+import { buttonTarget } from '@/ui/touchTargets';
 
 /** The loading view, or the boot failure text alone on the screen (with "Try again" when it can help). */
 export function FullScreenStatus({ message, onRetry }: { message?: string; onRetry?: () => void }) {
@@ -17,7 +18,11 @@ export function FullScreenStatus({ message, onRetry }: { message?: string; onRet
             {message}
           </Text>
           {onRetry ? (
-            <Button mode="contained" onPress={onRetry} style={styles.retry}>
+            <Button
+              contentStyle={buttonTarget}
+              mode="contained"
+              onPress={onRetry}
+              style={styles.retry}>
               Try again
             </Button>
           ) : null}

@@ -28,12 +28,18 @@ export function AccordionSection({ section }: { section: HelpSection }) {
         accessibilityState={{ expanded: open }}
         aria-expanded={open}>
         <View style={[styles.iconBox, { backgroundColor: bg }]}>
-          <MaterialCommunityIcons name={section.icon as IconName} size={22} color={color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name={section.icon as IconName}
+            size={22}
+            color={color}
+          />
         </View>
         <Text variant="titleMedium" style={styles.title}>
           {section.title}
         </Text>
         <MaterialCommunityIcons
+          aria-hidden
           name={open ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={uiColors.textMuted}
@@ -54,7 +60,12 @@ export function AccordionSection({ section }: { section: HelpSection }) {
           ))}
           {section.tip ? (
             <View style={[styles.tip, { backgroundColor: bg }]} testID="help-tip">
-              <MaterialCommunityIcons name="information-outline" size={18} color={color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name="information-outline"
+                size={18}
+                color={color}
+              />
               <Text variant="bodyMedium" style={[styles.tipText, { color }]}>
                 {section.tip}
               </Text>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackScreenProps } from '@/ui/routes';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import { AccordionSection } from './AccordionSection';
 import { sectionsForRole } from './helpSections';
@@ -17,7 +17,12 @@ export function HelpScreen({ route }: RootStackScreenProps<'Help'>) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.hero}>
         <View style={styles.heroIcon}>
-          <MaterialCommunityIcons name="washing-machine" size={32} color={uiColors.primary} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="washing-machine"
+            size={32}
+            color={uiColors.primary}
+          />
         </View>
         <View style={styles.heroText}>
           <Text variant="titleLarge" style={styles.bold}>
@@ -37,13 +42,14 @@ export function HelpScreen({ route }: RootStackScreenProps<'Help'>) {
           { backgroundColor: isAdmin ? uiColors.primaryContainer : uiColors.secondaryContainer },
         ]}>
         <MaterialCommunityIcons
+          aria-hidden
           name={isAdmin ? 'shield-account-outline' : 'account-outline'}
           size={20}
           color={isAdmin ? uiColors.primary : uiColors.secondary}
         />
         <Text
           variant="bodyMedium"
-          style={{ color: isAdmin ? uiColors.primary : uiColors.secondary, flex: 1 }}>
+          style={{ color: isAdmin ? uiTextColors.primary : uiTextColors.secondary, flex: 1 }}>
           {isAdmin
             ? 'You have admin access to all features.'
             : 'You have staff access to ordering, payments, and history.'}
@@ -80,7 +86,7 @@ const styles = StyleSheet.create({
   },
   heroText: { flex: 1 },
   bold: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   center: { textAlign: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
   footer: { marginTop: 8, marginBottom: 16 },

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
+import { iconButtonTarget } from '@/ui/touchTargets';
 
 export interface ScreenTitleProps {
   title: string;
@@ -31,6 +32,7 @@ export function ScreenTitle({ title, username, refreshing, onRefresh, style }: S
           accessibilityLabel="Refresh"
           onPress={onRefresh}
           disabled={refreshing}
+          style={iconButtonTarget}
         />
       ) : null}
     </View>
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   text: { flex: 1 },
   title: { fontWeight: '800' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
 });

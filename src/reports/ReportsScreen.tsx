@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: '800' },
   muted: { color: uiTextColors.muted },
-  exportContent: { paddingVertical: 6 },
+  exportContent: { paddingVertical: 6, minHeight: 48 },
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uiColors } from './theme';
 import { useBackCloses } from './useBackCloses';
+import { iconButtonTarget } from './touchTargets';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -65,6 +66,7 @@ export function BottomSheet({
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      aria-label={title}
       statusBarTranslucent>
       <KeyboardAvoidingView
         style={styles.fill}
@@ -88,7 +90,12 @@ export function BottomSheet({
             <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+            <IconButton
+              icon="close"
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+              style={iconButtonTarget}
+            />
           </View>
           {scrollable ? (
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -6,6 +6,7 @@ import { DialogContext } from './DialogContext';
 import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
 import { useBackCloses } from './useBackCloses';
 import { uiColors, uiTextColors } from './theme';
+import { buttonTarget } from './touchTargets';
 
 /** Shows one dialog at a time; requests made meanwhile wait their turn. */
 export function DialogProvider({ children }: { children: ReactNode }) {
@@ -128,7 +129,9 @@ function DialogView({
             </Dialog.Content>
           ) : null}
           <Dialog.Actions>
-            <Button onPress={() => finish(request.resolve)}>OK</Button>
+            <Button contentStyle={buttonTarget} onPress={() => finish(request.resolve)}>
+              OK
+            </Button>
           </Dialog.Actions>
         </Dialog>
       );
@@ -151,8 +154,13 @@ function DialogView({
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => finish(() => request.resolve(false))}>{cancelLabel}</Button>
             <Button
+              contentStyle={buttonTarget}
+              onPress={() => finish(() => request.resolve(false))}>
+              {cancelLabel}
+            </Button>
+            <Button
+              contentStyle={buttonTarget}
               mode={destructive ? 'contained' : 'text'}
               buttonColor={destructive ? uiTextColors.error : undefined}
               textColor={destructive ? '#ffffff' : undefined}
@@ -192,7 +200,9 @@ function DialogView({
             ))}
           </View>
           <Dialog.Actions>
-            <Button onPress={() => finish(() => request.resolve(null))}>{cancelLabel}</Button>
+            <Button contentStyle={buttonTarget} onPress={() => finish(() => request.resolve(null))}>
+              {cancelLabel}
+            </Button>
           </Dialog.Actions>
         </Dialog>
       );

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { revealField } from '@/ui/revealField';
 import { uiColors } from '@/ui/theme';
+import { decorativeAdornment, iconButtonTarget } from '@/ui/touchTargets';
 
 export interface SearchFieldProps {
   value: string;
@@ -22,7 +24,8 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
       accessibilityLabel={placeholder}
       autoCapitalize="none"
       autoCorrect={false}
-      left={<TextInput.Icon icon="magnify" color={uiColors.textMuted} />}
+      onFocus={(event) => revealField(event.target)}
+      left={<TextInput.Icon icon="magnify" color={uiColors.textMuted} {...decorativeAdornment} />}
       right={
         value !== '' ? (
           <TextInput.Icon
@@ -30,6 +33,7 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
             accessibilityLabel="Clear search"
             onPress={() => onChangeText('')}
             forceTextInputFocus={false}
+            style={iconButtonTarget}
             testID={testID ? `${testID}-clear` : undefined}
           />
         ) : undefined

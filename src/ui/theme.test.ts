@@ -26,6 +26,19 @@ describe('colour pairs the screens use', () => {
     ['primary text on its container', uiTextColors.primary, uiColors.primaryContainer],
     ['white on primary (buttons, header)', '#ffffff', uiColors.primary],
     ['white on the destructive button', '#ffffff', uiTextColors.error],
+    ['white initials on a staff avatar', '#ffffff', uiTextColors.secondary],
+    ['white initials on an admin avatar', '#ffffff', uiColors.primary],
+    [
+      'accent text on the screen background (Help badge, History actions)',
+      uiTextColors.secondary,
+      background,
+    ],
+    ['the damaged-file title on its container', uiTextColors.error, uiColors.errorContainer],
+    [
+      'muted text on the primary container (chosen rows)',
+      uiTextColors.muted,
+      uiColors.primaryContainer,
+    ],
   ])('%s reads at 4.5:1', (_pair, text, back) => {
     expect(contrast(text, back)).toBeGreaterThanOrEqual(4.5);
   });
@@ -37,5 +50,6 @@ describe('colour pairs the screens use', () => {
   it('measures the known failing pairs as failing, so the sums are right', () => {
     expect(contrast(uiColors.secondary, uiColors.secondaryContainer)).toBeCloseTo(2.42, 1);
     expect(contrast(uiColors.outline, surface)).toBeCloseTo(1.48, 1);
+    expect(contrast('#ffffff', uiColors.secondary)).toBeCloseTo(2.77, 1);
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { iconButtonTarget } from '@/ui/touchTargets';
 
 export interface HeaderActionsProps {
   onHelp: () => void;
@@ -14,6 +15,7 @@ export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
         iconColor="rgba(255, 255, 255, 0.9)"
         accessibilityLabel="Help"
         onPress={onHelp}
+        style={iconButtonTarget}
         testID="header-help"
       />
       <IconButton
@@ -21,6 +23,7 @@ export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
         iconColor="rgba(255, 255, 255, 0.85)"
         accessibilityLabel="Sign out"
         onPress={onLogout}
+        style={iconButtonTarget}
         testID="header-logout"
       />
     </View>

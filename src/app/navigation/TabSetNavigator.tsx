@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
@@ -32,6 +33,7 @@ export function TabSetNavigator({
   const root = useNavigation<NavigationProp<RootStackParamList>>();
   const params = { userId: currentUser.id, username: currentUser.username };
   const { tabs } = TAB_SETS[role];
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName={tabs[0].name}
@@ -41,6 +43,7 @@ export function TabSetNavigator({
         currentUser,
         onLogout,
         openHelp: (help) => root.navigate('Help', help),
+        bottomInset: insets.bottom,
       })}>
       {tabs.map((tab) => {
         const Screen = tab.component;

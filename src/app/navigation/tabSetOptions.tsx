@@ -8,14 +8,19 @@ import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
 import type { TabDefinition } from './tabTable';
 
+// The icon with its pill and the label under it.
+const TAB_ITEM_HEIGHT = 56;
+
 /** The header and tab bar that both tab sets share. */
 export function tabSetScreenOptions(options: {
   role: 'admin' | 'staff';
   currentUser: CurrentUser;
   onLogout: () => void;
   openHelp: (params: HelpParams) => void;
+  /** The device's bottom safe-area inset, which the bar pads below its items. */
+  bottomInset?: number;
 }): BottomTabNavigationOptions {
-  const { role, currentUser, onLogout, openHelp } = options;
+  const { role, currentUser, onLogout, openHelp, bottomInset = 0 } = options;
   return {
     headerStyle: {
       backgroundColor: uiColors.primary,
@@ -33,6 +38,8 @@ export function tabSetScreenOptions(options: {
       />
     ),
     tabBarStyle: {
+      // Tall enough for the items: the library's 49 would leave them hanging below the window.
+      height: TAB_ITEM_HEIGHT + bottomInset,
       backgroundColor: uiColors.surface,
       borderTopWidth: 0,
       elevation: 8,
@@ -46,7 +53,7 @@ export function tabSetScreenOptions(options: {
     // Labels under the icons on phones and tablets alike; the pill behind the icon marks the shown tab.
     tabBarLabelPosition: 'below-icon',
     tabBarLabel: ({ focused, children }) => <TabLabel label={children} focused={focused} />,
-    tabBarItemStyle: { paddingHorizontal: 0, minHeight: 56 },
+    tabBarItemStyle: { paddingHorizontal: 0, minHeight: TAB_ITEM_HEIGHT },
     tabBarHideOnKeyboard: true,
   };
 }

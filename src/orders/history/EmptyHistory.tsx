@@ -8,6 +8,7 @@ export function EmptyHistory({ filtered }: { filtered: boolean }) {
   return (
     <View style={styles.box}>
       <MaterialCommunityIcons
+        aria-hidden
         name="clipboard-text-off-outline"
         size={56}
         color={uiColors.textMuted}

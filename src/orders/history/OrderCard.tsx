@@ -10,6 +10,7 @@ import { isPaidStatus } from '../orderStatus';
 import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';
+import { buttonTarget } from '@/ui/touchTargets';
 
 export interface OrderCardProps {
   order: OrderHistoryRow;
@@ -63,22 +64,28 @@ export const OrderCard = memo(function OrderCard({
         <View style={styles.actions}>
           {isPaidStatus(order.status) ? null : (
             <Button
+              contentStyle={buttonTarget}
               compact
               icon="pencil-outline"
               onPress={() => onUpdateStatus(order)}
               disabled={updating}
-              textColor={uiColors.secondary}>
+              textColor={uiTextColors.secondary}>
               {updating ? 'Updating…' : 'Update Status'}
             </Button>
           )}
-          <Button compact icon="printer-outline" onPress={() => onPrintSlip(order)}>
+          <Button
+            contentStyle={buttonTarget}
+            compact
+            icon="printer-outline"
+            onPress={() => onPrintSlip(order)}>
             Print Slip
           </Button>
           <Button
+            contentStyle={buttonTarget}
             compact
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             onPress={() => onToggleExpand(order.id)}
-            textColor={uiColors.textMuted}>
+            textColor={uiTextColors.muted}>
             {expanded ? 'Hide' : 'Details'}
           </Button>
         </View>

@@ -24,7 +24,7 @@ export const CustomerListRow = memo(function CustomerListRow({
       onPress={() => onSelect(customer.id)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
       style={({ pressed }) => [
         styles.row,
         selected ? styles.selected : null,

@@ -7,6 +7,7 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { StatusBadge } from '../StatusBadge';
+import { buttonTarget } from '@/ui/touchTargets';
 
 export interface UnpaidOrderRowProps {
   order: OrderBalanceRow;
@@ -40,6 +41,7 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({
         </View>
       </View>
       <Button
+        contentStyle={buttonTarget}
         compact
         mode={selected ? 'contained' : 'outlined'}
         onPress={() => onSelect(order.id)}

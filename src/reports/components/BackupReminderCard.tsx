@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorLine } from '@/ui/MessageLines';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
+import { buttonTarget } from '@/ui/touchTargets';
 
 export interface BackupReminderCardProps {
   text: string;
@@ -22,7 +23,12 @@ export function BackupReminderCard({ text, busy, error, onBackUp }: BackupRemind
         A copy off this phone keeps the shop&apos;s data safe if the phone is lost or broken.
       </Text>
       <ErrorLine message={error} />
-      <Button mode="contained" onPress={onBackUp} disabled={busy} loading={busy}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained"
+        onPress={onBackUp}
+        disabled={busy}
+        loading={busy}>
         {busy ? 'Backing up...' : 'Back up now'}
       </Button>
     </View>
@@ -39,5 +45,5 @@ const styles = StyleSheet.create({
     borderColor: uiColors.outline,
   },
   title: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
 });

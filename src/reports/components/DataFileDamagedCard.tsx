@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 export const DATA_FILE_DAMAGED_TITLE = 'The data file is damaged';
 export const DATA_FILE_DAMAGED_TEXT =
@@ -16,7 +16,12 @@ export function DataFileDamagedCard() {
       accessible
       accessibilityRole="alert"
       accessibilityLabel={`${DATA_FILE_DAMAGED_TITLE}. ${DATA_FILE_DAMAGED_TEXT}`}>
-      <MaterialCommunityIcons name="database-alert-outline" size={26} color={uiColors.error} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="database-alert-outline"
+        size={26}
+        color={uiColors.error}
+      />
       <View style={styles.texts}>
         <Text variant="titleSmall" style={styles.title}>
           {DATA_FILE_DAMAGED_TITLE}
@@ -38,5 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { flex: 1, gap: 4 },
-  title: { color: uiColors.error, fontWeight: '700' },
+  title: { color: uiTextColors.error, fontWeight: '700' },
 });

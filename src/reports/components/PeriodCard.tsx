@@ -6,6 +6,7 @@ import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
 
 import type { ScreenPeriod } from '../reportPeriods';
 import { SectionCard } from './SectionCard';
+import { buttonTarget } from '@/ui/touchTargets';
 
 const PERIOD_SEGMENTS: readonly Segment<ScreenPeriod>[] = [
   { value: 'daily', label: 'Daily' },
@@ -41,7 +42,6 @@ export function PeriodCard(props: PeriodCardProps) {
       {period === 'custom' ? (
         <View style={styles.dates}>
           <FormField
-            dense
             label={START_LABEL}
             value={startDate}
             onChangeText={props.onStartDateChange}
@@ -50,7 +50,6 @@ export function PeriodCard(props: PeriodCardProps) {
             style={styles.field}
           />
           <FormField
-            dense
             label={END_LABEL}
             value={endDate}
             onChangeText={props.onEndDateChange}
@@ -61,6 +60,7 @@ export function PeriodCard(props: PeriodCardProps) {
         </View>
       ) : null}
       <Button
+        contentStyle={buttonTarget}
         mode="contained-tonal"
         icon="refresh"
         onPress={props.onRefresh}

@@ -22,7 +22,7 @@ export function QuickAccessTile({ label, icon, background, color, onPress }: Qui
       accessibilityRole="button"
       accessibilityLabel={label}>
       <View style={styles.content}>
-        <MaterialCommunityIcons name={icon} size={34} color={color} />
+        <MaterialCommunityIcons aria-hidden name={icon} size={34} color={color} />
         <Text variant="labelLarge" style={[styles.label, { color }]}>
           {label}
         </Text>

@@ -17,11 +17,16 @@ export function UnpaidAlertCard({ count, onPress }: { count: number; onPress: ()
       accessibilityRole="button"
       accessibilityLabel={text}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="clock-alert-outline" size={22} color={uiColors.error} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="clock-alert-outline"
+          size={22}
+          color={uiColors.error}
+        />
         <Text variant="bodyLarge" style={styles.text}>
           {text}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={uiColors.error} />
+        <MaterialCommunityIcons aria-hidden name="chevron-right" size={22} color={uiColors.error} />
       </View>
     </TouchableRipple>
   );

@@ -3,7 +3,7 @@ import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 export interface EmptyStateProps {
   message: string;
@@ -15,7 +15,9 @@ export interface EmptyStateProps {
 export function EmptyState({ message, title, icon }: EmptyStateProps) {
   return (
     <View style={styles.block} testID="empty-list">
-      {icon ? <MaterialCommunityIcons name={icon} size={56} color={uiColors.textMuted} /> : null}
+      {icon ? (
+        <MaterialCommunityIcons aria-hidden name={icon} size={56} color={uiColors.textMuted} />
+      ) : null}
       {title ? (
         <Text variant="titleMedium" style={styles.title}>
           {title}
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   title: { fontWeight: '700', textAlign: 'center' },
-  message: { color: uiColors.textMuted, textAlign: 'center' },
+  message: { color: uiTextColors.muted, textAlign: 'center' },
 });

@@ -84,5 +84,5 @@ export function FormSheet({
 
 const styles = StyleSheet.create({
   actions: { gap: 10, marginTop: 4 },
-  buttonContent: { paddingVertical: 4 },
+  buttonContent: { paddingVertical: 4, minHeight: 48 },
 });

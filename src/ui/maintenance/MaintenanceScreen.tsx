@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
 
 export interface MaintenanceScreenProps<Row> {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
   heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
   title: { fontWeight: '800' },
-  subtitle: { color: uiColors.textMuted, marginTop: 2 },
+  subtitle: { color: uiTextColors.muted, marginTop: 2 },
   toolbar: { paddingHorizontal: 16, paddingBottom: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },

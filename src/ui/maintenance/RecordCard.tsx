@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
+import { iconButtonTarget } from '@/ui/touchTargets';
 
 export interface RecordCardProps {
   /**
@@ -42,6 +43,7 @@ export function RecordCard({
         iconColor={uiColors.primary}
         containerColor={stacked ? uiColors.primaryContainer : undefined}
         size={20}
+        style={iconButtonTarget}
         onPress={onEdit}
         disabled={disabled}
         accessibilityLabel="Edit"
@@ -51,6 +53,7 @@ export function RecordCard({
         icon={stacked ? 'trash-can-outline' : 'delete-outline'}
         iconColor={uiColors.error}
         size={20}
+        style={iconButtonTarget}
         onPress={onDelete}
         disabled={disabled}
         accessibilityLabel="Delete"

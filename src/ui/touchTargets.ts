@@ -1,0 +1,24 @@
+/** A finger needs 48×48 dp; Paper draws icon buttons at 40 and buttons at 40 or less. */
+export const TOUCH_TARGET = 48;
+
+/** For an `IconButton`'s `style`: the round button grown to the touch target. */
+export const iconButtonTarget = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  borderRadius: TOUCH_TARGET / 2,
+  margin: 0,
+} as const;
+
+/** For a `Button`'s `contentStyle`: the pressable area at least the touch target each way. */
+export const buttonTarget = { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } as const;
+
+/**
+ * For a `TextInput.Icon` that only decorates the field: neither a button for
+ * screen readers nor a stop for the Tab key.
+ */
+export const decorativeAdornment = {
+  'aria-hidden': true,
+  focusable: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
