@@ -22,12 +22,8 @@ const PHONE = { width: 412, height: 915 };
 // Every screen state the walk has checked, with what axe and the touch check found there.
 const findings: Record<string, { axe: string[]; small: string[] }> = {};
 
-/**
- * Controls left out of the size check, each for its reason: the New Order
- * screen and its customer sheet are being laid out anew with their own
- * controls, and Help's back link is drawn by the navigation library's header.
- */
-const SIZED_ELSEWHERE = '[data-testid="new-order-list"], [data-testid="customer-sheet"], a[href]';
+/** Left out of the size check: Help's back link, drawn by the navigation library's header. */
+const SIZED_ELSEWHERE = 'a[href]';
 
 async function check(page: Page, label: string): Promise<void> {
   // Sheets slide up; let them settle before measuring boxes.

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { buttonTarget } from '@/ui/touchTargets';
 import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
@@ -20,7 +21,14 @@ export function ChosenCustomerCard({ customer, onOpenSheet }: ChosenCustomerCard
           <Text variant="titleMedium" style={styles.title}>
             Customer
           </Text>
-          <Button mode="text" icon="account-plus-outline" compact onPress={onOpenSheet}>
+          <Button
+            mode="text"
+            icon="account-plus-outline"
+            compact
+            onPress={onOpenSheet}
+            // A 48 dp hit area that overhangs the title row instead of pushing the catalogue down.
+            style={styles.change}
+            contentStyle={buttonTarget}>
             Change
           </Button>
         </View>
@@ -49,7 +57,8 @@ export function ChosenCustomerCard({ customer, onOpenSheet }: ChosenCustomerCard
             mode="outlined"
             icon="account-search-outline"
             onPress={onOpenSheet}
-            style={styles.select}>
+            style={styles.select}
+            contentStyle={buttonTarget}>
             Select Customer
           </Button>
         )}
@@ -59,6 +68,7 @@ export function ChosenCustomerCard({ customer, onOpenSheet }: ChosenCustomerCard
 }
 
 const styles = StyleSheet.create({
+  change: { marginVertical: -4 },
   card: {
     backgroundColor: uiColors.surface,
     borderWidth: 1,

@@ -4,6 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SearchField } from '@/ui/SearchField';
+import { buttonTarget } from '@/ui/touchTargets';
 import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
@@ -71,7 +72,8 @@ export function CustomerPickerSheet({ picker }: { picker: CustomerPicker }) {
           <Button
             mode="contained-tonal"
             icon="account-plus-outline"
-            onPress={picker.handleShowForm}>
+            onPress={picker.handleShowForm}
+            contentStyle={buttonTarget}>
             Add New Customer
           </Button>
         )}

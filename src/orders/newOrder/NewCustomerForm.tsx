@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
+import { buttonTarget } from '@/ui/touchTargets';
+
 import { FormField } from '@/ui/maintenance/FormField';
 
 export interface NewCustomerFormProps {
@@ -42,10 +44,10 @@ export function NewCustomerForm(props: NewCustomerFormProps) {
         </HelperText>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="text" onPress={onCancel} disabled={adding}>
+        <Button mode="text" onPress={onCancel} disabled={adding} contentStyle={buttonTarget}>
           Cancel
         </Button>
-        <Button mode="contained" onPress={onSave} disabled={adding}>
+        <Button mode="contained" onPress={onSave} disabled={adding} contentStyle={buttonTarget}>
           Save
         </Button>
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
+import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
 export interface QuantityStepperProps {
   quantity: number;
@@ -91,8 +92,13 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  button: { margin: 0 },
-  quantityTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  button: iconButtonTarget,
+  quantityTarget: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quantity: {
     textAlign: 'center',
     fontSize: 16,
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
   activeQuantity: { color: uiColors.primary, fontWeight: '800', fontSize: 18 },
   input: {
     width: 52,
-    height: 40,
+    height: TOUCH_TARGET,
     marginHorizontal: 2,
     textAlign: 'center',
     fontSize: 18,
