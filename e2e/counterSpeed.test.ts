@@ -89,14 +89,16 @@ async function buildShop(page: Page): Promise<void> {
 
 /** One more kilo of Wash & Fold for the customer still chosen on New Order. */
 async function repeatOrder(page: Page): Promise<string> {
-  const screen = page.getByTestId('new-order-list');
+  const screen = page.getByTestId('new-order-screen');
   const card = screen.getByTestId(/^service-card-\d+$/).filter({ hasText: 'Wash & Fold' });
   await card.getByRole('button', { name: 'Increase quantity' }).click();
   const info = screen.getByTestId('info-line');
   const before = (await info.textContent().catch(() => '')) ?? '';
   await screen.getByRole('button', { name: 'Save & Print Service Slip' }).click();
   await page.waitForFunction((previous) => {
-    const line = document.querySelector('[data-testid="new-order-list"] [data-testid="info-line"]');
+    const line = document.querySelector(
+      '[data-testid="new-order-screen"] [data-testid="info-line"]'
+    );
     return line !== null && line.textContent !== previous && /LV-/.test(line.textContent ?? '');
   }, before);
   return ORDER_NUMBER.exec((await info.textContent()) ?? '')![0];
