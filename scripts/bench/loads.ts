@@ -6,6 +6,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
+import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { verifyPassword } from '@/data/passwordHashing';
 import { localDateText } from '@/reports/reportPeriods';
 
@@ -207,8 +208,23 @@ export const READ_LOADS: readonly Load[] = [
     original: (db, { orderId }) => db.prepare(ORIGINAL.orderLines).all(orderId),
   }),
   load({
-    name: 'History of one staff member',
-    targets: { node: 250, web: 700 },
+    // What the History screen reads: its first page and the count of every order it lists.
+    name: 'History of one staff member, first page and count',
+    targets: { node: 20, web: 60 },
+    steps: ({ staffId }) => [
+      [
+        call('getOrderHistoryPage', { userId: staffId }),
+        call('getOrderHistoryCount', { userId: staffId }),
+      ],
+    ],
+    original: (db, { staffId }) => {
+      const rows = db.prepare(ORIGINAL.orderHistory).all(staffId);
+      return [rows.slice(0, HISTORY_PAGE_SIZE), rows.length];
+    },
+  }),
+  load({
+    name: 'History of one staff member, every order',
+    offered: true,
     steps: ({ staffId }) => [[call('getOrderHistory', staffId)]],
     original: (db, { staffId }) => db.prepare(ORIGINAL.orderHistory).all(staffId),
   }),

@@ -261,12 +261,17 @@ describe('the app reads the same rows as the statements first written', () => {
     await expectSameRows(load, context());
   });
 
-  it('the history of each staff member', async () => {
-    const history = READ_LOADS.find((load) => load.name === 'History of one staff member');
-    for (const staffId of [...staffIds, 999_999]) {
-      await expectSameRows(history!, context({ staffId }));
+  it.each(['first page and count', 'every order'])(
+    'the history of each staff member, %s',
+    async (part) => {
+      const history = READ_LOADS.find(
+        (load) => load.name === `History of one staff member, ${part}`
+      );
+      for (const staffId of [...staffIds, 999_999]) {
+        await expectSameRows(history!, context({ staffId }));
+      }
     }
-  });
+  );
 
   it('the lines of new, old and missing orders', async () => {
     const lines = READ_LOADS.find((load) => load.name === "An order's lines");
