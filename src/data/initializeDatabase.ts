@@ -5,6 +5,7 @@ import { requireProvisionedPassword } from '@/platform/provisioning';
 import { getDatabase } from './connection';
 import { needsDefaultAccount } from './defaultAccounts';
 import { addLaterColumns } from './laterColumns';
+import type { ServiceInsert } from './records';
 import {
   CREATE_INDEXES_SQL,
   CREATE_TABLES_SQL,
@@ -12,6 +13,7 @@ import {
   NORMALIZE_SERVICES_SQL,
   TABLES,
 } from './schema';
+import { buildInsertStatement } from './tableOperations';
 
 /** What a start needs from the file, read in one statement. */
 export interface StartupState {
@@ -86,7 +88,8 @@ export async function initializeAndReadState(): Promise<StartupState | null> {
   let accounts = state?.accounts;
   let wrote = false;
   if (!state?.schemaCurrent) {
-    await migrateSchema(db);
+    // One transaction: one commit instead of one per statement, and a stop midway leaves the file as it was.
+    await db.exclusiveTransaction((tx) => migrateSchema(tx));
     wrote = true;
     accounts = await db.getAllAsync<{ username: string; role: string }>(
       'SELECT username, role FROM users'
@@ -115,4 +118,12 @@ export async function migrateSchema(db: SqlExecutor): Promise<void> {
   await addLaterColumns(db, LATER_COLUMNS);
 
   await db.runAsync(NORMALIZE_SERVICES_SQL);
+}
+
+/** Adds services in one statement (one commit, not one each), in the list's order. */
+export async function insertServices(records: readonly ServiceInsert[]): Promise<void> {
+  if (records.length === 0) return;
+  const statement = buildInsertStatement('services', records);
+  const db = await getDatabase();
+  await db.runAsync(statement.sql, statement.params);
 }

@@ -1,8 +1,8 @@
 import { hashPassword } from '@/data/passwordHashing';
 import { requireProvisionedPassword, type ProvisionedAccount } from '@/platform/provisioning';
-import { initializeAndReadState } from '@/data/initializeDatabase';
+import { initializeAndReadState, insertServices } from '@/data/initializeDatabase';
 import { needsDefaultAccount } from '@/data/defaultAccounts';
-import { getAllServices, getAllUsers, insertService, insertUser } from '@/data/recordStore';
+import { getAllServices, getAllUsers, insertUser } from '@/data/recordStore';
 import type { ServiceInsert } from '@/data/records';
 
 export interface SeedResult {
@@ -108,7 +108,6 @@ export async function seedDummyData(): Promise<SeedResult> {
   // On a settled file the schema's read also answers what is there; after any write it is read anew.
   const state = await initializeAndReadState();
   let usersCreated = 0;
-  let servicesCreated = 0;
 
   const accounts = state?.accounts ?? (await getAllUsers());
   for (const account of DEFAULT_ACCOUNTS) {
@@ -122,12 +121,8 @@ export async function seedDummyData(): Promise<SeedResult> {
   const serviceNames = new Set(
     state?.serviceNames ?? (await getAllServices()).map((service) => service.name)
   );
-  for (const service of DEFAULT_SERVICES) {
-    if (!serviceNames.has(service.name)) {
-      await insertService(service);
-      servicesCreated += 1;
-    }
-  }
+  const missing = DEFAULT_SERVICES.filter((service) => !serviceNames.has(service.name));
+  await insertServices(missing);
 
-  return { usersCreated, servicesCreated, customersCreated: 0 };
+  return { usersCreated, servicesCreated: missing.length, customersCreated: 0 };
 }
