@@ -272,6 +272,8 @@ runCli(USAGE, async () => {
     const context = await browser.newContext({
       timezoneId: process.env.TZ || 'Asia/Manila',
       viewport: { width: 1100, height: 900 },
+      // The app's service worker would answer the import page with the app, whose early start holds the file.
+      serviceWorkers: 'block',
     });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'domcontentloaded' });
