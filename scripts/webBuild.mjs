@@ -2,7 +2,7 @@
 // manifest with the 192 and 512 px icons, its links in the page, and the service worker whose
 // precache list workbox-build makes from every file of the export. Run after each web export:
 //   node scripts/webBuild.mjs [dir]
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -65,8 +65,52 @@ function writeManifest(dir) {
   }
 }
 
-/** Adds the manifest, the icons and the service worker to the export in `dir`. */
+/** One string constant of a source file, so the page's early start never drifts from the app. */
+function sourceConstant(file, name) {
+  const source = readFileSync(path.join(root, file), 'utf8');
+  const match = new RegExp(`\\b${name} =\\s*(?:'([^']*)'|(\\d+));`).exec(source);
+  if (!match) throw new Error(`${file} has no one-line ${name}.`);
+  return match[1] ?? Number(match[2]);
+}
+
+const EARLY_START_MARK = '<script id="lavora-early-start">';
+
+/**
+ * Puts the early start (scripts/web/early-start.js) inline before the bundle, with the
+ * URL of expo-sqlite's worker in this export, so the worker starts as the page is parsed.
+ */
+function addEarlyStart(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(EARLY_START_MARK)) return;
+  const scripts = path.join(dir, '_expo/static/js/web');
+  const workers = readdirSync(scripts).filter((name) => /^worker-[0-9a-f]+\.js$/.test(name));
+  if (workers.length !== 1) {
+    throw new Error(`Expected one SQLite worker in ${scripts}, found ${workers.length}.`);
+  }
+  const lock = 'src/platform/database/windowLock.web.ts';
+  const values = {
+    __LOCK_NAME__: sourceConstant(lock, 'LOCK_NAME'),
+    __WAIT_FOR_RELEASE_MS__: sourceConstant(lock, 'WAIT_FOR_RELEASE_MS'),
+    __SQLITE_WORKER_URL__: `/_expo/static/js/web/${workers[0]}`,
+    // expo-sqlite's web path of the file, and the statements the app runs first on its connection.
+    __EARLY_DATABASE__: {
+      databasePath: `./${sourceConstant('src/data/connection.ts', 'DATABASE_FILE_NAME')}`,
+      source: sourceConstant('src/platform/database/openEngine.web.ts', 'CONNECTION_PRAGMAS'),
+    },
+  };
+  let script = readFileSync(path.join(root, 'scripts/web/early-start.js'), 'utf8')
+    // The first line names the placeholders for lint.
+    .replace(/^.*\n/, '');
+  for (const [placeholder, value] of Object.entries(values)) {
+    script = script.replace(placeholder, JSON.stringify(value));
+  }
+  writeFileSync(page, html.replace('</head>', `${EARLY_START_MARK}${script}</script></head>`));
+}
+
+/** Adds the early start, the manifest, the icons and the service worker to the export in `dir`. */
 export async function finishWebBuild(dir) {
+  addEarlyStart(dir);
   writeManifest(dir);
   const source = readFileSync(path.join(root, 'scripts/web/service-worker.js'), 'utf8').replace(
     '= __ISOLATION_HEADERS__;',

@@ -195,6 +195,16 @@ export function startupBreakdown(trace: { traceEvents: TraceEvent[] }): Record<s
     if (event.name === 'ResourceSendRequest' && data?.requestId && data.url) {
       requests.set(data.requestId, new URL(data.url).pathname);
     }
+    // A worker's own script is fetched on its thread without a request event: its first unnamed finish.
+    if (
+      event.name === 'ResourceFinish' &&
+      data?.requestId &&
+      !requests.has(data.requestId) &&
+      thread(event).startsWith('DedicatedWorker') &&
+      !('worker script' in arrived)
+    ) {
+      arrived['worker script'] = ms(event.ts);
+    }
     if (event.name === 'ResourceFinish' && data?.requestId && requests.has(data.requestId)) {
       const path = requests.get(data.requestId)!;
       const kind = path.endsWith('.wasm')

@@ -33,6 +33,9 @@ function withIsolation(response) {
   });
 }
 
+const isIsolated = (response) =>
+  Object.entries(ISOLATION_HEADERS).every(([name, value]) => response.headers.get(name) === value);
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches.open(CACHE).then((cache) =>
@@ -71,6 +74,9 @@ self.addEventListener('fetch', (event) => {
       // Every address of the app is the one page; the navigators read the path.
       const key = request.mode === 'navigate' ? APP_PAGE : request;
       const cached = await cache.match(key, { ignoreSearch: request.mode === 'navigate' });
+      // Answered as stored when it already carries the headers: a rebuilt response would lose
+      // the compiled code Chromium keeps beside cached scripts, and every start would compile anew.
+      if (cached && isIsolated(cached)) return cached;
       return withIsolation(cached ?? (await fetch(request)));
     })()
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { AdminTabScreenProps } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';

@@ -43,7 +43,8 @@ export function App() {
             </NavigationContainer>
           </DialogProvider>
         )}
-        <UpdateBanner />
+        {/* After the boot, so the service worker's precaching never competes with the first start. */}
+        {loaded ? <UpdateBanner /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,6 @@
-import { getDatabase } from '@/data/connection';
+import { getDatabase, setDatabaseEngine } from '@/data/connection';
+import { openNodeEngine } from '@/platform/database/nodeEngine';
+import type { SqlEngine } from '@/platform/database/types';
 import { withFreshDatabase } from '@/testing/testDatabase';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 
@@ -36,5 +38,32 @@ describe('bootDatabase', () => {
         'SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM services) AS services'
       )
     ).toEqual({ users: 2, services: 9 });
+  });
+
+  it('starts a settled file with two reads and no other statement, and still a new file in full', async () => {
+    const statements: string[] = [];
+    const file = openNodeEngine(':memory:');
+    // The real engine, noting each statement it is given.
+    const noting: SqlEngine = {
+      ...file,
+      execAsync: (sql) => (statements.push(sql), file.execAsync(sql)),
+      runAsync: (sql, params) => (statements.push(sql), file.runAsync(sql, params)),
+      getFirstAsync: (sql, params) => (statements.push(sql), file.getFirstAsync(sql, params)),
+      getAllAsync: (sql, params) => (statements.push(sql), file.getAllAsync(sql, params)),
+    };
+    try {
+      setDatabaseEngine(async () => noting);
+      expect(await bootDatabase()).toBeNull();
+      expect(statements.some((sql) => sql.includes('CREATE TABLE'))).toBe(true);
+
+      // The next start of the same file, as after a reload.
+      setDatabaseEngine(async () => noting);
+      statements.length = 0;
+      expect(await bootDatabase()).toBeNull();
+      expect(statements.slice(1)).toHaveLength(2);
+      expect(statements.slice(1).every((sql) => /^SELECT\b/.test(sql))).toBe(true);
+    } finally {
+      file.close();
+    }
   });
 });

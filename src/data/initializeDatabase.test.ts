@@ -109,6 +109,26 @@ describe('initializeDatabase', () => {
     ]);
   });
 
+  // A settled file skips the schema statements: each missing piece must still bring them back.
+  it.each([
+    ['a table', 'DROP TABLE settings', "SELECT 1 FROM sqlite_master WHERE name = 'settings'"],
+    [
+      'an index',
+      'DROP INDEX idx_payments_order_id',
+      "SELECT 1 FROM sqlite_master WHERE name = 'idx_payments_order_id'",
+    ],
+    [
+      'a later column',
+      'ALTER TABLE services DROP COLUMN duration',
+      "SELECT 1 FROM pragma_table_info('services') WHERE name = 'duration'",
+    ],
+  ])('puts back %s missing from a file that had the schema', async (_label, damage, present) => {
+    await initializeDatabase();
+    await db.engine().execAsync(damage);
+    await initializeDatabase();
+    expect(await db.engine().getFirstAsync(present)).not.toBeNull();
+  });
+
   it('is idempotent', async () => {
     await initializeDatabase();
     const dump = () => db.engine().getAllAsync('SELECT * FROM users');

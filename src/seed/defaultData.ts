@@ -1,8 +1,8 @@
 import { hashPassword } from '@/data/passwordHashing';
 import { requireProvisionedPassword, type ProvisionedAccount } from '@/platform/provisioning';
-import { initializeDatabase } from '@/data/initializeDatabase';
+import { initializeAndReadState, insertServices } from '@/data/initializeDatabase';
 import { needsDefaultAccount } from '@/data/defaultAccounts';
-import { getAllServices, getAllUsers, insertService, insertUser } from '@/data/recordStore';
+import { getAllServices, getAllUsers, insertUser } from '@/data/recordStore';
 import type { ServiceInsert } from '@/data/records';
 
 export interface SeedResult {
@@ -105,11 +105,11 @@ export const DEFAULT_SERVICES: readonly ServiceInsert[] = [
  * its name is free and no account holds its role; never changes or removes anything.
  */
 export async function seedDummyData(): Promise<SeedResult> {
-  await initializeDatabase();
+  // On a settled file the schema's read also answers what is there; after any write it is read anew.
+  const state = await initializeAndReadState();
   let usersCreated = 0;
-  let servicesCreated = 0;
 
-  const accounts = await getAllUsers();
+  const accounts = state?.accounts ?? (await getAllUsers());
   for (const account of DEFAULT_ACCOUNTS) {
     if (needsDefaultAccount(accounts, account.username, account.role)) {
       const password = await hashPassword(requireProvisionedPassword(account.username));
@@ -118,13 +118,11 @@ export async function seedDummyData(): Promise<SeedResult> {
     }
   }
 
-  const serviceNames = new Set((await getAllServices()).map((service) => service.name));
-  for (const service of DEFAULT_SERVICES) {
-    if (!serviceNames.has(service.name)) {
-      await insertService(service);
-      servicesCreated += 1;
-    }
-  }
+  const serviceNames = new Set(
+    state?.serviceNames ?? (await getAllServices()).map((service) => service.name)
+  );
+  const missing = DEFAULT_SERVICES.filter((service) => !serviceNames.has(service.name));
+  await insertServices(missing);
 
-  return { usersCreated, servicesCreated, customersCreated: 0 };
+  return { usersCreated, servicesCreated: missing.length, customersCreated: 0 };
 }

@@ -10,11 +10,13 @@ const REOPEN_DELAY_MS = 300;
 // lock and its cache across transactions instead of re-checking the file each time. It also lets the
 // write-ahead log run without shared memory: a commit appends its pages once instead of copying every
 // touched page into a rollback journal first, which in OPFS cost more than the whole rest of a sale.
+// One literal: the page's early start (scripts/webBuild.mjs) reads it and runs it before the bundle does.
 const CONNECTION_PRAGMAS =
   'PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -65536; PRAGMA journal_mode = WAL;';
 
 export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
-  await requestPersistentStorage();
+  // Not awaited: the browser's answer changes nothing about the opening.
+  void requestPersistentStorage();
   let db: SQLiteDatabase;
   try {
     db = await openDatabaseAsync(fileName);

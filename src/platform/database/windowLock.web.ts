@@ -24,9 +24,17 @@ async function requestLock(): Promise<boolean> {
   });
 }
 
+/** The claim the page's early start (scripts/web/early-start.js) made before the bundle ran, once. */
+function takeEarlyClaim(): Promise<boolean> | undefined {
+  const scope = globalThis as { __lavoraEarlyWindowClaim?: Promise<boolean> };
+  const early = scope.__lavoraEarlyWindowClaim;
+  delete scope.__lavoraEarlyWindowClaim;
+  return early;
+}
+
 export const claimDatabaseWindow: ClaimDatabaseWindow = () => {
   if (held === null) {
-    held = requestLock().then((granted) => {
+    held = (takeEarlyClaim() ?? requestLock()).then((granted) => {
       if (!granted) {
         held = null;
       }
