@@ -112,9 +112,9 @@ describe('a running restore on the card', () => {
         onShareSnapshot={noop}
       />
     );
-    expect(screen.getByText('Step 2 of 3: replacing the current data...')).toBeTruthy();
+    expect(screen.getByText('Step 2 of 3: replacing the current data…')).toBeTruthy();
     const bar = screen.getByLabelText(
-      'Restore progress: Step 2 of 3: replacing the current data...'
+      'Restore progress: Step 2 of 3: replacing the current data…'
     );
     expect(bar.props.accessibilityValue.now).toBe(now);
   });

@@ -68,7 +68,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
           onPress={props.onBackUp}
           disabled={busy}
           loading={task === 'backup'}>
-          {task === 'backup' ? 'Backing up...' : 'Back up now'}
+          {task === 'backup' ? 'Backing up…' : 'Back up now'}
         </Button>
         <Button
           contentStyle={buttonTarget}
@@ -76,7 +76,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
           onPress={props.onRestoreFromFile}
           disabled={busy}
           loading={task === 'restore'}>
-          {task === 'restore' ? 'Restoring...' : 'Restore from file'}
+          {task === 'restore' ? 'Restoring…' : 'Restore from file'}
         </Button>
       </View>
       {progress !== null ? (

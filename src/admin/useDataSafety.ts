@@ -28,10 +28,10 @@ export type SafetyTask = 'backup' | 'restore' | 'share' | null;
 export type RestoreStage = 'checking' | RestorePhase;
 
 export const RESTORE_STEP_LABELS: Record<RestoreStage, string> = {
-  checking: 'Checking the backup...',
-  keeping: 'Step 1 of 3: keeping the current data as a snapshot...',
-  replacing: 'Step 2 of 3: replacing the current data...',
-  migrating: 'Step 3 of 3: updating the restored data...',
+  checking: 'Checking the backup…',
+  keeping: 'Step 1 of 3: keeping the current data as a snapshot…',
+  replacing: 'Step 2 of 3: replacing the current data…',
+  migrating: 'Step 3 of 3: updating the restored data…',
 };
 
 /** What the card shows of a running restore: the step, and the share of it done where the engine reports one. */

@@ -29,7 +29,7 @@ export function BackupReminderCard({ text, busy, error, onBackUp }: BackupRemind
         onPress={onBackUp}
         disabled={busy}
         loading={busy}>
-        {busy ? 'Backing up...' : 'Back up now'}
+        {busy ? 'Backing up…' : 'Back up now'}
       </Button>
     </View>
   );

@@ -1,7 +1,7 @@
 const PESO = '₱';
 
-/** The largest price or paid amount a form accepts: beyond it doubles lose centavos. */
-export const MAX_AMOUNT = 99_999_999.99;
+// The largest price or paid amount a form accepts is the ledger's own limit.
+export { MAX_AMOUNT } from '@/data/facade';
 
 /** The amount in whole centavos, float noise corrected the same way for every formatter. */
 function centavos(value: number): number {
