@@ -113,9 +113,7 @@ describe('a running restore on the card', () => {
       />
     );
     expect(screen.getByText('Step 2 of 3: replacing the current data…')).toBeTruthy();
-    const bar = screen.getByLabelText(
-      'Restore progress: Step 2 of 3: replacing the current data…'
-    );
+    const bar = screen.getByLabelText('Restore progress: Step 2 of 3: replacing the current data…');
     expect(bar.props.accessibilityValue.now).toBe(now);
   });
 });
