@@ -1,10 +1,7 @@
 // Mutation testing of the data layer: a way to find what its tests let through, not a score to reach.
 // Run with `npm run mutation`; it stays out of `npm test` because a full run takes many minutes.
 
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-
-const jestConfig = createRequire(import.meta.url)('./jest.config.js');
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -19,13 +16,15 @@ export default {
       testEnvironment: fileURLToPath(
         new URL('src/testing/mutationEnvironment.js', import.meta.url)
       ),
-      // The slip render test drives Chromium under a docblock-chosen environment that reports no coverage.
-      testPathIgnorePatterns: [...jestConfig.testPathIgnorePatterns, '\\.render\\.test\\.ts$'],
+      // The data layer's own suites (and the History pages', which live with their screen). The screen
+      // suites reach the same code through the facade and made each mutant take many times longer; the
+      // slip render test drives Chromium under an environment that reports no coverage.
+      testMatch: ['**/src/data/**/*.test.ts', '**/src/orders/history/historyPages.test.ts'],
     },
   },
   coverageAnalysis: 'perTest',
   // Module-level mutants (the schema's texts, the required columns) would rerun every suite each;
-  // they took most of a run's time. `npx stryker run --ignoreStatic false` includes them.
+  // they took most of a run's time. Set this to false to include them.
   ignoreStatic: true,
   mutate: ['src/data/**/*.ts', '!src/data/**/*.test.ts'],
   // The machine is shared; each worker runs its own Jest.
