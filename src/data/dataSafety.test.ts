@@ -9,8 +9,11 @@ import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 import { DAMAGED_BACKUP, NOT_A_BACKUP, NO_ADMINISTRATOR } from './backupValidation';
 import { getDatabase } from './connection';
 import {
+  discardBackup,
+  forgetSafetyLog,
   getDataSafetyStatus,
   inspectBackup,
+  recordBackupHandedOff,
   restoreBackup,
   serializeDatabase,
   SNAPSHOT_FAILED,
@@ -151,12 +154,79 @@ describe('backup and restore', () => {
   });
 });
 
+describe('checked backups', () => {
+  it.each([
+    ['trimmed', '  Suds & Co  ', 'Suds & Co'],
+    ['as the default when blank', '   ', 'Lavora Laundry'],
+  ])('name the shop %s', async (_label, stored, shown) => {
+    const backup = await inspectBackup(
+      lavoraImage((file) =>
+        file.prepare("UPDATE settings SET value = ? WHERE key = 'shop_name'").run(stored)
+      )
+    );
+    expect(backup.summary).toEqual({
+      shopName: shown,
+      orders: 1,
+      customers: 1,
+      lastOrderDate: '2025-12-30T02:00:00.000Z',
+    });
+    await discardBackup(backup);
+  });
+
+  it('are closed once restored or discarded', async () => {
+    await shopWithAnOrder();
+    const restored = await inspectBackup(lavoraImage());
+    await restoreBackup(restored);
+    await expect(restored.copy.getAllAsync('SELECT 1')).rejects.toThrow();
+
+    const discarded = await inspectBackup(lavoraImage());
+    await discardBackup(discarded);
+    await expect(discarded.copy.getAllAsync('SELECT 1')).rejects.toThrow();
+  });
+});
+
+describe('the data safety status', () => {
+  it('keeps the last hand-off in the folder, past a restart', async () => {
+    await shopWithAnOrder();
+    const at = new Date('2026-01-05T03:04:05.000Z');
+    await recordBackupHandedOff(at);
+    forgetSafetyLog();
+    expect((await getDataSafetyStatus()).lastBackupAt).toEqual(at);
+  });
+
+  it('still reports the orders when the folder cannot be listed or asked about its storage', async () => {
+    await shopWithAnOrder();
+    await takeDailySnapshotIfDue();
+    const folder = db.snapshots();
+    folder.list = async () => Promise.reject(new Error('EACCES'));
+    folder.isPersistent = async () => Promise.reject(new Error('not supported'));
+    expect(await getDataSafetyStatus()).toMatchObject({
+      snapshots: [],
+      persistentStorage: null,
+      orders: 1,
+    });
+  });
+});
+
 describe('refusals leave the current data as it was, byte for byte', () => {
   const corrupt = (bytes: Uint8Array) => {
     const copy = new Uint8Array(bytes);
     // The second page (a table's b-tree) overwritten with noise, the header intact.
     for (let i = 4096; i < 8192; i += 1) copy[i] = (i * 37) & 0xff;
     return copy;
+  };
+  // A user name changed on the index's page only: the file opens and reads, but its index misses a row.
+  const withIndexFault = () => {
+    const bytes = lavoraImage();
+    const file = new Database(Buffer.from(bytes));
+    const { rootpage } = file
+      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'sqlite_autoindex_users_1'")
+      .get() as { rootpage: number };
+    const pageSize = file.pragma('page_size', { simple: true }) as number;
+    file.close();
+    const page = bytes.subarray((rootpage - 1) * pageSize, rootpage * pageSize);
+    page[Buffer.from(page).indexOf('owner') + 4] = 's'.charCodeAt(0);
+    return bytes;
   };
   const withForeignKeyFault = () =>
     lavoraImage((file) =>
@@ -190,6 +260,7 @@ describe('refusals leave the current data as it was, byte for byte', () => {
       NOT_A_BACKUP,
     ],
     ['damaged pages', () => corrupt(lavoraImage()), DAMAGED_BACKUP],
+    ['an index that misses a row', withIndexFault, DAMAGED_BACKUP],
     ['an order of a customer that is missing', withForeignKeyFault, DAMAGED_BACKUP],
     [
       'no administrator account',

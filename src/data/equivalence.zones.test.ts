@@ -331,6 +331,10 @@ describe('rangeLowerBound', () => {
     ['a date and time', '2000-06-01 12:00', '2000-05-31'],
     ['a year alone', '2000', '1999-12-31'],
     ['the first of January', '2001-01-01', '2000-12-31'],
+    ['the middle of January', '2001-01-15', '2001-01-14'],
+    // A date further in is no start: " " sorts before every digit, so the range holds earlier dates.
+    ['a date after a space', ' 2000-06-01', null],
+    ['a date after a letter', 'x2000-06-01', null],
     ['a text without a year', "x' OR '1'='1", null],
     ['an empty text', '', null],
     ['year 0000', '0000-01-01', null],

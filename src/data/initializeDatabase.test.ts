@@ -92,6 +92,11 @@ describe('initializeDatabase', () => {
     await initializeDatabase();
     expect(await accounts()).toEqual([['boss', 'admin']]);
 
+    // A role stored by hand as " Admin " still counts as the administrator's.
+    await setRole('boss', ' Admin ');
+    await initializeDatabase();
+    expect(await accounts()).toEqual([['boss', ' Admin ']]);
+
     // The last administrator was demoted: "admin" comes back.
     await setRole('boss', 'staff');
     await initializeDatabase();

@@ -24,7 +24,7 @@ import {
   updateService,
   updateUser,
 } from './recordStore';
-import { buildUpdateStatement } from './tableOperations';
+import { buildInsertStatement, buildUpdateStatement } from './tableOperations';
 
 describe('buildUpdateStatement', () => {
   const columns = ['name', 'description', 'unit', 'price_min', 'price_max', 'price', 'duration'];
@@ -52,6 +52,12 @@ describe('buildUpdateStatement', () => {
     ['only keys that are not updatable columns', { id: 3, owner: 'x' }],
   ])('gives nothing to run for %s', (_label, changes) => {
     expect(buildUpdateStatement('services', 7, changes, columns)).toBeNull();
+  });
+});
+
+describe('buildInsertStatement', () => {
+  it('refuses to build an insert of no rows', () => {
+    expect(() => buildInsertStatement('payments', [])).toThrow('Nothing to insert into payments.');
   });
 });
 
