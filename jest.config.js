@@ -9,7 +9,15 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   // The fixed-clock tests run only under faketime (npm run test:clock, jest.clock.config.js).
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.clock\\.test\\.ts$'],
+  // Stryker's sandbox copies the tree under .scratch while a mutation run goes on.
+  modulePathIgnorePatterns: ['<rootDir>/.scratch/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/.scratch/',
+    '\\.clock\\.test\\.ts$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context)',
   ],
