@@ -5,5 +5,5 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['**/*.clock.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.scratch/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.scratch/'],
 };

@@ -15,7 +15,7 @@ module.exports = {
     '/node_modules/',
     '/e2e/',
     '/dist/',
-    '/.scratch/',
+    '<rootDir>/.scratch/',
     '\\.clock\\.test\\.ts$',
   ],
   transformIgnorePatterns: [
