@@ -73,6 +73,9 @@ function sourceConstant(file, name) {
   return match[1] ?? Number(match[2]);
 }
 
+// The longest the bundle waits for the SQLite worker's thread to start.
+const BUNDLE_HOLD_MS = 150;
+
 const EARLY_START_MARK = '<script id="lavora-early-start">';
 
 /**
@@ -99,13 +102,26 @@ function addEarlyStart(dir) {
       source: sourceConstant('src/platform/database/openEngine.web.ts', 'CONNECTION_PRAGMAS'),
     },
   };
+  // The bundle's tag becomes a preload; the early start runs it (see early-start.js).
+  const bundleTag = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  if (!bundleTag) throw new Error('Expected one deferred bundle script in index.html.');
+  values.__BUNDLE_URL__ = bundleTag[1];
+  values.__BUNDLE_HOLD_MS__ = BUNDLE_HOLD_MS;
   let script = readFileSync(path.join(root, 'scripts/web/early-start.js'), 'utf8')
     // The first line names the placeholders for lint.
     .replace(/^.*\n/, '');
   for (const [placeholder, value] of Object.entries(values)) {
     script = script.replace(placeholder, JSON.stringify(value));
   }
-  writeFileSync(page, html.replace('</head>', `${EARLY_START_MARK}${script}</script></head>`));
+  writeFileSync(
+    page,
+    html
+      .replace(bundleTag[0], '')
+      .replace(
+        '</head>',
+        `<link rel="preload" href="${bundleTag[1]}" as="script">${EARLY_START_MARK}${script}</script></head>`
+      )
+  );
 }
 
 /** Adds the early start, the manifest, the icons and the service worker to the export in `dir`. */

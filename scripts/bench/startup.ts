@@ -124,10 +124,24 @@ export async function measureStartups(
   return { app: figures('app'), blank: figures('blank') };
 }
 
-/** Writes a Chromium performance trace of one warm start (after a first start in a new profile). */
+/** Writes a Chromium performance trace of one warm start (after a first start and a warm one in a new profile). */
 export async function traceWarmStart(browser: Browser, side: StartupSide, out: string) {
   const context = await newProfile(browser, side.text);
   try {
+    // Traced once the service worker is active: its install compiles the bundle into the
+    // cache, and a start traced meanwhile shares the machine with that compile.
+    await timeStart(context, side.url, {
+      before: async () => {},
+      after: async (page) => {
+        await page.evaluate(async () => {
+          if (!('serviceWorker' in navigator)) return;
+          await Promise.race([
+            navigator.serviceWorker.ready,
+            new Promise((resolve) => setTimeout(resolve, 10_000)),
+          ]);
+        });
+      },
+    });
     await timeStart(context, side.url);
     return await timeStart(context, side.url, {
       before: (page) =>
