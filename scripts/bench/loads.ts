@@ -195,7 +195,8 @@ export const READ_LOADS: readonly Load[] = [
   load({
     name: 'Payment list',
     targets: { node: 40, web: 100 },
-    steps: () => [[call('getPayableOrders')]],
+    // The Payment screen's own read: the payable orders with the customer's contact for its search.
+    steps: () => [[call('getPayableOrdersWithContact')]],
     original: (db) =>
       (
         db.prepare(ORIGINAL.paymentOrders).all() as { balance_amount: number; status: string }[]

@@ -1,8 +1,9 @@
 import { getDatabase } from '@/data/connection';
 import { changeDue, isShortOfBalance } from '@/data/amounts';
-import type { SqlExecutor, SqlValue } from '@/platform/database/types';
+import type { SqlExecutor } from '@/platform/database/types';
 
 import { exceedsMaxAmount } from './amountLimits';
+import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 
 import type {
   CreatedOrder,
@@ -197,49 +198,6 @@ export async function createPaidOrder(input: PaidOrderInput): Promise<PaidOrder>
   });
 }
 
-interface OrderListQuery {
-  withCreator: boolean;
-  where?: string;
-  params?: SqlValue[];
-}
-
-/** The order's payments summed; NULL when it has none. */
-const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id)';
-
-/**
- * The one statement behind the order lists: one row per order, since the
- * customer and the creator are looked up by key. The payments are summed per
- * order through their index instead of joining and grouping every order, which
- * gives the same rows in the same order. The sum is taken once per order in the
- * inner query (its LIMIT -1 keeps SQLite from merging it into the outer one,
- * which would sum twice), and the balance is taken from it.
- */
-async function selectOrderBalances<Row extends OrderBalanceRow>(
-  query: OrderListQuery
-): Promise<Row[]> {
-  const db = await getDatabase();
-  const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
-  const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
-  const creatorOuter = query.withCreator ? ', created_by_username' : '';
-  const where = query.where ? `WHERE ${query.where}` : '';
-  return db.getAllAsync<Row>(
-    `SELECT id, order_number, order_date, status, total_amount, customer_name, paid_amount,
-      total_amount - paid_amount AS balance_amount${creatorOuter}
-    FROM (
-      SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-        COALESCE(${PAID_SO_FAR}, 0) AS paid_amount${creatorColumn}
-      FROM orders o
-      INNER JOIN customers c ON c.id = o.customer_id
-      ${creatorJoin}
-      ${where}
-      ORDER BY o.id DESC
-      LIMIT -1
-    )
-    ORDER BY id DESC`,
-    query.params ?? []
-  );
-}
-
 /** Orders with balances and creators, newest first; only the given user's orders when a user id is given. */
 export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow[]> {
   if (userId === undefined || userId === null) {
@@ -265,8 +223,7 @@ export function getPaymentOrders(): Promise<OrderBalanceRow[]> {
 export function getPayableOrders(): Promise<OrderBalanceRow[]> {
   return selectOrderBalances({
     withCreator: false,
-    // The status term is the partial index idx_orders_unpaid's own, so the planner reads only that index.
-    where: `LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`,
+    where: PAYABLE_WHERE,
   });
 }
 

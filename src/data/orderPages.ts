@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 
 /** Rows a History page holds. */
 export const HISTORY_PAGE_SIZE = 50;
@@ -31,8 +32,6 @@ export interface CustomerSearchRow {
 
 /** An `OrderBalanceRow` with the customer's contact, for the Payment search. */
 export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
-
-const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id)';
 
 function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
   const terms: string[] = [];
@@ -66,29 +65,17 @@ export async function getOrderHistoryPage(
   query: HistoryQuery,
   page: { beforeId?: number | null; limit?: number } = {}
 ): Promise<OrderHistoryRow[]> {
-  const db = await getDatabase();
   const { terms, params } = historyConditions(query);
   if (page.beforeId !== undefined && page.beforeId !== null) {
     terms.push('o.id < ?');
     params.push(page.beforeId);
   }
-  const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
-  return db.getAllAsync<OrderHistoryRow>(
-    `SELECT id, order_number, order_date, status, total_amount, customer_name, paid_amount,
-      total_amount - paid_amount AS balance_amount, created_by_username
-    FROM (
-      SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-        COALESCE(${PAID_SO_FAR}, 0) AS paid_amount, u.username AS created_by_username
-      FROM orders o
-      INNER JOIN customers c ON c.id = o.customer_id
-      INNER JOIN users u ON u.id = o.created_by
-      ${where}
-      ORDER BY o.id DESC
-      LIMIT ?
-    )
-    ORDER BY id DESC`,
-    [...params, page.limit ?? HISTORY_PAGE_SIZE]
-  );
+  return selectOrderBalances<OrderHistoryRow>({
+    withCreator: true,
+    where: terms.length > 0 ? terms.join(' AND ') : undefined,
+    params,
+    limit: page.limit ?? HISTORY_PAGE_SIZE,
+  });
 }
 
 /** How many orders the History list holds for the query, every page counted. */
@@ -120,20 +107,10 @@ export async function getCustomerSearchRows(): Promise<CustomerSearchRow[]> {
  * The rows of `getPayableOrders`, in its order, each with the customer's
  * contact, so the Payment screen can search by it.
  */
-export async function getPayableOrdersWithContact(): Promise<PayableOrderRow[]> {
-  const db = await getDatabase();
-  return db.getAllAsync<PayableOrderRow>(
-    `SELECT id, order_number, order_date, status, total_amount, customer_name, customer_contact,
-      paid_amount, total_amount - paid_amount AS balance_amount
-    FROM (
-      SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-        c.contact AS customer_contact, COALESCE(${PAID_SO_FAR}, 0) AS paid_amount
-      FROM orders o
-      INNER JOIN customers c ON c.id = o.customer_id
-      WHERE LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0
-      ORDER BY o.id DESC
-      LIMIT -1
-    )
-    ORDER BY id DESC`
-  );
+export function getPayableOrdersWithContact(): Promise<PayableOrderRow[]> {
+  return selectOrderBalances<PayableOrderRow>({
+    withCreator: false,
+    withContact: true,
+    where: PAYABLE_WHERE,
+  });
 }

@@ -17,14 +17,7 @@ export function changeQuantity(
   serviceId: number,
   delta: number
 ): Quantities {
-  const quantity = Math.max(0, (quantities[serviceId] ?? 0) + delta);
-  const next: Record<number, number> = { ...quantities };
-  if (quantity > 0) {
-    next[serviceId] = quantity;
-  } else {
-    delete next[serviceId];
-  }
-  return next;
+  return setQuantity(quantities, serviceId, Math.max(0, (quantities[serviceId] ?? 0) + delta));
 }
 
 export const MAX_TYPED_QUANTITY = 999;
