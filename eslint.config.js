@@ -28,6 +28,11 @@ const restrictedPaths = [
     message: 'Only the picker wrapper in src/platform/picker talks to expo-document-picker.',
   },
   {
+    name: '@expo/vector-icons',
+    message:
+      'Import one family (@expo/vector-icons/MaterialCommunityIcons): the package index puts every icon font and glyph map in the bundle.',
+  },
+  {
     name: 'react-native',
     importNames: ['Alert'],
     message: 'Alert.alert does nothing on the web build; use the dialog layer.',
