@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { startBootEarly } from '@/app/useBootSequence';
 
 if (process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS === '1') {
   // Required inside the branch: a shop build folds the condition away and bundles none of it.
@@ -9,4 +10,5 @@ if (process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS === '1') {
   installDiagnostics();
 }
 
+startBootEarly();
 registerRootComponent(App);

@@ -9,13 +9,24 @@ export interface BootState {
   retry: (() => void) | null;
 }
 
+let earlyBoot: Promise<string | null> | null = null;
+
+/**
+ * Starts the boot sequence before the first render, so its statements run while React
+ * draws the loading view; the first mount then waits for this run instead of starting one.
+ */
+export function startBootEarly(): void {
+  earlyBoot ??= bootDatabase();
+}
+
 /** Runs the boot sequence once per mount of the app, and again on request. */
 export function useBootSequence(): BootState {
   const [state, setState] = useState({ loaded: false, bootError: null as string | null });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let active = true;
-    void bootDatabase().then((bootError) => {
+    const run = attempt === 0 && earlyBoot !== null ? earlyBoot : bootDatabase();
+    void run.then((bootError) => {
       if (active) {
         setState({ loaded: true, bootError });
       }
@@ -25,6 +36,7 @@ export function useBootSequence(): BootState {
     };
   }, [attempt]);
   const retry = useCallback(() => {
+    earlyBoot = null;
     setState({ loaded: false, bootError: null });
     setAttempt((n) => n + 1);
   }, []);
