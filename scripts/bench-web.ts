@@ -1,7 +1,7 @@
 // Times the app's loads in the web build, in Chromium, on a laundry.db copied
 // into the browser's own storage, and the time from a tab's tap until its list
 // is drawn, and the page's JS heap after every tab has been opened:
-//   npm run bench:web -- FILE [--dist DIR] [--json OUT]
+//   npm run bench:web -- FILE [--dist DIR] [--json OUT]   (or --startup-only, without FILE)
 // FILE is made by npm run bench:data (its accounts carry the benchmark passwords).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,6 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
-import { launchChromium } from '@/testing/chromium';
 
 import {
   previousMonth,
@@ -33,11 +32,12 @@ import {
   startupBreakdown,
   traceWarmStart,
 } from './bench/startup';
-import { callerPath, parseCommandLine, runCli } from './cli.mjs';
+import { callerPath, parseCommandLine, runCli, UsageError } from './cli.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = `Usage: npm run bench:web -- FILE [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
+       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1) and the blank Expo + Paper app of
@@ -46,7 +46,8 @@ the start-up of both, interleaved, on first and warm starts; then copies FILE
 (made by npm run bench:data) into the browser's storage and times the boot,
 every load and write, each tab and the JS heap. FILE itself is not changed.
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
-                and print where its time went`;
+                and print where its time went
+  --startup-only  time the start-ups alone (no FILE)`;
 const ISOLATION = ISOLATION_HEADERS;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
@@ -224,10 +225,15 @@ runCli(USAGE, async () => {
       'blank-dist': { type: 'string' },
       json: { type: 'string' },
       trace: { type: 'string' },
+      'startup-only': { type: 'boolean' },
     },
-    positionals: { min: 1, max: 1 },
+    positionals: { min: 0, max: 1 },
   });
-  const bytes = readFileSync(callerPath(positionals[0]));
+  const startupOnly = values['startup-only'] === true;
+  if (startupOnly === (positionals.length === 1)) {
+    throw new UsageError('Give either FILE or --startup-only.');
+  }
+  const bytes = startupOnly ? null : readFileSync(callerPath(positionals[0]));
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
@@ -235,7 +241,6 @@ runCli(USAGE, async () => {
     values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
   const blank = await serveWeb({ dir: blankDist, port: 0 });
-  const browser = await launchChromium();
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
@@ -251,7 +256,7 @@ runCli(USAGE, async () => {
       app: { url, text: APP_FIRST_TEXT },
       blank: { url: blank.url, text: BLANK_FIRST_TEXT },
     };
-    const startups = await measureStartups(browser, sides);
+    const startups = await measureStartups(sides);
     record('Start-up, first start: blank Expo + Paper app', startups.blank.firstMs);
     record(
       'Start-up, first start: page load to sign-in screen',
@@ -265,7 +270,7 @@ runCli(USAGE, async () => {
       Math.round(startups.blank.warmMs * STARTUP_TARGETS.warm)
     );
     if (traceOut) {
-      const tracedMs = await traceWarmStart(browser, sides.app, traceOut);
+      const tracedMs = await traceWarmStart(sides.app, traceOut);
       const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
       console.error(
         `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
@@ -273,100 +278,104 @@ runCli(USAGE, async () => {
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
 
-    const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
-    const { context } = profile;
-    const first = await context.newPage();
-    await first.goto(url, { waitUntil: 'domcontentloaded' });
-    await first.getByText('Welcome back').waitFor({ timeout: 60_000 });
-    await first.close();
-    await importDatabase(context, url, bytes);
+    if (bytes !== null) {
+      const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
+      const { context } = profile;
+      const first = await context.newPage();
+      await first.goto(url, { waitUntil: 'domcontentloaded' });
+      await first.getByText('Welcome back').waitFor({ timeout: 60_000 });
+      await first.close();
+      await importDatabase(context, url, bytes);
 
-    const page = await context.newPage();
-    const loadStarted = Date.now();
-    await page.goto(url, { waitUntil: 'domcontentloaded' });
-    await page.getByText('Welcome back').waitFor({ timeout: 120_000 });
-    record('Boot (page load to sign-in screen)', Date.now() - loadStarted);
-    if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
-      throw new Error(
-        'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
-      );
-    }
-    for (const { name, ms } of await benchFirstStartCheck(page, {
-      username: 'staff',
-      password: BENCH_PASSWORDS.staffPassword,
-    })) {
-      record(name, ms);
-    }
-    record(
-      'Sign-in (tap to Dashboard drawn)',
-      await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
-    );
-
-    // The staff member "staff", an order from the middle of their history, the first customer and services.
-    const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
-    if (!staff) throw new Error('The file has no account "staff".');
-    const history = await inPage(page, 'getOrderHistory', staff.id);
-    const loadContext: WriteContext = {
-      staffId: staff.id,
-      orderId: history[Math.floor(history.length / 2)].id,
-      ...previousMonth(),
-      customerId: (await inPage(page, 'getAllCustomers'))[0].id,
-      serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
-      unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
-    };
-    for (const load of TIMED_LOADS) {
-      const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
-      record(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
-    }
-    // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
-    const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
-    const signInDuringCheck = (): Steps => [
-      [
-        { fn: 'checkDataFile', args: [] },
-        { fn: 'loginUser', args: [{ username: 'staff', password: BENCH_PASSWORDS.staffPassword }] },
-      ],
-    ];
-    record(
-      'Data-file check (PRAGMA quick_check)',
-      await timeLoad(page, 'check', [check(), check()])
-    );
-    record(
-      'Sign-in sent as the data-file check starts (both done)',
-      await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
-    );
-
-    for (const { name, ms } of await benchBackupWeb(page)) {
-      record(name, ms, BACKUP_TARGETS_MS[name] ?? null);
-    }
-
-    for (const [tab, drawn] of [
-      ['Services', '[data-testid^="edit-service-"]'],
-      ['Users', '[data-testid^="edit-user-"]'],
-      ['Settings', '[data-testid="settings-page"]'],
-      ['Customers', '[data-testid^="edit-customer-"]'],
-      ['Reports', '[aria-label^="Orders: "]'],
-    ] as const) {
-      record(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
-    }
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
-    await page.locator('[data-testid^="service-card-"]').first().waitFor();
-    for (const [tab, drawn] of [
-      ['History', '[data-testid^="order-card-"]'],
-      ['Payment', '[data-testid^="unpaid-order-"]'],
-      ['New Order', '[data-testid^="service-card-"]'],
-    ] as const) {
-      // History's first page is drawn in a time that must not grow with the years on file.
+      const page = await context.newPage();
+      const loadStarted = Date.now();
+      await page.goto(url, { waitUntil: 'domcontentloaded' });
+      await page.getByText('Welcome back').waitFor({ timeout: 120_000 });
+      record('Boot (page load to sign-in screen)', Date.now() - loadStarted);
+      if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
+        throw new Error(
+          'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+        );
+      }
+      for (const { name, ms } of await benchFirstStartCheck(page, {
+        username: 'staff',
+        password: BENCH_PASSWORDS.staffPassword,
+      })) {
+        record(name, ms);
+      }
       record(
-        `Tab ${tab}: tap to list drawn`,
-        await timeTab(page, tab, drawn),
-        tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+        'Sign-in (tap to Dashboard drawn)',
+        await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
       );
+
+      // The staff member "staff", an order from the middle of their history, the first customer and services.
+      const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
+      if (!staff) throw new Error('The file has no account "staff".');
+      const history = await inPage(page, 'getOrderHistory', staff.id);
+      const loadContext: WriteContext = {
+        staffId: staff.id,
+        orderId: history[Math.floor(history.length / 2)].id,
+        ...previousMonth(),
+        customerId: (await inPage(page, 'getAllCustomers'))[0].id,
+        serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
+        unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
+      };
+      for (const load of TIMED_LOADS) {
+        const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
+        record(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
+      }
+      // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
+      const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
+      const signInDuringCheck = (): Steps => [
+        [
+          { fn: 'checkDataFile', args: [] },
+          {
+            fn: 'loginUser',
+            args: [{ username: 'staff', password: BENCH_PASSWORDS.staffPassword }],
+          },
+        ],
+      ];
+      record(
+        'Data-file check (PRAGMA quick_check)',
+        await timeLoad(page, 'check', [check(), check()])
+      );
+      record(
+        'Sign-in sent as the data-file check starts (both done)',
+        await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
+      );
+
+      for (const { name, ms } of await benchBackupWeb(page)) {
+        record(name, ms, BACKUP_TARGETS_MS[name] ?? null);
+      }
+
+      for (const [tab, drawn] of [
+        ['Services', '[data-testid^="edit-service-"]'],
+        ['Users', '[data-testid^="edit-user-"]'],
+        ['Settings', '[data-testid="settings-page"]'],
+        ['Customers', '[data-testid^="edit-customer-"]'],
+        ['Reports', '[aria-label^="Orders: "]'],
+      ] as const) {
+        record(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
+      }
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
+      await page.locator('[data-testid^="service-card-"]').first().waitFor();
+      for (const [tab, drawn] of [
+        ['History', '[data-testid^="order-card-"]'],
+        ['Payment', '[data-testid^="unpaid-order-"]'],
+        ['New Order', '[data-testid^="service-card-"]'],
+      ] as const) {
+        // History's first page is drawn in a time that must not grow with the years on file.
+        record(
+          `Tab ${tab}: tap to list drawn`,
+          await timeTab(page, tab, drawn),
+          tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+        );
+      }
+      record('JS heap after every tab (MB)', await heapMb(context, page));
+      await profile.close();
     }
-    record('JS heap after every tab (MB)', await heapMb(context, page));
-    await profile.close();
   } finally {
-    await browser.close();
     server.close();
     blank.server.close();
     cleanUp();

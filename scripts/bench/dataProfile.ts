@@ -1,4 +1,4 @@
-// The browser profile the web benchmark times the shop's data in.
+// The browser profiles the web benchmark runs in: new, on disk, as the shop's browser has.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,22 +12,31 @@ export interface DataProfile {
   close(): Promise<void>;
 }
 
+export interface ProfileOptions {
+  timezoneId?: string;
+  serviceWorkers: 'allow' | 'block';
+}
+
 /**
- * A new on-disk profile, as the shop's browser has. A context of `browser.newContext()`
- * is off the record: Chromium keeps its private file system in memory behind the
- * browser process, and every read or write of a sync access handle is a round trip
- * there (measured: 0.27 ms per 4 KB read, 0.5 ms per write, against 1.2 µs and 11 µs
- * on disk), so every page SQLite reads outside its cache costs 200 times its price.
- * Service workers are blocked: the app's would answer the import page with the app.
+ * A new on-disk profile in a browser of its own. A context of `browser.newContext()`
+ * is off the record, and unlike the shop's browser: Chromium keeps its private file
+ * system in memory behind the browser process, and every read or write of a sync
+ * access handle is a round trip there (measured: 0.27 ms per 4 KB read, 0.5 ms per
+ * write, against 1.2 µs and 11 µs on disk), so every page SQLite reads outside its
+ * cache costs 200 times its price; and it keeps no compiled code between loads, so
+ * every start of any page compiles its scripts anew.
  */
-export async function openDataProfile(timezoneId: string): Promise<DataProfile> {
+export async function openProfile({
+  timezoneId,
+  serviceWorkers,
+}: ProfileOptions): Promise<DataProfile> {
   const dir = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
     timezoneId,
     viewport: { width: 1100, height: 900 },
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   return {
     context,
@@ -36,4 +45,12 @@ export async function openDataProfile(timezoneId: string): Promise<DataProfile> 
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The profile the shop's data is timed in. Service workers are blocked: the app's
+ * would answer the import page with the app.
+ */
+export function openDataProfile(timezoneId: string): Promise<DataProfile> {
+  return openProfile({ timezoneId, serviceWorkers: 'block' });
 }

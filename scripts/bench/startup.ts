@@ -1,13 +1,18 @@
 // Start-up next to the platform's floor: the app and a blank Expo + Paper app
 // (scripts/bench/blank), each from page load until its first screen's text is in
-// the page, on a first start (a new browser profile) and warm (the same
-// profile again), interleaved round by round so both see the same machine.
+// the page, on a first start (a new browser profile) and warm (the same profile
+// again), interleaved round by round so both see the same machine. Every profile
+// is a new one on disk, as a shop's browser keeps: an off-the-record context keeps
+// no compiled code between loads, so there a warm start of either app compiles its
+// bundle anew, and the app's storage sits behind the browser process.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openProfile, type DataProfile } from './dataProfile';
 
 export const BLANK_ROOT = join(__dirname, 'blank');
 
@@ -66,11 +71,11 @@ export async function timeStart(
   }
 }
 
-/** A browser profile of its own, watching for `text` on every page. */
-export async function newProfile(browser: Browser, text: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(watchFor, text);
-  return context;
+/** A new on-disk browser profile, watching for `text` on every page. */
+export async function newProfile(text: string): Promise<DataProfile> {
+  const profile = await openProfile({ serviceWorkers: 'allow' });
+  await profile.context.addInitScript(watchFor, text);
+  return profile;
 }
 
 export interface StartupSide {
@@ -94,7 +99,6 @@ const median = (values: number[]) => {
  * sides taking turns to go first.
  */
 export async function measureStartups(
-  browser: Browser,
   sides: Record<'app' | 'blank', StartupSide>,
   { rounds = 7, warm = 3 } = {}
 ): Promise<Record<'app' | 'blank', StartupFigures>> {
@@ -106,14 +110,14 @@ export async function measureStartups(
     const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
     for (const side of order) {
       const { url, text } = sides[side];
-      const context = await newProfile(browser, text);
+      const profile = await newProfile(text);
       try {
-        times[side].first.push(await timeStart(context, url));
+        times[side].first.push(await timeStart(profile.context, url));
         for (let run = 0; run < warm; run += 1) {
-          times[side].warm.push(await timeStart(context, url));
+          times[side].warm.push(await timeStart(profile.context, url));
         }
       } finally {
-        await context.close();
+        await profile.close();
       }
     }
   }
@@ -124,9 +128,21 @@ export async function measureStartups(
   return { app: figures('app'), blank: figures('blank') };
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+  'loading',
+  'netlog',
+  'toplevel',
+];
+
 /** Writes a Chromium performance trace of one warm start (after a first start and a warm one in a new profile). */
-export async function traceWarmStart(browser: Browser, side: StartupSide, out: string) {
-  const context = await newProfile(browser, side.text);
+export async function traceWarmStart(side: StartupSide, out: string): Promise<number> {
+  const profile = await newProfile(side.text);
+  const { context } = profile;
   try {
     // Traced once the service worker is active: its install compiles the bundle into the
     // cache, and a start traced meanwhile shares the machine with that compile.
@@ -143,27 +159,34 @@ export async function traceWarmStart(browser: Browser, side: StartupSide, out: s
       },
     });
     await timeStart(context, side.url);
+    let session: Awaited<ReturnType<BrowserContext['newCDPSession']>> | null = null;
     return await timeStart(context, side.url, {
-      before: (page) =>
-        browser.startTracing(page, {
-          path: out,
-          categories: [
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'blink.user_timing',
-            'v8.execute',
-            'disabled-by-default-v8.compile',
-            'loading',
-            'netlog',
-            'toplevel',
-          ],
-        }),
+      before: async (page) => {
+        session = await context.newCDPSession(page);
+        await session.send('Tracing.start', {
+          transferMode: 'ReturnAsStream',
+          traceConfig: { includedCategories: TRACE_CATEGORIES },
+        });
+      },
       after: async () => {
-        await browser.stopTracing();
+        const cdp = session!;
+        const complete = new Promise<{ stream?: string }>((resolve) =>
+          cdp.once('Tracing.tracingComplete', resolve)
+        );
+        await cdp.send('Tracing.end');
+        const { stream } = await complete;
+        let data = '';
+        for (;;) {
+          const chunk = await cdp.send('IO.read', { handle: stream! });
+          data += chunk.data;
+          if (chunk.eof) break;
+        }
+        await cdp.send('IO.close', { handle: stream! });
+        writeFileSync(out, data);
       },
     });
   } finally {
-    await context.close();
+    await profile.close();
   }
 }
 
