@@ -1,14 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import { LoginScreen } from '@/accounts/LoginScreen';
 
 import { FullScreenStatus } from './FullScreenStatus';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { backHistory } from '@/ui/backHistory';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
@@ -22,6 +24,15 @@ export function App() {
   const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
   const handleLogout = useCallback(() => setCurrentUser(null), []);
+  const handleLoginSuccess = useCallback((user: CurrentUser) => {
+    // The signed-in screens start at their first tab, whatever Back did to the address meanwhile.
+    backHistory.showRootAddress();
+    setCurrentUser(user);
+  }, []);
+  const signedOut = currentUser === null;
+  useEffect(() => {
+    if (signedOut) backHistory.showRootAddress();
+  }, [signedOut]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -33,14 +44,18 @@ export function App() {
         ) : (
           <DialogProvider>
             <StatusBar style="light" />
-            <NavigationContainer linking={linking}>
-              <RootNavigator
-                currentUser={currentUser}
-                onLoginSuccess={setCurrentUser}
-                onLogout={handleLogout}
-                dataFileCheck={dataFileCheck}
-              />
-            </NavigationContainer>
+            {currentUser === null ? (
+              // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
+              <LoginScreen onLoginSuccess={handleLoginSuccess} />
+            ) : (
+              <NavigationContainer linking={linking}>
+                <RootNavigator
+                  currentUser={currentUser}
+                  onLogout={handleLogout}
+                  dataFileCheck={dataFileCheck}
+                />
+              </NavigationContainer>
+            )}
           </DialogProvider>
         )}
         {/* After the boot, so the service worker's precaching never competes with the first start. */}

@@ -7,4 +7,5 @@ const noop = () => undefined;
 export const backHistory: BackHistory = {
   openEntry: () => noop,
   holdFloor: () => noop,
+  showRootAddress: noop,
 };

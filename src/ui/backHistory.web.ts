@@ -126,4 +126,10 @@ export const backHistory = {
       floorHeld = false;
     };
   },
+  showRootAddress() {
+    // Signed out there is no navigator to keep the address; no screen but sign-in is reachable by it.
+    if (window.location.pathname !== '/' || window.location.search || window.location.hash) {
+      window.history.replaceState(null, '', '/');
+    }
+  },
 } satisfies BackHistory;

@@ -12,4 +12,6 @@ export interface BackHistory {
   openEntry(onBack: () => void): () => void;
   /** Keeps Back from leaving the app until the returned release is called (sign-out). */
   holdFloor(): () => void;
+  /** Points the address at the app's root, where the sign-in screen lives. */
+  showRootAddress(): void;
 }

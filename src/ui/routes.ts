@@ -11,7 +11,6 @@ export interface TabUserParams {
 export type HelpParams = TabUserParams & { role: string };
 
 export type RootStackParamList = {
-  Login: undefined;
   AdminTabs: undefined;
   StaffTabs: undefined;
   Help: HelpParams;

@@ -19,6 +19,8 @@ export const buttonTarget = { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } 
 export const decorativeAdornment = {
   'aria-hidden': true,
   focusable: false,
+  // The web build's Pressable reads only tabIndex for the Tab key.
+  tabIndex: -1,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;

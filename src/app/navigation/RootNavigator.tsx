@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
-import { LoginScreen } from '@/accounts/LoginScreen';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
@@ -25,26 +24,20 @@ const HELP_OPTIONS = {
 };
 
 export interface RootNavigatorProps {
-  currentUser: CurrentUser | null;
-  onLoginSuccess: (user: CurrentUser) => void;
+  currentUser: CurrentUser;
   onLogout: () => void;
   /** Outcome of the start-up check of the data file; null while it runs. */
   dataFileCheck: DataFileCheck | null;
 }
 
 /**
- * Signed out, Login is the only screen. Signed in, one tab set and Help exist,
- * and Help shows the signed-in account, whatever its route params say.
+ * The signed-in screens: one tab set and Help, which shows the signed-in
+ * account, whatever its route params say. (Signed out, the app shows the
+ * sign-in screen without a navigator.)
  */
-export function RootNavigator({
-  currentUser,
-  onLoginSuccess,
-  onLogout,
-  dataFileCheck,
-}: RootNavigatorProps) {
-  const signedIn = currentUser !== null;
+export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavigatorProps) {
   // Back never leaves the app from the signed-in screens.
-  useEffect(() => (signedIn ? backHistory.holdFloor() : undefined), [signedIn]);
+  useEffect(() => backHistory.holdFloor(), []);
 
   return (
     <Stack.Navigator
@@ -52,41 +45,35 @@ export function RootNavigator({
         headerShown: false,
         contentStyle: { backgroundColor: uiColors.background },
       }}>
-      {currentUser === null ? (
-        <Stack.Screen name="Login">
-          {() => <LoginScreen onLoginSuccess={onLoginSuccess} />}
+      <>
+        <Stack.Screen
+          name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
+          options={TAB_SET_OPTIONS}>
+          {() => (
+            <TabSetNavigator
+              role={currentUser.role === 'admin' ? 'admin' : 'staff'}
+              currentUser={currentUser}
+              onLogout={onLogout}
+              dataFileCheck={dataFileCheck}
+            />
+          )}
         </Stack.Screen>
-      ) : (
-        <>
-          <Stack.Screen
-            name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
-            options={TAB_SET_OPTIONS}>
-            {() => (
-              <TabSetNavigator
-                role={currentUser.role === 'admin' ? 'admin' : 'staff'}
-                currentUser={currentUser}
-                onLogout={onLogout}
-                dataFileCheck={dataFileCheck}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="Help" options={HELP_OPTIONS}>
-            {(props) => (
-              <HelpScreen
-                {...props}
-                route={{
-                  ...props.route,
-                  params: {
-                    userId: currentUser.id,
-                    username: currentUser.username,
-                    role: currentUser.role === 'admin' ? 'admin' : 'staff',
-                  },
-                }}
-              />
-            )}
-          </Stack.Screen>
-        </>
-      )}
+        <Stack.Screen name="Help" options={HELP_OPTIONS}>
+          {(props) => (
+            <HelpScreen
+              {...props}
+              route={{
+                ...props.route,
+                params: {
+                  userId: currentUser.id,
+                  username: currentUser.username,
+                  role: currentUser.role === 'admin' ? 'admin' : 'staff',
+                },
+              }}
+            />
+          )}
+        </Stack.Screen>
+      </>
     </Stack.Navigator>
   );
 }

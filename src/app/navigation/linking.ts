@@ -18,7 +18,6 @@ const withoutQuery = (path: string) => path.split('?')[0].split('#')[0];
 
 export const LINKING_CONFIG = {
   screens: {
-    Login: '',
     AdminTabs: { screens: tabPaths('admin') },
     StaffTabs: { screens: tabPaths('staff') },
     Help: 'help',
@@ -28,7 +27,8 @@ export const LINKING_CONFIG = {
 /**
  * Ties the screens to the browser's address and history. Which screens exist
  * is decided by the signed-in account, never by the URL: a path to a screen
- * the account has not got falls back to the account's first screen (or sign-in).
+ * the account has not got falls back to the account's first screen. Signed out,
+ * no navigator is drawn and the address is the root.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
