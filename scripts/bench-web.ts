@@ -28,6 +28,7 @@ import {
   BLANK_FIRST_TEXT,
   exportBlankBuild,
   measureStartups,
+  measureStartupsUnattached,
   STARTUP_TARGETS,
   startupBreakdown,
   traceWarmStart,
@@ -256,7 +257,10 @@ runCli(USAGE, async () => {
       app: { url, text: APP_FIRST_TEXT },
       blank: { url: blank.url, text: BLANK_FIRST_TEXT },
     };
-    const startups = await measureStartups(sides);
+    const startups = await measureStartupsUnattached({
+      app: { dir: dist, text: APP_FIRST_TEXT },
+      blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
+    });
     record('Start-up, first start: blank Expo + Paper app', startups.blank.firstMs);
     record(
       'Start-up, first start: page load to sign-in screen',
@@ -269,6 +273,12 @@ runCli(USAGE, async () => {
       startups.app.warmMs,
       Math.round(startups.blank.warmMs * STARTUP_TARGETS.warm)
     );
+    // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
+    const attached = await measureStartups(sides);
+    record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
+    record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
+    record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
+    record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
     if (traceOut) {
       const tracedMs = await traceWarmStart(sides.app, traceOut);
       const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));

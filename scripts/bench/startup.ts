@@ -5,13 +5,17 @@
 // is a new one on disk, as a shop's browser keeps: an off-the-record context keeps
 // no compiled code between loads, so there a warm start of either app compiles its
 // bundle anew, and the app's storage sits behind the browser process.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
+
+import { serveWeb } from '../serve-web.mjs';
 import { openProfile, type DataProfile } from './dataProfile';
 
 export const BLANK_ROOT = join(__dirname, 'blank');
@@ -119,6 +123,135 @@ export async function measureStartups(
       } finally {
         await profile.close();
       }
+    }
+  }
+  const figures = (side: 'app' | 'blank') => ({
+    firstMs: median(times[side].first),
+    warmMs: median(times[side].warm),
+  });
+  return { app: figures('app'), blank: figures('blank') };
+}
+
+/**
+ * The page's own report of each start: a script at the top of its head notes when
+ * `text` enters the document, sends the time to `reportUrl` and reloads, until the
+ * page has started `starts` times in its profile.
+ */
+const reporterScript = (text: string, reportUrl: string, starts: number) =>
+  `<script>(function(){var n=Number(localStorage.getItem('benchStarts')||'0');` +
+  `new MutationObserver(function(r,o){if(!document.body||document.body.textContent.indexOf(${JSON.stringify(text)})<0)return;` +
+  `o.disconnect();navigator.sendBeacon(${JSON.stringify(reportUrl)}+'?ms='+performance.now().toFixed(1),'');` +
+  `localStorage.setItem('benchStarts',String(n+1));if(n+1<${starts})setTimeout(function(){location.reload()},700);})` +
+  `.observe(document,{childList:true,subtree:true,characterData:true});})();</script>`;
+
+interface UnattachedSide {
+  /** A copy of the build whose page reports its starts. */
+  dir: string;
+  url: string;
+  server: Server;
+}
+
+/** Listens for the pages' reports; `next(n)` resolves with the next `n` of them. */
+async function reportListener() {
+  let received: number[] = [];
+  let waiting: { count: number; resolve: (times: number[]) => void } | null = null;
+  const server = createServer((request, response) => {
+    const ms = Number(new URL(request.url ?? '/', 'http://localhost').searchParams.get('ms'));
+    response.end();
+    received.push(ms);
+    if (waiting && received.length >= waiting.count) {
+      const { resolve } = waiting;
+      waiting = null;
+      resolve(received);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/start`,
+    next(count: number): Promise<number[]> {
+      received = [];
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('A start-up never reported.')), 60_000);
+        waiting = {
+          count,
+          resolve: (times) => {
+            clearTimeout(timer);
+            resolve(times);
+          },
+        };
+      });
+    },
+    close: () => server.close(),
+  };
+}
+
+/**
+ * As `measureStartups`, with no DevTools protocol attached to the browser, as a shop's
+ * browser runs: with Playwright's inspector attached, V8 records a detailed stack for
+ * each Error a script creates while it loads and reparses the whole bundle to place
+ * it, which cost the app about 60 ms of a warm start here. Chromium runs headless on
+ * its own in a new on-disk profile, and the page reports its own starts.
+ */
+export async function measureStartupsUnattached(
+  builds: Record<'app' | 'blank', { dir: string; text: string }>,
+  { rounds = 7, warm = 3 } = {}
+): Promise<Record<'app' | 'blank', StartupFigures>> {
+  const reports = await reportListener();
+  const sides = {} as Record<'app' | 'blank', UnattachedSide>;
+  const times = {
+    app: { first: [] as number[], warm: [] as number[] },
+    blank: { first: [] as number[], warm: [] as number[] },
+  };
+  try {
+    for (const side of ['app', 'blank'] as const) {
+      const dir = mkdtempSync(join(tmpdir(), `lavora-bench-${side}-`));
+      cpSync(builds[side].dir, dir, { recursive: true });
+      const page = join(dir, 'index.html');
+      const reporter = reporterScript(builds[side].text, reports.url, 1 + warm);
+      writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', `<head>${reporter}`));
+      const { server, url } = await serveWeb({ dir, port: 0 });
+      sides[side] = { dir, url, server };
+    }
+    for (let round = 0; round < rounds; round += 1) {
+      const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+      for (const side of order) {
+        const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
+        const started = reports.next(1 + warm);
+        const browser = spawn(
+          findChromium(),
+          [
+            ...CHROMIUM_ARGS,
+            '--headless=new',
+            '--no-sandbox',
+            `--user-data-dir=${profile}`,
+            '--window-size=1100,900',
+            sides[side].url,
+          ],
+          // A group of its own, so its helper processes go with it.
+          { stdio: 'ignore', detached: true }
+        );
+        try {
+          const [first, ...rest] = await started;
+          times[side].first.push(first);
+          times[side].warm.push(...rest);
+        } finally {
+          if (browser.exitCode === null) {
+            const exited = new Promise((resolve) => browser.once('exit', resolve));
+            process.kill(-browser.pid!, 'SIGKILL');
+            await exited;
+          }
+          // Its helpers may still be letting go of the profile's files.
+          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+        }
+      }
+    }
+  } finally {
+    reports.close();
+    for (const { dir, server } of Object.values(sides)) {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   }
   const figures = (side: 'app' | 'blank') => ({
