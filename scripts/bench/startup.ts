@@ -97,15 +97,17 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+type Side = 'app' | 'blank';
+
 /**
- * Median first and warm starts of each side over `rounds` rounds; each round
- * starts each side once in a new profile and `warm` times again in it, the
- * sides taking turns to go first.
+ * Median first and warm starts of each side over `rounds` rounds; each round starts
+ * each side in a new profile (`startSide` gives its first start, then its warm ones),
+ * the sides taking turns to go first.
  */
-export async function measureStartups(
-  sides: Record<'app' | 'blank', StartupSide>,
-  { rounds = 7, warm = 3 } = {}
-): Promise<Record<'app' | 'blank', StartupFigures>> {
+async function interleaved(
+  rounds: number,
+  startSide: (side: Side) => Promise<number[]>
+): Promise<Record<Side, StartupFigures>> {
   const times = {
     app: { first: [] as number[], warm: [] as number[] },
     blank: { first: [] as number[], warm: [] as number[] },
@@ -113,23 +115,34 @@ export async function measureStartups(
   for (let round = 0; round < rounds; round += 1) {
     const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
     for (const side of order) {
-      const { url, text } = sides[side];
-      const profile = await newProfile(text);
-      try {
-        times[side].first.push(await timeStart(profile.context, url));
-        for (let run = 0; run < warm; run += 1) {
-          times[side].warm.push(await timeStart(profile.context, url));
-        }
-      } finally {
-        await profile.close();
-      }
+      const [first, ...warm] = await startSide(side);
+      times[side].first.push(first);
+      times[side].warm.push(...warm);
     }
   }
-  const figures = (side: 'app' | 'blank') => ({
+  const figures = (side: Side) => ({
     firstMs: median(times[side].first),
     warmMs: median(times[side].warm),
   });
   return { app: figures('app'), blank: figures('blank') };
+}
+
+/** Start-ups under Playwright: a first start and `warm` more in each new profile. */
+export function measureStartups(
+  sides: Record<Side, StartupSide>,
+  { rounds = 7, warm = 3 } = {}
+): Promise<Record<Side, StartupFigures>> {
+  return interleaved(rounds, async (side) => {
+    const { url, text } = sides[side];
+    const profile = await newProfile(text);
+    try {
+      const times = [];
+      for (let run = 0; run <= warm; run += 1) times.push(await timeStart(profile.context, url));
+      return times;
+    } finally {
+      await profile.close();
+    }
+  });
 }
 
 /**
@@ -195,15 +208,11 @@ async function reportListener() {
  * its own in a new on-disk profile, and the page reports its own starts.
  */
 export async function measureStartupsUnattached(
-  builds: Record<'app' | 'blank', { dir: string; text: string }>,
+  builds: Record<Side, { dir: string; text: string }>,
   { rounds = 7, warm = 3 } = {}
-): Promise<Record<'app' | 'blank', StartupFigures>> {
+): Promise<Record<Side, StartupFigures>> {
   const reports = await reportListener();
-  const sides = {} as Record<'app' | 'blank', UnattachedSide>;
-  const times = {
-    app: { first: [] as number[], warm: [] as number[] },
-    blank: { first: [] as number[], warm: [] as number[] },
-  };
+  const sides: Partial<Record<Side, UnattachedSide>> = {};
   try {
     for (const side of ['app', 'blank'] as const) {
       const dir = mkdtempSync(join(tmpdir(), `lavora-bench-${side}-`));
@@ -214,39 +223,34 @@ export async function measureStartupsUnattached(
       const { server, url } = await serveWeb({ dir, port: 0 });
       sides[side] = { dir, url, server };
     }
-    for (let round = 0; round < rounds; round += 1) {
-      const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-      for (const side of order) {
-        const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
-        const started = reports.next(1 + warm);
-        const browser = spawn(
-          findChromium(),
-          [
-            ...CHROMIUM_ARGS,
-            '--headless=new',
-            '--no-sandbox',
-            `--user-data-dir=${profile}`,
-            '--window-size=1100,900',
-            sides[side].url,
-          ],
-          // A group of its own, so its helper processes go with it.
-          { stdio: 'ignore', detached: true }
-        );
-        try {
-          const [first, ...rest] = await started;
-          times[side].first.push(first);
-          times[side].warm.push(...rest);
-        } finally {
-          if (browser.exitCode === null) {
-            const exited = new Promise((resolve) => browser.once('exit', resolve));
-            process.kill(-browser.pid!, 'SIGKILL');
-            await exited;
-          }
-          // Its helpers may still be letting go of the profile's files.
-          rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    return await interleaved(rounds, async (side) => {
+      const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
+      const started = reports.next(1 + warm);
+      const browser = spawn(
+        findChromium(),
+        [
+          ...CHROMIUM_ARGS,
+          '--headless=new',
+          '--no-sandbox',
+          `--user-data-dir=${profile}`,
+          '--window-size=1100,900',
+          sides[side]!.url,
+        ],
+        // A group of its own, so its helper processes go with it.
+        { stdio: 'ignore', detached: true }
+      );
+      try {
+        return await started;
+      } finally {
+        if (browser.exitCode === null) {
+          const exited = new Promise((resolve) => browser.once('exit', resolve));
+          process.kill(-browser.pid!, 'SIGKILL');
+          await exited;
         }
+        // Its helpers may still be letting go of the profile's files.
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
       }
-    }
+    });
   } finally {
     reports.close();
     for (const { dir, server } of Object.values(sides)) {
@@ -254,11 +258,6 @@ export async function measureStartupsUnattached(
       rmSync(dir, { recursive: true, force: true });
     }
   }
-  const figures = (side: 'app' | 'blank') => ({
-    firstMs: median(times[side].first),
-    warmMs: median(times[side].warm),
-  });
-  return { app: figures('app'), blank: figures('blank') };
 }
 
 const TRACE_CATEGORIES = [
