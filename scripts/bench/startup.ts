@@ -202,9 +202,9 @@ async function reportListener() {
 
 /**
  * As `measureStartups`, with no DevTools protocol attached to the browser, as a shop's
- * browser runs: with Playwright's inspector attached, V8 records a detailed stack for
- * each Error a script creates while it loads and reparses the whole bundle to place
- * it, which cost the app about 60 ms of a warm start here. Chromium runs headless on
+ * browser runs: with Playwright's inspector attached, V8 reparsed the whole bundle to
+ * collect source positions during the app's warm start (about 60 ms of it, measured in
+ * a trace), which a browser without DevTools does not do. Chromium runs headless on
  * its own in a new on-disk profile, and the page reports its own starts.
  */
 export async function measureStartupsUnattached(
