@@ -45,35 +45,33 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
         headerShown: false,
         contentStyle: { backgroundColor: uiColors.background },
       }}>
-      <>
-        <Stack.Screen
-          name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
-          options={TAB_SET_OPTIONS}>
-          {() => (
-            <TabSetNavigator
-              role={currentUser.role === 'admin' ? 'admin' : 'staff'}
-              currentUser={currentUser}
-              onLogout={onLogout}
-              dataFileCheck={dataFileCheck}
-            />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="Help" options={HELP_OPTIONS}>
-          {(props) => (
-            <HelpScreen
-              {...props}
-              route={{
-                ...props.route,
-                params: {
-                  userId: currentUser.id,
-                  username: currentUser.username,
-                  role: currentUser.role === 'admin' ? 'admin' : 'staff',
-                },
-              }}
-            />
-          )}
-        </Stack.Screen>
-      </>
+      <Stack.Screen
+        name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
+        options={TAB_SET_OPTIONS}>
+        {() => (
+          <TabSetNavigator
+            role={currentUser.role === 'admin' ? 'admin' : 'staff'}
+            currentUser={currentUser}
+            onLogout={onLogout}
+            dataFileCheck={dataFileCheck}
+          />
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="Help" options={HELP_OPTIONS}>
+        {(props) => (
+          <HelpScreen
+            {...props}
+            route={{
+              ...props.route,
+              params: {
+                userId: currentUser.id,
+                username: currentUser.username,
+                role: currentUser.role === 'admin' ? 'admin' : 'staff',
+              },
+            }}
+          />
+        )}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }
