@@ -18,7 +18,8 @@ describe("react-native-paper's import map", () => {
   it('sends every import of the app to a module of its own, never to the library index', () => {
     const throughIndex = sourceFiles(join(ROOT, 'src')).filter((file) => {
       const code = transformFileSync(file, { cwd: ROOT, root: ROOT })?.code ?? '';
-      return /require\("react-native-paper"\)|from "react-native-paper"/.test(code);
+      // The plugin sends a name its map lacks to the index by its path.
+      return /(require\(|from )"react-native-paper(\/lib\/module\/index(\.js)?)?"/.test(code);
     });
     expect(throughIndex).toEqual([]);
   });
