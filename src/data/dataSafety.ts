@@ -1,6 +1,6 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
 import { getSnapshotFolder } from '@/platform/files';
-import type { CopyProgress, SqlEngine } from '@/platform/database/types';
+import type { CopyProgress, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -46,8 +46,8 @@ async function updateLog(changes: Partial<SafetyLog>): Promise<void> {
   await getSnapshotFolder().write(LOG_FILE, new TextEncoder().encode(JSON.stringify(latestLog)));
 }
 
-async function countOrders(engine: SqlEngine): Promise<number> {
-  const row = await engine.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
+async function countOrders(db: SqlExecutor): Promise<number> {
+  const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
   return row?.n ?? 0;
 }
 
@@ -138,7 +138,6 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
     await updateLog({ lastSnapshotDay: localDay(now), snapshotError: null });
     return 'taken';
   } catch {
-    latestLog = { ...log, snapshotError: SNAPSHOT_FAILED };
     await updateLog({ snapshotError: SNAPSHOT_FAILED }).catch(() => undefined);
     return 'failed';
   }
@@ -160,13 +159,12 @@ export async function getDataSafetyStatus(): Promise<DataSafetyStatus> {
   const log = await readLog();
   const names = await folder.list().catch(() => [] as string[]);
   const db = await getDatabase();
-  const orders = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
   return {
     lastBackupAt: log.lastBackupAt ? new Date(log.lastBackupAt) : null,
     snapshots: newestFirst(names.map(parseSnapshotName).filter((info) => info !== null)),
     snapshotError: log.snapshotError,
     persistentStorage: await folder.isPersistent().catch(() => null),
-    orders: orders?.n ?? 0,
+    orders: await countOrders(db),
   };
 }
 

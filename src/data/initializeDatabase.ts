@@ -51,7 +51,7 @@ const STARTUP_STATE_SQL = startupStateSql();
  * file cannot answer it (a new file, or one from an earlier version), which then takes
  * the full path and meets any real fault there.
  */
-export async function getStartupState(db: SqlExecutor): Promise<StartupState | null> {
+async function getStartupState(db: SqlExecutor): Promise<StartupState | null> {
   try {
     const row = await db.getFirstAsync<{
       schema_current: number;

@@ -3,7 +3,7 @@ import { changeDue, isShortOfBalance } from '@/data/amounts';
 import type { SqlExecutor } from '@/platform/database/types';
 
 import { exceedsMaxAmount } from './amountLimits';
-import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 
 import type {
   CreatedOrder,
@@ -111,7 +111,7 @@ function refuseNonPositivePayment(paidAmount: number): void {
 async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
   const order = await tx.getFirstAsync<PayableOrder>(
     `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
-      COALESCE((SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id), 0) AS already_paid
+      COALESCE(${PAID_SO_FAR}, 0) AS already_paid
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
     WHERE o.id = ?`,
@@ -163,7 +163,7 @@ export async function processOrderPayment(input: PaymentInput): Promise<PaymentR
 }
 
 /** The method of a payment taken with the order at the counter. */
-export const PAID_AT_ONCE_METHOD = 'Cash';
+const PAID_AT_ONCE_METHOD = 'Cash';
 
 /**
  * Whether an order of these lines can be paid at once: its total, over the

@@ -13,7 +13,7 @@ export interface SnapshotInfo {
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** "YYYYMMDD-HHMMSS" in local time. */
-export function fileStamp(at: Date): string {
+function fileStamp(at: Date): string {
   return (
     `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}-` +
     `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`

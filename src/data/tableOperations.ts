@@ -4,8 +4,6 @@ import { getDatabase } from './connection';
 import type { ChangesRecord, InsertRecord, RecordTable, TableRows } from './records';
 import { columnNames } from './schema';
 
-export type { RecordTable, TableName } from './records';
-
 export interface Statement {
   sql: string;
   params: SqlValue[];
@@ -14,7 +12,7 @@ export interface Statement {
 type WritableColumn<Table extends RecordTable> = keyof InsertRecord<TableRows[Table]> & string;
 
 /** The columns an insert writes and an update may change: every column but `id`, in table order. */
-export function writableColumns<Table extends RecordTable>(table: Table): WritableColumn<Table>[] {
+function writableColumns<Table extends RecordTable>(table: Table): WritableColumn<Table>[] {
   return columnNames(table).filter((column) => column !== 'id') as WritableColumn<Table>[];
 }
 

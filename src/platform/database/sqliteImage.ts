@@ -19,7 +19,7 @@ export function isCompleteSqliteImage(bytes: Uint8Array): boolean {
 }
 
 /** The page size the header names, or null when it names none that SQLite allows. */
-export function imagePageSize(bytes: Uint8Array): number | null {
+function imagePageSize(bytes: Uint8Array): number | null {
   const raw = (bytes[16] << 8) | bytes[17];
   const size = raw === 1 ? 65536 : raw;
   return size >= 512 && size <= 65536 && (size & (size - 1)) === 0 ? size : null;
