@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   BackupRefusal,
@@ -15,6 +15,7 @@ import { pickFile } from '@/platform/picker';
 import { useDialog } from '@/ui/DialogContext';
 import { BACKUP_FAILED, backUpNow, shareSnapshot } from '@/ui/dataSafety/backUpNow';
 import { backupSummaryText } from '@/ui/format/dataSafetyTexts';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const RESTORE_QUESTION = 'Replace all current data with this backup?';
 export const RESTORE_FAILED = 'The restore could not be completed.';
@@ -56,7 +57,7 @@ export function useDataSafety(onRestored: () => void) {
   const [progress, setProgress] = useState<RestoreStep | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const running = useRef(false);
+  const guard = useActionGuard();
 
   const reload = useCallback(async () => {
     try {
@@ -77,20 +78,18 @@ export function useDataSafety(onRestored: () => void) {
   }, []);
 
   // One task at a time: a second tap while one runs does nothing.
-  async function run(kind: Exclude<SafetyTask, null>, work: () => Promise<void>) {
-    if (running.current) return;
-    running.current = true;
-    setTask(kind);
-    setError(null);
-    setInfo(null);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setTask(null);
-      setProgress(null);
-    }
-  }
+  const run = (kind: Exclude<SafetyTask, null>, work: () => Promise<void>) =>
+    guard(async () => {
+      setTask(kind);
+      setError(null);
+      setInfo(null);
+      try {
+        await work();
+      } finally {
+        setTask(null);
+        setProgress(null);
+      }
+    });
 
   const handleBackUp = () =>
     run('backup', async () => {

@@ -27,6 +27,7 @@ import {
 import { statusChoices, type HistoryFilter } from './history/historyRules';
 import { historySearch, historyStatus } from './history/historySearch';
 import { isPaidStatus } from './orderStatus';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
 // A pause after the last keystroke before the statement runs, so typing a number reads once.
@@ -76,7 +77,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   const expanded = useRef<number | null>(null);
   const knownLines = useRef(new Map<number, OrderLineRow[]>());
   const readingLines = useRef(new Set<number>());
-  const changingStatus = useRef(false);
+  const statusGuard = useActionGuard();
   // Set synchronously, so a burst of taps on "Print Slip" prints one slip.
   const printing = useRef(false);
   const loads = useRef(new LatestLoad());
@@ -203,10 +204,8 @@ export function useOrderHistory(userId: number): OrderHistoryState {
   );
 
   const handleUpdateStatus = useCallback(
-    async (order: OrderHistoryRow) => {
-      if (changingStatus.current) return;
-      changingStatus.current = true;
-      try {
+    (order: OrderHistoryRow) =>
+      statusGuard(async () => {
         // The list may predate a payment taken on another tab; the stored status decides.
         const stored = await getOrderById(order.id).catch(() => null);
         if (stored === null) {
@@ -236,11 +235,8 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         } finally {
           setUpdatingOrderId(null);
         }
-      } finally {
-        changingStatus.current = false;
-      }
-    },
-    [dialog, loadOrders, keepLines, readLines]
+      }),
+    [statusGuard, dialog, loadOrders, keepLines, readLines]
   );
 
   const handlePrintSlip = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
 import { useRefresh } from '@/ui/useRefresh';
@@ -10,6 +10,7 @@ import {
 } from '@/data/facade';
 
 import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const UNPAID_DIALOG_TITLE = 'Unpaid Orders';
 
@@ -32,7 +33,7 @@ export function useDashboard() {
   const [summary, setSummary] = useState<SalesSummary | null>(null);
   const [unpaidCount, setUnpaidCount] = useState(0);
   const [loading, setLoading] = useState(true);
-  const listOpen = useRef(false);
+  const listGuard = useActionGuard();
 
   const applyFigures = useCallback((figures: Figures) => {
     setSummary(figures.summary);
@@ -52,11 +53,10 @@ export function useDashboard() {
   const { refreshing, handleRefresh } = useRefresh(refreshFigures);
 
   // The tab set has no Payment tab, so the alert lists what is waiting instead; the count follows the fresh list.
-  const handleUnpaidAlertPress = useCallback(async () => {
-    // A second tap while the list is open would queue a second dialog.
-    if (listOpen.current) return;
-    listOpen.current = true;
-    try {
+  // A second tap while the list is open would queue a second dialog.
+  const handleUnpaidAlertPress = useCallback(
+    () =>
+      listGuard(async () => {
       let message: string;
       try {
         const orders = await getUnpaidOrders();
@@ -66,10 +66,9 @@ export function useDashboard() {
         message = `${unpaidAlertText(unpaidCount)}.`;
       }
       await dialog.alert(UNPAID_DIALOG_TITLE, message);
-    } finally {
-      listOpen.current = false;
-    }
-  }, [dialog, unpaidCount]);
+      }),
+    [listGuard, dialog, unpaidCount]
+  );
 
   return { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress };
 }

@@ -93,16 +93,14 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   const adoptNewCustomer = useCallback(
     async (customer: CustomerRow) => {
       setSelectedCustomerId(customer.id);
-      const ticket = loads.current.start();
       try {
-        const next = await fetchCatalogueLists();
-        if (loads.current.isLatest(ticket)) apply(next);
+        await fetchLatest();
       } catch (error) {
         setLists((current) => ({ ...current, customers: [customer, ...current.customers] }));
         throw error;
       }
     },
-    [apply]
+    [fetchLatest]
   );
 
   const selectedCustomer = useMemo(
