@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { revealField } from '@/ui/revealField';
-import { uiColors, uiTextColors } from '@/ui/theme';
+import { FormField } from '@/ui/maintenance/FormField';
+import { uiTextColors } from '@/ui/theme';
 import { buttonTarget, decorativeAdornment } from '@/ui/touchTargets';
 
 import type { CurrentUser } from './accountService';
@@ -28,27 +28,21 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
       <Text variant="bodyMedium" style={styles.hint}>
         {`${pending.user.username} still has the initial password. Choose your own, at least ${MIN_PASSWORD_LENGTH} characters, before you go on.`}
       </Text>
-      <TextInput
-        mode="outlined"
+      <FormField
         label="New Password"
-        accessibilityLabel="New Password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        onFocus={(event) => revealField(event.target)}
         autoCapitalize="none"
         left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
         style={styles.field}
         testID="new-password"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label="Confirm New Password"
-        accessibilityLabel="Confirm New Password"
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
-        onFocus={(event) => revealField(event.target)}
         autoCapitalize="none"
         left={<TextInput.Icon icon="lock-check-outline" {...decorativeAdornment} />}
         onSubmitEditing={() => void handleSave()}
@@ -83,7 +77,7 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
 const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: uiTextColors.muted, marginBottom: 12 },
-  field: { backgroundColor: uiColors.surface, marginTop: 8 },
+  field: { marginTop: 8 },
   button: { marginTop: 16 },
   buttonContent: { paddingVertical: 6, minHeight: 48 },
   back: { marginTop: 4 },

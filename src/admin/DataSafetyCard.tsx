@@ -96,7 +96,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
       ) : null}
       <ErrorLine message={error} />
       <InfoLine message={info} />
-      {status?.snapshotError ? <ErrorLine message={status.snapshotError} /> : null}
+      <ErrorLine message={status?.snapshotError ?? null} />
       <Text variant="titleSmall" style={styles.heading}>
         Snapshots on this device
       </Text>

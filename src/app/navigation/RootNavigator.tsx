@@ -8,6 +8,7 @@ import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
 
+import { TAB_SETS, type TabRole } from './tabTable';
 import { TabSetNavigator } from './TabSetNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +39,7 @@ export interface RootNavigatorProps {
 export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavigatorProps) {
   // Back never leaves the app from the signed-in screens.
   useEffect(() => backHistory.holdFloor(), []);
+  const role: TabRole = currentUser.role === 'admin' ? 'admin' : 'staff';
 
   return (
     <Stack.Navigator
@@ -45,12 +47,10 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
         headerShown: false,
         contentStyle: { backgroundColor: uiColors.background },
       }}>
-      <Stack.Screen
-        name={currentUser.role === 'admin' ? 'AdminTabs' : 'StaffTabs'}
-        options={TAB_SET_OPTIONS}>
+      <Stack.Screen name={TAB_SETS[role].stackScreen} options={TAB_SET_OPTIONS}>
         {() => (
           <TabSetNavigator
-            role={currentUser.role === 'admin' ? 'admin' : 'staff'}
+            role={role}
             currentUser={currentUser}
             onLogout={onLogout}
             dataFileCheck={dataFileCheck}
@@ -66,7 +66,7 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
               params: {
                 userId: currentUser.id,
                 username: currentUser.username,
-                role: currentUser.role === 'admin' ? 'admin' : 'staff',
+                role,
               },
             }}
           />

@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '@/ui/iconName';
 import { uiColors, uiTextColors } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A tab's icon, on the Material 3 active indicator (a pill) while its tab is shown. */
 export function TabIcon({

@@ -1,5 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AdminUsersScreen } from '@/accounts/AdminUsersScreen';
 import { AdminServicesScreen } from '@/admin/AdminServicesScreen';
@@ -10,9 +9,8 @@ import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
+import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type TabRole = 'admin' | 'staff';
 

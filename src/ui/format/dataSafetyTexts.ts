@@ -1,37 +1,37 @@
 import type { BackupSummary, SnapshotInfo } from '@/data/facade';
 
-const pad = (value: number) => String(value).padStart(2, '0');
+import { countText, orderCountText } from './plural';
+import { zeroPad } from './zeroPad';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A moment in local time as "2026-01-15 09:30". */
 export function dateTimeText(at: Date): string {
-  return `${dateText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return `${dateText(at)} ${zeroPad(at.getHours())}:${zeroPad(at.getMinutes())}`;
 }
 
 /** A local day as "2026-01-15". */
 export function dateText(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${at.getFullYear()}-${zeroPad(at.getMonth() + 1)}-${zeroPad(at.getDate())}`;
 }
 
 export function lastBackupLine(at: Date | null): string {
   return `Last backup: ${at === null ? 'never' : dateTimeText(at)}`;
 }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
 /** "Backup of {shop name}: {n} orders, {m} customers, last order {date}". */
 export function backupSummaryText(summary: BackupSummary): string {
   const last = summary.lastOrderDate === null ? null : new Date(summary.lastOrderDate);
   const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : dateText(last);
   return (
-    `Backup of ${summary.shopName}: ${plural(summary.orders, 'order', 'orders')}, ` +
-    `${plural(summary.customers, 'customer', 'customers')}, last order ${lastText}`
+    `Backup of ${summary.shopName}: ${orderCountText(summary.orders)}, ` +
+    `${countText(summary.customers, 'customer', 'customers')}, last order ${lastText}`
   );
 }
 
 /** "{date} · {n} orders"; the pre-restore snapshot says what it is. */
 export function snapshotLabel(snapshot: SnapshotInfo): string {
-  const label = `${dateTimeText(snapshot.takenAt)} · ${plural(snapshot.orders, 'order', 'orders')}`;
+  const label = `${dateTimeText(snapshot.takenAt)} · ${orderCountText(snapshot.orders)}`;
   return snapshot.kind === 'pre-restore' ? `Before the last restore: ${label}` : label;
 }
 

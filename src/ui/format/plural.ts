@@ -1,3 +1,8 @@
+/** "1 customer" / "2 customers": the count and its word. */
+export function countText(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
 /** "order" for one, "orders" for any other count. */
 export function ordersWord(count: number): string {
   return count === 1 ? 'order' : 'orders';
@@ -5,5 +10,5 @@ export function ordersWord(count: number): string {
 
 /** "1 order" / "2 orders". */
 export function orderCountText(count: number): string {
-  return `${count} ${ordersWord(count)}`;
+  return countText(count, 'order', 'orders');
 }
