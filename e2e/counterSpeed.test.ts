@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
-
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const ORDER_NUMBER = /LV-\d{8}-\d{6}-\d{3}/;
-
-/** Serious and critical axe violations on the page as it stands. */
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<any> } }).axe;
-    const result = await axe.run(document);
-    return (result.violations as { id: string; impact: string; nodes: unknown[] }[])
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length} nodes)`);
-  });
-  return violations;
-}
+import { ORDER_NUMBER } from './counterSteps';
+import {
+  openApp,
+  seriousAxeViolations as axeViolations,
+  signInAsAdmin,
+  signInAsStaff,
+  withBrowser,
+} from './support';
 
 /** The scroll offsets of the page and of everything on the Payment screen and its sheet, summed. */
 const scrolled = (page: Page) =>

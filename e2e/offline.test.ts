@@ -15,11 +15,6 @@ import { signInAsStaff, withBrowser } from './support';
 
 const DIST = process.env.E2E_DIST;
 
-/** A server of its own on a copy of the build, so the test can stop it and ship a new build. */
-async function serveCopy(dir: string, port = 0): Promise<{ server: Server; url: string }> {
-  return serveWeb({ dir, port });
-}
-
 function stop(server: Server): Promise<void> {
   server.closeAllConnections();
   return new Promise((resolve) => server.close(() => resolve()));
@@ -49,7 +44,7 @@ describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run t
   });
 
   it('starts, signs in and takes an order with its server stopped, cross-origin isolated', async () => {
-    let { server, url } = await serveCopy(folder);
+    let { server, url } = await serveWeb({ dir: folder, port: 0 });
     const port = Number(new URL(url).port);
     const context = await browser().newContext({ timezoneId: 'Asia/Manila' });
     await context.addInitScript(() => {
@@ -100,7 +95,7 @@ describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run t
       )
     );
     await finishWebBuild(folder);
-    ({ server, url } = await serveCopy(folder, port));
+    ({ server, url } = await serveWeb({ dir: folder, port }));
     await page.evaluate(() => {
       (window as unknown as { stillHere: boolean }).stillHere = true;
     });

@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before } from 'node:test';
 
@@ -162,12 +161,6 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
         .map((node) => node.html.slice(0, 160))
         .join(' | ')
   );
-}
-
-/** Fails with the screen's name and axe's findings when a serious or critical violation remains. */
-export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
-  const violations = await seriousAxeViolations(page);
-  assert.deepEqual(violations, [], `axe on ${label}:\n${violations.join('\n')}`);
 }
 
 /**

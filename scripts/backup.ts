@@ -4,12 +4,12 @@
 // Exit 0 on success, 1 when the file is refused or the copy fails, 2 on bad usage.
 import Database from 'better-sqlite3';
 import { existsSync, rmSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 
 import { openCheckedBackup } from '@/data/backupValidation';
 import { openNodeCopy } from '@/platform/database/nodeEngine';
 
-import { callerPath, EXIT, failure, readWhole } from './backupFiles';
+import { readWhole } from './backupFiles';
+import { callerPath, parseCommandLine, runCli, UsageError } from './cli.mjs';
 
 const USAGE = `Usage: npm run backup -- <laundry.db> <out.db>
        npm run backup -- --check <file>
@@ -48,29 +48,15 @@ async function backUp(source: string, target: string) {
   }
 }
 
-async function main(): Promise<number> {
-  let parsed;
-  try {
-    parsed = parseArgs({ options: { check: { type: 'boolean' } }, allowPositionals: true });
-  } catch {
-    process.stderr.write(`${USAGE}\n`);
-    return EXIT.usage;
-  }
-  const { values, positionals } = parsed;
+runCli(USAGE, async () => {
+  const { values, positionals } = parseCommandLine({
+    options: { check: { type: 'boolean' } },
+    positionals: { min: 1, max: 2 },
+  });
   if (positionals.length !== (values.check ? 1 : 2)) {
-    process.stderr.write(`${USAGE}\n`);
-    return EXIT.usage;
+    throw new UsageError(values.check ? 'Give one file to check.' : 'Give the file and the copy.');
   }
-  try {
-    const [first, second] = positionals.map(callerPath);
-    const summary = values.check ? await check(first) : await backUp(first, second);
-    process.stdout.write(`${JSON.stringify({ file: second ?? first, ...summary }, null, 2)}\n`);
-    return EXIT.ok;
-  } catch (error) {
-    return failure(error);
-  }
-}
-
-main().then((code) => {
-  process.exitCode = code;
+  const [first, second] = positionals.map(callerPath);
+  const summary = values.check ? await check(first) : await backUp(first, second);
+  process.stdout.write(`${JSON.stringify({ file: second ?? first, ...summary }, null, 2)}\n`);
 });

@@ -19,7 +19,7 @@ import {
   type Steps,
   type WriteContext,
 } from './bench/loads';
-import { BACKUP_TARGETS_MS, benchBackupWeb, benchFirstStartCheck } from './bench/backupBench';
+import { benchBackupWeb, benchFirstStartCheck } from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
@@ -49,7 +49,6 @@ every load and write, each tab and the JS heap. FILE itself is not changed.
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
   --startup-only  time the start-ups alone (no FILE)`;
-const ISOLATION = ISOLATION_HEADERS;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -97,11 +96,15 @@ async function importDatabase(
     route.fulfill({
       body: '<!doctype html><title>import</title>',
       contentType: 'text/html',
-      headers: ISOLATION,
+      headers: ISOLATION_HEADERS,
     })
   );
   await context.route(`${baseUrl}/__bench/db`, (route) =>
-    route.fulfill({ body: bytes, contentType: 'application/octet-stream', headers: ISOLATION })
+    route.fulfill({
+      body: bytes,
+      contentType: 'application/octet-stream',
+      headers: ISOLATION_HEADERS,
+    })
   );
   const page = await context.newPage();
   await page.goto(`${baseUrl}/__bench/blank`);
@@ -293,14 +296,14 @@ runCli(USAGE, async () => {
       const { context } = profile;
       const first = await context.newPage();
       await first.goto(url, { waitUntil: 'domcontentloaded' });
-      await first.getByText('Welcome back').waitFor({ timeout: 60_000 });
+      await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
       await first.close();
       await importDatabase(context, url, bytes);
 
       const page = await context.newPage();
       const loadStarted = Date.now();
       await page.goto(url, { waitUntil: 'domcontentloaded' });
-      await page.getByText('Welcome back').waitFor({ timeout: 120_000 });
+      await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
       record('Boot (page load to sign-in screen)', Date.now() - loadStarted);
       if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
         throw new Error(
@@ -354,8 +357,8 @@ runCli(USAGE, async () => {
         await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
       );
 
-      for (const { name, ms } of await benchBackupWeb(page)) {
-        record(name, ms, BACKUP_TARGETS_MS[name] ?? null);
+      for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
+        record(name, ms, targetMs);
       }
 
       for (const [tab, drawn] of [

@@ -2,13 +2,13 @@
 //   npm run restore -- <backup.db> <laundry.db>
 // Exit 0 on success, 1 when the backup is refused or the restore fails, 2 on bad usage.
 import { existsSync, writeFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 
 import { openCheckedBackup } from '@/data/backupValidation';
 import { migrateSchema } from '@/data/initializeDatabase';
 import { openNodeCopy, openNodeEngine } from '@/platform/database/nodeEngine';
 
-import { callerPath, EXIT, failure, readWhole } from './backupFiles';
+import { readWhole } from './backupFiles';
+import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 
 const USAGE = `Usage: npm run restore -- <backup.db> <laundry.db>
 
@@ -35,29 +35,11 @@ async function restore(backup: string, target: string) {
   return summary;
 }
 
-async function main(): Promise<number> {
-  let positionals: string[];
-  try {
-    positionals = parseArgs({ options: {}, allowPositionals: true }).positionals;
-  } catch {
-    positionals = [];
-  }
-  if (positionals.length !== 2) {
-    process.stderr.write(`${USAGE}\n`);
-    return EXIT.usage;
-  }
-  try {
-    const [backup, target] = positionals.map(callerPath);
-    const summary = await restore(backup, target);
-    process.stdout.write(
-      `${JSON.stringify({ file: target, restoredFrom: backup, ...summary }, null, 2)}\n`
-    );
-    return EXIT.ok;
-  } catch (error) {
-    return failure(error);
-  }
-}
-
-main().then((code) => {
-  process.exitCode = code;
+runCli(USAGE, async () => {
+  const { positionals } = parseCommandLine({ positionals: { min: 2, max: 2 } });
+  const [backup, target] = positionals.map(callerPath);
+  const summary = await restore(backup, target);
+  process.stdout.write(
+    `${JSON.stringify({ file: target, restoredFrom: backup, ...summary }, null, 2)}\n`
+  );
 });

@@ -18,7 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
 import { serveWeb } from '../serve-web.mjs';
 import { openProfile, type DataProfile } from './dataProfile';
 
-export const BLANK_ROOT = join(__dirname, 'blank');
+const BLANK_ROOT = join(__dirname, 'blank');
 
 /** The text each start waits for: the sign-in screen's, the blank screen's. */
 export const APP_FIRST_TEXT = 'Welcome back';
@@ -53,7 +53,7 @@ const watchFor = (text: string) => {
 };
 
 /** Milliseconds from navigation start until the first screen's text is in the page. */
-export async function timeStart(
+async function timeStart(
   context: BrowserContext,
   url: string,
   around?: { before(page: Page): Promise<void>; after(page: Page): Promise<void> }
@@ -76,7 +76,7 @@ export async function timeStart(
 }
 
 /** A new on-disk browser profile, watching for `text` on every page. */
-export async function newProfile(text: string): Promise<DataProfile> {
+async function newProfile(text: string): Promise<DataProfile> {
   const profile = await openProfile({ serviceWorkers: 'allow' });
   await profile.context.addInitScript(watchFor, text);
   return profile;

@@ -7,8 +7,6 @@ export { aCounterOrder } from './builders';
 export const MINUTE = 60_000;
 export const DAY = 24 * 60 * MINUTE;
 
-export const iso = (instant: number) => new Date(instant).toISOString();
-
 /** The default shop: its accounts, services by name and, unless left out, one customer. */
 export interface SeededShop {
   customerId: number;
