@@ -84,6 +84,10 @@ const tally = (page: Page) =>
     () => (window as unknown as { __tally: { taps: number; scrolled: number } }).__tally
   );
 
+/** Waits until the typed-quantity field has the focus, where a clerk's keys arrive. */
+const quantityFieldFocused = (page: Page) =>
+  page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Quantity');
+
 /** True when the control is inside the viewport and nothing covers its centre. */
 function inView(control: Locator): Promise<boolean> {
   return control.evaluate((element) => {
@@ -125,6 +129,7 @@ describe('the counter at full speed', () => {
     let quantityTaps = 1;
     await serviceCard(page, 'Barong').getByRole('button', { name: 'Quantity 0' }).click();
     quantityTaps += 1;
+    await quantityFieldFocused(page);
     await page.keyboard.type('12');
     await page.keyboard.press('Enter');
     assert.equal(await page.getByTestId('order-total').textContent(), '₱1560.00');
@@ -149,6 +154,7 @@ describe('the counter at full speed', () => {
     // Messages and the order stay in view wherever the catalogue is scrolled.
     await serviceCard(page, 'Comforter').getByRole('button', { name: 'Increase quantity' }).click();
     await serviceCard(page, 'Gowns').getByRole('button', { name: 'Quantity 0' }).click();
+    await quantityFieldFocused(page);
     await page.keyboard.type('abc');
     await page.keyboard.press('Enter');
     assert.equal(
