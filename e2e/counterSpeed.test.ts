@@ -144,6 +144,7 @@ describe('the counter at speed', () => {
     assert.ok(taps <= 4);
     assert.equal(distance, 0);
 
+    await sheet.waitFor({ state: 'hidden' });
     const axePayment = await axeViolations(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page

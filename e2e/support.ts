@@ -137,8 +137,24 @@ interface AxeViolation {
   nodes: { target: string[]; html: string }[];
 }
 
-/** axe-core's serious and critical violations on the page as it stands, one line each. */
+/**
+ * Resolves once no finite CSS animation is running: a modal fading in or out is
+ * half transparent, and axe would judge its text's contrast mid-fade.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity
+      )
+  );
+}
+
+/** axe-core's serious and critical violations once the page has settled, one line each. */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  await animationsSettled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
