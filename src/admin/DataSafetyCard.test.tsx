@@ -64,6 +64,9 @@ describe('the Data safety card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Restore from file' }));
     let dialog = await screen.findByTestId('dialog');
     expect(within(dialog).getByText('Replace all current data with this backup?')).toBeTruthy();
+    // Nothing is being restored while the question is open.
+    expect(screen.queryByText('Restoring…')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Restore from file' })).toBeDisabled();
     expect(
       within(dialog).getByText(
         /^Backup of Lavora Laundry: 0 orders, \d+ customers?, last order none$/

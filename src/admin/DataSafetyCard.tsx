@@ -35,6 +35,8 @@ function persistenceLine(persistent: boolean | null): string | null {
 export function DataSafetyCard(props: DataSafetyCardProps) {
   const { status, task, progress, error, info } = props;
   const busy = task !== null;
+  // Not while the file is picked, checked or awaits the owner's yes: nothing is replaced yet.
+  const restoring = task === 'restore' && progress !== null && progress.stage !== 'checking';
   const persistence = persistenceLine(status?.persistentStorage ?? null);
   return (
     <View style={styles.card} testID="data-safety">
@@ -75,8 +77,8 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
           mode="outlined"
           onPress={props.onRestoreFromFile}
           disabled={busy}
-          loading={task === 'restore'}>
-          {task === 'restore' ? 'Restoring…' : 'Restore from file'}
+          loading={restoring}>
+          {restoring ? 'Restoring…' : 'Restore from file'}
         </Button>
       </View>
       {progress !== null ? (

@@ -37,6 +37,7 @@ export const RESTORE_STEP_LABELS: Record<RestoreStage, string> = {
 
 /** What the card shows of a running restore: the step, and the share of it done where the engine reports one. */
 export interface RestoreStep {
+  stage: RestoreStage;
   label: string;
   /** 0 to 1; null while the step runs in one piece and reports nothing until it ends. */
   fraction: number | null;
@@ -44,6 +45,7 @@ export interface RestoreStep {
 
 export function restoreStep(stage: RestoreStage, fraction: number | null): RestoreStep {
   return {
+    stage,
     label: RESTORE_STEP_LABELS[stage],
     fraction: fraction === null ? null : Math.min(1, Math.max(0, fraction)),
   };
