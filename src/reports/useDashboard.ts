@@ -57,15 +57,15 @@ export function useDashboard() {
   const handleUnpaidAlertPress = useCallback(
     () =>
       listGuard(async () => {
-      let message: string;
-      try {
-        const orders = await getUnpaidOrders();
-        setUnpaidCount(orders.length);
-        message = unpaidOrdersMessage(orders);
-      } catch {
-        message = `${unpaidAlertText(unpaidCount)}.`;
-      }
-      await dialog.alert(UNPAID_DIALOG_TITLE, message);
+        let message: string;
+        try {
+          const orders = await getUnpaidOrders();
+          setUnpaidCount(orders.length);
+          message = unpaidOrdersMessage(orders);
+        } catch {
+          message = `${unpaidAlertText(unpaidCount)}.`;
+        }
+        await dialog.alert(UNPAID_DIALOG_TITLE, message);
       }),
     [listGuard, dialog, unpaidCount]
   );
