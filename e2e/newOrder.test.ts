@@ -35,7 +35,7 @@ const orderNumberIn = (text: string) => /Order (LV-\d{8}-\d{6}-\d{3}) /.exec(tex
 describe('new order', () => {
   const browser = withBrowser();
 
-  it('adds a customer, saves an unpaid and a paid order, and prints a slip for each', async () => {
+  it('adds a customer, saves an unpaid, a paid and a typed order, and prints a slip for each', async () => {
     const { page, context, printedDocuments } = await openApp(browser());
     await signInAsStaff(page);
     await serviceCard(page, 'Wash & Fold').waitFor();
@@ -96,6 +96,21 @@ describe('new order', () => {
     assert.ok(printed[1].includes('<span>TOTAL</span><span>60.00</span>'));
     assert.equal(await page.getByTestId('error-line').count(), 0);
     assert.match((await selected.textContent()) ?? '', /Ana Cruz/);
+
+    // Typed over the number and saved with one tap while the field still has the focus: the
+    // summary that the quantity brings must not push the button away from under the tap.
+    const secondInfo = await page.getByTestId('info-line').textContent();
+    await serviceCard(page, 'Wash & Fold').getByRole('button', { name: 'Quantity 0' }).click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Quantity'
+    );
+    await page.keyboard.type('4');
+    await page.getByRole('button', { name: SAVE }).click();
+    const third = orderNumberIn(await nextInfo(page, secondInfo));
+    printed = await printedDocuments();
+    assert.equal(printed.length, 3);
+    assert.ok(printed[2].includes(third));
+    assert.ok(printed[2].includes('<span>4 x</span><span>200.00</span>'));
     await context.close();
   });
 

@@ -68,13 +68,19 @@ const COUNTING = `(() => {
   document.addEventListener('scroll', (event) => {
     const target = event.target || document;
     const now = offset(target);
-    tally.scrolled += Math.abs(now - (last.get(target) || 0));
+    // The browser keeps the field being typed into in view as the order grows: not the clerk's scrolling.
+    const field = document.activeElement;
+    const revealing = field instanceof HTMLInputElement && (target === document || target.contains(field));
+    if (!revealing) tally.scrolled += Math.abs(now - (last.get(target) || 0));
     last.set(target, now);
   }, true);
   window.__tally = tally;
 })()`;
 
-/** Starts counting taps (pointer presses) and the distance scrolled by any element or the page. */
+/**
+ * Starts counting taps (pointer presses) and the distance scrolled by any element or the page,
+ * but for the browser's own reveal of the text field that has the focus.
+ */
 async function startCounting(page: Page): Promise<void> {
   await page.evaluate(COUNTING);
 }

@@ -196,6 +196,15 @@ describe('NewOrderScreen', () => {
         expect(errorLine()).toHaveTextContent(refusal);
         expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
       }
+      // Key by key, as a keyboard types: "2" counts at once, and the refused "2.5" brings back 12.
+      fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
+      for (const text of ['2', '2.', '2.5']) {
+        fireEvent.changeText(screen.getByLabelText('Quantity'), text);
+        if (text === '2') expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
+      }
+      fireEvent(screen.getByLabelText('Quantity'), 'blur');
+      expect(errorLine()).toHaveTextContent(refusal);
+      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
 
       tap('Wash & Fold', 'increase');
       expect(errorLine()).toHaveTextContent(refusal);
@@ -206,6 +215,20 @@ describe('NewOrderScreen', () => {
       type('0');
       expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
       expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
+    });
+
+    it('saves a quantity still being typed: the summary holds it before the field is left', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
+      fireEvent.changeText(screen.getByLabelText('Quantity'), '7');
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱350.00');
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order.total_amount).toBe(350);
+      expect(printed[0]).toContain('<span>7 x</span><span>350.00</span>');
     });
 
     it('searches name and description ignoring case, and keeps a hidden card on the order', async () => {

@@ -5,11 +5,16 @@ import { IconButton, Text } from 'react-native-paper';
 import { uiColors } from '@/ui/theme';
 import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
+import { parseTypedQuantity } from './orderLines';
+
 export interface QuantityStepperProps {
   quantity: number;
   onIncrease: () => void;
   onDecrease: () => void;
-  /** A quantity typed over the number; the owner checks it. */
+  /**
+   * A quantity typed over the number; the owner checks it. A whole quantity is
+   * passed on keystroke by keystroke, anything else once the field is left.
+   */
   onType: (text: string) => void;
   /** Tells one card's buttons from another's. */
   testID: string;
@@ -23,14 +28,24 @@ export function QuantityStepper({
   onType,
   testID,
 }: QuantityStepperProps) {
-  const [typed, setTyped] = useState<string | null>(null);
+  const [editing, setEditing] = useState<{ text: string; original: number } | null>(null);
   const active = quantity > 0;
 
+  // Applied as it is typed, so the summary has grown before the clerk reaches for Save (and a
+  // save with the field still focused, as Android allows, takes it): growing at the blur, it
+  // moved a tablet's button away between the press and the release.
+  const change = (text: string) => {
+    setEditing((current) => (current === null ? null : { ...current, text }));
+    if (parseTypedQuantity(text) !== null) onType(text);
+  };
+
   const finish = () => {
-    if (typed === null) return;
-    setTyped(null);
-    // Leaving the field unchanged is no new quantity.
-    if (typed.trim() !== String(quantity)) onType(typed);
+    if (editing === null) return;
+    setEditing(null);
+    if (parseTypedQuantity(editing.text) !== null) return;
+    // A refused text leaves the quantity the clerk started from, whatever its first keys set.
+    if (quantity !== editing.original) onType(String(editing.original));
+    onType(editing.text);
   };
 
   return (
@@ -45,9 +60,9 @@ export function QuantityStepper({
         testID={`${testID}-decrease`}
         style={styles.button}
       />
-      {typed === null ? (
+      {editing === null ? (
         <Pressable
-          onPress={() => setTyped(String(quantity))}
+          onPress={() => setEditing({ text: String(quantity), original: quantity })}
           accessibilityRole="button"
           accessibilityLabel={`Quantity ${quantity}`}
           accessibilityHint="Type the quantity"
@@ -61,8 +76,8 @@ export function QuantityStepper({
         </Pressable>
       ) : (
         <TextInput
-          value={typed}
-          onChangeText={setTyped}
+          value={editing.text}
+          onChangeText={change}
           onSubmitEditing={finish}
           onBlur={finish}
           autoFocus
