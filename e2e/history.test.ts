@@ -52,7 +52,7 @@ describe('browser history', () => {
     await context.close();
   });
 
-  it('closes an open sheet and an open dialog with Back, and nothing else', async () => {
+  it('closes an open sheet and an open dialog with Back, a dialog with Escape too, and nothing else', async () => {
     const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     await page.getByRole('tab', { name: 'Services' }).click();
@@ -79,6 +79,19 @@ describe('browser history', () => {
     await dialog.waitFor({ state: 'hidden' });
     assert.equal(await cards.count(), count);
     await waitForSelectedTab(page, 'Services');
+
+    // A dialog is one to assistive technology too: named, modal, holding the focus; Escape cancels it.
+    await page
+      .getByTestId(/^delete-service-\d+$/)
+      .first()
+      .click();
+    const named = page.getByRole('dialog', { name: 'Delete Service' });
+    await named.waitFor();
+    assert.equal(await named.getAttribute('aria-modal'), 'true');
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    assert.equal(await cards.count(), count);
 
     // Closed by its own button, the sheet takes its entry along: the next Back leaves the tab.
     await page.getByTestId('add-button').click();

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { Button, Dialog, List, Portal, Text } from 'react-native-paper';
+import { Modal, View } from 'react-native';
+import { Button, Dialog, List, Text } from 'react-native-paper';
 
 import { DialogContext } from './DialogContext';
 import type { ChooseOptions, ConfirmOptions, DialogApi, DialogRequest } from './dialogTypes';
@@ -46,15 +46,13 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogContext.Provider value={api}>
       {children}
-      <Portal>
-        {current ? (
-          <DialogView
-            key={requestKey(current)}
-            request={current}
-            finish={(settle) => finish(current, settle)}
-          />
-        ) : null}
-      </Portal>
+      {current ? (
+        <DialogView
+          key={requestKey(current)}
+          request={current}
+          finish={(settle) => finish(current, settle)}
+        />
+      ) : null}
     </DialogContext.Provider>
   );
 }
@@ -82,6 +80,31 @@ const dialogStyle = {
   marginHorizontal: 0,
   borderRadius: 28,
 } as const;
+
+/**
+ * Paper's dialog inside the platform's modal: on the web that makes it a
+ * dialog to assistive technology (role and aria-modal, named by its title),
+ * keeps the Tab key inside it, gives it the focus and closes it on Escape,
+ * as the sheets do; on Android the back action closes it.
+ */
+function DialogFrame({
+  title,
+  onDismiss,
+  children,
+}: {
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} aria-label={title}>
+      <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID="dialog">
+        <Dialog.Title>{title}</Dialog.Title>
+        {children}
+      </Dialog>
+    </Modal>
+  );
+}
 
 /** How each kind of dialog settles when dismissed rather than answered. */
 function dismiss(request: DialogRequest): () => void {
@@ -117,12 +140,7 @@ function DialogView({
   switch (request.kind) {
     case 'alert':
       return (
-        <Dialog
-          style={dialogStyle}
-          visible
-          onDismiss={() => finish(request.resolve)}
-          testID="dialog">
-          <Dialog.Title>{request.title}</Dialog.Title>
+        <DialogFrame title={request.title} onDismiss={() => finish(request.resolve)}>
           {request.message ? (
             <Dialog.Content>
               <Text variant="bodyMedium">{request.message}</Text>
@@ -133,7 +151,7 @@ function DialogView({
               OK
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </DialogFrame>
       );
     case 'confirm': {
       const {
@@ -144,12 +162,7 @@ function DialogView({
         destructive = true,
       } = request.options;
       return (
-        <Dialog
-          style={dialogStyle}
-          visible
-          onDismiss={() => finish(() => request.resolve(false))}
-          testID="dialog">
-          <Dialog.Title>{title}</Dialog.Title>
+        <DialogFrame title={title} onDismiss={() => finish(() => request.resolve(false))}>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
@@ -168,18 +181,13 @@ function DialogView({
               {confirmLabel}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </DialogFrame>
       );
     }
     case 'choose': {
       const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
       return (
-        <Dialog
-          style={dialogStyle}
-          visible
-          onDismiss={() => finish(() => request.resolve(null))}
-          testID="dialog">
-          <Dialog.Title>{title}</Dialog.Title>
+        <DialogFrame title={title} onDismiss={() => finish(() => request.resolve(null))}>
           {message ? (
             <Dialog.Content>
               <Text variant="bodyMedium">{message}</Text>
@@ -204,7 +212,7 @@ function DialogView({
               {cancelLabel}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </DialogFrame>
       );
     }
   }
