@@ -30,6 +30,34 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('keeps the Tab key on what is shown: the tabs visited before are out of the focus order', async () => {
+    const { page, context } = await openApp(browser());
+    await signInAsAdmin(page);
+    for (const tab of ['Services', 'Customers', 'Users']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    }
+    await page.getByTestId('record-list').getByText('staff', { exact: true }).first().waitFor();
+    // Every stop of a full round of the Tab key, described where it is unseen.
+    const unseen: string[] = [];
+    for (let stop = 0; stop < 40; stop += 1) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (active === null || active === document.body) return null;
+        const box = active.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const covered = top !== null && !active.contains(top) && !top.contains(active);
+        return active.closest('[aria-hidden="true"]') !== null || covered
+          ? `${active.getAttribute('aria-label') ?? active.textContent}`
+          : null;
+      });
+      if (hidden !== null) unseen.push(hidden);
+    }
+    assert.deepEqual(unseen, []);
+    await context.close();
+  });
+
   it('signs staff in to New Order, opens Help for staff and signs out to an empty form', async () => {
     const { page, context } = await openApp(browser());
     await signInAsStaff(page);

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { iconButtonTarget } from '@/ui/touchTargets';
+
+import { InertUnlessFocused } from './InertUnlessFocused';
 
 export interface HeaderActionsProps {
   onHelp: () => void;
@@ -9,7 +11,7 @@ export interface HeaderActionsProps {
 
 export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
   return (
-    <View style={styles.row}>
+    <InertUnlessFocused style={styles.row}>
       <IconButton
         icon="help-circle-outline"
         iconColor="rgba(255, 255, 255, 0.9)"
@@ -26,7 +28,7 @@ export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
         style={iconButtonTarget}
         testID="header-logout"
       />
-    </View>
+    </InertUnlessFocused>
   );
 }
 

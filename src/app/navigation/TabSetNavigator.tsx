@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
 import type { RootStackParamList } from '@/ui/routes';
 
+import { InertUnlessFocused } from './InertUnlessFocused';
 import { TAB_SETS, type TabRole } from './tabTable';
 import { tabIcon, tabSetScreenOptions } from './tabSetOptions';
 
@@ -14,6 +16,11 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 
 // On the web, Back walks the tabs visited, as the browser's history would; Android's back returns to the first tab.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'history' : 'firstRoute';
+
+// Module-level, so the navigator's descriptor cache keeps each screen's element.
+const inertLayout = ({ children }: { children: ReactNode }) => (
+  <InertUnlessFocused>{children}</InertUnlessFocused>
+);
 
 export interface TabSetNavigatorProps {
   role: TabRole;
@@ -38,6 +45,7 @@ export function TabSetNavigator({
     <Tab.Navigator
       initialRouteName={tabs[0].name}
       backBehavior={BACK_BEHAVIOR}
+      screenLayout={inertLayout}
       screenOptions={tabSetScreenOptions({
         role,
         currentUser,
