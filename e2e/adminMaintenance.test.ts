@@ -232,6 +232,16 @@ describe('administrators’ maintenance screens', () => {
     await page.getByLabel('Shop Contact', { exact: true }).fill('0917 555 0101');
     await page.getByRole('button', { name: 'Save Settings' }).click();
     await page.getByText('Settings saved.').waitFor();
+    // The browser's stand-in for the pull: unsaved edits give way to the stored profile.
+    const shopName = page.getByLabel('Shop Name', { exact: true });
+    await shopName.fill('Not saved');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('input[aria-label="Shop Name"]')?.value ===
+        'Bubbles Laundromat'
+    );
+    assert.equal(await page.getByText('Settings saved.').count(), 0);
 
     await openTab(page, 'Services', 'Service Management');
     // Services are not checked before asking: the database refuses the confirmed delete.

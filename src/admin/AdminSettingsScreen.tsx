@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { AdminTabScreenProps } from '@/ui/routes';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 import { FormField } from '@/ui/maintenance/FormField';
 import { DataSafetyCard } from './DataSafetyCard';
@@ -21,6 +22,10 @@ export function AdminSettingsScreen({ route, onSignOut = NO_SIGN_OUT }: AdminSet
   const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } =
     useShopSettings();
   const safety = useDataSafety(onSignOut);
+  const refresh = () => {
+    void safety.reload();
+    void handleRefresh();
+  };
 
   if (loading) {
     return (
@@ -41,23 +46,19 @@ export function AdminSettingsScreen({ route, onSignOut = NO_SIGN_OUT }: AdminSet
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={() => {
-            void safety.reload();
-            void handleRefresh();
-          }}
+          onRefresh={refresh}
           colors={[uiColors.primary]}
           tintColor={uiColors.primary}
         />
       }>
       <View style={styles.column}>
-        <View style={styles.heading}>
-          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-            Shop Settings
-          </Text>
-          <Text variant="bodyMedium" style={styles.muted}>
-            {`Admin: ${route.params.username}`}
-          </Text>
-        </View>
+        <ScreenTitle
+          title="Shop Settings"
+          subtitle={`Admin: ${route.params.username}`}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          style={styles.heading}
+        />
         <View style={styles.card}>
           <Text variant="titleMedium" style={styles.cardHeading}>
             Receipt Branding
@@ -114,8 +115,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 20, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 820, alignSelf: 'center', paddingHorizontal: 16 },
-  heading: { paddingHorizontal: 4 },
-  title: { fontWeight: '800' },
+  heading: { paddingLeft: 4, marginBottom: 0 },
   muted: { color: uiTextColors.muted },
   card: {
     marginTop: 16,

@@ -20,7 +20,7 @@ import type { PayableOrderRow } from '@/data/facade';
 
 import { PaymentForm } from './payment/PaymentForm';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
-import { ScreenTitle } from './ScreenTitle';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
 
 export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
@@ -45,7 +45,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
     <View>
       <ScreenTitle
         title="Process Payment"
-        username={route.params.username}
+        subtitle={`Staff: ${route.params.username}`}
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />

@@ -6,6 +6,7 @@ import type { DataFileCheck } from '@/data/facade';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
 import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
 import { uiColors, uiTextColors } from '@/ui/theme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { BackupReminderCard } from './components/BackupReminderCard';
 import { DataFileDamagedCard } from './components/DataFileDamagedCard';
@@ -86,9 +87,12 @@ export function AdminDashboardScreen({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}>
       {dataFileCheck?.status === 'damaged' ? <DataFileDamagedCard /> : null}
       <GreetingCard username={currentUser.username} />
-      <Text variant="titleSmall" style={styles.section}>
-        {"Today's Overview"}
-      </Text>
+      <View style={styles.sectionRow}>
+        <Text variant="titleSmall" style={[styles.section, styles.sectionText]}>
+          {"Today's Overview"}
+        </Text>
+        <WebRefreshButton refreshing={refreshing} onRefresh={handleRefresh} />
+      </View>
       {loading ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
       ) : (
@@ -142,6 +146,8 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   section: { color: uiTextColors.muted, fontWeight: '700', marginTop: 4 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center' },
+  sectionText: { flex: 1 },
   busy: { paddingVertical: 28 },
   tileRow: { flexDirection: 'row', gap: 12 },
   emptySlot: { flex: 1 },

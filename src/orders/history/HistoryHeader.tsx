@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SearchField } from '@/ui/SearchField';
 import { uiTextColors } from '@/ui/theme';
 
-import { ScreenTitle } from '../ScreenTitle';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { FilterChips } from './FilterChips';
 import { orderCountText } from '@/ui/format/plural';
 
@@ -36,7 +36,7 @@ export function HistoryHeader({
     <View style={styles.header}>
       <ScreenTitle
         title="Order History"
-        username={username}
+        subtitle={`Staff: ${username}`}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

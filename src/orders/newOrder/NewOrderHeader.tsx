@@ -5,7 +5,7 @@ import { SearchField } from '@/ui/SearchField';
 import { uiColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
-import { ScreenTitle } from '../ScreenTitle';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ChosenCustomerCard } from './ChosenCustomerCard';
 
 export interface NewOrderHeaderProps {
@@ -25,7 +25,7 @@ export function NewOrderHeader(props: NewOrderHeaderProps) {
     <View style={styles.header}>
       <ScreenTitle
         title="New Order"
-        username={props.username}
+        subtitle={`Staff: ${props.username}`}
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
         // The header's own gap spaces it; every pixel here is catalogue above the pinned footer.

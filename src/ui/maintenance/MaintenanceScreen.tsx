@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import { uiColors, uiTextColors } from '@/ui/theme';
+import { uiColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 
 export interface MaintenanceScreenProps<Row> {
   title: string;
@@ -50,14 +51,13 @@ export function MaintenanceScreen<Row>({
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
-        <View style={styles.heading}>
-          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text variant="bodyMedium" style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        </View>
+        <ScreenTitle
+          title={title}
+          subtitle={subtitle}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          style={styles.heading}
+        />
         {toolbar ? <View style={styles.toolbar}>{toolbar}</View> : null}
         {placeholder ? (
           <View style={styles.placeholder}>{placeholder}</View>
@@ -99,9 +99,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
   column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  heading: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
-  title: { fontWeight: '800' },
-  subtitle: { color: uiTextColors.muted, marginTop: 2 },
+  heading: { paddingLeft: 20, paddingRight: 12, paddingTop: 20, paddingBottom: 8, marginBottom: 0 },
   toolbar: { paddingHorizontal: 16, paddingBottom: 8 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
