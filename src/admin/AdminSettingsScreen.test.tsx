@@ -45,7 +45,7 @@ describe('AdminSettingsScreen', () => {
     type('Shop Address', ' 12 Rizal St ');
     type('Shop Contact', '');
     fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
-    expect(await screen.findByText('Settings saved.')).toBeTruthy();
+    expect(await screen.findByRole('status')).toHaveTextContent('Settings saved.');
     expect(await storedValues()).toEqual(['Suds & Co', '12 Rizal St', '']);
     expect(fieldValues()).toEqual(['  Suds & Co  ', ' 12 Rizal St ', '']);
   });

@@ -26,7 +26,14 @@ export function InfoLine({ message }: { message: string | null }) {
     return null;
   }
   return (
-    <HelperText type="info" visible style={[styles.line, styles.info]} testID="info-line">
+    // Said politely by screen readers, so "Settings saved." and the like are heard, not only seen.
+    <HelperText
+      type="info"
+      visible
+      role="status"
+      accessibilityLiveRegion="polite"
+      style={[styles.line, styles.info]}
+      testID="info-line">
       {message}
     </HelperText>
   );
