@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 68, height: 68 },
   appName: { color: '#ffffff', fontSize: 34, fontWeight: '800' },
-  tagline: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 13, marginTop: 4 },
+  tagline: { color: uiTextColors.onPrimaryMuted, fontSize: 13, marginTop: 4 },
   sheet: {
     flexGrow: 1,
     backgroundColor: uiColors.background,

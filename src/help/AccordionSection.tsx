@@ -4,13 +4,15 @@ import { useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { textTone, uiColors } from '@/ui/theme';
 
 import type { HelpSection } from './helpSections';
 
 export function AccordionSection({ section }: { section: HelpSection }) {
   const [open, setOpen] = useState(false);
   const color = uiColors[section.color];
+  // Text and the circles behind the white step numbers take the darker tone, which reads at 4.5:1.
+  const textColor = textTone(section.color);
   const bg = uiColors[section.bg];
 
   function toggle() {
@@ -50,7 +52,7 @@ export function AccordionSection({ section }: { section: HelpSection }) {
           <Divider />
           {section.steps.map((step, index) => (
             <View key={index} style={styles.step}>
-              <View style={[styles.stepNumber, { backgroundColor: color }]}>
+              <View style={[styles.stepNumber, { backgroundColor: textColor }]}>
                 <Text style={styles.stepNumberText}>{index + 1}</Text>
               </View>
               <Text variant="bodyMedium" style={styles.stepText}>
@@ -66,7 +68,7 @@ export function AccordionSection({ section }: { section: HelpSection }) {
                 size={18}
                 color={color}
               />
-              <Text variant="bodyMedium" style={[styles.tipText, { color }]}>
+              <Text variant="bodyMedium" style={[styles.tipText, { color: textColor }]}>
                 {section.tip}
               </Text>
             </View>

@@ -25,8 +25,10 @@ describe('colour pairs the screens use', () => {
     ['error text on its container', uiTextColors.error, uiColors.errorContainer],
     ['primary text on its container', uiTextColors.primary, uiColors.primaryContainer],
     ['white on primary (buttons, header)', '#ffffff', uiColors.primary],
+    ['the sign-in tagline on the primary header', uiTextColors.onPrimaryMuted, uiColors.primary],
     ['white on the destructive button', '#ffffff', uiTextColors.error],
     ['white initials on a staff avatar', '#ffffff', uiTextColors.secondary],
+    ['white step numbers on the success tone (Help)', '#ffffff', uiTextColors.success],
     ['white initials on an admin avatar', '#ffffff', uiColors.primary],
     [
       'accent text on the screen background (Help badge, History actions)',

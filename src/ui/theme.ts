@@ -29,6 +29,8 @@ export const uiTextColors = {
   success: '#047857',
   error: '#B91C1C',
   muted: '#475569',
+  /** Soft white on the primary header, solid (white at 85 % over primary): 75 % read 4.3:1. */
+  onPrimaryMuted: '#E5E3FB',
 } as const;
 
 /** The text tone of a theme colour: its darker tone where it has one, else the colour itself. */
