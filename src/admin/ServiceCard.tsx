@@ -40,7 +40,9 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
             <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
           </View>
           <View style={styles.chip}>
-            <Text variant="labelMedium" style={styles.chipText}>{`per ${service.unit}`}</Text>
+            <Text variant="labelMedium" style={styles.chipText} numberOfLines={1}>
+              {`per ${service.unit}`}
+            </Text>
           </View>
           <View style={styles.chip}>
             <Text variant="labelMedium" style={styles.chipText}>
@@ -50,7 +52,7 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
         </View>
       }>
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.name}>
+        <Text variant="titleMedium" style={styles.name} numberOfLines={2}>
           {service.name}
         </Text>
         <Text variant="titleMedium" style={styles.price}>
@@ -66,11 +68,13 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingRight: 8 },
-  name: { flex: 1, fontWeight: '700' },
+  // May shrink below its text's width, so a long name cannot push the price off the card.
+  name: { flex: 1, minWidth: 0, fontWeight: '700' },
   price: { color: uiColors.primary, fontWeight: '700' },
   description: { color: uiTextColors.muted, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
