@@ -94,6 +94,12 @@ describe('checkServiceForm', () => {
       { duration: '90min' },
       'Duration must be a valid non-negative integer (minutes).',
     ],
+    // Past 2^53 a number is no exact integer: it would be stored as a neighbour of what was typed.
+    [
+      'a duration too large to hold exactly',
+      { duration: '9007199254740993' },
+      'Duration must be a valid non-negative integer (minutes).',
+    ],
   ])('refuses %s', (_case, changes, message) => {
     expect(messageFor(changes)).toBe(message);
   });

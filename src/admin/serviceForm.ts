@@ -81,7 +81,7 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     message: 'Current price should be within the example price range.',
   },
   {
-    fails: ({ duration }) => !isNonNegativeNumber(duration) || !Number.isInteger(duration),
+    fails: ({ duration }) => !isNonNegativeNumber(duration) || !Number.isSafeInteger(duration),
     message: 'Duration must be a valid non-negative integer (minutes).',
   },
 ];
