@@ -173,7 +173,7 @@ describe('every screen, sheet and dialog on a phone', () => {
     await page
       .getByTestId(/^service-\d+$/)
       .first()
-      .getByRole('button', { name: 'Delete', exact: true })
+      .getByRole('button', { name: /^Delete / })
       .click();
     await page.getByTestId('dialog').waitFor();
     await check(page, 'delete confirmation');

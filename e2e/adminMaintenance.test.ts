@@ -33,7 +33,7 @@ async function saveSheet(
 
 /** Presses a card's delete icon and returns the dialog that answers. */
 async function pressDelete(page: Page, record: Locator): Promise<Locator> {
-  await record.getByRole('button', { name: 'Delete', exact: true }).click();
+  await record.getByRole('button', { name: /^Delete / }).click();
   const dialog = page.getByTestId('dialog');
   await dialog.waitFor();
   return dialog;
@@ -125,7 +125,7 @@ describe('administrators’ maintenance screens', () => {
       assert.ok(await steam.getByText(text, { exact: true }).isVisible(), text);
     }
 
-    await steam.getByRole('button', { name: 'Edit', exact: true }).click();
+    await steam.getByRole('button', { name: /^Edit / }).click();
     assert.equal(
       await serviceSheet.getByLabel('Current Price', { exact: true }).inputValue(),
       '25.5'
@@ -150,7 +150,7 @@ describe('administrators’ maintenance screens', () => {
     );
     const lito = card(page, 'customer', 'Lito Lapid');
     assert.ok(await lito.getByText('No contact info').isVisible());
-    await lito.getByRole('button', { name: 'Edit', exact: true }).click();
+    await lito.getByRole('button', { name: /^Edit / }).click();
     assert.equal(
       await page.getByTestId('customer-sheet').getByLabel('Contact (phone / email)').inputValue(),
       ''
@@ -176,7 +176,7 @@ describe('administrators’ maintenance screens', () => {
     await saveSheet(page, 'user-sheet', { Username: 'marites', Password: 'secret' }, 'Create User');
     const marites = card(page, 'user', 'marites');
     assert.ok(await marites.getByText('staff', { exact: true }).isVisible());
-    await marites.getByRole('button', { name: 'Edit', exact: true }).click();
+    await marites.getByRole('button', { name: /^Edit / }).click();
     await page.getByTestId('role-admin').click();
     await saveSheet(page, 'user-sheet', { Username: 'marites.r' }, 'Save Changes');
     await card(page, 'user', 'marites.r').getByText('admin', { exact: true }).waitFor();

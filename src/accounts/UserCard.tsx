@@ -26,6 +26,7 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
           backgroundColor={admin ? uiColors.primary : uiTextColors.secondary}
         />
       }
+      name={user.username}
       onEdit={() => onEdit(user)}
       onDelete={() => onDelete(user)}
       testID={`user-${user.id}`}>

@@ -82,6 +82,9 @@ describe('AdminServicesScreen', () => {
       expect(card.getByText('75 min')).toBeTruthy();
       expect(card.getByText('per piece')).toBeTruthy();
       expect(card.getByText('Jackets')).toBeTruthy();
+      for (const action of ['Edit', 'Delete']) {
+        expect(card.getByRole('button', { name: `${action} Leather Care` })).toBeTruthy();
+      }
       const ids = screen
         .getAllByTestId(/^service-\d+$/)
         .map((node) => Number(node.props.testID.slice('service-'.length)));

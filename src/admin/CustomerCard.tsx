@@ -24,6 +24,7 @@ export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) 
           backgroundColor={uiColors.primaryContainer}
         />
       }
+      name={customer.name}
       onEdit={() => onEdit(customer)}
       onDelete={() => onDelete(customer)}
       testID={`customer-${customer.id}`}>

@@ -25,6 +25,7 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
     <RecordCard
       variant="stacked"
       disabled={disabled}
+      name={service.name}
       onEdit={() => onEdit(service)}
       onDelete={() => onDelete(service)}
       testID={`service-${service.id}`}

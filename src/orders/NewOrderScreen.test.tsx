@@ -162,6 +162,10 @@ describe('NewOrderScreen', () => {
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
       expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      // Each card's buttons say whose they are.
+      for (const name of ['Decrease quantity of', 'Quantity 0 of', 'Increase quantity of']) {
+        expect(screen.getByRole('button', { name: `${name} Iron Only` })).toBeTruthy();
+      }
 
       tap('Iron Only', 'increase', 3);
       expect(stepper('Iron Only', 'quantity')).toHaveTextContent('3');

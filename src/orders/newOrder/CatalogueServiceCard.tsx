@@ -51,6 +51,7 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
         </View>
         <QuantityStepper
           quantity={quantity}
+          serviceName={service.name}
           onIncrease={() => onIncrease(service.id)}
           onDecrease={() => onDecrease(service.id)}
           onType={(text) => onTypeQuantity(service.id, text)}

@@ -9,6 +9,8 @@ import { parseTypedQuantity } from './orderLines';
 
 export interface QuantityStepperProps {
   quantity: number;
+  /** Carried by the buttons' labels, so each card's buttons say whose they are. */
+  serviceName: string;
   onIncrease: () => void;
   onDecrease: () => void;
   /**
@@ -23,6 +25,7 @@ export interface QuantityStepperProps {
 /** Minus, the quantity and plus; minus rests at 0. Tapping the number lets the clerk type it. */
 export function QuantityStepper({
   quantity,
+  serviceName,
   onIncrease,
   onDecrease,
   onType,
@@ -56,7 +59,7 @@ export function QuantityStepper({
         size={18}
         disabled={!active}
         onPress={onDecrease}
-        accessibilityLabel="Decrease quantity"
+        accessibilityLabel={`Decrease quantity of ${serviceName}`}
         testID={`${testID}-decrease`}
         style={styles.button}
       />
@@ -64,7 +67,7 @@ export function QuantityStepper({
         <Pressable
           onPress={() => setEditing({ text: String(quantity), original: quantity })}
           accessibilityRole="button"
-          accessibilityLabel={`Quantity ${quantity}`}
+          accessibilityLabel={`Quantity ${quantity} of ${serviceName}`}
           accessibilityHint="Type the quantity"
           style={styles.quantityTarget}
           testID={`${testID}-quantity-button`}>
@@ -97,7 +100,7 @@ export function QuantityStepper({
         containerColor={uiColors.primary}
         iconColor="#ffffff"
         onPress={onIncrease}
-        accessibilityLabel="Increase quantity"
+        accessibilityLabel={`Increase quantity of ${serviceName}`}
         testID={`${testID}-increase`}
         style={styles.button}
       />

@@ -16,6 +16,8 @@ export interface RecordCardProps {
   leading?: ReactNode;
   /** Drawn beside the buttons under the body in the "stacked" variant, such as chips. */
   footer?: ReactNode;
+  /** The record's name, which the buttons' labels carry: "Edit Wash & Fold". */
+  name: string;
   onEdit: () => void;
   onDelete: () => void;
   disabled?: boolean;
@@ -29,6 +31,7 @@ export function RecordCard({
   children,
   leading,
   footer,
+  name,
   onEdit,
   onDelete,
   disabled = false,
@@ -46,7 +49,8 @@ export function RecordCard({
         style={iconButtonTarget}
         onPress={onEdit}
         disabled={disabled}
-        accessibilityLabel="Edit"
+        // Named for their record: a screen reader's list of buttons reads more than "Edit, Edit, Edit".
+        accessibilityLabel={`Edit ${name}`}
         testID={`edit-${testID}`}
       />
       <IconButton
@@ -56,7 +60,7 @@ export function RecordCard({
         style={iconButtonTarget}
         onPress={onDelete}
         disabled={disabled}
-        accessibilityLabel="Delete"
+        accessibilityLabel={`Delete ${name}`}
         testID={`delete-${testID}`}
       />
     </View>
