@@ -97,7 +97,13 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} aria-label={title}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={title}
+      statusBarTranslucent>
       <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID="dialog">
         <Dialog.Title>{title}</Dialog.Title>
         {children}
