@@ -109,6 +109,15 @@ describe('dashboard and reports', () => {
       'staff,2,390.00',
     ]);
 
+    // The period is a radio group for the keyboard too: the arrows check and focus the next one.
+    await page.getByRole('radio', { name: 'Daily' }).focus();
+    await page.keyboard.press('ArrowRight');
+    const weekly = page.getByRole('radio', { name: 'Weekly' });
+    assert.equal(await weekly.getAttribute('aria-checked'), 'true');
+    assert.equal(await weekly.evaluate((element) => element === document.activeElement), true);
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('radio', { name: 'Daily', checked: true }).waitFor();
+
     await page.getByRole('radio', { name: 'Custom' }).click();
     assert.equal(
       await page.getByRole('radio', { name: 'Custom' }).getAttribute('aria-checked'),

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { IconName } from '@/ui/iconName';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { uiColors, uiTextColors } from './theme';
@@ -27,6 +28,34 @@ export function SegmentedControl<Value extends string>({
   segments,
   onValueChange,
 }: SegmentedControlProps<Value>) {
+  const refs = useRef<(View | null)[]>([]);
+  // A radio group's keys on the web: Space checks the focused segment, the arrows check and
+  // focus the next or previous one, and only the checked one is a Tab stop.
+  const keyHandling = (index: number) =>
+    Platform.OS === 'web'
+      ? {
+          tabIndex: (segments[index].value === value ? 0 : -1) as 0 | -1,
+          onKeyDown: (event: {
+            key?: string;
+            nativeEvent?: { key?: string };
+            preventDefault(): void;
+          }) => {
+            const key = event.nativeEvent?.key ?? event.key;
+            const step =
+              key === 'ArrowRight' || key === 'ArrowDown'
+                ? 1
+                : key === 'ArrowLeft' || key === 'ArrowUp'
+                  ? -1
+                  : 0;
+            if (key !== ' ' && step === 0) return;
+            event.preventDefault();
+            const next = (index + step + segments.length) % segments.length;
+            onValueChange(segments[next].value);
+            refs.current[next]?.focus();
+          },
+        }
+      : {};
+
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {segments.map((segment, index) => {
@@ -34,6 +63,10 @@ export function SegmentedControl<Value extends string>({
         return (
           <TouchableRipple
             key={segment.value}
+            ref={(node: View | null) => {
+              refs.current[index] = node;
+            }}
+            {...keyHandling(index)}
             onPress={() => onValueChange(segment.value)}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
