@@ -148,6 +148,10 @@ describe('PaymentScreen', () => {
       await waitFor(() => expect(details.getByText('Dry Cleaning × 1')).toBeTruthy());
       expect(changeShown()).toBe('₱200.00');
       expect(rowOf(first.orderId).getByText('Selected')).toBeTruthy();
+      // Every row's button names its order.
+      expect(
+        rowOf(second.orderId).getByRole('button', { name: `Select order ${second.orderNumber}` })
+      ).toBeTruthy();
 
       fireEvent.press(rowOf(second.orderId).getByText('Select'));
       await waitFor(() => expect(screen.getByTestId('amount-due')).toHaveTextContent('₱100.00'));

@@ -45,6 +45,8 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({
         compact
         mode={selected ? 'contained' : 'outlined'}
         onPress={() => onSelect(order.id)}
+        // Names the order, as every row's button reads the same.
+        accessibilityLabel={`${selected ? 'Selected' : 'Select'} order ${order.order_number}`}
         style={styles.button}>
         {selected ? 'Selected' : 'Select'}
       </Button>
