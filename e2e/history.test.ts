@@ -60,10 +60,15 @@ describe('browser history', () => {
     await cards.first().waitFor();
     const count = await cards.count();
 
-    // The add sheet.
+    // The add sheet; its first focus is its close button, not the screen-wide backdrop.
     await page.getByTestId('add-button').click();
     const sheet = page.getByTestId('service-sheet');
     await sheet.waitFor();
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[data-testid="service-sheet"]') !== null &&
+        document.activeElement?.getAttribute('aria-label') === 'Close'
+    );
     await back(page);
     await sheet.waitFor({ state: 'hidden' });
     await waitForSelectedTab(page, 'Services');
@@ -88,6 +93,11 @@ describe('browser history', () => {
     const named = page.getByRole('dialog', { name: 'Delete Service' });
     await named.waitFor();
     assert.equal(await named.getAttribute('aria-modal'), 'true');
+    const question = await named.getAttribute('aria-describedby');
+    assert.match(
+      (await page.locator(`[id="${question}"]`).textContent()) ?? '',
+      /^Delete .+\? This action cannot be undone\.$/
+    );
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });

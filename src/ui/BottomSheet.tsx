@@ -71,13 +71,26 @@ export function BottomSheet({
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
+        {Platform.OS === 'web' ? (
+          // No button on the web: the modal gives its first focus to the first focusable
+          // element, which was this screen-wide unseen "Close"; the close icon and Escape
+          // serve the keyboard and screen readers, a tap or click here still closes.
+          <View
+            style={styles.backdrop}
+            aria-hidden
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onDismiss}
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+        ) : (
+          <Pressable
+            style={styles.backdrop}
+            onPress={onDismiss}
+            accessibilityLabel="Close"
+            accessibilityRole="button"
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
+        )}
         <Animated.View
           style={[
             styles.sheet,

@@ -81,6 +81,9 @@ const dialogStyle = {
   borderRadius: 28,
 } as const;
 
+// One dialog is shown at a time, so its message can have a fixed id.
+const DESCRIPTION_ID = 'lavora-dialog-message';
+
 /**
  * Paper's dialog inside the platform's modal: on the web that makes it a
  * dialog to assistive technology (role and aria-modal, named by its title),
@@ -89,10 +92,13 @@ const dialogStyle = {
  */
 function DialogFrame({
   title,
+  described,
   onDismiss,
   children,
 }: {
   title: string;
+  /** Whether a message is shown, which screen readers then read with the title. */
+  described: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -103,6 +109,7 @@ function DialogFrame({
       animationType="none"
       onRequestClose={onDismiss}
       aria-label={title}
+      aria-describedby={described ? DESCRIPTION_ID : undefined}
       statusBarTranslucent>
       <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID="dialog">
         <Dialog.Title>{title}</Dialog.Title>
@@ -146,10 +153,15 @@ function DialogView({
   switch (request.kind) {
     case 'alert':
       return (
-        <DialogFrame title={request.title} onDismiss={() => finish(request.resolve)}>
+        <DialogFrame
+          title={request.title}
+          described={Boolean(request.message)}
+          onDismiss={() => finish(request.resolve)}>
           {request.message ? (
             <Dialog.Content>
-              <Text variant="bodyMedium">{request.message}</Text>
+              <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
+                {request.message}
+              </Text>
             </Dialog.Content>
           ) : null}
           <Dialog.Actions>
@@ -168,9 +180,11 @@ function DialogView({
         destructive = true,
       } = request.options;
       return (
-        <DialogFrame title={title} onDismiss={() => finish(() => request.resolve(false))}>
+        <DialogFrame title={title} described onDismiss={() => finish(() => request.resolve(false))}>
           <Dialog.Content>
-            <Text variant="bodyMedium">{message}</Text>
+            <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
+              {message}
+            </Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -193,10 +207,15 @@ function DialogView({
     case 'choose': {
       const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
       return (
-        <DialogFrame title={title} onDismiss={() => finish(() => request.resolve(null))}>
+        <DialogFrame
+          title={title}
+          described={Boolean(message)}
+          onDismiss={() => finish(() => request.resolve(null))}>
           {message ? (
             <Dialog.Content>
-              <Text variant="bodyMedium">{message}</Text>
+              <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
+                {message}
+              </Text>
             </Dialog.Content>
           ) : null}
           <View role="list" style={choiceListStyle}>
