@@ -210,8 +210,13 @@ describe('OrderHistoryScreen', () => {
         expect(shown.getByText('₱300.00')).toBeTruthy();
         expect(shown.getByTestId('status-badge')).toHaveStyle({ backgroundColor: background });
         expect(shown.getByText(status)).toHaveStyle({ color: text });
-        expect(shown.queryByRole('button', { name: 'Update Status' }) !== null).toBe(changeable);
-        expect(shown.getByRole('button', { name: 'Print Slip' })).toBeTruthy();
+        expect(shown.queryByRole('button', { name: /^Update Status/ }) !== null).toBe(changeable);
+        // Each card's buttons name its order.
+        for (const action of ['Print Slip', 'Details']) {
+          expect(
+            shown.getByRole('button', { name: `${action} for order ${order.orderNumber}` })
+          ).toBeTruthy();
+        }
       }
     );
 
@@ -227,7 +232,7 @@ describe('OrderHistoryScreen', () => {
 
       expect(shownCustomers()).toEqual(['Bea Cruz', 'Ana Reyes']);
       expect(card(paidLater.orderId).getByText('paid')).toBeTruthy();
-      expect(card(paidLater.orderId).queryByRole('button', { name: 'Update Status' })).toBeNull();
+      expect(card(paidLater.orderId).queryByRole('button', { name: /^Update Status/ })).toBeNull();
     });
   });
 
@@ -237,7 +242,7 @@ describe('OrderHistoryScreen', () => {
       const second = await orderFor('Bea Cruz');
       await renderHistory();
 
-      await press(card(first.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
       const details = () => within(screen.getByTestId('order-details'));
       await waitFor(() => expect(details().getByText('Wash & Fold × 2')).toBeTruthy());
       expect(details().getByText('₱100.00')).toBeTruthy();
@@ -246,19 +251,19 @@ describe('OrderHistoryScreen', () => {
       expect(details().getByText('₱0.00')).toBeTruthy();
       expect(details().getByText('Balance')).toBeTruthy();
       expect(details().getAllByText('₱300.00')).toHaveLength(1);
-      expect(card(first.orderId).getByRole('button', { name: 'Hide' })).toBeTruthy();
+      expect(card(first.orderId).getByRole('button', { name: /^Hide/ })).toBeTruthy();
 
       await db
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [first.orderId]);
-      await press(card(second.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(second.orderId).getByRole('button', { name: /^Details/ }));
       await waitFor(() => expect(card(second.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
       expect(screen.getAllByTestId('order-details')).toHaveLength(1);
-      expect(card(first.orderId).getByRole('button', { name: 'Details' })).toBeTruthy();
+      expect(card(first.orderId).getByRole('button', { name: /^Details/ })).toBeTruthy();
 
-      await press(card(first.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
       expect(card(first.orderId).getByText('Wash & Fold × 2')).toBeTruthy();
-      await press(card(first.orderId).getByRole('button', { name: 'Hide' }));
+      await press(card(first.orderId).getByRole('button', { name: /^Hide/ }));
       expect(screen.queryByTestId('order-details')).toBeNull();
     });
 
@@ -266,7 +271,7 @@ describe('OrderHistoryScreen', () => {
       const order = await orderFor('Ana Reyes');
       await pay(order.orderId, 500);
       await renderHistory();
-      await press(card(order.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
       const details = within(await screen.findByTestId('order-details'));
       await waitFor(() => expect(details.getByText('₱500.00')).toBeTruthy());
       expect(details.queryByText('Balance')).toBeNull();
@@ -276,12 +281,12 @@ describe('OrderHistoryScreen', () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
       await db.engine().execAsync('ALTER TABLE order_items RENAME TO order_items_away');
-      await press(card(order.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
       await waitFor(() => expect(card(order.orderId).getByText('No items found.')).toBeTruthy());
 
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
-      await press(card(order.orderId).getByRole('button', { name: 'Hide' }));
-      await press(card(order.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Hide/ }));
+      await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
       await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
     });
   });
@@ -296,7 +301,7 @@ describe('OrderHistoryScreen', () => {
       async (status, offered) => {
         const order = await orderFor('Ana Reyes', status);
         await renderHistory();
-        await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+        await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
 
         expect(dialog().getByText('Update Status')).toBeTruthy();
         expect(dialog().getByText(`Change status for order ${order.orderNumber}`)).toBeTruthy();
@@ -306,7 +311,7 @@ describe('OrderHistoryScreen', () => {
         await waitFor(() => expect(card(order.orderId).getByText(offered[1])).toBeTruthy());
         expect(await storedStatus(order.orderId)).toBe(offered[1]);
         expect(
-          card(order.orderId).getByRole('button', { name: 'Update Status' })
+          card(order.orderId).getByRole('button', { name: /^Update Status/ })
         ).not.toBeDisabled();
       }
     );
@@ -314,7 +319,7 @@ describe('OrderHistoryScreen', () => {
     it('changes nothing on "Cancel"', async () => {
       const order = await orderFor('Ana Reyes', 'Ready');
       await renderHistory();
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByTestId('dialog')).toBeNull();
       expect(await storedStatus(order.orderId)).toBe('Ready');
@@ -325,7 +330,7 @@ describe('OrderHistoryScreen', () => {
       await renderHistory();
       await pay(order.orderId, 300);
 
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
 
       expect(dialog().getByText('Paid')).toBeTruthy();
       expect(
@@ -338,13 +343,13 @@ describe('OrderHistoryScreen', () => {
     it('reads the lines of an open order again after its status changed', async () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
-      await press(card(order.orderId).getByRole('button', { name: 'Details' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
       await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
       await db
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [order.orderId]);
 
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Ready' }));
 
       await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 7')).toBeTruthy());
@@ -359,7 +364,7 @@ describe('OrderHistoryScreen', () => {
           "CREATE TRIGGER no_status_change BEFORE UPDATE OF status ON orders BEGIN SELECT RAISE(ABORT, 'read-only'); END"
         );
 
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Delivered' }));
 
       await waitFor(() =>
@@ -367,14 +372,16 @@ describe('OrderHistoryScreen', () => {
       );
       expect(dialog().getByText('Error')).toBeTruthy();
       expect(await storedStatus(order.orderId)).toBe('Pending');
-      expect(card(order.orderId).getByRole('button', { name: 'Update Status' })).not.toBeDisabled();
+      expect(
+        card(order.orderId).getByRole('button', { name: /^Update Status/ })
+      ).not.toBeDisabled();
     });
 
     it('shows the "Error" alert when only the reload after the write fails, the new status stored', async () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
       db.failNext(/o\.created_by = \?/);
-      await press(card(order.orderId).getByRole('button', { name: 'Update Status' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Ready' }));
       await waitFor(() =>
         expect(dialog().getByText('Failed to update order status.')).toBeTruthy()
@@ -402,7 +409,7 @@ describe('OrderHistoryScreen', () => {
       await renderHistory();
 
       const before = compactDateTime(new Date());
-      await press(card(order.orderId).getByRole('button', { name: 'Print Slip' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(printed).toHaveLength(1));
       const after = compactDateTime(new Date());
 
@@ -436,7 +443,7 @@ describe('OrderHistoryScreen', () => {
       await renderHistory();
       await act(async () => {
         for (let tap = 0; tap < 3; tap += 1) {
-          fireEvent.press(card(order.orderId).getByRole('button', { name: 'Print Slip' }));
+          fireEvent.press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
         }
       });
       await waitFor(() => expect(printed).toHaveLength(1));
@@ -448,7 +455,7 @@ describe('OrderHistoryScreen', () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
       await pay(order.orderId, 300);
-      await press(card(order.orderId).getByRole('button', { name: 'Print Slip' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(printed).toHaveLength(1));
       expect(slipLines(printed[0])).toContain('STATUS | PAID');
     });
@@ -473,7 +480,7 @@ describe('OrderHistoryScreen', () => {
       setPrintService(service);
       const order = await orderFor('Ana Reyes');
       await renderHistory();
-      await press(card(order.orderId).getByRole('button', { name: 'Print Slip' }));
+      await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(dialog().getByText(message)).toBeTruthy());
       expect(dialog().getByText(title)).toBeTruthy();
       expect(printed).toEqual([]);

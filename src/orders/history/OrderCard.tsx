@@ -34,6 +34,7 @@ export const OrderCard = memo(function OrderCard({
   onPrintSlip,
 }: OrderCardProps) {
   const badge = statusBadgeColors(order.status);
+  const number = order.order_number;
   return (
     <Card style={styles.card} mode="elevated" testID={`order-card-${order.id}`}>
       <Card.Content style={styles.content}>
@@ -61,6 +62,7 @@ export const OrderCard = memo(function OrderCard({
             </Text>
           </View>
         </View>
+        {/* Every card has these three: each names its order for a screen reader's list of buttons. */}
         <View style={styles.actions}>
           {isPaidStatus(order.status) ? null : (
             <Button
@@ -69,6 +71,7 @@ export const OrderCard = memo(function OrderCard({
               icon="pencil-outline"
               onPress={() => onUpdateStatus(order)}
               disabled={updating}
+              accessibilityLabel={`${updating ? 'Updating…' : 'Update Status'} for order ${number}`}
               textColor={uiTextColors.secondary}>
               {updating ? 'Updating…' : 'Update Status'}
             </Button>
@@ -77,7 +80,8 @@ export const OrderCard = memo(function OrderCard({
             contentStyle={buttonTarget}
             compact
             icon="printer-outline"
-            onPress={() => onPrintSlip(order)}>
+            onPress={() => onPrintSlip(order)}
+            accessibilityLabel={`Print Slip for order ${number}`}>
             Print Slip
           </Button>
           <Button
@@ -85,6 +89,7 @@ export const OrderCard = memo(function OrderCard({
             compact
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             onPress={() => onToggleExpand(order.id)}
+            accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
             textColor={uiTextColors.muted}>
             {expanded ? 'Hide' : 'Details'}
           </Button>
