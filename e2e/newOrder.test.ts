@@ -101,8 +101,8 @@ describe('new order', () => {
     // summary that the quantity brings must not push the button away from under the tap.
     const secondInfo = await page.getByTestId('info-line').textContent();
     await serviceCard(page, 'Wash & Fold').getByRole('button', { name: 'Quantity 0' }).click();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Quantity'
+    await page.waitForFunction(() =>
+      document.activeElement?.getAttribute('aria-label')?.startsWith('Quantity of ')
     );
     await page.keyboard.type('4');
     await page.getByRole('button', { name: SAVE }).click();

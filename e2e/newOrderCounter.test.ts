@@ -92,7 +92,9 @@ const tally = (page: Page) =>
 
 /** Waits until the typed-quantity field has the focus, where a clerk's keys arrive. */
 const quantityFieldFocused = (page: Page) =>
-  page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Quantity');
+  page.waitForFunction(() =>
+    document.activeElement?.getAttribute('aria-label')?.startsWith('Quantity of ')
+  );
 
 /** True when the control is inside the viewport and nothing covers its centre. */
 function inView(control: Locator): Promise<boolean> {

@@ -51,7 +51,7 @@ describe('AdminUsersScreen', () => {
       expect(screen.getByText('Admin: admin')).toBeTruthy();
       expect(screen.getAllByText('(you)')).toHaveLength(1);
       expect(card(admin).getByText('(you)')).toBeTruthy();
-      expect(card(admin).getByText('AD')).toBeTruthy();
+      expect(card(admin).getByText('AD', { includeHiddenElements: true })).toBeTruthy();
       const chipColour = (user: { id: number }, role: string) =>
         StyleSheet.flatten(card(user).getAllByText(role).at(-1)!.props.style).color;
       expect(chipColour(admin, 'admin')).toBe(uiTextColors.primary);
@@ -145,7 +145,7 @@ describe('AdminUsersScreen', () => {
       const created = await getUserByUsername('Marites');
       expect(created?.role).toBe('admin');
       expect(await verifyPassword('   ', created!.password)).toBe(true);
-      expect(card(created!).getByText('MA')).toBeTruthy();
+      expect(card(created!).getByText('MA', { includeHiddenElements: true })).toBeTruthy();
     });
 
     it.each([

@@ -56,7 +56,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
             />
           ) : (
             <>
-              <Text variant="headlineSmall" style={styles.heading}>
+              <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
                 Welcome back
               </Text>
               <Text variant="bodyMedium" style={styles.hint}>
@@ -84,6 +84,9 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                     void handleLogin();
                   }
                 }}
+                // Enter signs in and leaves the focus here, where a refused password is typed again.
+                submitBehavior="submit"
+                blurOnSubmit={false}
                 style={styles.field}
                 testID="login-password"
               />

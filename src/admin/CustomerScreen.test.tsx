@@ -65,9 +65,9 @@ describe('CustomerScreen', () => {
       expect(screen.getByText('Customers')).toBeTruthy();
       expect(screen.getByText('Admin: admin')).toBeTruthy();
       expect(shownIds()).toEqual([ben, jo, ana]);
-      expect(card(ana).getByText('AN')).toBeTruthy();
+      expect(card(ana).getByText('AN', { includeHiddenElements: true })).toBeTruthy();
       expect(card(ana).getByText('0917 555 1234')).toBeTruthy();
-      expect(card(jo).getByText('J', { exact: true })).toBeTruthy();
+      expect(card(jo).getByText('J', { exact: true, includeHiddenElements: true })).toBeTruthy();
       expect(card(jo).getByText('No contact info')).toBeTruthy();
     });
 

@@ -185,7 +185,7 @@ describe('NewOrderScreen', () => {
       await openScreen();
       const type = (text: string) => {
         fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
-        const input = screen.getByLabelText('Quantity');
+        const input = screen.getByLabelText(/^Quantity of /);
         fireEvent.changeText(input, text);
         fireEvent(input, 'submitEditing');
       };
@@ -203,10 +203,10 @@ describe('NewOrderScreen', () => {
       // Key by key, as a keyboard types: "2" counts at once, and the refused "2.5" brings back 12.
       fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
       for (const text of ['2', '2.', '2.5']) {
-        fireEvent.changeText(screen.getByLabelText('Quantity'), text);
+        fireEvent.changeText(screen.getByLabelText(/^Quantity of /), text);
         if (text === '2') expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
       }
-      fireEvent(screen.getByLabelText('Quantity'), 'blur');
+      fireEvent(screen.getByLabelText(/^Quantity of /), 'blur');
       expect(errorLine()).toHaveTextContent(refusal);
       expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
 
@@ -225,7 +225,7 @@ describe('NewOrderScreen', () => {
       await aCustomer({ name: 'Ana Cruz' });
       await openScreen();
       fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
-      fireEvent.changeText(screen.getByLabelText('Quantity'), '7');
+      fireEvent.changeText(screen.getByLabelText(/^Quantity of /), '7');
       expect(screen.getByTestId('order-total')).toHaveTextContent('₱350.00');
 
       await pressSave();

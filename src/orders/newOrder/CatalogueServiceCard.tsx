@@ -45,6 +45,8 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
             compact
             style={styles.price}
             textStyle={styles.priceText}
+            // Information, not a control: as a chip without a press it read as a disabled button.
+            accessibilityRole="text"
             accessibilityState={{
               selected: false,
             }}>{`${formatPeso(service.price)} / ${service.unit}`}</Chip>

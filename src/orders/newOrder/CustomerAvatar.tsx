@@ -9,7 +9,9 @@ export function CustomerAvatar({ name, inverted = false }: { name: string; inver
   return (
     <View
       style={[styles.avatar, inverted ? styles.invertedAvatar : null]}
-      importantForAccessibility="no-hide-descendants">
+      importantForAccessibility="no-hide-descendants"
+      // The name beside it is read; the initials before it were noise.
+      aria-hidden>
       <Text style={[styles.initials, inverted ? styles.invertedInitials : null]}>
         {customerInitials(name)}
       </Text>

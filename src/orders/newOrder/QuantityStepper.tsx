@@ -88,7 +88,7 @@ export function QuantityStepper({
           keyboardType="number-pad"
           returnKeyType="done"
           maxLength={4}
-          accessibilityLabel="Quantity"
+          accessibilityLabel={`Quantity of ${serviceName}`}
           style={styles.input}
           testID={`${testID}-quantity-input`}
         />

@@ -13,7 +13,10 @@ export function InitialsAvatar({
   backgroundColor: string;
 }) {
   return (
+    // The name beside it is read; the initials before it were noise.
     <Avatar.Text
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       size={44}
       label={customerInitials(name)}
       color={color}
