@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signInAsStaff, withBrowser } from './support';
+import { openApp, quantityFieldFocused, signInAsStaff, withBrowser } from './support';
 
 const SAVE = 'Save & Print Service Slip';
 
@@ -101,9 +101,7 @@ describe('new order', () => {
     // summary that the quantity brings must not push the button away from under the tap.
     const secondInfo = await page.getByTestId('info-line').textContent();
     await serviceCard(page, 'Wash & Fold').getByRole('button', { name: 'Quantity 0' }).click();
-    await page.waitForFunction(() =>
-      document.activeElement?.getAttribute('aria-label')?.startsWith('Quantity of ')
-    );
+    await quantityFieldFocused(page);
     await page.keyboard.type('4');
     await page.getByRole('button', { name: SAVE }).click();
     const third = orderNumberIn(await nextInfo(page, secondInfo));

@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
+import {
+  openApp,
+  quantityFieldFocused,
+  signInAsAdmin,
+  signInAsStaff,
+  withBrowser,
+} from './support';
 
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 800, height: 1280 };
@@ -88,12 +94,6 @@ async function startCounting(page: Page): Promise<void> {
 const tally = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __tally: { taps: number; scrolled: number } }).__tally
-  );
-
-/** Waits until the typed-quantity field has the focus, where a clerk's keys arrive. */
-const quantityFieldFocused = (page: Page) =>
-  page.waitForFunction(() =>
-    document.activeElement?.getAttribute('aria-label')?.startsWith('Quantity of ')
   );
 
 /** True when the control is inside the viewport and nothing covers its centre. */

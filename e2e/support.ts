@@ -128,6 +128,13 @@ export function signInAsStaff(page: Page): Promise<void> {
   return signInDefault(page, 'staff', STAFF_PASSWORD);
 }
 
+/** Waits until a typed-quantity field has the focus, where a clerk's keys arrive. */
+export function quantityFieldFocused(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document.activeElement?.getAttribute('aria-label')?.startsWith('Quantity of ')
+  );
+}
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeViolation {

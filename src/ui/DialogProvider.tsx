@@ -92,13 +92,13 @@ const DESCRIPTION_ID = 'lavora-dialog-message';
  */
 function DialogFrame({
   title,
-  described,
+  message,
   onDismiss,
   children,
 }: {
   title: string;
-  /** Whether a message is shown, which screen readers then read with the title. */
-  described: boolean;
+  /** Read by screen readers with the title, as the dialog's description. */
+  message?: string;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -109,10 +109,17 @@ function DialogFrame({
       animationType="none"
       onRequestClose={onDismiss}
       aria-label={title}
-      aria-describedby={described ? DESCRIPTION_ID : undefined}
+      aria-describedby={message ? DESCRIPTION_ID : undefined}
       statusBarTranslucent>
       <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID="dialog">
         <Dialog.Title>{title}</Dialog.Title>
+        {message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
+              {message}
+            </Text>
+          </Dialog.Content>
+        ) : null}
         {children}
       </Dialog>
     </Modal>
@@ -148,22 +155,13 @@ function DialogView({
   request: DialogRequest;
   finish: (settle: () => void) => void;
 }) {
-  // Back closes the dialog as its dismissal does; each request gets its own history entry.
-  useBackCloses(true, () => finish(dismiss(request)));
+  // Back, the backdrop, Escape and "Cancel" all settle the request as its dismissal.
+  const close = () => finish(dismiss(request));
+  useBackCloses(true, close);
   switch (request.kind) {
     case 'alert':
       return (
-        <DialogFrame
-          title={request.title}
-          described={Boolean(request.message)}
-          onDismiss={() => finish(request.resolve)}>
-          {request.message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
-                {request.message}
-              </Text>
-            </Dialog.Content>
-          ) : null}
+        <DialogFrame title={request.title} message={request.message} onDismiss={close}>
           <Dialog.Actions>
             <Button contentStyle={buttonTarget} onPress={() => finish(request.resolve)}>
               OK
@@ -180,16 +178,9 @@ function DialogView({
         destructive = true,
       } = request.options;
       return (
-        <DialogFrame title={title} described onDismiss={() => finish(() => request.resolve(false))}>
-          <Dialog.Content>
-            <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
-              {message}
-            </Text>
-          </Dialog.Content>
+        <DialogFrame title={title} message={message} onDismiss={close}>
           <Dialog.Actions>
-            <Button
-              contentStyle={buttonTarget}
-              onPress={() => finish(() => request.resolve(false))}>
+            <Button contentStyle={buttonTarget} onPress={close}>
               {cancelLabel}
             </Button>
             <Button
@@ -207,17 +198,7 @@ function DialogView({
     case 'choose': {
       const { title, message, choices, cancelLabel = 'Cancel' } = request.options;
       return (
-        <DialogFrame
-          title={title}
-          described={Boolean(message)}
-          onDismiss={() => finish(() => request.resolve(null))}>
-          {message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
-                {message}
-              </Text>
-            </Dialog.Content>
-          ) : null}
+        <DialogFrame title={title} message={message} onDismiss={close}>
           <View role="list" style={choiceListStyle}>
             {choices.map((choice) => (
               <View role="listitem" key={choice.label}>
@@ -233,7 +214,7 @@ function DialogView({
             ))}
           </View>
           <Dialog.Actions>
-            <Button contentStyle={buttonTarget} onPress={() => finish(() => request.resolve(null))}>
+            <Button contentStyle={buttonTarget} onPress={close}>
               {cancelLabel}
             </Button>
           </Dialog.Actions>

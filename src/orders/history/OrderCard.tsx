@@ -35,6 +35,7 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const badge = statusBadgeColors(order.status);
   const number = order.order_number;
+  const statusAction = updating ? 'Updating…' : 'Update Status';
   return (
     <Card style={styles.card} mode="elevated" testID={`order-card-${order.id}`}>
       <Card.Content style={styles.content}>
@@ -71,9 +72,9 @@ export const OrderCard = memo(function OrderCard({
               icon="pencil-outline"
               onPress={() => onUpdateStatus(order)}
               disabled={updating}
-              accessibilityLabel={`${updating ? 'Updating…' : 'Update Status'} for order ${number}`}
+              accessibilityLabel={`${statusAction} for order ${number}`}
               textColor={uiTextColors.secondary}>
-              {updating ? 'Updating…' : 'Update Status'}
+              {statusAction}
             </Button>
           )}
           <Button
