@@ -14,6 +14,7 @@ import { backHistory } from '@/ui/backHistory';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
@@ -48,13 +49,16 @@ export function App() {
               // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
               <LoginScreen onLoginSuccess={handleLoginSuccess} />
             ) : (
-              <NavigationContainer linking={linking}>
-                <RootNavigator
-                  currentUser={currentUser}
-                  onLogout={handleLogout}
-                  dataFileCheck={dataFileCheck}
-                />
-              </NavigationContainer>
+              // A client per sign-in: nothing read for one account is shown to the next.
+              <QueryProvider key={currentUser.id}>
+                <NavigationContainer linking={linking}>
+                  <RootNavigator
+                    currentUser={currentUser}
+                    onLogout={handleLogout}
+                    dataFileCheck={dataFileCheck}
+                  />
+                </NavigationContainer>
+              </QueryProvider>
             )}
           </DialogProvider>
         )}

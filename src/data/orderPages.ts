@@ -3,8 +3,9 @@ import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { orderSearchOf, searchCondition } from './orderSearch';
 
-/** Rows a History page holds. */
+/** Rows a page of an order list holds (History and Payment alike). */
 export const HISTORY_PAGE_SIZE = 50;
 
 /** The lower-cased statuses the History chips filter on; null shows every status. */
@@ -17,23 +18,39 @@ export interface HistoryQuery {
   /** Orders whose lower-cased status is this one; every status when null or left out. */
   status?: HistoryStatus | null;
   /**
-   * A search: orders whose number holds `orderNumberText` (trimmed, lower-cased
-   * by the caller) or whose customer is one of `customerIds`. Left out, no search.
+   * The text typed in the search: orders whose number holds it, or whose
+   * customer's name holds it (any letter case) or whose contact holds its
+   * digits. Blank or left out, no search.
    */
-  search?: { orderNumberText: string; customerIds: readonly number[] } | null;
+  search?: string | null;
 }
 
-/** A customer's id with the texts a search reads. */
-export interface CustomerSearchRow {
-  id: number;
-  name: string;
-  contact: string | null;
+/** Which orders the Payment list shows: every payable order, narrowed by the search. */
+export interface PaymentQuery {
+  search?: string | null;
 }
 
-/** An `OrderBalanceRow` with the customer's contact, for the Payment search. */
-export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
+/** Where a page starts: below the order id `beforeId` (the last row of the page before). */
+export interface PageRange {
+  beforeId?: number | null;
+  /** At most this many rows; a page's size when left out. */
+  limit?: number;
+}
 
-function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
+interface Conditions {
+  terms: string[];
+  params: SqlValue[];
+}
+
+async function withSearch(conditions: Conditions, text: string | null | undefined) {
+  const search = orderSearchOf(text ?? '');
+  if (search === null) return conditions;
+  // The customers are matched on every read, so a customer added or renamed since is found.
+  const { term, params } = await searchCondition(search);
+  return { terms: [...conditions.terms, term], params: [...conditions.params, ...params] };
+}
+
+async function historyConditions(query: HistoryQuery): Promise<Conditions> {
   const terms: string[] = [];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
@@ -44,73 +61,85 @@ function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlV
     terms.push('LOWER(o.status) = ?');
     params.push(query.status);
   }
-  if (query.search) {
-    // Order numbers are the app's own ASCII texts, which SQLite's lower() folds like JavaScript;
-    // instr() rather than LIKE, so "%" and "_" are plain characters. Customer names, which may
-    // hold any letter, were matched by the caller and arrive as ids in one JSON parameter.
-    terms.push(
-      '(instr(LOWER(o.order_number), ?) > 0 OR o.customer_id IN (SELECT value FROM json_each(?)))'
-    );
-    params.push(query.search.orderNumberText, JSON.stringify(query.search.customerIds));
-  }
-  return { terms, params };
+  return withSearch({ terms, params }, query.search);
 }
 
-/**
- * One page of a History list: the rows and the order of `getOrderHistory`,
- * narrowed by the query, starting below the order id `beforeId` (the last row
- * of the previous page) and at most `limit` long.
- */
-export async function getOrderHistoryPage(
-  query: HistoryQuery,
-  page: { beforeId?: number | null; limit?: number } = {}
-): Promise<OrderHistoryRow[]> {
-  const { terms, params } = historyConditions(query);
+function paymentConditions(query: PaymentQuery): Promise<Conditions> {
+  return withSearch({ terms: [PAYABLE_WHERE], params: [] }, query.search);
+}
+
+function pageOf<Row extends OrderBalanceRow>(
+  { terms, params }: Conditions,
+  page: PageRange,
+  withCreator: boolean
+): Promise<Row[]> {
+  const where = [...terms];
+  const values = [...params];
   if (page.beforeId !== undefined && page.beforeId !== null) {
-    terms.push('o.id < ?');
-    params.push(page.beforeId);
+    where.push('o.id < ?');
+    values.push(page.beforeId);
   }
-  return selectOrderBalances<OrderHistoryRow>({
-    withCreator: true,
-    where: terms.length > 0 ? terms.join(' AND ') : undefined,
-    params,
+  return selectOrderBalances<Row>({
+    withCreator,
+    where: where.length > 0 ? where.join(' AND ') : undefined,
+    params: values,
     limit: page.limit ?? HISTORY_PAGE_SIZE,
   });
 }
 
-/** How many orders the History list holds for the query, every page counted. */
-export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
+async function countOf({ terms, params }: Conditions, withCreator: boolean): Promise<number> {
   const db = await getDatabase();
-  const { terms, params } = historyConditions(query);
   const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
   // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
+  const creatorJoin = withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
   const row = await db.getFirstAsync<{ count: number }>(
     `SELECT COUNT(*) AS count
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
-    INNER JOIN users u ON u.id = o.created_by
+    ${creatorJoin}
     ${where}`,
     params
   );
   return row?.count ?? 0;
 }
 
-/** Every customer's id, name and contact, for searches matched in memory; by id. */
-export async function getCustomerSearchRows(): Promise<CustomerSearchRow[]> {
-  const db = await getDatabase();
-  return db.getAllAsync<CustomerSearchRow>(
-    'SELECT id, name, contact FROM customers ORDER BY id ASC'
-  );
+/**
+ * One page of a History list: the rows and the order of `getOrderHistory`,
+ * narrowed by the query, newest first, bounded by the page (keyset on the id).
+ */
+export async function getOrderHistoryPage(
+  query: HistoryQuery,
+  page: PageRange = {}
+): Promise<OrderHistoryRow[]> {
+  return pageOf<OrderHistoryRow>(await historyConditions(query), page, true);
+}
+
+/** How many orders the History list holds for the query, every page counted. */
+export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
+  return countOf(await historyConditions(query), true);
 }
 
 /**
- * The rows of `getPayableOrders`, in its order, each with the customer's
- * contact, so the Payment screen can search by it.
+ * One page of the Payment list: the rows of `getPayableOrders` (the orders
+ * with something left to pay), in its order, narrowed by the search.
  */
-export function getPayableOrdersWithContact(): Promise<PayableOrderRow[]> {
-  return selectOrderBalances<PayableOrderRow>({
-    withCreator: false,
-    withContact: true,
-    where: PAYABLE_WHERE,
-  });
+export async function getPaymentPage(
+  query: PaymentQuery,
+  page: PageRange = {}
+): Promise<OrderBalanceRow[]> {
+  return pageOf<OrderBalanceRow>(await paymentConditions(query), page, false);
+}
+
+/** How many orders the Payment list holds for the search, and whether any order is payable at all. */
+export async function getPaymentCount(
+  query: PaymentQuery
+): Promise<{ count: number; anyPayable: boolean }> {
+  const searched = await paymentConditions(query);
+  const count = await countOf(searched, false);
+  if (count > 0 || orderSearchOf(query.search ?? '') === null) {
+    return { count, anyPayable: count > 0 };
+  }
+  // A search that finds nothing: one row of the whole list tells whether anything is owed.
+  const first = await pageOf(await paymentConditions({}), { limit: 1 }, false);
+  return { count, anyPayable: first.length > 0 };
 }

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
+import { useOnFocus } from '@/ui/useOnFocus';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -17,9 +19,10 @@ import { HistoryHeader } from './history/HistoryHeader';
 import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
-export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'>) {
+export function OrderHistoryScreen({ route, navigation }: StaffTabScreenProps<'OrderHistory'>) {
   const { userId, username } = route.params;
   const history = useOrderHistory(userId);
+  useOnFocus(navigation, history.revisit);
   const {
     expandedOrderId,
     linesByOrder,
@@ -80,6 +83,7 @@ export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'
           filter={history.filter}
           searchText={history.searchText}
           count={history.totalCount}
+          counting={history.counting}
           refreshing={history.refreshing}
           onChangeFilter={history.setFilter}
           onChangeSearch={history.setSearchText}

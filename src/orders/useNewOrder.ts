@@ -1,4 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { orderListsChanged } from '@/ui/queries/orderLists';
 
 import { QUANTITY_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
@@ -28,6 +31,7 @@ export interface NewOrderState {
 
 /** State and actions of the New Order screen; `userId` becomes each order's creator. */
 export function useNewOrder(userId: number): NewOrderState {
+  const client = useQueryClient();
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
@@ -84,6 +88,8 @@ export function useNewOrder(userId: number): NewOrderState {
       const outcome = await saveOrder({ customer, lines, paymentChoice, userId });
       setError(outcome.error);
       if (outcome.kind === 'saved') {
+        // Payment and History show the new order without a refresh.
+        orderListsChanged(client);
         setInfo(outcome.info);
         reset();
       }
@@ -91,7 +97,7 @@ export function useNewOrder(userId: number): NewOrderState {
       creatingNow.current = false;
       setCreating(false);
     }
-  }, [customer, lines, paymentChoice, userId, reset, clearMessages]);
+  }, [client, customer, lines, paymentChoice, userId, reset, clearMessages]);
 
   return {
     catalogue,

@@ -1,21 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
-import { LatestLoad } from '@/ui/latestLoad';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+import { orderListsChanged } from '@/ui/queries/orderLists';
 import { useRefresh } from '@/ui/useRefresh';
-import {
-  getCustomerSearchRows,
-  getOrderById,
-  getOrderHistoryCount,
-  getOrderHistoryPage,
-  getOrderItemsWithService,
-  HISTORY_PAGE_SIZE,
-  updateOrder,
-  type CustomerSearchRow,
-  type HistoryQuery,
-  type OrderHistoryRow,
-  type OrderLineRow,
-} from '@/data/facade';
+import { getOrderById, updateOrder, type OrderHistoryRow } from '@/data/facade';
 import {
   isPrintAvailable,
   PRINT_UNAVAILABLE_MESSAGE,
@@ -24,185 +14,36 @@ import {
   slipItemsOf,
 } from '@/printing';
 
-import { statusChoices, type HistoryFilter } from './history/historyRules';
-import { historySearch, historyStatus } from './history/historySearch';
+import { statusChoices } from './history/historyRules';
+import { useHistoryList, type HistoryList } from './history/useHistoryList';
+import { useOrderLines, type OrderLinesState } from './history/useOrderLines';
 import { isPaidStatus } from './orderStatus';
-import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
-// A pause after the last keystroke before the statement runs, so typing a number reads once.
-const SEARCH_PAUSE_MS = 200;
 
-export interface OrderHistoryState {
-  /** The pages read so far of the orders the filter and the search show, newest first. */
-  shownOrders: readonly OrderHistoryRow[];
-  /** Every order the filter and the search show, read or not. */
-  totalCount: number;
-  filter: HistoryFilter;
-  searchText: string;
-  /** A filter or a search narrows the list. */
-  narrowed: boolean;
-  loadingMore: boolean;
-  expandedOrderId: number | null;
-  linesByOrder: ReadonlyMap<number, OrderLineRow[]>;
-  linesLoading: ReadonlySet<number>;
-  loading: boolean;
+export interface OrderHistoryState
+  extends Omit<HistoryList, 'reload'>, Omit<OrderLinesState, 'linesOf' | 'discardLines'> {
   refreshing: boolean;
   updatingOrderId: number | null;
-  setFilter: (filter: HistoryFilter) => void;
-  setSearchText: (text: string) => void;
-  /** Reads the next page, if there is one; the list calls it as its end comes near. */
-  loadMore: () => void;
   handleRefresh: () => Promise<void>;
-  toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
 }
 
 export function useOrderHistory(userId: number): OrderHistoryState {
   const dialog = useDialog();
-  const [orders, setOrders] = useState<OrderHistoryRow[]>([]);
-  const [totalCount, setTotalCount] = useState(0);
-  const [filter, setFilter] = useState<HistoryFilter>('all');
-  const [searchText, setSearchText] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [expandedOrderId, setExpandedOrderId] = useState<number | null>(null);
-  const [linesByOrder, setLinesByOrder] = useState<ReadonlyMap<number, OrderLineRow[]>>(new Map());
-  const [linesLoading, setLinesLoading] = useState<ReadonlySet<number>>(new Set());
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const list = useHistoryList(userId);
+  const details = useOrderLines();
   const [updatingOrderId, setUpdatingOrderId] = useState<number | null>(null);
-
-  // Mirrors of the state above, read by the handlers so that they stay stable for the memoised cards.
-  const expanded = useRef<number | null>(null);
-  const knownLines = useRef(new Map<number, OrderLineRow[]>());
-  const readingLines = useRef(new Set<number>());
   const statusGuard = useActionGuard();
-  // Set synchronously, so a burst of taps on "Print Slip" prints one slip.
-  const printing = useRef(false);
-  const loads = useRef(new LatestLoad());
+  // One slip at a time, from the first tap of a burst.
+  const printGuard = useActionGuard();
 
-  // Mirrors for the page reads: the rows so far, whether more remain, and a page read under way.
-  const loaded = useRef<OrderHistoryRow[]>([]);
-  const more = useRef(false);
-  const readingMore = useRef(false);
-  // Customer names, read when a search first needs them and again on every refresh.
-  const customers = useRef<CustomerSearchRow[] | null>(null);
+  const { reload } = list;
+  const { refreshing, handleRefresh } = useRefresh(reload);
 
-  const showRows = useCallback((rows: OrderHistoryRow[], hasMore: boolean) => {
-    loaded.current = rows;
-    more.current = hasMore;
-    setOrders(rows);
-  }, []);
-
-  const queryFor = useCallback(
-    async (search: string, freshCustomers: boolean): Promise<HistoryQuery> => {
-      if (search.trim() !== '' && (customers.current === null || freshCustomers)) {
-        customers.current = await getCustomerSearchRows();
-      }
-      return {
-        userId,
-        status: historyStatus(filter),
-        search: historySearch(search, customers.current ?? []),
-      };
-    },
-    [userId, filter]
-  );
-
-  /**
-   * Reads the list from the top again: at least a page, and as many rows as are
-   * shown, so a change lower down keeps the clerk's place.
-   */
-  const readFromTop = useCallback(
-    async (options: { keepLength: boolean; freshCustomers: boolean }) => {
-      const ticket = loads.current.start();
-      const query = await queryFor(appliedSearch, options.freshCustomers);
-      const length = options.keepLength ? loaded.current.length : 0;
-      const limit = Math.max(
-        HISTORY_PAGE_SIZE,
-        Math.ceil(length / HISTORY_PAGE_SIZE) * HISTORY_PAGE_SIZE
-      );
-      const [rows, count] = await Promise.all([
-        getOrderHistoryPage(query, { limit }),
-        getOrderHistoryCount(query),
-      ]);
-      if (!loads.current.isLatest(ticket)) return;
-      showRows(rows, rows.length === limit);
-      setTotalCount(count);
-    },
-    [queryFor, appliedSearch, showRows]
-  );
-
-  const loadOrders = useCallback(
-    () => readFromTop({ keepLength: true, freshCustomers: true }),
-    [readFromTop]
-  );
-
-  useEffect(() => {
-    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
-    return () => clearTimeout(pause);
-  }, [searchText]);
-
-  useEffect(() => {
-    readFromTop({ keepLength: false, freshCustomers: false })
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [readFromTop]);
-
-  const loadMore = useCallback(() => {
-    if (!more.current || readingMore.current) return;
-    readingMore.current = true;
-    setLoadingMore(true);
-    const last = loaded.current.at(-1);
-    queryFor(appliedSearch, false)
-      .then((query) => getOrderHistoryPage(query, { beforeId: last?.id ?? null }))
-      .then((page) => {
-        // A read from the top meanwhile replaced the list; this page would not follow it.
-        if (loaded.current.at(-1) !== last) return;
-        showRows([...loaded.current, ...page], page.length === HISTORY_PAGE_SIZE);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        readingMore.current = false;
-        setLoadingMore(false);
-      });
-  }, [queryFor, appliedSearch, showRows]);
-
-  const { refreshing, handleRefresh } = useRefresh(loadOrders);
-
-  const keepLines = useCallback((orderId: number, lines: OrderLineRow[] | null) => {
-    if (lines === null) knownLines.current.delete(orderId);
-    else knownLines.current.set(orderId, lines);
-    setLinesByOrder(new Map(knownLines.current));
-  }, []);
-
-  const readLines = useCallback(
-    async (orderId: number) => {
-      if (readingLines.current.has(orderId)) return;
-      readingLines.current.add(orderId);
-      setLinesLoading(new Set(readingLines.current));
-      try {
-        keepLines(orderId, await getOrderItemsWithService(orderId));
-      } catch {
-        // Nothing is kept, so the next opening reads again.
-      } finally {
-        readingLines.current.delete(orderId);
-        setLinesLoading(new Set(readingLines.current));
-      }
-    },
-    [keepLines]
-  );
-
-  const toggleExpand = useCallback(
-    (orderId: number) => {
-      const opening = expanded.current !== orderId;
-      expanded.current = opening ? orderId : null;
-      setExpandedOrderId(expanded.current);
-      if (opening && !knownLines.current.has(orderId)) void readLines(orderId);
-    },
-    [readLines]
-  );
-
+  const { expandedOrderId, linesOf, discardLines } = details;
   const handleUpdateStatus = useCallback(
     (order: OrderHistoryRow) =>
       statusGuard(async () => {
@@ -227,73 +68,57 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         try {
           const written = await updateOrder(order.id, { status });
           if (!written) throw new Error('The order is gone.');
-          await loadOrders();
-          keepLines(order.id, null);
-          if (expanded.current === order.id) void readLines(order.id);
+          orderListsChanged(client, 'history');
+          await reload();
+          void discardLines(order.id);
         } catch {
           void dialog.alert('Error', STATUS_FAILED);
         } finally {
           setUpdatingOrderId(null);
         }
-      }),
-    [statusGuard, dialog, loadOrders, keepLines, readLines]
+      }).then(() => undefined),
+    [statusGuard, dialog, client, reload, discardLines]
   );
 
   const handlePrintSlip = useCallback(
-    async (order: OrderHistoryRow) => {
-      if (printing.current) return;
-      if (!isPrintAvailable()) {
-        void dialog.alert('Printing Not Available', PRINT_UNAVAILABLE_MESSAGE);
-        return;
-      }
-      printing.current = true;
-      try {
-        let lines = knownLines.current.get(order.id);
-        if (lines === undefined) {
-          lines = await getOrderItemsWithService(order.id);
-          keepLines(order.id, lines);
+    (order: OrderHistoryRow) =>
+      printGuard(async () => {
+        if (!isPrintAvailable()) {
+          void dialog.alert('Printing Not Available', PRINT_UNAVAILABLE_MESSAGE);
+          return;
         }
-        // A slip must not say UNPAID for an order paid since the list was loaded.
-        const stored = await getOrderById(order.id);
-        await printThermalSlip(
-          serviceSlipContent(
-            {
-              orderNumber: order.order_number,
-              customerName: order.customer_name,
-              totalAmount: order.total_amount,
-              paid: isPaidStatus(stored?.status ?? order.status),
-            },
-            slipItemsOf(lines)
-          ),
-          { withContact: true }
-        );
-      } catch {
-        void dialog.alert('Error', 'Failed to print service slip.');
-      } finally {
-        printing.current = false;
-      }
-    },
-    [dialog, keepLines]
+        try {
+          const lines = await linesOf(order.id);
+          // A slip must not say UNPAID for an order paid since the list was loaded.
+          const stored = await getOrderById(order.id);
+          await printThermalSlip(
+            serviceSlipContent(
+              {
+                orderNumber: order.order_number,
+                customerName: order.customer_name,
+                totalAmount: order.total_amount,
+                paid: isPaidStatus(stored?.status ?? order.status),
+              },
+              slipItemsOf(lines)
+            ),
+            { withContact: true }
+          );
+        } catch {
+          void dialog.alert('Error', 'Failed to print service slip.');
+        }
+      }).then(() => undefined),
+    [printGuard, dialog, linesOf]
   );
 
   return {
-    shownOrders: orders,
-    totalCount,
-    filter,
-    searchText,
-    narrowed: filter !== 'all' || searchText.trim() !== '',
-    loadingMore,
+    ...list,
     expandedOrderId,
-    linesByOrder,
-    linesLoading,
-    loading,
+    linesByOrder: details.linesByOrder,
+    linesLoading: details.linesLoading,
+    toggleExpand: details.toggleExpand,
     refreshing,
     updatingOrderId,
-    setFilter,
-    setSearchText,
-    loadMore,
     handleRefresh,
-    toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
   };

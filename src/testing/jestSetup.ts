@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+
 // jest-expo stubs expo-crypto (its digest returns ''), so hashing runs on node:crypto.
 import { setPlatformCrypto } from '@/platform/crypto';
 import { nodeCrypto } from '@/platform/crypto/nodeCrypto';
@@ -14,3 +16,7 @@ jest.mock(
 
 // Icon fonts count as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// TanStack Query tells its observers on a timer by default; in a microtask, an awaited act()
+// sees a read's answer as the app would within the same frame.
+notifyManager.setScheduler(queueMicrotask);

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { QueryProvider } from '@/ui/queries/QueryProvider';
 
 export const TEST_SAFE_AREA = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -16,7 +17,9 @@ export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <PaperProvider theme={appTheme}>
-        <DialogProvider>{children}</DialogProvider>
+        <DialogProvider>
+          <QueryProvider>{children}</QueryProvider>
+        </DialogProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

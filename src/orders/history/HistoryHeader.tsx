@@ -6,7 +6,7 @@ import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { FilterChips } from './FilterChips';
-import { orderCountText } from '@/ui/format/plural';
+import { orderCountLine } from '@/ui/format/plural';
 
 import type { HistoryFilter } from './historyRules';
 
@@ -14,8 +14,10 @@ export interface HistoryHeaderProps {
   username: string;
   filter: HistoryFilter;
   searchText: string;
-  /** Every order the filter and the search show, not only the rows read so far. */
-  count: number;
+  /** Every order the filter and the search show, not only the rows read so far; null until counted. */
+  count: number | null;
+  /** The count is being read (after the first page is drawn). */
+  counting: boolean;
   refreshing: boolean;
   onChangeFilter: (filter: HistoryFilter) => void;
   onChangeSearch: (text: string) => void;
@@ -27,6 +29,7 @@ export function HistoryHeader({
   filter,
   searchText,
   count,
+  counting,
   refreshing,
   onChangeFilter,
   onChangeSearch,
@@ -48,7 +51,7 @@ export function HistoryHeader({
       />
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
-        {orderCountText(count)}
+        {orderCountLine(count, counting)}
       </Text>
     </View>
   );

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { getAllCustomers, getAllServices, type CustomerRow, type ServiceRow } from '@/data/facade';
-import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
@@ -15,6 +15,8 @@ export async function fetchCatalogueLists(): Promise<CatalogueLists> {
   const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
   return { customers, services };
 }
+
+const NO_LISTS: CatalogueLists = { customers: [], services: [] };
 
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
@@ -34,73 +36,65 @@ export interface OrderCatalogue {
   adoptNewCustomer: (customer: CustomerRow) => Promise<void>;
 }
 
+const CATALOGUE_KEY = ['catalogue'] as const;
+
 /**
- * Loads customers and services together on opening and on every change of
- * customer; a load that ends after a newer one writes nothing. A first load
- * that fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
+ * Reads customers and services together on opening and on every change of
+ * customer; an answer a newer read overtook shows nothing. A first read that
+ * fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
  */
 export function useOrderCatalogue(onLoadFailed: (message: string) => void): OrderCatalogue {
-  const [lists, setLists] = useState<CatalogueLists>({ customers: [], services: [] });
+  const client = useQueryClient();
+  const catalogue = useQuery({ queryKey: CATALOGUE_KEY, queryFn: fetchCatalogueLists });
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
-  // Raised at once: the first load starts with the screen.
-  const [loading, setLoading] = useState(true);
-  const loads = useRef(new LatestLoad());
-  const loadsRunning = useRef(0);
+  const lists = catalogue.data ?? NO_LISTS;
 
-  const apply = useCallback((next: CatalogueLists) => {
-    setLists(next);
-    setSelectedCustomerId((current) => current ?? next.customers[0]?.id ?? null);
-  }, []);
+  const { data, isError, errorUpdatedAt } = catalogue;
+  // Lists that arrive choose their first customer when none is chosen.
+  const [arrived, setArrived] = useState<CatalogueLists | undefined>(undefined);
+  if (data !== arrived) {
+    setArrived(data);
+    if (data !== undefined) {
+      setSelectedCustomerId((current) => current ?? data.customers[0]?.id ?? null);
+    }
+  }
+  // A first read that failed is told once.
+  const failedAt = isError && data === undefined ? errorUpdatedAt : 0;
+  const [toldFailure, setToldFailure] = useState(0);
+  if (failedAt !== toldFailure) {
+    setToldFailure(failedAt);
+    if (failedAt !== 0) onLoadFailed(LISTS_FAILED_MESSAGE);
+  }
 
-  const fetchLatest = useCallback(async () => {
-    const ticket = loads.current.start();
-    const next = await fetchCatalogueLists();
-    if (loads.current.isLatest(ticket)) apply(next);
-  }, [apply]);
+  const reload = useCallback(
+    () => client.invalidateQueries({ queryKey: CATALOGUE_KEY }, { throwOnError: true }),
+    [client]
+  );
+  const { refreshing, handleRefresh } = useRefresh(reload);
 
-  // Whoever starts a load raises `loading`; the load only lowers it.
-  const runLoad = useCallback(() => {
-    loadsRunning.current += 1;
-    fetchLatest()
-      .catch(() => onLoadFailed(LISTS_FAILED_MESSAGE))
-      .finally(() => {
-        loadsRunning.current -= 1;
-        if (loadsRunning.current === 0) setLoading(false);
-      });
-  }, [fetchLatest, onLoadFailed]);
-
-  // The first load, on opening; `loading` starts raised for it.
-  useEffect(runLoad, [runLoad]);
-
-  const { refreshing, handleRefresh } = useRefresh(fetchLatest);
-
-  // Read through a ref so the handler stays the same and the memoised customer rows stay drawn.
-  const selectedId = useRef(selectedCustomerId);
-  useEffect(() => {
-    selectedId.current = selectedCustomerId;
-  }, [selectedCustomerId]);
   const selectCustomer = useCallback(
     (customerId: number) => {
-      if (customerId === selectedId.current) return;
-      selectedId.current = customerId;
+      if (customerId === selectedCustomerId) return;
       setSelectedCustomerId(customerId);
-      setLoading(true);
-      runLoad();
+      reload().catch(() => onLoadFailed(LISTS_FAILED_MESSAGE));
     },
-    [runLoad]
+    [selectedCustomerId, reload, onLoadFailed]
   );
 
   const adoptNewCustomer = useCallback(
     async (customer: CustomerRow) => {
       setSelectedCustomerId(customer.id);
       try {
-        await fetchLatest();
+        await reload();
       } catch (error) {
-        setLists((current) => ({ ...current, customers: [customer, ...current.customers] }));
+        client.setQueryData<CatalogueLists>(CATALOGUE_KEY, (current = NO_LISTS) => ({
+          ...current,
+          customers: [customer, ...current.customers],
+        }));
         throw error;
       }
     },
-    [fetchLatest]
+    [client, reload]
   );
 
   const selectedCustomer = useMemo(
@@ -112,7 +106,8 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
     customers: lists.customers,
     services: lists.services,
     selectedCustomer,
-    loading,
+    // A pull-to-refresh shows its own indicator.
+    loading: catalogue.isFetching && !refreshing,
     refreshing,
     handleRefresh,
     selectCustomer,
