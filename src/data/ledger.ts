@@ -3,7 +3,8 @@ import { changeDue, isShortOfBalance } from '@/data/amounts';
 import type { SqlExecutor } from '@/platform/database/types';
 
 import { exceedsMaxAmount } from './amountLimits';
-import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { PAID_SO_FAR, PAYABLE_ORDERS, selectOrderBalances, UNPAID_ORDERS } from './orderBalances';
+import { isPaidStatus, PAID_STATUS } from './orderStatus';
 
 import type {
   CreatedOrder,
@@ -107,11 +108,24 @@ function refuseNonPositivePayment(paidAmount: number): void {
   }
 }
 
+/** The SQL of every field of `PayableOrder`: a field without its column fails the type check. */
+const PAYABLE_ORDER_COLUMNS: { readonly [Field in keyof PayableOrder]-?: string } = {
+  id: 'o.id',
+  order_number: 'o.order_number',
+  total_amount: 'o.total_amount',
+  status: 'o.status',
+  customer_name: 'c.name',
+  already_paid: `COALESCE(${PAID_SO_FAR}, 0)`,
+};
+
+const PAYABLE_ORDER_SELECT = Object.entries(PAYABLE_ORDER_COLUMNS)
+  .map(([field, sql]) => `${sql} AS ${field}`)
+  .join(', ');
+
 /** Reads, checks and writes a payment inside the caller's transaction. */
 async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
   const order = await tx.getFirstAsync<PayableOrder>(
-    `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
-      COALESCE(${PAID_SO_FAR}, 0) AS already_paid
+    `SELECT ${PAYABLE_ORDER_SELECT}
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
     WHERE o.id = ?`,
@@ -120,7 +134,7 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
   if (order === null) {
     throw new Error('Order not found.');
   }
-  if (order.status.toLowerCase() === 'paid') {
+  if (isPaidStatus(order.status)) {
     throw new Error('Order is already marked as paid.');
   }
   const balance = order.total_amount - order.already_paid;
@@ -137,7 +151,7 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
     },
   ]);
   const inserted = await tx.runAsync(payment.sql, payment.params);
-  await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
+  await tx.runAsync('UPDATE orders SET status = ? WHERE id = ?', [PAID_STATUS, order.id]);
 
   return {
     paymentId: Number(inserted.lastInsertRowId),
@@ -221,15 +235,12 @@ export function getPaymentOrders(): Promise<OrderBalanceRow[]> {
  * `getPaymentOrders` filtered by that rule, without reading every order.
  */
 export function getPayableOrders(): Promise<OrderBalanceRow[]> {
-  return selectOrderBalances({
-    withCreator: false,
-    where: PAYABLE_WHERE,
-  });
+  return selectOrderBalances(PAYABLE_ORDERS);
 }
 
 /** The orders whose status is not "paid" in any case, with balances, newest first. */
 export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
-  return selectOrderBalances({ withCreator: false, where: "LOWER(o.status) <> 'paid'" });
+  return selectOrderBalances(UNPAID_ORDERS);
 }
 
 /** An order's lines with their service names, in entry order. */
