@@ -19,6 +19,7 @@ import type {
   PaymentMadeRow,
   PaymentResult,
 } from './ledgerTypes';
+import { selectColumns, type ColumnsOf } from './selectColumns';
 import { buildInsertStatement } from './tableOperations';
 
 export type * from './ledgerTypes';
@@ -108,8 +109,7 @@ function refuseNonPositivePayment(paidAmount: number): void {
   }
 }
 
-/** The SQL of every field of `PayableOrder`: a field without its column fails the type check. */
-const PAYABLE_ORDER_COLUMNS: { readonly [Field in keyof PayableOrder]-?: string } = {
+const PAYABLE_ORDER_COLUMNS: ColumnsOf<PayableOrder> = {
   id: 'o.id',
   order_number: 'o.order_number',
   total_amount: 'o.total_amount',
@@ -118,9 +118,7 @@ const PAYABLE_ORDER_COLUMNS: { readonly [Field in keyof PayableOrder]-?: string 
   already_paid: `COALESCE(${PAID_SO_FAR}, 0)`,
 };
 
-const PAYABLE_ORDER_SELECT = Object.entries(PAYABLE_ORDER_COLUMNS)
-  .map(([field, sql]) => `${sql} AS ${field}`)
-  .join(', ');
+const PAYABLE_ORDER_SELECT = selectColumns(PAYABLE_ORDER_COLUMNS);
 
 /** Reads, checks and writes a payment inside the caller's transaction. */
 async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
@@ -243,11 +241,21 @@ export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
   return selectOrderBalances(UNPAID_ORDERS);
 }
 
+const ORDER_LINE_SELECT = selectColumns({
+  id: 'oi.id',
+  order_id: 'oi.order_id',
+  service_id: 'oi.service_id',
+  service_name: 's.name',
+  quantity: 'oi.quantity',
+  price: 'oi.price',
+  subtotal: 'oi.subtotal',
+} satisfies ColumnsOf<OrderLineRow>);
+
 /** An order's lines with their service names, in entry order. */
 export async function getOrderItemsWithService(orderId: number): Promise<OrderLineRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<OrderLineRow>(
-    `SELECT oi.id, oi.order_id, oi.service_id, s.name AS service_name, oi.quantity, oi.price, oi.subtotal
+    `SELECT ${ORDER_LINE_SELECT}
     FROM order_items oi
     INNER JOIN services s ON s.id = oi.service_id
     WHERE oi.order_id = ?
@@ -256,12 +264,21 @@ export async function getOrderItemsWithService(orderId: number): Promise<OrderLi
   );
 }
 
+const PAYMENT_MADE_SELECT = selectColumns({
+  payment_id: 'p.id',
+  order_id: 'p.order_id',
+  order_number: 'o.order_number',
+  customer_name: 'c.name',
+  paid_amount: 'p.paid_amount',
+  payment_date: 'p.payment_date',
+  payment_method: 'p.payment_method',
+} satisfies ColumnsOf<PaymentMadeRow>);
+
 /** Every payment with its order's number and customer, latest payment date first. */
 export async function getPaymentsMade(): Promise<PaymentMadeRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<PaymentMadeRow>(
-    `SELECT p.id AS payment_id, p.order_id, o.order_number, c.name AS customer_name,
-      p.paid_amount, p.payment_date, p.payment_method
+    `SELECT ${PAYMENT_MADE_SELECT}
     FROM payments p
     INNER JOIN orders o ON o.id = p.order_id
     INNER JOIN customers c ON c.id = o.customer_id

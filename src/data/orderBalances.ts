@@ -1,6 +1,7 @@
 import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
+import { selectColumns, type ColumnsOf } from './selectColumns';
 import type { Statement } from './tableOperations';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
@@ -31,11 +32,7 @@ export const PAYABLE_WHERE = `${unpaidTerm('o')} AND o.total_amount - COALESCE($
  * in the rows' order: a field added to the row type without its column here
  * fails the type check.
  */
-const LIST_COLUMNS: {
-  readonly [
-    Field in Exclude<keyof OrderBalanceRow, 'balance_amount' | 'created_by_username'>
-  ]-?: string;
-} = {
+const LIST_COLUMNS: ColumnsOf<Omit<OrderBalanceRow, 'balance_amount' | 'created_by_username'>> = {
   id: 'o.id',
   order_number: 'o.order_number',
   order_date: 'o.order_date',
@@ -46,14 +43,9 @@ const LIST_COLUMNS: {
 };
 
 /** The fields that only some lists carry, each with its SQL. */
-const EXTRA_COLUMNS: {
-  readonly [
-    Field in Exclude<
-      keyof OrderHistoryRow | keyof PayableOrderRow,
-      keyof typeof LIST_COLUMNS | 'balance_amount'
-    >
-  ]-?: string;
-} = {
+const EXTRA_COLUMNS: ColumnsOf<
+  Omit<OrderHistoryRow & PayableOrderRow, keyof typeof LIST_COLUMNS | 'balance_amount'>
+> = {
   created_by_username: 'u.username',
   customer_contact: 'c.contact',
 };
@@ -81,7 +73,7 @@ export function orderBalancesStatement(query: OrderListQuery): Statement {
   return {
     sql: `SELECT ${[...names.slice(0, FIRST_EXTRA), BALANCE, ...names.slice(FIRST_EXTRA)].join(', ')}
     FROM (
-      SELECT ${names.map((name) => `${inner[name]} AS ${name}`).join(', ')}
+      SELECT ${selectColumns(inner)}
       FROM orders o
       INNER JOIN customers c ON c.id = o.customer_id
       ${creatorJoin}
