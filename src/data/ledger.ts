@@ -236,7 +236,8 @@ export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
 export async function getOrderItemsWithService(orderId: number): Promise<OrderLineRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<OrderLineRow>(
-    `SELECT oi.id, oi.order_id, oi.service_id, s.name AS service_name, oi.quantity, oi.price, oi.subtotal
+    `SELECT oi.id, oi.order_id, oi.service_id, s.name AS service_name, oi.quantity, oi.price, oi.subtotal,
+      s.unit AS service_unit
     FROM order_items oi
     INNER JOIN services s ON s.id = oi.service_id
     WHERE oi.order_id = ?
