@@ -19,6 +19,7 @@ describe('weights in kilos', () => {
     await signInAsStaff(page);
     const screen = page.getByTestId('new-order-screen');
     await chooseCustomer(page, 'Lito Ramos');
+    await page.getByTestId('customer-sheet').waitFor({ state: 'detached' });
     const card = screen.getByTestId(/^service-card-\d+$/).filter({ hasText: 'Wash & Fold' });
     await card.getByRole('button', { name: /^Quantity 0/ }).click();
     await quantityFieldFocused(page);

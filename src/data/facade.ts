@@ -41,3 +41,12 @@ export {
   type CheckedBackup,
 } from './backupValidation';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
+export {
+  CUSTOMER_ORDERS_PAGE_SIZE,
+  getCustomerAccount,
+  getCustomerBalances,
+  getCustomerOrderPage,
+  getCustomerUnpaidOrders,
+  type CustomerAccount,
+  type CustomerBalance,
+} from './customerAccount';

@@ -343,6 +343,20 @@ describe('NewOrderScreen', () => {
       expect(screen.getByText('No customers match your search.')).toBeTruthy();
     });
 
+    it('shows what each customer owes under the name, and nothing for one who owes nothing', async () => {
+      const ben = await aCustomer({ name: 'Ben Santos' });
+      const ana = await aCustomer({ name: 'Ana Cruz' });
+      await anOrder({ customer_id: ana, created_by: staffId, total_amount: 104.65 });
+      await anOrder({ customer_id: ana, created_by: staffId, total_amount: 20 });
+      await anOrder({ customer_id: ben, created_by: staffId, total_amount: 80, status: 'paid' });
+      await openScreen();
+      await openSheet();
+      expect(
+        within(screen.getByTestId(`customer-row-${ana}`)).getByText('Owes ₱124.65')
+      ).toBeTruthy();
+      expect(within(screen.getByTestId(`customer-row-${ben}`)).queryByText(/^Owes/)).toBeNull();
+    });
+
     it('says "No customers yet." on a shop without customers', async () => {
       await openScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Select Customer' }));

@@ -46,6 +46,7 @@ export function useNewOrder(userId: number): NewOrderState {
   const draft = useOrderDraft(catalogue.services);
   const picker = useCustomerPicker({
     customers: catalogue.customers,
+    balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
     selectCustomer: catalogue.selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,

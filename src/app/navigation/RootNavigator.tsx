@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
+import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
@@ -23,6 +24,8 @@ const HELP_OPTIONS = {
   headerTintColor: '#ffffff',
   headerTitleStyle: { fontWeight: '800' as const },
 };
+
+const CUSTOMER_OPTIONS = { ...HELP_OPTIONS, title: 'Customer' };
 
 export interface RootNavigatorProps {
   currentUser: CurrentUser;
@@ -57,6 +60,13 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
           />
         )}
       </Stack.Screen>
+      {role === 'admin' ? (
+        <Stack.Screen
+          name="Customer"
+          component={CustomerAccountScreen}
+          options={CUSTOMER_OPTIONS}
+        />
+      ) : null}
       <Stack.Screen name="Help" options={HELP_OPTIONS}>
         {(props) => (
           <HelpScreen
