@@ -6,7 +6,7 @@ import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
-import { isPaidStatus } from '../orderStatus';
+import { isPaidStatus } from '@/data/facade';
 
 export interface OrderLinesProps {
   order: OrderHistoryRow;
