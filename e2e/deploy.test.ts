@@ -29,7 +29,7 @@ import {
   headersFor,
   isHashed,
 } from '../deploy/headers.cjs';
-import { findCommand, requireTool } from '../scripts/prerequisites.mjs';
+import { requireTool } from '../scripts/prerequisites.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { makeNewBuild, signInAsStaff, workerControls } from './support';
 
@@ -187,9 +187,7 @@ function chromiumTrusting(rootCertificate: string, scratch: string): Promise<Bro
   const home = path.join(scratch, 'chromium-home');
   const nssdb = path.join(home, '.pki/nssdb');
   mkdirSync(nssdb, { recursive: true });
-  const certutil = findCommand(['certutil']);
-  if (!certutil)
-    throw new Error('certutil (Debian libnss3-tools, installed with caddy) is missing.');
+  const certutil = requireTool('certutil');
   for (const args of [
     ['-N', '--empty-password'],
     ['-A', '-t', 'C,,', '-n', 'Lavora test Caddy root', '-i', rootCertificate],
