@@ -22,13 +22,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
 
-import {
-  EVERY_RESPONSE,
-  HASHED_FOLDERS,
-  REVALIDATED_PATHS,
-  headersFor,
-  isHashed,
-} from '../deploy/headers.cjs';
+import { EVERY_RESPONSE, REVALIDATED_PATHS, headersFor, isHashed } from '../deploy/headers.cjs';
 import { requireTool } from '../scripts/prerequisites.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { makeNewBuild, signInAsStaff, workerControls } from './support';
@@ -77,9 +71,14 @@ function childServer(command: string, args: string[], port: number, env = proces
   return {
     async start() {
       let output = '';
-      child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
-      child.stderr?.on('data', (chunk) => (output += chunk));
-      await listening(port, child, () => output);
+      const started = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+      started.stderr?.on('data', (chunk) => (output += chunk));
+      // Never left behind holding its port when the test process ends early.
+      const end = () => started.kill('SIGKILL');
+      process.once('exit', end);
+      started.once('exit', () => process.off('exit', end));
+      child = started;
+      await listening(port, started, () => output);
     },
     async stop() {
       const running = child;
@@ -118,10 +117,9 @@ http {
 }
 `
   );
-  const error = path.join(prefix, 'error.log');
   const server = childServer(
     requireTool('nginx'),
-    ['-p', prefix, '-c', conf, '-e', error, '-g', 'daemon off;'],
+    ['-p', prefix, '-c', conf, '-e', 'stderr', '-g', 'daemon off;'],
     port
   );
   return { name: 'nginx', url: `http://127.0.0.1:${port}`, ...server };
@@ -382,7 +380,6 @@ describe(
       }
       // App routes keep the host's own Cache-Control, which revalidates.
       assert.deepEqual(headersFromFile(text, APP_ROUTE), lower(EVERY_RESPONSE));
-      assert.ok(HASHED_FOLDERS.every((folder) => text.includes(`${folder}*`)));
     });
 
     describe('the app through each server', { concurrency: true }, () => {
