@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder } from '@/testing/builders';
-import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, settleLists, signedInAs } from '@/testing/renderWithProviders';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { CustomerScreen } from './CustomerScreen';
@@ -20,9 +20,9 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />
-  );
+  renderWithProviders(<CustomerScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+  });
   await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
 }
 

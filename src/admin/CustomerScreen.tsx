@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import { SearchField } from '@/ui/SearchField';
 
@@ -11,12 +11,13 @@ import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
-export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
+export function CustomerScreen() {
+  const { username } = useSession().currentUser;
   const customers = useCustomers();
   return (
     <MaintenanceScreen
       title="Customers"
-      subtitle={`Admin: ${route.params.username}`}
+      subtitle={`Admin: ${username}`}
       toolbar={
         <SearchField
           value={customers.searchText}

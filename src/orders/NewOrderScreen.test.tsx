@@ -6,7 +6,7 @@ import { getAllServices, saveShopSettings, type OrderRow, type PaymentRow } from
 import { setPrintService } from '@/platform/print';
 import { aCustomer, anOrder, aService } from '@/testing/builders';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
@@ -39,9 +39,9 @@ describe('NewOrderScreen', () => {
   });
 
   function renderScreen() {
-    renderWithProviders(
-      <NewOrderScreen {...tabScreenProps('NewOrder', { userId: staffId, username: 'staff' })} />
-    );
+    renderWithProviders(<NewOrderScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
   }
 
   async function openScreen() {

@@ -9,7 +9,7 @@ import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
@@ -64,9 +64,9 @@ describe('PaymentScreen', () => {
   };
 
   async function renderPayment() {
-    renderWithProviders(
-      <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
-    );
+    renderWithProviders(<PaymentScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
