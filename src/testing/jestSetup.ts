@@ -14,3 +14,11 @@ jest.mock(
 
 // Icon fonts count as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Screens are drawn in a phone's window unless a test asks for a tablet (src/testing/windowSize.ts);
+// React Native's own jest window is 750 px wide, which is the tablet layout.
+import { Dimensions } from 'react-native';
+
+import { PHONE_WINDOW } from './windowSize';
+
+Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });

@@ -9,7 +9,7 @@ import { DialogProvider } from '@/ui/DialogProvider';
 import { SessionContext, type CurrentUser, type Session } from '@/ui/session';
 
 export const TEST_SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
+  frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
