@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { roleKind } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
@@ -32,7 +33,7 @@ export function RootNavigator() {
   const { currentUser } = useSession();
   // Back never leaves the app from the signed-in screens.
   useEffect(() => backHistory.holdFloor(), []);
-  const role: TabRole = currentUser.role === 'admin' ? 'admin' : 'staff';
+  const role: TabRole = roleKind(currentUser.role) === 'admin' ? 'admin' : 'staff';
 
   return (
     <Stack.Navigator
