@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 
+import type { AdminTabNavigation } from '@/ui/routes';
 import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import { SearchField } from '@/ui/SearchField';
@@ -13,6 +15,7 @@ import { useCustomers } from './useCustomers';
 
 export function CustomerScreen() {
   const { username } = useSession().currentUser;
+  const navigation = useNavigation<AdminTabNavigation>();
   const customers = useCustomers();
   return (
     <MaintenanceScreen
@@ -33,6 +36,7 @@ export function CustomerScreen() {
           customer={customer}
           onEdit={customers.openEditModal}
           onDelete={customers.handleDelete}
+          onOpen={(customer) => navigation.navigate('Customer', { customerId: customer.id })}
         />
       )}
       refreshing={customers.refreshing}

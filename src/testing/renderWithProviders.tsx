@@ -79,6 +79,20 @@ export function navigationRecorder() {
   return { navigation: navigation as unknown as Navigation, navigated };
 }
 
+/**
+ * Route and navigation props for a stack screen that takes them (the
+ * customer's page); `navigated` records where it sends the user.
+ */
+export function tabScreenProps<Params extends object | undefined>(name: string, params: Params) {
+  const { navigation, navigated } = navigationRecorder();
+  return {
+    // Screens only use the members above; the casts keep call sites short.
+    route: { key: `${name}-test`, name, params } as never,
+    navigation: navigation as never,
+    navigated,
+  };
+}
+
 /** Pulls a list down as a finger would: runs its refresh control's handler. */
 export async function pullToRefresh(list: { props: Record<string, unknown> }): Promise<void> {
   const control = list.props.refreshControl as

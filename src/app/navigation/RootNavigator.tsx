@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
 import { roleKind } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
@@ -24,6 +25,8 @@ const HELP_OPTIONS = {
   headerTitleStyle: { fontWeight: '800' as const },
 };
 
+const CUSTOMER_OPTIONS = { ...HELP_OPTIONS, title: 'Customer' };
+
 /**
  * The signed-in screens: one tab set and Help, which shows the signed-in
  * account, whatever its route params say. (Signed out, the app shows the
@@ -44,6 +47,13 @@ export function RootNavigator() {
       <Stack.Screen name={TAB_SETS[role].stackScreen} options={TAB_SET_OPTIONS}>
         {() => <TabSetNavigator role={role} />}
       </Stack.Screen>
+      {role === 'admin' ? (
+        <Stack.Screen
+          name="Customer"
+          component={CustomerAccountScreen}
+          options={CUSTOMER_OPTIONS}
+        />
+      ) : null}
       <Stack.Screen name="Help" options={HELP_OPTIONS}>
         {(props) => (
           <HelpScreen
