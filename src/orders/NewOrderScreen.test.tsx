@@ -10,7 +10,7 @@ import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProvide
 import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { generateOrderNumber } from './orderNumber';
+import { generateOrderNumber } from '@/data/orderNumber';
 import { NewOrderScreen } from './NewOrderScreen';
 
 const SAVE = 'Save & Print Service Slip';

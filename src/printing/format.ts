@@ -1,6 +1,6 @@
-import { zeroPad } from '@/ui/format/zeroPad';
+import { zeroPad } from '@/lib/zeroPad';
 
-export { formatAmount } from '@/ui/format/money';
+export { formatAmount } from '@/lib/money';
 
 /** "YYYY-MM-DD HH:MM" in the device's local time, 24-hour clock, no seconds. */
 export function compactDateTime(value: Date): string {

@@ -4,11 +4,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
-import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
+import { useBackupReminder } from '@/shared/dataSafety/useBackupReminder';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
-import { BackupReminderCard } from './components/BackupReminderCard';
+import { BackupReminderCard } from '@/shared/dataSafety/BackupReminderCard';
 import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from '@/ui/iconName';

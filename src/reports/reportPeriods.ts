@@ -1,4 +1,4 @@
-import { zeroPad } from '@/ui/format/zeroPad';
+import { zeroPad } from '@/lib/zeroPad';
 import type { ReportPeriod } from '@/data/facade';
 
 /** A period of the reports screen: the three named periods or a custom range of dates. */

@@ -1,7 +1,7 @@
 import type { BackupSummary, SnapshotInfo } from '@/data/facade';
 
-import { countText, orderCountText } from './plural';
-import { zeroPad } from './zeroPad';
+import { countText, orderCountText } from '@/lib/plural';
+import { zeroPad } from '@/lib/zeroPad';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
