@@ -1,7 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { CurrentUser } from '@/accounts/accountService';
 import type { DataFileCheck } from '@/data/facade';
 import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
 import { useBackupReminder } from '@/shared/dataSafety/useBackupReminder';
@@ -18,7 +17,8 @@ import { UnpaidAlertCard } from './components/UnpaidAlertCard';
 import { useDashboard } from './useDashboard';
 
 export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & {
-  currentUser: CurrentUser;
+  /** The signed-in administrator, greeted by name and passed on to the tabs it opens. */
+  currentUser: { id: number; username: string; role: string };
   /** Outcome of the shell's start-up check of the data file; null or absent while unknown. */
   dataFileCheck?: DataFileCheck | null;
 };
