@@ -1,1 +1,2 @@
 export { formatAmount } from '@/lib/money';
+export { formatQuantity } from '@/ui/format/quantity';
