@@ -1,6 +1,14 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+const { allowedBelow, readLayers } = require('./scripts/layers.cjs');
+
+// The README's layer list is the source of the layer rule.
+const LAYERS = readLayers();
+const BELOW = allowedBelow(LAYERS);
+const LAYER_FOLDERS = LAYERS.flat();
 
 const restrictedPaths = [
   {
@@ -38,6 +46,23 @@ const restrictedPaths = [
     message: 'Alert.alert does nothing on the web build; use the dialog layer.',
   },
 ];
+
+// Orders, their lines and payments change only through the ledger's intake and payment and
+// setOrderStatus; the record store's generic writes of them stay inside src/data.
+const GUARDED_WRITES = [
+  'updateOrder',
+  'deleteOrder',
+  'updateOrderItem',
+  'deleteOrderItem',
+  'updatePayment',
+  'deletePayment',
+];
+const guardedWritePaths = ['@/data/recordStore', '@/data/facade'].map((name) => ({
+  name,
+  importNames: GUARDED_WRITES,
+  message:
+    'Orders, order lines and payments change only through order intake, payment and setOrderStatus.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,7 +113,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedPaths,
+          paths: [...restrictedPaths, ...guardedWritePaths],
           patterns: [
             {
               group: ['@/data/*', '!@/data/facade', '@/platform/database', '@/platform/database/*'],
@@ -97,6 +122,53 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Each folder of src/ imports only from the layers below its own; the features (and the
+    // pieces of one layer) never import one another. Tests may reach anything.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js'] },
+      },
+      'boundaries/elements': [
+        ...LAYER_FOLDERS.map((folder) => ({ type: folder, pattern: `src/${folder}` })),
+        { type: 'testing', pattern: 'src/testing' },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            'src/{{ from.element.type }} may import only the layers below its own (README, Source layout), not src/{{ to.element.type }}.',
+          policies: [
+            ...LAYER_FOLDERS.map((folder) => ({
+              from: { element: { type: folder } },
+              allow: { to: { element: { types: BELOW.get(folder) } } },
+            })),
+            {
+              // The test helpers build on every layer but the shell; only tests import them.
+              from: { element: { type: 'testing' } },
+              allow: { to: { element: { types: LAYER_FOLDERS.filter((f) => f !== 'app') } } },
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The layers allowed past the facade still cannot write orders behind the ledger's back.
+    files: ['src/seed/**', 'src/testing/**', 'src/app/diagnostics.ts', 'scripts/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...restrictedPaths, guardedWritePaths[0]] }],
     },
   },
 ]);

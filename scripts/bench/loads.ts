@@ -9,7 +9,7 @@ import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { contactMatches, nameMatches, orderSearchOf } from '@/data/orderSearch';
 import { verifyPassword } from '@/data/passwordHashing';
-import { localDateText } from '@/reports/reportPeriods';
+import { localDateText } from '@/lib/dates';
 
 import {
   ORIGINAL,
@@ -352,7 +352,7 @@ const orderInput = (context: WriteContext, run: number, side: string) => ({
   customer_id: context.customerId,
   order_number: `BENCH-${side}-${run}`,
   order_date: new Date().toISOString(),
-  status: 'Pending',
+  status: 'Pending' as const,
   created_by: context.staffId,
   items: orderLines(context),
 });

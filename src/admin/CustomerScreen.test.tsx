@@ -4,7 +4,12 @@ import { Modal } from 'react-native';
 import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder } from '@/testing/builders';
-import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import {
+  navigationRecorder,
+  renderWithProviders,
+  settleLists,
+  signedInAs,
+} from '@/testing/renderWithProviders';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { CustomerScreen } from './CustomerScreen';
@@ -20,10 +25,13 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />
-  );
+  const { navigation, navigated } = navigationRecorder();
+  renderWithProviders(<CustomerScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+    navigation,
+  });
   await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
+  return navigated;
 }
 
 const shownIds = () =>
@@ -69,6 +77,13 @@ describe('CustomerScreen', () => {
       expect(card(ana).getByText('0917 555 1234')).toBeTruthy();
       expect(card(jo).getByText('J', { exact: true, includeHiddenElements: true })).toBeTruthy();
       expect(card(jo).getByText('No contact info')).toBeTruthy();
+    });
+
+    it("opens a customer's page from the card, leaving edit and delete where they are", async () => {
+      const navigated = await showScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Open ana reyes' }));
+      expect(navigated).toEqual([{ name: 'Customer', params: { customerId: ana } }]);
+      expect(card(ana).getByLabelText('Edit ana reyes')).toBeTruthy();
     });
 
     it.each<[string, () => number[]]>([

@@ -10,6 +10,7 @@ import { LoginScreen } from '@/accounts/LoginScreen';
 import { FullScreenStatus } from './FullScreenStatus';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { SessionProvider } from './SessionProvider';
 import { backHistory } from '@/ui/backHistory';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
@@ -51,13 +52,14 @@ export function App() {
             ) : (
               // A client per sign-in: nothing read for one account is shown to the next.
               <QueryProvider key={currentUser.id}>
-                <NavigationContainer linking={linking}>
-                  <RootNavigator
-                    currentUser={currentUser}
-                    onLogout={handleLogout}
-                    dataFileCheck={dataFileCheck}
-                  />
-                </NavigationContainer>
+                <SessionProvider
+                  currentUser={currentUser}
+                  dataFileCheck={dataFileCheck}
+                  onLogout={handleLogout}>
+                  <NavigationContainer linking={linking}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </SessionProvider>
               </QueryProvider>
             )}
           </DialogProvider>

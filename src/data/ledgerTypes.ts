@@ -1,9 +1,11 @@
 /** Records of the order and payment ledger, with the field names its callers use. */
 
+import type { OrderStatus } from './orderStatus';
+
 /** One line of a new order. */
 export interface NewOrderItem {
   service_id: number;
-  /** Entries with a quantity of 0 or less are dropped. */
+  /** Entries with a quantity of 0 or less are dropped; a weight in kilos may have one decimal. */
   quantity: number;
   /** The unit price charged; the ledger neither looks it up nor checks it. */
   price: number;
@@ -15,8 +17,8 @@ export interface NewOrderInput {
   order_number: string;
   /** ISO-8601 UTC timestamp with milliseconds, stored unchanged. */
   order_date: string;
-  /** Stored unchanged; callers pass "Pending". */
-  status: string;
+  /** Stored unchanged; the counter passes "Pending". */
+  status: OrderStatus;
   created_by: number;
   /** The lines, in the order they are to be stored. */
   items: readonly NewOrderItem[];
@@ -68,7 +70,7 @@ export interface OrderBalanceRow {
   id: number;
   order_number: string;
   order_date: string;
-  /** The stored status, unchanged. */
+  /** The stored status, unchanged: any text an older file holds; `orderStatusKind` reads it. */
   status: string;
   total_amount: number;
   customer_name: string;
@@ -89,9 +91,12 @@ export interface OrderLineRow {
   order_id: number;
   service_id: number;
   service_name: string;
+  /** A weight when the service sells by the kilo: then it may have one decimal. */
   quantity: number;
   price: number;
   subtotal: number;
+  /** The service's current unit, which says how the quantity reads. */
+  service_unit: string;
 }
 
 /** One payment with its order's number and the customer's name. */

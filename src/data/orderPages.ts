@@ -2,14 +2,15 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 import { orderSearchOf, searchCondition } from './orderSearch';
 
 /** Rows a page of an order list holds (History and Payment alike). */
 export const HISTORY_PAGE_SIZE = 50;
 
-/** The lower-cased statuses the History chips filter on; null shows every status. */
-export type HistoryStatus = 'pending' | 'ready' | 'delivered' | 'paid';
+/** The status kinds the History chips filter on; null shows every status. */
+export type HistoryStatus = Exclude<OrderStatusKind, 'other'>;
 
 /** Which orders a History list shows. */
 export interface HistoryQuery {
@@ -24,6 +25,9 @@ export interface HistoryQuery {
    */
   search?: string | null;
 }
+
+/** An `OrderBalanceRow` with the customer's contact. */
+export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
 
 /** Which orders the Payment list shows: every payable order, narrowed by the search. */
 export interface PaymentQuery {

@@ -1,11 +1,13 @@
 import { getDatabase } from '@/data/connection';
+import { zeroPad as pad } from '@/lib/zeroPad';
 import type { SqlValue } from '@/platform/database/types';
 
+import { paidTerm } from './orderStatus';
 import type { ReportPeriod, SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
 
 export type * from './reportTypes';
 
-const PAID = "LOWER(o.status) = 'paid'";
+const PAID = paidTerm('o');
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {
@@ -50,8 +52,6 @@ const periodFilter = (period: ReportPeriod): DateFilter => ({
   condition: getReportDateFilter(period),
   params: [],
 });
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /**
  * The day before the earliest calendar date whose "YYYY-MM-DD" text can
@@ -138,7 +138,7 @@ async function readSalesSummary(period: string, filter: DateFilter): Promise<Sal
 async function readServiceReport(filter: DateFilter): Promise<ServiceReportRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<ServiceReportRow>(
-    `SELECT s.id AS service_id, s.name AS service_name,
+    `SELECT s.id AS service_id, s.name AS service_name, s.unit AS service_unit,
       COALESCE(SUM(oi.quantity), 0) AS quantity_sold, COALESCE(SUM(oi.subtotal), 0) AS total_revenue
     FROM orders o
     CROSS JOIN order_items oi ON oi.order_id = o.id

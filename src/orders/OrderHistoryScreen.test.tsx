@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
-import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import { processOrderPayment, saveShopSettings } from '@/data/facade';
+import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
@@ -68,11 +69,9 @@ describe('OrderHistoryScreen', () => {
     });
 
   async function renderHistory() {
-    renderWithProviders(
-      <OrderHistoryScreen
-        {...tabScreenProps('OrderHistory', { userId: staffId, username: 'staff' })}
-      />
-    );
+    renderWithProviders(<OrderHistoryScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await screen.findByText('Order History');
     await countRead();
   }
@@ -251,7 +250,7 @@ describe('OrderHistoryScreen', () => {
 
       await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
       const details = () => within(screen.getByTestId('order-details'));
-      await waitFor(() => expect(details().getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() => expect(details().getByText('Wash & Fold × 2.0 kg')).toBeTruthy());
       expect(details().getByText('₱100.00')).toBeTruthy();
       expect(details().getByText('Dry Cleaning × 1')).toBeTruthy();
       expect(details().getByText('Paid so far')).toBeTruthy();
@@ -264,12 +263,14 @@ describe('OrderHistoryScreen', () => {
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [first.orderId]);
       await press(card(second.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(second.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(second.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
       expect(screen.getAllByTestId('order-details')).toHaveLength(1);
       expect(card(first.orderId).getByRole('button', { name: /^Details/ })).toBeTruthy();
 
       await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
-      expect(card(first.orderId).getByText('Wash & Fold × 2')).toBeTruthy();
+      expect(card(first.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy();
       await press(card(first.orderId).getByRole('button', { name: /^Hide/ }));
       expect(screen.queryByTestId('order-details')).toBeNull();
     });
@@ -294,7 +295,9 @@ describe('OrderHistoryScreen', () => {
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
       await press(card(order.orderId).getByRole('button', { name: /^Hide/ }));
       await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
     });
   });
 
@@ -347,11 +350,30 @@ describe('OrderHistoryScreen', () => {
       expect(await storedStatus(order.orderId)).toBe('paid');
     });
 
+    it('writes nothing over a payment taken while the status question was open', async () => {
+      const order = await orderFor('Ana Reyes', 'Ready');
+      await renderHistory();
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
+      await pay(order.orderId, 300);
+
+      await press(dialog().getByRole('button', { name: 'Delivered' }));
+
+      await waitFor(() =>
+        expect(
+          dialog().getByText('This order has already been paid and cannot be changed.')
+        ).toBeTruthy()
+      );
+      expect(await storedStatus(order.orderId)).toBe('paid');
+      await waitFor(() => expect(card(order.orderId).getByText('paid')).toBeTruthy());
+    });
+
     it('reads the lines of an open order again after its status changed', async () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
       await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
       await db
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [order.orderId]);
@@ -359,7 +381,9 @@ describe('OrderHistoryScreen', () => {
       await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Ready' }));
 
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 7')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 7.0 kg')).toBeTruthy()
+      );
     });
 
     it('shows the "Error" alert and keeps the stored status when the write fails', async () => {
@@ -415,10 +439,10 @@ describe('OrderHistoryScreen', () => {
       if (paidFirst) await pay(order.orderId, 500);
       await renderHistory();
 
-      const before = compactDateTime(new Date());
+      const before = localDateTimeText(new Date());
       await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(printed).toHaveLength(1));
-      const after = compactDateTime(new Date());
+      const after = localDateTimeText(new Date());
 
       const lines = slipLines(printed[0]);
       expect(lines.slice(0, 4)).toEqual([
@@ -433,7 +457,7 @@ describe('OrderHistoryScreen', () => {
           'CUSTOMER | Ana Reyes',
           `STATUS | ${status}`,
           'Wash & Fold',
-          '2 x | 100.00',
+          '2.0 x | 100.00',
           'TOTAL | 300.00',
         ])
       );

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { useOnFocus } from '@/ui/useOnFocus';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
@@ -19,10 +19,10 @@ import { HistoryHeader } from './history/HistoryHeader';
 import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
-export function OrderHistoryScreen({ route, navigation }: StaffTabScreenProps<'OrderHistory'>) {
-  const { userId, username } = route.params;
+export function OrderHistoryScreen() {
+  const { id: userId, username } = useSession().currentUser;
   const history = useOrderHistory(userId);
-  useOnFocus(navigation, history.revisit);
+  useOnFocus(history.revisit);
   const {
     expandedOrderId,
     linesByOrder,

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import { processOrderPayment, saveShopSettings } from '@/data/facade';
+import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
+import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
 
@@ -64,9 +66,9 @@ describe('PaymentScreen', () => {
   };
 
   async function renderPayment() {
-    renderWithProviders(
-      <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
-    );
+    renderWithProviders(<PaymentScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
@@ -144,7 +146,7 @@ describe('PaymentScreen', () => {
       expect(details.getByText(`#${first.orderNumber}`)).toBeTruthy();
       expect(details.getByText('Ana Reyes')).toBeTruthy();
       expect(screen.getByTestId('amount-due')).toHaveTextContent('₱300.00');
-      expect(details.getByText('Wash & Fold × 2')).toBeTruthy();
+      expect(details.getByText('Wash & Fold × 2.0 kg')).toBeTruthy();
       await waitFor(() => expect(details.getByText('Dry Cleaning × 1')).toBeTruthy());
       expect(changeShown()).toBe('₱200.00');
       expect(rowOf(first.orderId).getByText('Selected')).toBeTruthy();
@@ -239,10 +241,10 @@ describe('PaymentScreen', () => {
         `ORDER # | ${order.orderNumber}`,
         'CUSTOMER | Ana Reyes',
         'STATUS | PAID',
-        `DATE | ${compactDateTime(new Date(payment.payment_date))}`,
+        `DATE | ${localDateTimeText(new Date(payment.payment_date))}`,
         '---',
         'Wash & Fold',
-        '2 x | 100.00',
+        '2.0 x | 100.00',
         'Dry Cleaning',
         '1 x | 200.00',
         '---',
@@ -417,6 +419,30 @@ describe('PaymentScreen', () => {
     );
   });
 
+  describe('on a tablet', () => {
+    afterEach(() => setWindowSize(PHONE_WINDOW));
+
+    it('keeps the form beside the list, without a sheet, and records the payment there', async () => {
+      setWindowSize(TABLET_WINDOW);
+      const order = await orderOf300();
+      await renderPayment();
+      const pane = () => within(screen.getByTestId('payment-pane'));
+      expect(pane().getByRole('button', { name: SAVE })).toBeDisabled();
+
+      await selectAndType(order.orderId, '300');
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(pane().getByTestId('order-details')).toBeTruthy();
+      await save();
+
+      expect(pane().getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
+      );
+      expect(await paymentsOf(order.orderId)).toMatchObject([{ paid_amount: 300 }]);
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+      expect(printed).toHaveLength(1);
+    });
+  });
+
   describe('load failures', () => {
     it('says the dashboard failed to load when the orders cannot be read', async () => {
       await db.engine().execAsync('ALTER TABLE payments RENAME TO payments_away');
@@ -439,7 +465,7 @@ describe('PaymentScreen', () => {
         )
       );
       expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
-      expect(screen.queryByText('Wash & Fold × 2')).toBeNull();
+      expect(screen.queryByText('Wash & Fold × 2.0 kg')).toBeNull();
 
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
       await save();
@@ -448,7 +474,7 @@ describe('PaymentScreen', () => {
         `Payment recorded and receipt printed for order ${order.orderNumber}.`
       );
       expect(slipLines(printed[0])).toEqual(
-        expect.arrayContaining(['Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
+        expect.arrayContaining(['Wash & Fold', '2.0 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
       );
     });
   });

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
-import { orderCountLine } from '@/ui/format/plural';
+import { orderCountLine } from '@/lib/plural';
 import { useOnFocus } from '@/ui/useOnFocus';
 import type { OrderBalanceRow } from '@/data/facade';
 
@@ -25,9 +25,10 @@ import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
 
-export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Payment'>) {
+export function PaymentScreen() {
+  const { username } = useSession().currentUser;
   const payment = usePayment();
-  useOnFocus(navigation, payment.revisit);
+  useOnFocus(payment.revisit);
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
 
@@ -48,7 +49,7 @@ export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Paymen
     <View>
       <ScreenTitle
         title="Process Payment"
-        subtitle={`Staff: ${route.params.username}`}
+        subtitle={`Staff: ${username}`}
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />

@@ -5,7 +5,7 @@ import { useDialog } from '@/ui/DialogContext';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { orderListsChanged } from '@/ui/queries/orderLists';
 import { useRefresh } from '@/ui/useRefresh';
-import { getOrderById, updateOrder, type OrderHistoryRow } from '@/data/facade';
+import { getOrderById, isPaidStatus, setOrderStatus, type OrderHistoryRow } from '@/data/facade';
 import {
   isPrintAvailable,
   PRINT_UNAVAILABLE_MESSAGE,
@@ -17,9 +17,9 @@ import {
 import { statusChoices } from './history/historyRules';
 import { useHistoryList, type HistoryList } from './history/useHistoryList';
 import { useOrderLines, type OrderLinesState } from './history/useOrderLines';
-import { isPaidStatus } from './orderStatus';
 
 const STATUS_FAILED = 'Failed to update order status.';
+const PAID_MESSAGE = 'This order has already been paid and cannot be changed.';
 
 export interface OrderHistoryState
   extends Omit<HistoryList, 'reload'>, Omit<OrderLinesState, 'linesOf' | 'discardLines'> {
@@ -54,7 +54,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           return;
         }
         if (isPaidStatus(stored.status)) {
-          void dialog.alert('Paid', 'This order has already been paid and cannot be changed.');
+          void dialog.alert('Paid', PAID_MESSAGE);
           return;
         }
         const status = await dialog.choose({
@@ -66,8 +66,10 @@ export function useOrderHistory(userId: number): OrderHistoryState {
 
         setUpdatingOrderId(order.id);
         try {
-          const written = await updateOrder(order.id, { status });
-          if (!written) throw new Error('The order is gone.');
+          const result = await setOrderStatus(order.id, status);
+          if (result === 'missing') throw new Error('The order is gone.');
+          // Paid since the question was asked: nothing is written, and the list shows it paid.
+          if (result === 'paid') void dialog.alert('Paid', PAID_MESSAGE);
           orderListsChanged(client, 'history');
           await reload();
           void discardLines(order.id);

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureExports, releaseExports } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { localDateText } from './reportPeriods';
+import { localDateText } from '@/lib/dates';
 import { ReportsScreen } from './ReportsScreen';
 
 const START = 'Start Date (YYYY-MM-DD)';
@@ -50,9 +50,9 @@ async function aTradingDay(shop: SeededShop): Promise<void> {
 }
 
 async function renderReports(shop: SeededShop) {
-  renderWithProviders(
-    <ReportsScreen {...tabScreenProps('Reports', { userId: shop.adminId, username: 'admin' })} />
-  );
+  renderWithProviders(<ReportsScreen />, {
+    session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
+  });
   await screen.findByText('Orders');
 }
 
@@ -84,7 +84,7 @@ describe('ReportsScreen on local dates', () => {
       'Items: 5',
     ]);
     expect(screen.getByText('Wash & Fold')).toBeTruthy();
-    expect(screen.getByText('3 items sold')).toBeTruthy();
+    expect(screen.getByText('3 kg sold')).toBeTruthy();
     expect(screen.getAllByText('1 items sold')).toHaveLength(2);
     expect(screen.getByText('2 orders')).toBeTruthy();
     expect(screen.getByText('1 order')).toBeTruthy();

@@ -14,6 +14,8 @@ export type RootStackParamList = {
   AdminTabs: undefined;
   StaffTabs: undefined;
   Help: HelpParams;
+  /** One customer's page, opened from the administrators' Customers. */
+  Customer: { customerId: number };
 };
 
 export type AdminTabParamList = {
@@ -40,6 +42,9 @@ export type AdminTabScreenProps<Route extends keyof AdminTabParamList> = Composi
   BottomTabScreenProps<AdminTabParamList, Route>,
   NativeStackScreenProps<RootStackParamList>
 >;
+
+/** What a screen of the administrators' tab set navigates with (`useNavigation`). */
+export type AdminTabNavigation = AdminTabScreenProps<keyof AdminTabParamList>['navigation'];
 
 export type StaffTabScreenProps<Route extends keyof StaffTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<StaffTabParamList, Route>,

@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
-/** What a screen's navigation prop offers for its focus: tabs stay mounted, so this is how a tab learns it is shown again. */
-export interface FocusEvents {
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
-
-/** Runs `onFocus` each time the screen gains focus; `onFocus` should be stable. */
-export function useOnFocus(navigation: FocusEvents, onFocus: () => void): void {
-  useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
+/**
+ * Runs `onFocus` each time the screen gains focus: tabs stay mounted, so this
+ * is how a tab learns it is shown again. Outside a navigator (a screen drawn
+ * on its own) it does nothing. `onFocus` should keep its identity.
+ */
+export function useOnFocus(onFocus: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', onFocus), [navigation, onFocus]);
 }

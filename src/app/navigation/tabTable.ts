@@ -9,10 +9,12 @@ import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
+import type { Role } from '@/data/facade';
 import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
 
-export type TabRole = 'admin' | 'staff';
+/** Each role has its tab set; an account of any other role text gets the staff set. */
+export type TabRole = Role;
 
 export interface TabDefinition {
   name: keyof AdminTabParamList | keyof StaffTabParamList;
@@ -21,9 +23,9 @@ export interface TabDefinition {
   path: string;
   icon: IconName;
   iconOutline: IconName;
-  // The screens' own prop types differ per tab; the navigator hands each its route and navigation.
-  component: ComponentType<any>;
-  /** The dashboard is given the signed-in account itself, not the route params of the other tabs. */
+  /** The screen, which reads the signed-in session through `useSession()`. */
+  component: ComponentType;
+  /** The dashboard has no route params; the other tabs carry the account's id and name. */
   withoutRouteParams?: boolean;
 }
 

@@ -6,7 +6,7 @@ import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { FilterChips } from './FilterChips';
-import { orderCountLine } from '@/ui/format/plural';
+import { orderCountLine } from '@/lib/plural';
 
 import type { HistoryFilter } from './historyRules';
 

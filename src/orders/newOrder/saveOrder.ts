@@ -2,6 +2,8 @@ import {
   canBePaidAtOnce,
   createOrderWithItems,
   createPaidOrder,
+  generateOrderNumber,
+  NEW_ORDER_STATUS,
   processOrderPayment,
   type CreatedOrder,
   type CustomerRow,
@@ -9,7 +11,6 @@ import {
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
-import { generateOrderNumber } from '../orderNumber';
 import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
@@ -58,7 +59,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
     customer_id: customer.id,
     order_number: orderNumber,
     order_date: new Date().toISOString(),
-    status: 'Pending',
+    status: NEW_ORDER_STATUS,
     created_by: order.userId,
     items: lines.map((line) => ({
       service_id: line.service.id,
@@ -102,6 +103,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
           name: line.service.name,
           quantity: line.quantity,
           subtotal: line.subtotal,
+          unit: line.service.unit,
         }))
       ),
       { withContact: true }

@@ -1,7 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { getAllCustomers, getAllServices, type CustomerRow, type ServiceRow } from '@/data/facade';
+import {
+  getAllCustomers,
+  getAllServices,
+  getCustomerBalances,
+  type CustomerRow,
+  type ServiceRow,
+} from '@/data/facade';
 import { useRefresh } from '@/ui/useRefresh';
 
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
@@ -9,19 +15,33 @@ export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 export interface CatalogueLists {
   customers: CustomerRow[];
   services: ServiceRow[];
+  /** Customer id to the unpaid balance, for the customers who owe. */
+  balances: ReadonlyMap<number, number>;
 }
+
+const NO_BALANCES: ReadonlyMap<number, number> = new Map();
 
 export async function fetchCatalogueLists(): Promise<CatalogueLists> {
-  const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
-  return { customers, services };
+  const [customers, services, balances] = await Promise.all([
+    getAllCustomers(),
+    getAllServices(),
+    getCustomerBalances(),
+  ]);
+  return {
+    customers,
+    services,
+    balances: new Map(balances.map((row) => [row.customer_id, row.balance])),
+  };
 }
 
-const NO_LISTS: CatalogueLists = { customers: [], services: [] };
+const NO_LISTS: CatalogueLists = { customers: [], services: [], balances: NO_BALANCES };
 
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
   customers: CustomerRow[];
   services: ServiceRow[];
+  /** Customer id to the unpaid balance, for the customers who owe. */
+  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   /** A load of the lists is running (not a pull-to-refresh). */
   loading: boolean;
@@ -105,6 +125,7 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   return {
     customers: lists.customers,
     services: lists.services,
+    balances: lists.balances,
     selectedCustomer,
     // A pull-to-refresh shows its own indicator.
     loading: catalogue.isFetching && !refreshing,
