@@ -1,7 +1,7 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isShortOfBalance } from '@/data/facade';
-import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
+import { amountRefusal, hasAtMostTwoDecimals, MAX_AMOUNT, readAmount } from '@/ui/format/money';
 import { isPaidStatus } from '../orderStatus';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
@@ -9,19 +9,17 @@ export const PAYMENT_METHODS = ['Cash', 'GCash', 'Card', 'Bank Transfer'] as con
 
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-const DECIMAL_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
+/** The field name the amount's refusals carry. */
+export const PAID_AMOUNT_FIELD = 'Paid amount';
 
 /**
- * The "Paid Amount" text as a number. Blank reads as 0; the trimmed text must
- * be digits with at most one decimal point, anything else (a decimal comma,
- * letters, signs, exponents) reads as NaN, as does a number too large to hold.
+ * The "Paid Amount" text as a number, read as `readAmount` does (thousands
+ * separators in correct groups allowed, blank is 0); any text it refuses
+ * reads as NaN.
  */
 export function parsePaidAmount(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!DECIMAL_NUMBER.test(trimmed)) return Number.NaN;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) ? amount : Number.NaN;
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount : Number.NaN;
 }
 
 /**
@@ -58,7 +56,11 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   if (order === null || !isPayable(order)) {
     return { ok: false, message: 'Select an unpaid order to process payment.' };
   }
-  const amount = parsePaidAmount(paidAmountText);
+  const reading = readAmount(paidAmountText);
+  if (!reading.ok) {
+    return { ok: false, message: amountRefusal(reading, PAID_AMOUNT_FIELD) };
+  }
+  const { amount } = reading;
   if (!(amount > 0)) {
     return { ok: false, message: 'Paid amount must be greater than zero.' };
   }
