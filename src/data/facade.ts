@@ -15,6 +15,12 @@ export { MAX_AMOUNT, exceedsMaxAmount } from './amountLimits';
 export { hashPassword, verifyPassword } from './passwordHashing';
 export { claimDatabaseWindow } from '@/platform/database/windowLock';
 export * from './orderPages';
+export {
+  getServiceUsage,
+  usageWindowStart,
+  USAGE_WINDOW_DAYS,
+  type ServiceUsageRow,
+} from './serviceUsage';
 export { normalizeRole, type Role } from './roles';
 export {
   BACKUP_MIME_TYPE,

@@ -6,12 +6,21 @@ import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
+import { usePaidAtOnce, type PaidAtOnce } from './newOrder/usePaidAtOnce';
+import type { ChangeResult } from './shared/ChangeResultCard';
 
 /** Everything the New Order screen shows and every action it offers, in one group per job. */
 export interface NewOrderState {
   catalogue: OrderCatalogue;
   picker: CustomerPicker;
   draft: OrderDraft;
+  /** The amount received and the method while "Paid" is chosen; the amount's refusal clears as it is retyped. */
+  paid: PaidAtOnce;
+  /** The change of the last order paid at once, until dismissed or another customer is chosen. */
+  changeResult: ChangeResult | null;
+  dismissChange: () => void;
+  /** Counts the saves, so the screen can bring the catalogue back to its top after each. */
+  saves: number;
   serviceSearch: string;
   setServiceSearch: (text: string) => void;
   /** The catalogue's cards the service search leaves. */
@@ -32,20 +41,36 @@ export function useNewOrder(userId: number): NewOrderState {
   const [info, setInfo] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   const [serviceSearch, setServiceSearch] = useState('');
+  const [changeResult, setChangeResult] = useState<ChangeResult | null>(null);
+  const [saves, setSaves] = useState(0);
+  // The amount's own refusal, apart from the error line's other messages, so retyping clears it.
+  const [amountRefusal, setAmountRefusal] = useState<string | null>(null);
   // A ref, not state: a second tap in the same frame must already see the first one.
   const creatingNow = useRef(false);
 
   const clearMessages = useCallback(() => {
     setError(null);
     setInfo(null);
+    setAmountRefusal(null);
   }, []);
+  const dismissChange = useCallback(() => setChangeResult(null), []);
 
   const catalogue = useOrderCatalogue(setError);
   const draft = useOrderDraft(catalogue.services);
+  const draftPaid = usePaidAtOnce(draft.total);
+  const { selectCustomer: chooseCustomer } = catalogue;
+  // Choosing the next customer starts the next order: the last change has been handed back.
+  const selectCustomer = useCallback(
+    (customerId: number) => {
+      setChangeResult(null);
+      chooseCustomer(customerId);
+    },
+    [chooseCustomer]
+  );
   const picker = useCustomerPicker({
     customers: catalogue.customers,
     selectedCustomer: catalogue.selectedCustomer,
-    selectCustomer: catalogue.selectCustomer,
+    selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,
     showError: setError,
     clearMessages,
@@ -70,6 +95,23 @@ export function useNewOrder(userId: number): NewOrderState {
     [typeQuantity]
   );
   const customer = catalogue.selectedCustomer;
+  const { clearCustomer } = catalogue;
+  const { amountText, method, reset: resetPaid, setAmountText: typeAmount } = draftPaid;
+  const setAmountText = useCallback(
+    (text: string) => {
+      setAmountRefusal(null);
+      typeAmount(text);
+    },
+    [typeAmount]
+  );
+  const handleExactAmount = useCallback(() => {
+    setAmountRefusal(null);
+    draftPaid.handleExactAmount();
+  }, [draftPaid]);
+  const paid = useMemo(
+    () => ({ ...draftPaid, setAmountText, handleExactAmount }),
+    [draftPaid, setAmountText, handleExactAmount]
+  );
   const handleCreateOrder = useCallback(async () => {
     if (creatingNow.current) return;
     clearMessages();
@@ -81,28 +123,58 @@ export function useNewOrder(userId: number): NewOrderState {
     creatingNow.current = true;
     setCreating(true);
     try {
-      const outcome = await saveOrder({ customer, lines, paymentChoice, userId });
+      const outcome = await saveOrder({
+        customer,
+        lines,
+        paymentChoice,
+        received: { amountText, method },
+        userId,
+      });
+      if (outcome.kind === 'kept' && outcome.amountRefused) {
+        setAmountRefusal(outcome.error);
+        return;
+      }
       setError(outcome.error);
       if (outcome.kind === 'saved') {
         setInfo(outcome.info);
+        setChangeResult(outcome.payment);
         reset();
+        resetPaid();
+        // The next order's customer is chosen, never carried over.
+        clearCustomer();
+        setSaves((count) => count + 1);
       }
     } finally {
       creatingNow.current = false;
       setCreating(false);
     }
-  }, [customer, lines, paymentChoice, userId, reset, clearMessages]);
+  }, [
+    customer,
+    lines,
+    paymentChoice,
+    amountText,
+    method,
+    userId,
+    reset,
+    resetPaid,
+    clearCustomer,
+    clearMessages,
+  ]);
 
   return {
     catalogue,
     picker,
     draft,
+    paid,
+    changeResult,
+    dismissChange,
+    saves,
     serviceSearch,
     setServiceSearch,
     shownServices,
     loading: catalogue.loading || creating,
     creating,
-    error,
+    error: error ?? amountRefusal,
     info,
     handleTypeQuantity,
     handleCreateOrder,

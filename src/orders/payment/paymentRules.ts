@@ -51,11 +51,10 @@ export function keptSelection(
 export type PaymentCheck =
   { ok: true; order: OrderBalanceRow; amount: number } | { ok: false; message: string };
 
-/** The screen's own checks before the ledger is asked, in their order. */
-export function checkPayment(order: OrderBalanceRow | null, paidAmountText: string): PaymentCheck {
-  if (order === null || !isPayable(order)) {
-    return { ok: false, message: 'Select an unpaid order to process payment.' };
-  }
+export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
+
+/** An amount handed over against what is owed, checked as the ledger would and in this order. */
+export function checkAmount(paidAmountText: string, balance: number): AmountCheck {
   const reading = readAmount(paidAmountText);
   if (!reading.ok) {
     return { ok: false, message: amountRefusal(reading, PAID_AMOUNT_FIELD) };
@@ -70,8 +69,17 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   if (amount > MAX_AMOUNT) {
     return { ok: false, message: 'Amount is too large.' };
   }
-  if (isShortOfBalance(amount, order.balance_amount)) {
+  if (isShortOfBalance(amount, balance)) {
     return { ok: false, message: 'Paid amount is less than the order balance.' };
   }
-  return { ok: true, order, amount };
+  return { ok: true, amount };
+}
+
+/** The screen's own checks before the ledger is asked, in their order. */
+export function checkPayment(order: OrderBalanceRow | null, paidAmountText: string): PaymentCheck {
+  if (order === null || !isPayable(order)) {
+    return { ok: false, message: 'Select an unpaid order to process payment.' };
+  }
+  const check = checkAmount(paidAmountText, order.balance_amount);
+  return check.ok ? { ok: true, order, amount: check.amount } : check;
 }
