@@ -21,7 +21,7 @@ export interface OrderToSave {
   customer: CustomerRow | null;
   lines: readonly OrderLine[];
   paymentChoice: PaymentChoice;
-  /** For "Paid": the amount handed over, as typed, and the method. */
+  /** For "Paid": the amount handed over, as typed, and the method; the exact total in cash when left out. */
   received?: { amountText: string; method: PaymentMethod };
   /** The signed-in user, the order's creator. */
   userId: number;
@@ -80,9 +80,9 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
     })),
   };
   const payAtOnce = order.paymentChoice === 'Paid' && canBePaidAtOnce(input.items);
-  const received = order.received ?? { amountText: '', method: 'Cash' as const };
+  const { received } = order;
   let paidAmount: number | undefined;
-  if (payAtOnce) {
+  if (payAtOnce && received !== undefined) {
     // Checked against the total as shown; the ledger checks again against what it stores.
     const total = lines.reduce((sum, line) => sum + line.subtotal, 0);
     const check = checkAmount(received.amountText, total);
@@ -97,7 +97,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
         ...input,
         payment_date: new Date().toISOString(),
         paid_amount: paidAmount,
-        payment_method: received.method,
+        payment_method: received?.method,
       });
       created = paidOrder;
       payment = paidOrder.payment;

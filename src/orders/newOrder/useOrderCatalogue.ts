@@ -11,14 +11,14 @@ import {
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 
+import { NO_USAGE, orderByUsage, usageOf, type ServiceUsage } from './catalogueOrder';
+
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 
 export interface CatalogueLists {
   customers: CustomerRow[];
   services: ServiceRow[];
 }
-
-import { NO_USAGE, orderByUsage, usageOf, type ServiceUsage } from './catalogueOrder';
 
 export async function fetchCatalogueLists(): Promise<CatalogueLists> {
   const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
