@@ -265,6 +265,27 @@ describe('PaymentScreen', () => {
       expect(screen.getByRole('button', { name: 'GCash' })).toBeSelected();
     });
 
+    it('keeps the change in view after the payment until the next order is selected, and a new amount clears a refusal at once', async () => {
+      const order = await orderOf300();
+      const next = await orderOf100();
+      await renderPayment();
+      await selectAndType(order.orderId, '250');
+      await save();
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Paid amount is less than the order balance.'
+      );
+      fireEvent.changeText(screen.getByLabelText('Paid Amount'), '1,000');
+      expect(screen.queryByTestId('error-line')).toBeNull();
+      expect(changeShown()).toBe('₱700.00');
+
+      await save();
+
+      expect(screen.getByTestId('change-result-amount')).toHaveTextContent('Change: ₱700.00');
+      expect(screen.getByTestId('change-result')).toHaveTextContent(/Cash · received ₱1,000\.00/);
+      fireEvent.press(rowOf(next.orderId).getByText('Select'));
+      expect(screen.queryByTestId('change-result')).toBeNull();
+    });
+
     it('fills the balance rounded to centavos with "Exact amount" and saves it with no change', async () => {
       const order = await aCounterOrder({
         customerId: anaId,
