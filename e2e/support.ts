@@ -229,3 +229,10 @@ export async function smallTouchTargets(
     { min: minimum, except }
   );
 }
+
+/** Signs out through the header, answering its question. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Welcome back').waitFor();
+}

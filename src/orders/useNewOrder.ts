@@ -1,4 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { setDraftInProgress } from '@/ui/draftInProgress';
 
 import { QUANTITY_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
@@ -96,6 +98,11 @@ export function useNewOrder(userId: number): NewOrderState {
   );
   const customer = catalogue.selectedCustomer;
   const { clearCustomer } = catalogue;
+  const building = customer !== null || lines.length > 0;
+  useEffect(() => {
+    setDraftInProgress(building);
+  }, [building]);
+  useEffect(() => () => setDraftInProgress(false), []);
   const { amountText, method, reset: resetPaid, setAmountText: typeAmount } = draftPaid;
   const setAmountText = useCallback(
     (text: string) => {

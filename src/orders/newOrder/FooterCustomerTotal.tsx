@@ -25,7 +25,7 @@ export function FooterCustomerTotal({
         accessibilityRole="button"
         accessibilityLabel={customer ? `Change customer, ${customer.name}` : 'Select Customer'}
         style={({ pressed }) => [styles.customer, pressed ? styles.pressed : null]}
-        testID="footer-customer">
+        testID={customer ? 'selected-customer' : 'footer-customer'}>
         <Icon
           source={customer ? 'account' : 'account-search-outline'}
           size={20}
@@ -40,7 +40,7 @@ export function FooterCustomerTotal({
         <Text variant="labelMedium" style={styles.totalLabel}>
           Total
         </Text>
-        <Text variant="titleLarge" style={styles.totalAmount} testID="footer-total">
+        <Text variant="titleLarge" style={styles.totalAmount} testID="order-total">
           {formatPeso(total)}
         </Text>
       </View>
