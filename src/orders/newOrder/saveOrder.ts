@@ -134,6 +134,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
           name: line.service.name,
           quantity: line.quantity,
           subtotal: line.subtotal,
+          unit: line.service.unit,
         })),
         // Paid at once: one document, the slip with the receipt's payment lines.
         payment ?? undefined
