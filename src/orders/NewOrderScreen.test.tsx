@@ -253,7 +253,7 @@ describe('NewOrderScreen', () => {
 
       type(' 12 ');
       expect(screen.getByText('Dry Cleaning × 12')).toBeTruthy();
-      expect(screen.getByTestId('order-total')).toHaveTextContent('₱2400.00');
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱2,400.00');
 
       for (const text of ['1000', '2.5', '-1', 'abc', '']) {
         type(text);

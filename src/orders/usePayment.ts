@@ -150,7 +150,7 @@ export function usePayment(): PaymentState {
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   const handleExactAmount = useCallback(() => {
     if (selectedOrder !== null) setPaidAmountText(exactAmountText(selectedOrder.balance_amount));
-  }, [selectedOrder]);
+  }, [selectedOrder, setPaidAmountText]);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
 
   const handleProcessPayment = useCallback(async () => {
