@@ -114,8 +114,13 @@ describe('NewOrderScreen', () => {
           .engine()
           .getFirstAsync<{ id: number }>("SELECT id FROM customers WHERE name = 'Ana Cruz'"))!.id
       );
-      const selected = screen.getByTestId('selected-customer');
-      expect(selected).toHaveTextContent(/AN.*Ana Cruz.*0917 555 0101/);
+      // The phone's pinned footer names the customer, and tapping it changes them.
+      expect(screen.getByRole('button', { name: 'Change customer, Ana Cruz' })).toBeTruthy();
+      setWindowSize(TABLET_WINDOW);
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(
+        /AN.*Ana Cruz.*0917 555 0101/
+      );
+      setWindowSize(PHONE_WINDOW);
       expect(screen.queryByText('Older Customer')).not.toBeOnTheScreen();
       expect(screen.getByText('₱50.00 / kg')).toBeTruthy();
       expect(screen.getByText('₱200.00 / item')).toBeTruthy();
@@ -455,7 +460,7 @@ describe('NewOrderScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
 
-      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/CA.*Carla Reyes/);
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Carla Reyes/);
       expect(errorLine()).not.toBeOnTheScreen();
       const stored = await db
         .engine()
@@ -496,7 +501,7 @@ describe('NewOrderScreen', () => {
         }
         return readAll<T>(sql, params);
       };
-      fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+      await openSheet();
       fireEvent.press(await screen.findByRole('button', { name: 'Add New Customer' }));
       fireEvent.changeText(screen.getByLabelText('Name *'), 'Dina');
       failReads = true;
@@ -864,11 +869,11 @@ describe('NewOrderScreen', () => {
     it('keeps the order being taken when the window widens to a tablet’s, which shows it beside the catalogue', async () => {
       await aCustomer({ name: 'Ana Cruz' });
       await openScreen();
-      // A phone: the customer above the catalogue, the order pinned under it.
+      // A phone: the customer and the order pinned under the catalogue.
       expect(sidePane()).toBeNull();
       expect(
-        within(screen.getByTestId('new-order-list')).getByTestId('selected-customer')
-      ).toBeTruthy();
+        within(screen.getByTestId('new-order-footer')).getByTestId('selected-customer')
+      ).toHaveTextContent(/Ana Cruz/);
       tap('Wash & Fold', 'increase', 2);
 
       setWindowSize(TABLET_WINDOW);
