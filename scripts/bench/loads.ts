@@ -9,7 +9,7 @@ import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
-import { localDateText } from '@/reports/reportPeriods';
+import { localDateText } from '@/lib/dates';
 
 import {
   ORIGINAL,

@@ -1,12 +1,11 @@
-import type { ServiceInsert, ServiceRow } from '@/data/facade';
+import { MAX_AMOUNT, type ServiceInsert, type ServiceRow } from '@/data/facade';
 
 import {
   COMMA_FOR_CENTAVOS_MESSAGE,
   hasAtMostTwoDecimals,
-  MAX_AMOUNT,
   notPesosMessage,
   readAmount,
-} from '@/ui/format/money';
+} from '@/lib/money';
 import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
 

@@ -2,6 +2,7 @@ import {
   canBePaidAtOnce,
   createOrderWithItems,
   createPaidOrder,
+  generateOrderNumber,
   NEW_ORDER_STATUS,
   processOrderPayment,
   type CreatedOrder,
@@ -11,7 +12,6 @@ import {
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
-import { generateOrderNumber } from '../orderNumber';
 import { checkAmount, type PaymentMethod } from '../payment/paymentRules';
 import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
 import type { OrderLine } from './orderLines';
