@@ -59,6 +59,7 @@ export {
 } from './shopProfile';
 
 // Order intake, payment and status changes.
+export { generateOrderNumber } from './orderNumber';
 export {
   canBePaidAtOnce,
   createOrderWithItems,
@@ -90,6 +91,14 @@ export {
   type HistoryStatus,
   type PayableOrderRow,
 } from './orderPages';
+
+// The catalogue's order at the counter: how often each service was ordered lately.
+export {
+  getServiceUsage,
+  usageWindowStart,
+  USAGE_WINDOW_DAYS,
+  type ServiceUsageRow,
+} from './serviceUsage';
 
 // Reports.
 export {
