@@ -15,6 +15,23 @@ export { MAX_AMOUNT, exceedsMaxAmount } from './amountLimits';
 export { hashPassword, verifyPassword } from './passwordHashing';
 export { claimDatabaseWindow } from '@/platform/database/windowLock';
 export * from './orderPages';
+export * from './corrections';
+export {
+  addPayOut,
+  closeDay,
+  expectedCash,
+  getDayCloses,
+  getDrawerFigures,
+  CLOSED_MEANWHILE,
+  COUNTED_CASH_INVALID,
+  FIGURES_CHANGED,
+  LEFT_IN_DRAWER_INVALID,
+  LEFT_MORE_THAN_COUNTED,
+  OPENING_CASH_INVALID,
+  PAY_OUT_AMOUNT,
+  PAY_OUT_REASON,
+  PAY_OUT_TOO_LARGE,
+} from './dayClose';
 export { normalizeRole, type Role } from './roles';
 export {
   BACKUP_MIME_TYPE,

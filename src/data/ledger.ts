@@ -3,7 +3,8 @@ import { changeDue, isShortOfBalance } from '@/data/amounts';
 import type { SqlExecutor } from '@/platform/database/types';
 
 import { exceedsMaxAmount } from './amountLimits';
-import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { PAID_SO_FAR, PAYABLE_WHERE, UNPAID_WHERE, selectOrderBalances } from './orderBalances';
+import { NOT_VOIDED, ORDER_VOIDED, VOIDED } from './voidedOrders';
 
 import type {
   CreatedOrder,
@@ -98,6 +99,7 @@ interface PayableOrder {
   status: string;
   customer_name: string;
   already_paid: number;
+  voided: number;
 }
 
 /** Written as "not above zero" so that NaN is refused too; comes before any read. */
@@ -111,7 +113,7 @@ function refuseNonPositivePayment(paidAmount: number): void {
 async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
   const order = await tx.getFirstAsync<PayableOrder>(
     `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
-      COALESCE(${PAID_SO_FAR}, 0) AS already_paid
+      COALESCE(${PAID_SO_FAR}, 0) AS already_paid, ${VOIDED} AS voided
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
     WHERE o.id = ?`,
@@ -119,6 +121,10 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
   );
   if (order === null) {
     throw new Error('Order not found.');
+  }
+  // Checked in the same transaction as the write, so a void and a payment cannot both pass.
+  if (order.voided === 1) {
+    throw new Error(ORDER_VOIDED);
   }
   if (order.status.toLowerCase() === 'paid') {
     throw new Error('Order is already marked as paid.');
@@ -198,14 +204,14 @@ export async function createPaidOrder(input: PaidOrderInput): Promise<PaidOrder>
   });
 }
 
-/** Orders with balances and creators, newest first; only the given user's orders when a user id is given. */
+/** Orders without a void, with balances and creators, newest first; only the given user's orders when a user id is given. */
 export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow[]> {
   if (userId === undefined || userId === null) {
-    return selectOrderBalances<OrderHistoryRow>({ withCreator: true });
+    return selectOrderBalances<OrderHistoryRow>({ withCreator: true, where: NOT_VOIDED });
   }
   return selectOrderBalances<OrderHistoryRow>({
     withCreator: true,
-    where: 'o.created_by = ?',
+    where: `o.created_by = ? AND ${NOT_VOIDED}`,
     params: [userId],
   });
 }
@@ -227,9 +233,9 @@ export function getPayableOrders(): Promise<OrderBalanceRow[]> {
   });
 }
 
-/** The orders whose status is not "paid" in any case, with balances, newest first. */
+/** The orders without a void whose status is not "paid" in any case, with balances, newest first. */
 export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
-  return selectOrderBalances({ withCreator: false, where: "LOWER(o.status) <> 'paid'" });
+  return selectOrderBalances({ withCreator: false, where: UNPAID_WHERE });
 }
 
 /** An order's lines with their service names, in entry order. */

@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow } from './ledgerTypes';
+import { NOT_VOIDED } from './voidedOrders';
 
 export interface OrderListQuery {
   withCreator: boolean;
@@ -17,10 +18,13 @@ export interface OrderListQuery {
 export const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id)';
 
 /**
- * Orders with something left to pay. The status term is the partial index
+ * Orders with something left to pay and no void. The status term is the partial index
  * idx_orders_unpaid's own, so the planner reads only that index.
  */
-export const PAYABLE_WHERE = `LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`;
+export const PAYABLE_WHERE = `LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0 AND ${NOT_VOIDED}`;
+
+/** Orders whose status is not "paid" in any case and that have no void. */
+export const UNPAID_WHERE = `LOWER(o.status) <> 'paid' AND ${NOT_VOIDED}`;
 
 /**
  * The one statement behind the order lists: one row per order, since the

@@ -1,4 +1,5 @@
 import { getDatabase } from './connection';
+import { UNPAID_WHERE } from './orderBalances';
 import type { OrderItemRow, PaymentRow, UserRow } from './records';
 import { selectList, tableOperations } from './tableOperations';
 
@@ -67,7 +68,7 @@ export function getCustomerOrderCount(customerId: number): Promise<number> {
 }
 
 export function getUnpaidOrdersCount(): Promise<number> {
-  return count("SELECT COUNT(*) AS count FROM orders WHERE LOWER(status) <> 'paid'");
+  return count(`SELECT COUNT(*) AS count FROM orders o WHERE ${UNPAID_WHERE}`);
 }
 
 export async function getOrderItemsByOrderId(orderId: number): Promise<OrderItemRow[]> {
