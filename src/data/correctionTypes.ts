@@ -166,6 +166,3 @@ export interface CloseDayInput {
   note: string;
   closedAt: string;
 }
-
-/** A saved close as Reports lists it and the DAY CLOSE slip prints it. */
-export type { DayCloseRow } from './records';

@@ -18,7 +18,22 @@ import { normalizeRole } from './roles';
 import { buildInsertStatement } from './tableOperations';
 import { KEPT_OF_PAYMENT } from './voidedOrders';
 
-export type * from './correctionTypes';
+export type {
+  Actor,
+  CloseDayInput,
+  CorrectionRow,
+  DrawerFigures,
+  MethodChangeInput,
+  OrderPaymentRow,
+  OrderVoidInfo,
+  PaymentMethod,
+  PayOutInput,
+  ShiftBounds,
+  VoidFacts,
+  VoidInput,
+  VoidReason,
+  VoidResult,
+} from './correctionTypes';
 export { MAX_NOTE_LENGTH, PAYMENT_METHODS, VOID_REASONS } from './correctionTypes';
 export { ORDER_VOIDED } from './voidedOrders';
 

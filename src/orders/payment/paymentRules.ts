@@ -1,13 +1,11 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isShortOfBalance } from '@/data/facade';
+
+// One list for the payment sheet, the void's give-back choice and the drawer's figures.
+export { PAYMENT_METHODS, type PaymentMethod } from '@/data/facade';
 import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
 import { isPaidStatus } from '../orderStatus';
-
-/** The methods offered, in this order, stored unchanged as `payment_method`. */
-export const PAYMENT_METHODS = ['Cash', 'GCash', 'Card', 'Bank Transfer'] as const;
-
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 const DECIMAL_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
 
