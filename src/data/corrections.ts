@@ -272,6 +272,26 @@ export async function getOrderPayments(orderId: number): Promise<OrderPaymentRow
   );
 }
 
+/** What the void rule reads of each of the given orders, so a list shows a void control only where it may. */
+export async function getVoidFactsOf(
+  orderIds: readonly number[]
+): Promise<(VoidFacts & { orderId: number })[]> {
+  if (orderIds.length === 0) return [];
+  const db = await getDatabase();
+  const rows = await db.getAllAsync<OrderVoidState>(
+    `SELECT o.id, o.created_by,
+      date(o.order_date, 'localtime') = date('now', 'localtime') AS taken_today,
+      (SELECT COUNT(*) FROM payments p WHERE p.order_id = o.id) AS payment_count,
+      (SELECT MAX(p.id) FROM payments p WHERE p.order_id = o.id) AS last_payment_id,
+      ${CLOSED_THROUGH_PAYMENT} AS closed_through,
+      EXISTS (SELECT 1 FROM order_voids v WHERE v.order_id = o.id) AS voided
+    FROM orders o
+    WHERE o.id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(orderIds)]
+  );
+  return rows.map((row) => ({ orderId: row.id, ...factsOf(row) }));
+}
+
 /** The voids of the given orders, for their badges. */
 export async function getOrderVoids(orderIds: readonly number[]): Promise<OrderVoidInfo[]> {
   if (orderIds.length === 0) return [];

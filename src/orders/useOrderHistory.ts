@@ -57,9 +57,12 @@ export interface OrderHistoryState {
   toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
+  /** Reads the list from the top again, keeping as many rows as are shown. */
+  reload: () => Promise<void>;
 }
 
-export function useOrderHistory(userId: number): OrderHistoryState {
+/** History's state; every staff member's orders when `userId` is null (All Orders). */
+export function useOrderHistory(userId: number | null): OrderHistoryState {
   const dialog = useDialog();
   const [orders, setOrders] = useState<OrderHistoryRow[]>([]);
   const [totalCount, setTotalCount] = useState(0);
@@ -103,6 +106,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
       return {
         userId,
         status: historyStatus(filter),
+        voided: filter === 'voided',
         search: historySearch(search, customers.current ?? []),
       };
     },
@@ -296,5 +300,6 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    reload: loadOrders,
   };
 }

@@ -2,7 +2,7 @@ import type { Choice } from '@/ui/dialogTypes';
 import type { UiColorName } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
-export type HistoryFilter = 'all' | 'pending' | 'ready' | 'delivered' | 'paid';
+export type HistoryFilter = 'all' | 'pending' | 'ready' | 'delivered' | 'paid' | 'voided';
 
 /** The filter chips, in the order shown. */
 export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
@@ -11,6 +11,7 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'Ready', value: 'ready' },
   { label: 'Delivered', value: 'delivered' },
   { label: 'Paid', value: 'paid' },
+  { label: 'Voided', value: 'voided' },
 ];
 
 /** The statuses a status change may write; "paid" comes only from a payment. */
