@@ -73,7 +73,7 @@ describe('a process killed in the middle of a correction', () => {
     const order = {
       customer_id,
       order_date: new Date().toISOString(),
-      status: 'Pending',
+      status: 'Pending' as const,
       created_by: 1,
       items: [{ service_id: 1, quantity: 3, price: 50 }],
     };

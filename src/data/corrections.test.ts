@@ -31,7 +31,8 @@ import {
   getOrderHistoryPage,
   getPayableOrdersWithContact,
 } from './orderPages';
-import { getUnpaidOrdersCount } from './recordStore';
+import { getOrderById, getUnpaidOrdersCount } from './recordStore';
+import { setOrderStatus } from './statusChange';
 import {
   getSalesReportSummary,
   getServiceReport,
@@ -241,6 +242,8 @@ describe('voiding an order', () => {
     });
 
     await expect(pay(unpaid.orderId, 500)).rejects.toThrow(ORDER_VOIDED);
+    await expect(setOrderStatus(unpaid.orderId, 'Ready')).rejects.toThrow(ORDER_VOIDED);
+    expect((await getOrderById(unpaid.orderId))?.status).toBe('Pending');
     expect(await countRows('payments')).toBe(2);
   });
 

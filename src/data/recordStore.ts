@@ -1,7 +1,8 @@
 import { getDatabase } from './connection';
-import { UNPAID_WHERE } from './orderBalances';
 import type { OrderItemRow, PaymentRow, UserRow } from './records';
+import { unpaidTerm } from './orderStatus';
 import { selectList, tableOperations } from './tableOperations';
+import { NOT_VOIDED } from './voidedOrders';
 
 const users = tableOperations('users');
 const customers = tableOperations('customers');
@@ -67,8 +68,11 @@ export function getCustomerOrderCount(customerId: number): Promise<number> {
   return count('SELECT COUNT(*) AS count FROM orders WHERE customer_id = ?', [customerId]);
 }
 
+/** The statement of `getUnpaidOrdersCount`; its plan is pinned to the unpaid index. */
+export const UNPAID_COUNT_SQL = `SELECT COUNT(*) AS count FROM orders o WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}`;
+
 export function getUnpaidOrdersCount(): Promise<number> {
-  return count(`SELECT COUNT(*) AS count FROM orders o WHERE ${UNPAID_WHERE}`);
+  return count(UNPAID_COUNT_SQL);
 }
 
 export async function getOrderItemsByOrderId(orderId: number): Promise<OrderItemRow[]> {

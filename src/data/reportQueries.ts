@@ -1,6 +1,7 @@
 import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
+import { paidTerm } from './orderStatus';
 import type {
   ReportPeriod,
   SalesSummary,
@@ -12,7 +13,7 @@ import { NOT_VOIDED } from './voidedOrders';
 
 export type * from './reportTypes';
 
-const PAID = `LOWER(o.status) = 'paid' AND ${NOT_VOIDED}`;
+const PAID = `${paidTerm('o')} AND ${NOT_VOIDED}`;
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {

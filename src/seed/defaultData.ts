@@ -4,6 +4,7 @@ import { initializeAndReadState, insertServices } from '@/data/initializeDatabas
 import { needsDefaultAccount } from '@/data/defaultAccounts';
 import { getAllServices, getAllUsers, insertUser } from '@/data/recordStore';
 import type { ServiceInsert } from '@/data/records';
+import type { Role } from '@/data/roles';
 
 export interface SeedResult {
   usersCreated: number;
@@ -11,7 +12,7 @@ export interface SeedResult {
   customersCreated: number;
 }
 
-const DEFAULT_ACCOUNTS: readonly { username: ProvisionedAccount; role: string }[] = [
+const DEFAULT_ACCOUNTS: readonly { username: ProvisionedAccount; role: Role }[] = [
   { username: 'admin', role: 'admin' },
   { username: 'staff', role: 'staff' },
 ];
