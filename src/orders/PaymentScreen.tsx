@@ -9,7 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { StaffTabScreenProps } from '@/ui/routes';
 import { uiColors, uiTextColors } from '@/ui/theme';
@@ -23,7 +23,7 @@ import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
 
-export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
+export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Payment'>) {
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -49,6 +49,13 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />
+      <Button
+        mode="outlined"
+        icon="cash-register"
+        style={styles.closeDay}
+        onPress={() => navigation.navigate('CloseDay')}>
+        Close the Day
+      </Button>
       {wide || payment.formOpen ? null : (
         <View>
           <ErrorLine message={payment.error} />
@@ -137,6 +144,7 @@ const CARD_RADIUS = 16;
 const WIDE_SCREEN = 768;
 
 const styles = StyleSheet.create({
+  closeDay: { alignSelf: 'flex-start', marginBottom: 8 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   wideScreen: { flexDirection: 'row' },
   list: { flex: 1 },

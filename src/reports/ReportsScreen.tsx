@@ -10,6 +10,7 @@ import { SalesReportCard } from './components/SalesReportCard';
 import { ServiceReportCard } from './components/ServiceReportCard';
 import { StaffReportCard } from './components/StaffReportCard';
 import { useReports } from './useReports';
+import { voidedLine } from './reportTexts';
 
 export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
   const reports = useReports();
@@ -43,6 +44,11 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
         onRefresh={reports.handleRefresh}
       />
       <SalesReportCard summary={summary} loading={loading} />
+      {reports.voided && reports.voided.count > 0 ? (
+        <Text variant="bodyMedium" style={styles.voided} testID="voided-line">
+          {voidedLine(reports.voided.count, reports.voided.total)}
+        </Text>
+      ) : null}
       <ServiceReportCard rows={reports.serviceRows} totalRevenue={reports.serviceRevenue} />
       <StaffReportCard rows={reports.staffRows} />
       <View>
@@ -63,6 +69,7 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
 }
 
 const styles = StyleSheet.create({
+  voided: { color: uiTextColors.error, fontWeight: '700' },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: {
     padding: 16,

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import type { CurrentUser } from '@/accounts/accountService';
 import { roleKind, type DataFileCheck } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
+import { AllOrdersScreen } from '@/orders/AllOrdersScreen';
+import { CloseDayScreen } from '@/orders/CloseDayScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
 import { uiColors } from '@/ui/theme';
@@ -71,6 +73,15 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
             }}
           />
         )}
+      </Stack.Screen>
+      {/* Admin routes exist only in an administrator's stack, so no address opens them for staff. */}
+      {role === 'admin' ? (
+        <Stack.Screen name="AllOrders" options={{ ...HELP_OPTIONS, title: 'All Orders' }}>
+          {() => <AllOrdersScreen userId={currentUser.id} username={currentUser.username} />}
+        </Stack.Screen>
+      ) : null}
+      <Stack.Screen name="CloseDay" options={{ ...HELP_OPTIONS, title: 'Close the Day' }}>
+        {() => <CloseDayScreen userId={currentUser.id} />}
       </Stack.Screen>
     </Stack.Navigator>
   );
