@@ -37,15 +37,17 @@ export function useCloseDay(userId: number) {
   const [busy, setBusy] = useState(false);
   const [saved, setSaved] = useState<DayCloseRow | null>(null);
 
-  const load = useCallback(async () => {
-    const next = await getDrawerFigures();
+  const apply = useCallback((next: DrawerFigures) => {
     setFigures(next);
     setOpeningText((typed) => (typed === '' ? formatAmount(next.suggestedOpeningCash) : typed));
   }, []);
+  const load = useCallback(async () => apply(await getDrawerFigures()), [apply]);
 
   useEffect(() => {
-    load().catch((failure) => setError(messageOf(failure, 'Failed to read the drawer.')));
-  }, [load]);
+    getDrawerFigures().then(apply, (failure: unknown) =>
+      setError(messageOf(failure, 'Failed to read the drawer.'))
+    );
+  }, [apply]);
 
   const parsedCounts: Record<string, number> | null = (() => {
     const result: Record<string, number> = {};

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -25,12 +25,9 @@ export function MethodChangeSheet({
   onCancel,
   onSave,
 }: MethodChangeSheetProps) {
-  const [method, setMethod] = useState('');
+  // The parent gives each payment's sheet its own key, so these start afresh per payment.
+  const [method, setMethod] = useState(payment?.payment_method ?? '');
   const [reason, setReason] = useState('');
-  useEffect(() => {
-    setMethod(payment?.payment_method ?? '');
-    setReason('');
-  }, [payment]);
   return (
     <BottomSheet
       visible={payment !== null}

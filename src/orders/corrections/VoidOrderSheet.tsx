@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -34,16 +34,13 @@ export interface VoidOrderSheetProps {
 
 /** "Void Order": a reason, a note, and for a paid order how the money is given back. */
 export function VoidOrderSheet({ target, busy, error, onCancel, onVoid }: VoidOrderSheetProps) {
+  // The parent gives each order's sheet its own key, so these start afresh per order.
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
-  const [method, setMethod] = useState<string>('Cash');
-
-  useEffect(() => {
-    setReason('');
-    setNote('');
+  const [method, setMethod] = useState<string>(() => {
     const first = target?.firstMethod ?? 'Cash';
-    setMethod((PAYMENT_METHODS as readonly string[]).includes(first) ? first : 'Cash');
-  }, [target]);
+    return (PAYMENT_METHODS as readonly string[]).includes(first) ? first : 'Cash';
+  });
 
   const giveBack = target !== null && target.refundAmount > 0;
   return (

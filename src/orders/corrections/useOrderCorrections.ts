@@ -51,21 +51,32 @@ export function useOrderCorrections(
   const printing = useRef(false);
   const { userId, role } = actor;
 
-  const readCorrections = useCallback(async () => {
+  const fetchCorrections = useCallback(() => {
     const ids = orders.map((order) => order.id);
-    const [facts, voidRows, latestRows] = await Promise.all([
+    return Promise.all([
       getVoidFactsOf(ids),
       getOrderVoids(ids),
       role === 'admin' ? getLatestCorrections(5) : Promise.resolve([]),
     ]);
-    setVoidable(new Set(facts.filter((f) => mayVoid({ userId, role }, f)).map((f) => f.orderId)));
-    setVoids(new Map(voidRows.map((row) => [row.order_id, row])));
-    setLatest(latestRows);
-  }, [orders, userId, role]);
+  }, [orders, role]);
+
+  const applyCorrections = useCallback(
+    ([facts, voidRows, latestRows]: Awaited<ReturnType<typeof fetchCorrections>>) => {
+      setVoidable(new Set(facts.filter((f) => mayVoid({ userId, role }, f)).map((f) => f.orderId)));
+      setVoids(new Map(voidRows.map((row) => [row.order_id, row])));
+      setLatest(latestRows);
+    },
+    [userId, role]
+  );
+
+  const readCorrections = useCallback(
+    async () => applyCorrections(await fetchCorrections()),
+    [fetchCorrections, applyCorrections]
+  );
 
   useEffect(() => {
-    void readCorrections().catch(() => undefined);
-  }, [readCorrections]);
+    fetchCorrections().then(applyCorrections, () => undefined);
+  }, [fetchCorrections, applyCorrections]);
 
   const loadPayments = useCallback(async (orderId: number) => {
     const rows = await getOrderPayments(orderId).catch(() => null);

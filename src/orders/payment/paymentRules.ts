@@ -2,9 +2,10 @@ import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isPaidStatus, isShortOfBalance } from '@/data/facade';
 
+import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
+
 // One list for the payment sheet, the void's give-back choice and the drawer's figures.
 export { PAYMENT_METHODS, type PaymentMethod } from '@/data/facade';
-import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
 
 const DECIMAL_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
 
