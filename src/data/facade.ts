@@ -177,3 +177,14 @@ export {
   type CheckedBackup,
 } from './backupValidation';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
+
+// A customer's account: what they bought, paid and owe.
+export {
+  CUSTOMER_ORDERS_PAGE_SIZE,
+  getCustomerAccount,
+  getCustomerBalances,
+  getCustomerOrderPage,
+  getCustomerUnpaidOrders,
+  type CustomerAccount,
+  type CustomerBalance,
+} from './customerAccount';

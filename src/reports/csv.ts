@@ -1,4 +1,5 @@
 import { formatAmount } from '@/ui/format/money';
+import { formatQuantitySum } from '@/ui/format/quantity';
 
 import type { SalesSummary, ServiceReportRow, StaffReportRow, VoidedSummary } from '@/data/facade';
 
@@ -43,7 +44,7 @@ export function buildCsv(report: CsvReport): string {
     '',
     'Sales Summary',
     'Orders,Total Sales,Items Sold',
-    `${summary.order_count},${formatAmount(summary.total_sales)},${summary.total_items_sold}`,
+    `${summary.order_count},${formatAmount(summary.total_sales)},${formatQuantitySum(summary.total_items_sold)}`,
     // Only with voids, so a period without any exports the file it always did.
     ...(report.voided && report.voided.count > 0
       ? [`Voided Orders,${report.voided.count},${formatAmount(report.voided.total)}`]
@@ -53,7 +54,7 @@ export function buildCsv(report: CsvReport): string {
     'Service,Quantity Sold,Revenue',
     ...serviceRows.map(
       (row) =>
-        `${csvEscape(row.service_name)},${row.quantity_sold},${formatAmount(row.total_revenue)}`
+        `${csvEscape(row.service_name)},${formatQuantitySum(row.quantity_sold)},${formatAmount(row.total_revenue)}`
     ),
   ];
   if (staffRows.length > 0) {

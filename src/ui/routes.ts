@@ -17,6 +17,8 @@ export type RootStackParamList = {
   /** Administrators only: the stack holds it only for them. */
   AllOrders: undefined;
   CloseDay: undefined;
+  /** One customer's page, opened from the administrators' Customers. */
+  Customer: { customerId: number };
 };
 
 export type AdminTabParamList = {

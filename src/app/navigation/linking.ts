@@ -23,6 +23,7 @@ export const LINKING_CONFIG = {
     Help: 'help',
     AllOrders: 'all-orders',
     CloseDay: 'close-day',
+    Customer: 'customer',
   },
 } as Config;
 
