@@ -307,7 +307,25 @@ describe('reports on a file with voids', () => {
       first.services.push(await engine.getAllAsync(originalServiceReport(condition)));
       first.staff.push(await engine.getAllAsync(originalStaffReport(condition)));
     }
-    expect(JSON.parse(JSON.stringify(app))).toEqual(JSON.parse(JSON.stringify(first)));
+    // Only the columns the first statements return; later columns (a service's unit) are the app's own.
+    const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
+    const keep = (rows: unknown[], shape: unknown[]) =>
+      (rows as Record<string, unknown>[][]).map((list, i) =>
+        list.map((row, j) =>
+          Object.fromEntries(
+            Object.keys((shape[i] as Record<string, unknown>[])[j] ?? row).map((key) => [
+              key,
+              row[key],
+            ])
+          )
+        )
+      );
+    const shown = plain(app);
+    const expected = plain(first);
+    expect({
+      ...shown,
+      services: keep(shown.services as unknown[], expected.services as unknown[]),
+    }).toEqual(expected);
   });
 });
 
