@@ -133,7 +133,7 @@ export function AllOrdersScreen({ userId, username }: AllOrdersScreenProps) {
         testID="all-orders-list"
       />
       <VoidOrderSheet
-        key={corrections.voidTarget?.orderId ?? 'none'}
+        key={`void-${corrections.voidTarget?.orderId ?? 'none'}`}
         target={corrections.voidTarget}
         busy={corrections.busy}
         error={corrections.sheetError}
@@ -141,7 +141,7 @@ export function AllOrdersScreen({ userId, username }: AllOrdersScreenProps) {
         onVoid={corrections.submitVoid}
       />
       <MethodChangeSheet
-        key={corrections.methodTarget?.id ?? 'none'}
+        key={`method-${corrections.methodTarget?.id ?? 'none'}`}
         payment={corrections.methodTarget}
         busy={corrections.busy}
         error={corrections.sheetError}

@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Switch, Text } from 'react-native-paper';
 
@@ -63,6 +64,7 @@ export function CloseDayScreen({ userId }: CloseDayScreenProps) {
             maxLength={MAX_NOTE_LENGTH}
           />
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             onPress={() => void close.handleAddPayOut()}
             disabled={close.busy}>
@@ -138,6 +140,7 @@ export function CloseDayScreen({ userId }: CloseDayScreenProps) {
       <ErrorLine message={close.error} />
       <InfoLine message={close.info} />
       <Button
+        contentStyle={buttonTarget}
         mode="contained"
         onPress={() => void close.handleCloseDay()}
         loading={close.busy}

@@ -122,7 +122,7 @@ export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'
         testID="history-list"
       />
       <VoidOrderSheet
-        key={corrections.voidTarget?.orderId ?? 'none'}
+        key={`void-${corrections.voidTarget?.orderId ?? 'none'}`}
         target={corrections.voidTarget}
         busy={corrections.busy}
         error={corrections.sheetError}

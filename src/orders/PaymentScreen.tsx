@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -50,6 +51,7 @@ export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Paymen
         onRefresh={payment.handleRefresh}
       />
       <Button
+        contentStyle={buttonTarget}
         mode="outlined"
         icon="cash-register"
         style={styles.closeDay}

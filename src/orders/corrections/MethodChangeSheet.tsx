@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -57,10 +58,11 @@ export function MethodChangeSheet({
           />
           <ErrorLine message={error} />
           <View style={styles.buttons}>
-            <Button onPress={onCancel} disabled={busy}>
+            <Button contentStyle={buttonTarget} onPress={onCancel} disabled={busy}>
               Cancel
             </Button>
             <Button
+              contentStyle={buttonTarget}
               mode="contained"
               onPress={() => onSave(method, reason)}
               loading={busy}

@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -91,10 +92,11 @@ export function VoidOrderSheet({ target, busy, error, onCancel, onVoid }: VoidOr
           ) : null}
           <ErrorLine message={error} />
           <View style={styles.buttons}>
-            <Button onPress={onCancel} disabled={busy}>
+            <Button contentStyle={buttonTarget} onPress={onCancel} disabled={busy}>
               Cancel
             </Button>
             <Button
+              contentStyle={buttonTarget}
               mode="contained"
               buttonColor={uiTextColors.error}
               onPress={() => onVoid({ reason, note, refundMethod: giveBack ? method : null })}

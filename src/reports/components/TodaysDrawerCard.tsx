@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -30,7 +31,12 @@ export function TodaysDrawerCard({
           expected={expectedCash(figures, figures.suggestedOpeningCash)}
         />
       )}
-      <Button mode="outlined" icon="cash-register" onPress={onCloseDay} style={styles.button}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="outlined"
+        icon="cash-register"
+        onPress={onCloseDay}
+        style={styles.button}>
         Close the Day
       </Button>
     </View>
