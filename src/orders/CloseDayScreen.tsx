@@ -50,7 +50,9 @@ export function CloseDayScreen({ userId }: CloseDayScreenProps) {
 
       <Card style={styles.card} mode="outlined">
         <Card.Content style={styles.group}>
-          <Text variant="titleSmall">Add Pay Out</Text>
+          <Text variant="titleSmall" accessibilityRole="header">
+            Pay Outs
+          </Text>
           <FormField
             label="Pay Out Amount"
             value={close.payOutAmount}
