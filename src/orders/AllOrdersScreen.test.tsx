@@ -129,11 +129,9 @@ describe('All Orders and the void, method change and reprint', () => {
   it('offers staff a void only on their own order of today that has no payment', async () => {
     const own = await orderBy(shop.staffId, 'Ana Reyes');
     const ownPaid = await orderBy(shop.staffId, 'Ben Cruz', 120);
-    renderWithProviders(
-      <OrderHistoryScreen
-        {...tabScreenProps('OrderHistory', { userId: shop.staffId, username: 'staff' })}
-      />
-    );
+    renderWithProviders(<OrderHistoryScreen />, {
+      session: { currentUser: { id: shop.staffId, username: 'staff', role: 'staff' } },
+    });
     await screen.findByText('Ana Reyes');
     expect(await card(own.orderId).findByLabelText(`Void order ${own.orderNumber}`)).toBeTruthy();
     expect(card(ownPaid.orderId).queryByLabelText(`Void order ${ownPaid.orderNumber}`)).toBeNull();

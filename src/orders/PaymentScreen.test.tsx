@@ -8,11 +8,13 @@ import { compactDateTime } from '@/printing';
 import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
+  navigationRecorder,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
+import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
 
@@ -64,10 +66,15 @@ describe('PaymentScreen', () => {
     });
   };
 
+  let navigated: ReturnType<typeof navigationRecorder>['navigated'];
+
   async function renderPayment() {
-    renderWithProviders(
-      <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
-    );
+    const recorder = navigationRecorder();
+    navigated = recorder.navigated;
+    renderWithProviders(<PaymentScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+      navigation: recorder.navigation,
+    });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
@@ -415,6 +422,30 @@ describe('PaymentScreen', () => {
     );
   });
 
+  describe('on a tablet', () => {
+    afterEach(() => setWindowSize(PHONE_WINDOW));
+
+    it('keeps the form beside the list, without a sheet, and records the payment there', async () => {
+      setWindowSize(TABLET_WINDOW);
+      const order = await orderOf300();
+      await renderPayment();
+      const pane = () => within(screen.getByTestId('payment-pane'));
+      expect(pane().getByRole('button', { name: SAVE })).toBeDisabled();
+
+      await selectAndType(order.orderId, '300');
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(pane().getByTestId('order-details')).toBeTruthy();
+      await save();
+
+      expect(pane().getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
+      );
+      expect(await paymentsOf(order.orderId)).toMatchObject([{ paid_amount: 300 }]);
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+      expect(printed).toHaveLength(1);
+    });
+  });
+
   describe('load failures', () => {
     it('says the dashboard failed to load when the orders cannot be read', async () => {
       await db.engine().execAsync('ALTER TABLE payments RENAME TO payments_away');
@@ -449,5 +480,11 @@ describe('PaymentScreen', () => {
         expect.arrayContaining(['Wash & Fold', '2.0 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
       );
     });
+  });
+
+  it('opens Close the Day from its header', async () => {
+    await renderPayment();
+    fireEvent.press(screen.getByText('Close the Day'));
+    expect(navigated).toEqual([{ name: 'CloseDay', params: undefined }]);
   });
 });

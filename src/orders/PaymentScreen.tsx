@@ -12,7 +12,11 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
@@ -24,7 +28,9 @@ import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
 
-export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Payment'>) {
+export function PaymentScreen() {
+  const { username } = useSession().currentUser;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -46,7 +52,7 @@ export function PaymentScreen({ route, navigation }: StaffTabScreenProps<'Paymen
     <View>
       <ScreenTitle
         title="Process Payment"
-        subtitle={`Staff: ${route.params.username}`}
+        subtitle={`Staff: ${username}`}
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
@@ -12,7 +12,8 @@ import { StaffReportCard } from './components/StaffReportCard';
 import { useReports } from './useReports';
 import { voidedLine } from './reportTexts';
 
-export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
+export function ReportsScreen() {
+  const { username } = useSession().currentUser;
   const reports = useReports();
   const { summary, loading, exporting } = reports;
 
@@ -29,9 +30,7 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           Reports
         </Text>
-        <Text
-          variant="bodyMedium"
-          style={styles.muted}>{`Admin: ${route.params?.username ?? ''}`}</Text>
+        <Text variant="bodyMedium" style={styles.muted}>{`Admin: ${username}`}</Text>
       </View>
       <PeriodCard
         period={reports.period}
