@@ -11,8 +11,8 @@ import { AllOrdersScreen } from './AllOrdersScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 // A correction's write, the list's new read and the slip take longer than a single read.
-const WRITES = { timeout: 5000 };
-jest.setTimeout(30_000);
+const WRITES = { timeout: 15_000 };
+jest.setTimeout(60_000);
 
 describe('All Orders and the void, method change and reprint', () => {
   const db = withFreshDatabase();

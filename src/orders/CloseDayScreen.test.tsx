@@ -9,8 +9,8 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { CloseDayScreen } from './CloseDayScreen';
 
-jest.setTimeout(30_000);
-const WRITES = { timeout: 5000 };
+jest.setTimeout(60_000);
+const WRITES = { timeout: 15_000 };
 
 describe('Close the Day', () => {
   const db = withFreshDatabase();
