@@ -24,6 +24,7 @@ import {
   getVoidPreview,
   voidOrder,
 } from './corrections';
+import { getCustomerAccount, getCustomerOrderPage } from './customerAccount';
 import { closeDay, getDrawerFigures } from './dayClose';
 import { processOrderPayment } from './ledger';
 import {
@@ -241,6 +242,14 @@ describe('voiding an order', () => {
       total: 0,
     });
 
+    expect(await getCustomerAccount(shop.customerId)).toMatchObject({
+      orderCount: 1,
+      totalPaid: 120,
+      unpaidBalance: 0,
+    });
+    expect((await getCustomerOrderPage(shop.customerId)).map((row) => row.id)).toEqual([
+      kept.orderId,
+    ]);
     await expect(pay(unpaid.orderId, 500)).rejects.toThrow(ORDER_VOIDED);
     await expect(setOrderStatus(unpaid.orderId, 'Ready')).rejects.toThrow(ORDER_VOIDED);
     expect((await getOrderById(unpaid.orderId))?.status).toBe('Pending');
