@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { processOrderPayment } from '@/data/facade';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
-import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, settleLists } from '@/testing/renderWithProviders';
 import { aSeededShop, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 

@@ -6,6 +6,8 @@ import {
   type VoidResult,
 } from '@/data/facade';
 
+import { differenceText } from '@/ui/format/drawerDifference';
+
 import { compactDateTime, formatAmount } from './format';
 import { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
 import { printThermalSlip } from './printSlip';
@@ -58,10 +60,7 @@ export function voidSlipRows(result: VoidResult): FigureRow[] {
 
 /** The figures of a DAY CLOSE slip, every one the close saved. */
 export function dayCloseSlipRows(close: DayCloseRow): FigureRow[] {
-  const difference =
-    Math.round(close.difference * 100) === 0
-      ? 'Exact'
-      : `${close.difference > 0 ? 'Over' : 'Short'} ${formatAmount(Math.abs(close.difference))}`;
+  const difference = differenceText(close.difference, formatAmount);
   const rows: FigureRow[] = [
     ['DATE', when(close.closed_at)],
     ['BY', close.closed_by_username],

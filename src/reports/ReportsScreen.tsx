@@ -10,11 +10,14 @@ import { SalesReportCard } from './components/SalesReportCard';
 import { ServiceReportCard } from './components/ServiceReportCard';
 import { StaffReportCard } from './components/StaffReportCard';
 import { useReports } from './useReports';
+import { useDayCloses } from './useDayCloses';
+import { DayClosesCard } from './components/DayClosesCard';
 import { voidedLine } from './reportTexts';
 
 export function ReportsScreen() {
   const { username } = useSession().currentUser;
   const reports = useReports();
+  const dayCloses = useDayCloses(reports.summary);
   const { summary, loading, exporting } = reports;
 
   return (
@@ -63,6 +66,13 @@ export function ReportsScreen() {
         contentStyle={styles.exportContent}>
         Export CSV
       </Button>
+      <DayClosesCard
+        closes={dayCloses.closes}
+        exporting={dayCloses.exporting}
+        error={dayCloses.error}
+        info={dayCloses.info}
+        onExport={() => void dayCloses.handleExport()}
+      />
     </ScrollView>
   );
 }

@@ -29,9 +29,4 @@ export function denominationTotal(counts: Readonly<Record<string, number>>): num
   return centavos / 100;
 }
 
-/** "Over ₱x", "Short ₱x" or "Exact", for counted less expected. */
-export function differenceText(difference: number, format: (amount: number) => string): string {
-  const centavos = Math.round(difference * 100);
-  if (centavos === 0) return 'Exact';
-  return `${centavos > 0 ? 'Over' : 'Short'} ${format(Math.abs(centavos) / 100)}`;
-}
+export { differenceText } from '@/ui/format/drawerDifference';
