@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Switch, Text } from 'react-native-paper';
 
 import { DrawerFiguresCard } from '@/ui/DrawerFiguresCard';
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiColors, uiTextColors } from '@/ui/theme';

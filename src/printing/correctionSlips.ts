@@ -6,9 +6,11 @@ import {
   type VoidResult,
 } from '@/data/facade';
 
-import { differenceText } from '@/ui/format/drawerDifference';
+import { differenceText } from '@/lib/drawerDifference';
 
-import { compactDateTime, formatAmount } from './format';
+import { localDateTimeText } from '@/lib/dates';
+
+import { formatAmount } from './format';
 import { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
 import { printThermalSlip } from './printSlip';
 import { serviceSlipContent, slipItemsOf } from './serviceSlip';
@@ -16,7 +18,7 @@ import { buildFigureSlipHtml, type FigureRow } from './thermalSlip';
 
 const when = (iso: string) => {
   const moment = new Date(iso);
-  return Number.isNaN(moment.getTime()) ? iso : compactDateTime(moment);
+  return Number.isNaN(moment.getTime()) ? iso : localDateTimeText(moment);
 };
 
 function requirePrinter(): void {

@@ -1,5 +1,5 @@
-import { compactDateTime } from '@/printing';
-import { formatAmount } from '@/ui/format/money';
+import { localDateTimeText } from '@/lib/dates';
+import { formatAmount } from '@/lib/money';
 import type { DayCloseRow } from '@/data/facade';
 
 import { csvEscape } from './csv';
@@ -9,7 +9,7 @@ const HEADER =
 
 const closedAt = (iso: string) => {
   const moment = new Date(iso);
-  return Number.isNaN(moment.getTime()) ? iso : compactDateTime(moment);
+  return Number.isNaN(moment.getTime()) ? iso : localDateTimeText(moment);
 };
 
 /** The day closes' file: one header line and one line per close, oldest first. */

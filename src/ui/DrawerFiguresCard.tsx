@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { formatPeso } from './format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from './theme';
 import type { DrawerFigures } from '@/data/facade';
 

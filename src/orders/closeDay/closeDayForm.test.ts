@@ -1,4 +1,4 @@
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 
 import { denominationTotal, differenceText, parseCount, parsePesos } from './closeDayForm';
 

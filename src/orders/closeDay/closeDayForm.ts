@@ -1,4 +1,4 @@
-import { MAX_AMOUNT } from '@/ui/format/money';
+import { MAX_AMOUNT } from '@/data/facade';
 
 /** The notes and coins a drawer is counted in, largest first. */
 export const DENOMINATIONS = [1000, 500, 200, 100, 50, 20, 10, 5, 1, 0.25] as const;
@@ -29,4 +29,4 @@ export function denominationTotal(counts: Readonly<Record<string, number>>): num
   return centavos / 100;
 }
 
-export { differenceText } from '@/ui/format/drawerDifference';
+export { differenceText } from '@/lib/drawerDifference';

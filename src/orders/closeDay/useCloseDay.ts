@@ -11,7 +11,7 @@ import {
   type DayCloseRow,
   type DrawerFigures,
 } from '@/data/facade';
-import { formatAmount } from '@/ui/format/money';
+import { formatAmount } from '@/lib/money';
 import { isPrintAvailable, printDayCloseSlip } from '@/printing';
 
 import { DENOMINATIONS, denominationTotal, parseCount, parsePesos } from './closeDayForm';

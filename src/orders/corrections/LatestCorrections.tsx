@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { CorrectionRow } from '@/data/facade';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiTextColors } from '@/ui/theme';
 import { buttonTarget } from '@/ui/touchTargets';
 import type { OrderPaymentRow } from '@/data/facade';

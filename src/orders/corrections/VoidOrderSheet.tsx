@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ChoiceChip } from '@/ui/ChoiceChip';
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine } from '@/ui/MessageLines';
 import { uiTextColors } from '@/ui/theme';

@@ -1,8 +1,7 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
-import { changeDue, isPaidStatus, isShortOfBalance } from '@/data/facade';
-
-import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
+import { changeDue, isPaidStatus, isShortOfBalance, MAX_AMOUNT } from '@/data/facade';
+import { hasAtMostTwoDecimals } from '@/lib/money';
 
 // One list for the payment sheet, the void's give-back choice and the drawer's figures.
 export { PAYMENT_METHODS, type PaymentMethod } from '@/data/facade';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { differenceText } from '@/ui/format/drawerDifference';
-import { formatPeso } from '@/ui/format/money';
+import { differenceText } from '@/lib/drawerDifference';
+import { formatPeso } from '@/lib/money';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiTextColors } from '@/ui/theme';
 import { buttonTarget } from '@/ui/touchTargets';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import type { DayCloseRow } from '@/data/facade';
 
 import { SectionCard } from './SectionCard';
@@ -32,7 +32,7 @@ export function DayClosesCard({ closes, exporting, error, info, onExport }: DayC
         closes.slice(0, SHOWN).map((close) => (
           <View key={close.id} style={styles.row} testID={`day-close-${close.id}`}>
             <Text variant="bodyMedium" style={styles.strong}>
-              {`${compactDateTime(new Date(close.closed_at))} · ${close.closed_by_username}`}
+              {`${localDateTimeText(new Date(close.closed_at))} · ${close.closed_by_username}`}
             </Text>
             <Text variant="bodySmall" style={styles.muted}>
               {`Expected ${formatPeso(close.expected_cash)} · Counted ${formatPeso(close.counted_cash)} · ${differenceText(close.difference, formatPeso)}`}
