@@ -54,7 +54,9 @@ describe('All Orders and the void, method change and reprint', () => {
     const maria = await aUser({ username: 'maria' });
     const paid = await orderBy(maria, 'Ana Reyes', 200);
     const other = await orderBy(shop.staffId, 'Ben Cruz');
-    renderWithProviders(<AllOrdersScreen userId={shop.adminId} username="admin" />);
+    renderWithProviders(<AllOrdersScreen />, {
+      session: { currentUser: { id: shop.adminId, username: 'admin', role: 'admin' } },
+    });
     await screen.findByText('Ana Reyes');
     expect(card(paid.orderId).getByText('Taken by maria')).toBeTruthy();
     expect(card(other.orderId).getByText('Taken by staff')).toBeTruthy();
@@ -97,7 +99,9 @@ describe('All Orders and the void, method change and reprint', () => {
 
   it('changes a payment method from the details and reprints the receipt with its REPRINT line', async () => {
     const paid = await orderBy(shop.staffId, 'Ana Reyes', 150);
-    renderWithProviders(<AllOrdersScreen userId={shop.adminId} username="admin" />);
+    renderWithProviders(<AllOrdersScreen />, {
+      session: { currentUser: { id: shop.adminId, username: 'admin', role: 'admin' } },
+    });
     await screen.findByText('Ana Reyes');
 
     fireEvent.press(card(paid.orderId).getByLabelText(`Details for order ${paid.orderNumber}`));

@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -21,13 +22,9 @@ import { HistoryHeader } from './history/HistoryHeader';
 import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
-export interface AllOrdersScreenProps {
-  userId: number;
-  username: string;
-}
-
 /** Every order of every staff member, where an administrator voids, corrects and reprints. */
-export function AllOrdersScreen({ userId, username }: AllOrdersScreenProps) {
+export function AllOrdersScreen() {
+  const { id: userId, username } = useSession().currentUser;
   const history = useOrderHistory(null);
   const corrections = useOrderCorrections(
     { userId, role: 'admin' },

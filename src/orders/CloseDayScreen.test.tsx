@@ -42,7 +42,9 @@ describe('Close the Day', () => {
     await getDrawerFigures();
     await paidOrder(150, 200, 'Cash');
     await paidOrder(90, 90, 'GCash');
-    renderWithProviders(<CloseDayScreen userId={shop.staffId} />);
+    renderWithProviders(<CloseDayScreen />, {
+      session: { currentUser: { id: shop.staffId, username: 'staff', role: 'staff' } },
+    });
     await screen.findByText('Since the last close: 2 payments, 0 voids.');
 
     fireEvent.changeText(screen.getByLabelText('Pay Out Amount'), '20');

@@ -6,19 +6,16 @@ import { DrawerFiguresCard } from '@/ui/DrawerFiguresCard';
 import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { MAX_NOTE_LENGTH } from '@/data/facade';
 
 import { DENOMINATIONS, differenceText } from './closeDay/closeDayForm';
 import { useCloseDay } from './closeDay/useCloseDay';
 
-export interface CloseDayScreenProps {
-  userId: number;
-}
-
 /** "Close the Day": the shift's figures, the count, and "Close Day". */
-export function CloseDayScreen({ userId }: CloseDayScreenProps) {
-  const close = useCloseDay(userId);
+export function CloseDayScreen() {
+  const close = useCloseDay(useSession().currentUser.id);
   const { figures } = close;
   if (figures === null) {
     return (

@@ -73,13 +73,17 @@ export function RootNavigator() {
       </Stack.Screen>
       {/* Admin routes exist only in an administrator's stack, so no address opens them for staff. */}
       {role === 'admin' ? (
-        <Stack.Screen name="AllOrders" options={{ ...HELP_OPTIONS, title: 'All Orders' }}>
-          {() => <AllOrdersScreen userId={currentUser.id} username={currentUser.username} />}
-        </Stack.Screen>
+        <Stack.Screen
+          name="AllOrders"
+          component={AllOrdersScreen}
+          options={{ ...HELP_OPTIONS, title: 'All Orders' }}
+        />
       ) : null}
-      <Stack.Screen name="CloseDay" options={{ ...HELP_OPTIONS, title: 'Close the Day' }}>
-        {() => <CloseDayScreen userId={currentUser.id} />}
-      </Stack.Screen>
+      <Stack.Screen
+        name="CloseDay"
+        component={CloseDayScreen}
+        options={{ ...HELP_OPTIONS, title: 'Close the Day' }}
+      />
     </Stack.Navigator>
   );
 }
