@@ -33,6 +33,7 @@ import {
   getPayableOrdersWithContact,
 } from './orderPages';
 import { getOrderById, getUnpaidOrdersCount } from './recordStore';
+import { getServiceUsage, usageWindowStart } from './serviceUsage';
 import { setOrderStatus } from './statusChange';
 import {
   getSalesReportSummary,
@@ -249,6 +250,9 @@ describe('voiding an order', () => {
     });
     expect((await getCustomerOrderPage(shop.customerId)).map((row) => row.id)).toEqual([
       kept.orderId,
+    ]);
+    expect(await getServiceUsage(usageWindowStart(new Date()))).toEqual([
+      { service_id: shop.serviceId('Wash & Fold'), order_count: 1 },
     ]);
     await expect(pay(unpaid.orderId, 500)).rejects.toThrow(ORDER_VOIDED);
     await expect(setOrderStatus(unpaid.orderId, 'Ready')).rejects.toThrow(ORDER_VOIDED);
