@@ -18,7 +18,7 @@ import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
 export function OrderHistoryScreen() {
-  const { id: userId, username } = useSession().currentUser;
+  const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
   const {
     expandedOrderId,
@@ -76,7 +76,6 @@ export function OrderHistoryScreen() {
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={
         <HistoryHeader
-          username={username}
           filter={history.filter}
           searchText={history.searchText}
           count={history.totalCount}

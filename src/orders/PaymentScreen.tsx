@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
@@ -21,11 +20,10 @@ import type { PayableOrderRow } from '@/data/facade';
 import { PaymentForm } from './payment/PaymentForm';
 import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { usePayment } from './usePayment';
 
 export function PaymentScreen() {
-  const { username } = useSession().currentUser;
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -45,12 +43,6 @@ export function PaymentScreen() {
 
   const header = (
     <View>
-      <ScreenTitle
-        title="Process Payment"
-        subtitle={`Staff: ${username}`}
-        refreshing={payment.refreshing}
-        onRefresh={payment.handleRefresh}
-      />
       {payment.changeResult ? (
         <View style={styles.result}>
           <ChangeResultCard result={payment.changeResult} onDismiss={payment.handleDismissChange} />
@@ -62,13 +54,17 @@ export function PaymentScreen() {
           <InfoLine message={payment.info} />
         </View>
       )}
+      {/* The navigation header titles the screen and names who is signed in. */}
       <View style={styles.search}>
-        <SearchField
-          value={payment.searchText}
-          onChangeText={payment.setSearchText}
-          placeholder="Search by order number, customer or contact"
-          testID="payment-search"
-        />
+        <View style={styles.searchField}>
+          <SearchField
+            value={payment.searchText}
+            onChangeText={payment.setSearchText}
+            placeholder="Search by order number, customer or contact"
+            testID="payment-search"
+          />
+        </View>
+        <WebRefreshButton refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       </View>
       <View style={styles.listCardTop}>
         <Text variant="titleMedium" style={styles.cardTitle}>
@@ -148,7 +144,8 @@ const styles = StyleSheet.create({
   wideScreen: { flexDirection: 'row' },
   list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  search: { marginBottom: 12 },
+  search: { marginBottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchField: { flex: 1 },
   result: { marginBottom: 12 },
   pane: { width: 400, flexGrow: 0, borderLeftWidth: 1, borderLeftColor: uiColors.outline },
   paneContent: { padding: 16, paddingBottom: 32 },
