@@ -5,6 +5,7 @@ import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 import { orderSearchOf, searchCondition } from './orderSearch';
+import { NOT_VOIDED, VOIDED } from './voidedOrders';
 
 /** Rows a page of an order list holds (History and Payment alike). */
 export const HISTORY_PAGE_SIZE = 50;
@@ -24,6 +25,8 @@ export interface HistoryQuery {
    * digits. Blank or left out, no search.
    */
   search?: string | null;
+  /** Only voided orders when true; otherwise only orders without a void. */
+  voided?: boolean;
 }
 
 /** An `OrderBalanceRow` with the customer's contact. */
@@ -55,7 +58,7 @@ async function withSearch(conditions: Conditions, text: string | null | undefine
 }
 
 async function historyConditions(query: HistoryQuery): Promise<Conditions> {
-  const terms: string[] = [];
+  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');

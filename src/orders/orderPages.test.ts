@@ -114,7 +114,13 @@ describe('order list pages on a generated shop file', () => {
         for (const search of SEARCHES) {
           const byStatus = filterOrders(full, filter);
           const expected = byStatus.filter((order) => finds(search, order));
-          const query = { userId, status: historyStatus(filter), search };
+          // The generated file has no voids, so the "Voided" chip must find none.
+          const query = {
+            userId,
+            status: historyStatus(filter),
+            voided: filter === 'voided',
+            search,
+          };
           if (expected.length > 0 && expected.length < byStatus.length) found.add(search);
           const label = `user ${userId} / ${filter} / "${search}"`;
           const rows = await readAllPages(

@@ -5,7 +5,13 @@ import { useDialog } from '@/ui/DialogContext';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { orderListsChanged } from '@/ui/queries/orderLists';
 import { useRefresh } from '@/ui/useRefresh';
-import { getOrderById, isPaidStatus, setOrderStatus, type OrderHistoryRow } from '@/data/facade';
+import {
+  getOrderById,
+  isPaidStatus,
+  ORDER_VOIDED,
+  setOrderStatus,
+  type OrderHistoryRow,
+} from '@/data/facade';
 import {
   isPrintAvailable,
   PRINT_UNAVAILABLE_MESSAGE,
@@ -22,7 +28,7 @@ const STATUS_FAILED = 'Failed to update order status.';
 const PAID_MESSAGE = 'This order has already been paid and cannot be changed.';
 
 export interface OrderHistoryState
-  extends Omit<HistoryList, 'reload'>, Omit<OrderLinesState, 'linesOf' | 'discardLines'> {
+  extends HistoryList, Omit<OrderLinesState, 'linesOf' | 'discardLines'> {
   refreshing: boolean;
   updatingOrderId: number | null;
   handleRefresh: () => Promise<void>;
@@ -30,7 +36,8 @@ export interface OrderHistoryState
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
 }
 
-export function useOrderHistory(userId: number): OrderHistoryState {
+/** History's state; every staff member's orders when `userId` is null (All Orders). */
+export function useOrderHistory(userId: number | null): OrderHistoryState {
   const dialog = useDialog();
   const client = useQueryClient();
   const list = useHistoryList(userId);
@@ -73,8 +80,9 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           orderListsChanged(client, 'history');
           await reload();
           void discardLines(order.id);
-        } catch {
-          void dialog.alert('Error', STATUS_FAILED);
+        } catch (error) {
+          const voided = error instanceof Error && error.message === ORDER_VOIDED;
+          void dialog.alert('Error', voided ? ORDER_VOIDED : STATUS_FAILED);
         } finally {
           setUpdatingOrderId(null);
         }

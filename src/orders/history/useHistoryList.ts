@@ -58,6 +58,7 @@ export function useHistoryList(userId: number | null): HistoryList {
   const query: HistoryQuery = {
     userId,
     status: historyStatus(filter),
+    voided: filter === 'voided',
     search: appliedSearch.trim().toLowerCase() || null,
   };
   const pages = useOrderPages({

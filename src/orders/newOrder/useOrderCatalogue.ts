@@ -5,10 +5,14 @@ import {
   getAllCustomers,
   getAllServices,
   getCustomerBalances,
+  getServiceUsage,
+  usageWindowStart,
   type CustomerRow,
   type ServiceRow,
 } from '@/data/facade';
 import { useRefresh } from '@/ui/useRefresh';
+
+import { NO_USAGE, orderByUsage, usageOf } from './catalogueOrder';
 
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 
@@ -34,11 +38,10 @@ export async function fetchCatalogueLists(): Promise<CatalogueLists> {
   };
 }
 
-const NO_LISTS: CatalogueLists = { customers: [], services: [], balances: NO_BALANCES };
-
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
   customers: CustomerRow[];
+  /** The usual services first, as counted when the screen opened or was last refreshed. */
   services: ServiceRow[];
   /** Customer id to the unpaid balance, for the customers who owe. */
   balances: ReadonlyMap<number, number>;
@@ -49,6 +52,8 @@ export interface OrderCatalogue {
   handleRefresh: () => Promise<void>;
   /** Chooses another customer, which reloads both lists. */
   selectCustomer: (customerId: number) => void;
+  /** No customer chosen, as after each save: the next order's customer is never guessed. */
+  clearCustomer: () => void;
   /**
    * Chooses a customer just stored: reloads the lists at once; when that
    * fails, the customer is kept in the list on screen and the failure rethrown.
@@ -56,65 +61,75 @@ export interface OrderCatalogue {
   adoptNewCustomer: (customer: CustomerRow) => Promise<void>;
 }
 
-const CATALOGUE_KEY = ['catalogue'] as const;
+const LISTS_KEY = ['catalogue', 'lists'] as const;
+const USAGE_KEY = ['catalogue', 'usage'] as const;
+const NO_LISTS: CatalogueLists = { customers: [], services: [], balances: NO_BALANCES };
 
 /**
  * Reads customers and services together on opening and on every change of
  * customer; an answer a newer read overtook shows nothing. A first read that
  * fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
+ * No customer is chosen until the clerk chooses one. The services' usage, which
+ * orders the catalogue, is counted on opening and on a pull-to-refresh only, so
+ * cards never move while an order is being built.
  */
 export function useOrderCatalogue(onLoadFailed: (message: string) => void): OrderCatalogue {
   const client = useQueryClient();
-  const catalogue = useQuery({ queryKey: CATALOGUE_KEY, queryFn: fetchCatalogueLists });
+  const catalogue = useQuery({ queryKey: LISTS_KEY, queryFn: fetchCatalogueLists });
+  const counted = useQuery({
+    queryKey: USAGE_KEY,
+    queryFn: async () => usageOf(await getServiceUsage(usageWindowStart(new Date()))),
+    staleTime: Infinity,
+  });
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
   const lists = catalogue.data ?? NO_LISTS;
+  const usage = counted.data ?? NO_USAGE;
 
-  const { data, isError, errorUpdatedAt } = catalogue;
-  // Lists that arrive choose their first customer when none is chosen.
-  const [arrived, setArrived] = useState<CatalogueLists | undefined>(undefined);
-  if (data !== arrived) {
-    setArrived(data);
-    if (data !== undefined) {
-      setSelectedCustomerId((current) => current ?? data.customers[0]?.id ?? null);
-    }
-  }
   // A first read that failed is told once.
-  const failedAt = isError && data === undefined ? errorUpdatedAt : 0;
+  const neverRead = (query: typeof catalogue | typeof counted) =>
+    query.isError && query.data === undefined ? query.errorUpdatedAt : 0;
+  const failedAt = Math.max(neverRead(catalogue), neverRead(counted));
   const [toldFailure, setToldFailure] = useState(0);
   if (failedAt !== toldFailure) {
     setToldFailure(failedAt);
     if (failedAt !== 0) onLoadFailed(LISTS_FAILED_MESSAGE);
   }
 
-  const reload = useCallback(
-    () => client.invalidateQueries({ queryKey: CATALOGUE_KEY }, { throwOnError: true }),
+  const reloadLists = useCallback(
+    () => client.invalidateQueries({ queryKey: LISTS_KEY }, { throwOnError: true }),
     [client]
   );
-  const { refreshing, handleRefresh } = useRefresh(reload);
+  // A pull counts the usage again too.
+  const reloadAll = useCallback(
+    () => client.invalidateQueries({ queryKey: ['catalogue'] }, { throwOnError: true }),
+    [client]
+  );
+  const { refreshing, handleRefresh } = useRefresh(reloadAll);
 
   const selectCustomer = useCallback(
     (customerId: number) => {
       if (customerId === selectedCustomerId) return;
       setSelectedCustomerId(customerId);
-      reload().catch(() => onLoadFailed(LISTS_FAILED_MESSAGE));
+      reloadLists().catch(() => onLoadFailed(LISTS_FAILED_MESSAGE));
     },
-    [selectedCustomerId, reload, onLoadFailed]
+    [selectedCustomerId, reloadLists, onLoadFailed]
   );
+  const clearCustomer = useCallback(() => setSelectedCustomerId(null), []);
 
   const adoptNewCustomer = useCallback(
     async (customer: CustomerRow) => {
       setSelectedCustomerId(customer.id);
       try {
-        await reload();
+        await reloadLists();
       } catch (error) {
-        client.setQueryData<CatalogueLists>(CATALOGUE_KEY, (current = NO_LISTS) => ({
+        client.setQueryData<CatalogueLists>(LISTS_KEY, (current = NO_LISTS) => ({
           ...current,
           customers: [customer, ...current.customers],
         }));
         throw error;
       }
     },
-    [client, reload]
+    [client, reloadLists]
   );
 
   const selectedCustomer = useMemo(
@@ -122,16 +137,19 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
     [lists.customers, selectedCustomerId]
   );
 
+  const services = useMemo(() => orderByUsage(lists.services, usage), [lists.services, usage]);
+
   return {
     customers: lists.customers,
-    services: lists.services,
+    services,
     balances: lists.balances,
     selectedCustomer,
     // A pull-to-refresh shows its own indicator.
-    loading: catalogue.isFetching && !refreshing,
+    loading: (catalogue.isFetching || counted.isFetching) && !refreshing,
     refreshing,
     handleRefresh,
     selectCustomer,
+    clearCustomer,
     adoptNewCustomer,
   };
 }

@@ -23,7 +23,9 @@ import {
   type PaymentSelection,
 } from './paymentRules';
 import { printReceipt } from './printReceipt';
+import { usePaymentEntry } from './usePaymentEntry';
 import type { PaymentList } from './usePaymentList';
+import type { ChangeResult } from '../shared/ChangeResultCard';
 
 const LOAD_FAILED = 'Failed to load payment dashboard.';
 const NO_LINES: OrderLineRow[] = [];
@@ -43,6 +45,9 @@ export interface PaymentSheet {
   saving: boolean;
   error: string | null;
   info: string | null;
+  /** The last payment's change, until dismissed or the next order is selected. */
+  changeResult: ChangeResult | null;
+  handleDismissChange: () => void;
   setPaidAmountText: (text: string) => void;
   /** Fills the amount with the balance, rounded to centavos. */
   handleExactAmount: () => void;
@@ -57,7 +62,8 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
   const client = useQueryClient();
   const [selection, setSelection] = useState<PaymentSelection | null>(null);
   const [formOpen, setFormOpen] = useState(false);
-  const [paidAmountText, setPaidAmountText] = useState('');
+  const entry = usePaymentEntry();
+  const { paidAmountText, setPaidAmountText, setRefusal, showResult, dismissResult } = entry;
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -96,27 +102,31 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
   const payable = selectedOrder !== null && isPayable(selectedOrder);
   const change = changeToShow(parsePaidAmount(paidAmountText), selectedOrder?.balance_amount ?? 0);
 
+  // Selecting an order starts the next payment: the last change has been handed back.
   const handleSelectOrder = useCallback(
     (orderId: number) => {
+      dismissResult();
       const order = unpaidOrders.find((row) => row.id === orderId);
       if (order !== undefined) setSelection({ order, search });
       setFormOpen(true);
     },
-    [unpaidOrders, search]
+    [unpaidOrders, search, dismissResult]
   );
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   const handleExactAmount = useCallback(() => {
     if (selectedOrder !== null) setPaidAmountText(exactAmountText(selectedOrder.balance_amount));
-  }, [selectedOrder]);
+  }, [selectedOrder, setPaidAmountText]);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
 
   const shownLines = lines.data ?? null;
   const record = useCallback(async () => {
     setError(null);
     setInfo(null);
+    setRefusal(null);
+    dismissResult();
     const check = checkPayment(selectedOrder, paidAmountText);
     if (!check.ok) {
-      setError(check.message);
+      setRefusal(check.message);
       return;
     }
     const paymentDate = new Date().toISOString();
@@ -134,6 +144,7 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
         setError(failureMessage(failure, 'Failed to process payment.'));
         return;
       }
+      showResult(payment);
       orderListsChanged(client, 'payment');
 
       try {
@@ -158,7 +169,18 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
     } finally {
       setSaving(false);
     }
-  }, [client, selectedOrder, paidAmountText, paymentMethod, shownLines, reload]);
+  }, [
+    client,
+    selectedOrder,
+    paidAmountText,
+    paymentMethod,
+    shownLines,
+    reload,
+    setPaidAmountText,
+    setRefusal,
+    showResult,
+    dismissResult,
+  ]);
 
   const handleProcessPayment = useCallback(
     () => saveGuard(record).then(() => undefined),
@@ -175,8 +197,10 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
     payable,
     change,
     saving,
-    error,
+    error: error ?? entry.refusal,
     info,
+    changeResult: entry.changeResult,
+    handleDismissChange: dismissResult,
     setPaidAmountText,
     handleExactAmount,
     handleCloseForm,
