@@ -72,11 +72,16 @@ describe('the staff tabs keep their lists fresh', () => {
         <PaymentScreen />
         <OrderHistoryScreen />
       </View>,
-      { session: session() }
+      { session: session(), navigation: focusableNavigation().navigation }
     );
     await screen.findByTestId(`order-card-${earlier.orderId}`);
     await screen.findByTestId(`unpaid-order-${earlier.orderId}`);
 
+    fireEvent.press(
+      screen.getAllByRole('button', { name: /^(Change|Select Customer|Change customer, .*)$/ })[0]
+    );
+    fireEvent.press(await screen.findByTestId(`customer-row-${customerId}`));
+    await waitFor(() => expect(screen.queryByTestId('customer-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId(`service-${washId}-increase`));
     fireEvent.press(screen.getByRole('button', { name: 'Save & Print Service Slip' }));
     await waitFor(() => expect(screen.getAllByTestId(/^unpaid-order-\d+$/)).toHaveLength(2));
