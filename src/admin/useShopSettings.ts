@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { loadShopSettings, saveShopSettings, type ShopProfile } from '@/data/facade';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
 import { useRefresh } from '@/ui/useRefresh';
 
 const EMPTY_PROFILE: ShopProfile = { shopName: '', shopAddress: '', shopContact: '' };
@@ -23,11 +24,7 @@ export function useShopSettings() {
   const profile = edited ?? stored.data ?? EMPTY_PROFILE;
   // A first read that failed is told once; the form stays usable from the empty profile.
   const failedAt = stored.isError && stored.data === undefined ? stored.errorUpdatedAt : 0;
-  const [toldFailure, setToldFailure] = useState(0);
-  if (failedAt !== toldFailure) {
-    setToldFailure(failedAt);
-    if (failedAt !== 0) setError('Failed to load settings.');
-  }
+  useTellOnce(failedAt, () => setError('Failed to load settings.'));
 
   function setField(field: keyof ShopProfile, text: string) {
     setEdited({ ...profile, [field]: text });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/ui/format/failureMessage';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
 import { useRefresh } from '@/ui/useRefresh';
 
 import { buildCsv } from './csv';
@@ -56,11 +57,7 @@ export function useReports(loader: ReportLoader = loadReport) {
   const { data, isPlaceholderData, isError, isFetching, errorUpdatedAt } = report;
   if (data !== undefined && !isPlaceholderData && data !== lastLoaded) setLastLoaded(data);
   // Each failed load is told once, when nothing newer runs for the request shown.
-  const [toldFailure, setToldFailure] = useState(0);
-  if (isError && !isFetching && errorUpdatedAt !== toldFailure) {
-    setToldFailure(errorUpdatedAt);
-    setError(LOAD_FAILED_MESSAGE);
-  }
+  useTellOnce(isError && !isFetching ? errorUpdatedAt : 0, () => setError(LOAD_FAILED_MESSAGE));
   const loaded = data ?? lastLoaded;
 
   // A new load starts with the messages of the last one cleared.

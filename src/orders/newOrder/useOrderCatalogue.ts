@@ -10,6 +10,7 @@ import {
   type CustomerRow,
   type ServiceRow,
 } from '@/data/facade';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
 import { useRefresh } from '@/ui/useRefresh';
 
 import { NO_USAGE, orderByUsage, usageOf } from './catalogueOrder';
@@ -89,11 +90,7 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   const neverRead = (query: typeof catalogue | typeof counted) =>
     query.isError && query.data === undefined ? query.errorUpdatedAt : 0;
   const failedAt = Math.max(neverRead(catalogue), neverRead(counted));
-  const [toldFailure, setToldFailure] = useState(0);
-  if (failedAt !== toldFailure) {
-    setToldFailure(failedAt);
-    if (failedAt !== 0) onLoadFailed(LISTS_FAILED_MESSAGE);
-  }
+  useTellOnce(failedAt, () => onLoadFailed(LISTS_FAILED_MESSAGE));
 
   const reloadLists = useCallback(
     () => client.invalidateQueries({ queryKey: LISTS_KEY }, { throwOnError: true }),

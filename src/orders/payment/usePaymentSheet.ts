@@ -1,16 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { failureMessage } from '@/ui/format/failureMessage';
 import { orderListsChanged } from '@/ui/queries/orderLists';
-import {
-  getOrderItemsWithService,
-  processOrderPayment,
-  type OrderBalanceRow,
-  type OrderLineRow,
-  type PaymentResult,
-} from '@/data/facade';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
+import { type OrderBalanceRow, type OrderLineRow } from '@/data/facade';
 
 import { exactAmountText } from './exactAmount';
 import {
@@ -18,12 +13,11 @@ import {
   checkPayment,
   isPayable,
   parsePaidAmount,
-  selectionAfter,
   type PaymentMethod,
-  type PaymentSelection,
 } from './paymentRules';
-import { printReceipt } from './printReceipt';
+import { recordPayment, type RecordedPayment } from './recordPayment';
 import { usePaymentEntry } from './usePaymentEntry';
+import { usePaymentSelection } from './usePaymentSelection';
 import type { PaymentList } from './usePaymentList';
 import type { ChangeResult } from '../shared/ChangeResultCard';
 
@@ -60,7 +54,7 @@ export interface PaymentSheet {
 /** The chosen order, the amount, the method and the save, beside the Payment list. */
 export function usePaymentSheet(list: PaymentList): PaymentSheet {
   const client = useQueryClient();
-  const [selection, setSelection] = useState<PaymentSelection | null>(null);
+  const choice = usePaymentSelection(list);
   const [formOpen, setFormOpen] = useState(false);
   const entry = usePaymentEntry();
   const { paidAmountText, setPaidAmountText, setRefusal, showResult, dismissResult } = entry;
@@ -70,34 +64,12 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
   const [info, setInfo] = useState<string | null>(null);
   const saveGuard = useActionGuard();
 
-  const { unpaidOrders, search, current, failedAt, reload } = list;
-  // Each new answer of the list refreshes the chosen order, or drops it once it is not listed.
-  const [answered, setAnswered] = useState<readonly OrderBalanceRow[] | null>(null);
-  if (current && answered !== unpaidOrders) {
-    setAnswered(unpaidOrders);
-    setSelection((chosen) => selectionAfter(chosen, unpaidOrders, search));
-  }
+  const { failedAt, reload } = list;
   // Each failure is told once, on the error line, until the next save attempt clears it.
-  const [toldFailure, setToldFailure] = useState(0);
-  if (failedAt !== toldFailure) {
-    setToldFailure(failedAt);
-    if (failedAt !== 0) setError(LOAD_FAILED);
-  }
-
-  const selectedOrder = selection?.order ?? null;
+  useTellOnce(failedAt, () => setError(LOAD_FAILED));
+  useTellOnce(choice.linesFailedAt, () => setError('Failed to load selected order details.'));
+  const { selectedOrder, select, clear } = choice;
   const selectedOrderId = selectedOrder?.id ?? null;
-  const lines = useQuery({
-    queryKey: ['orderLines', selectedOrderId ?? 0],
-    queryFn: () => getOrderItemsWithService(selectedOrderId ?? 0),
-    enabled: selectedOrderId !== null,
-    staleTime: Infinity,
-  });
-  const linesFailedAt = lines.isError ? lines.errorUpdatedAt : 0;
-  const [toldLinesFailure, setToldLinesFailure] = useState(0);
-  if (linesFailedAt !== toldLinesFailure) {
-    setToldLinesFailure(linesFailedAt);
-    if (linesFailedAt !== 0) setError('Failed to load selected order details.');
-  }
 
   const payable = selectedOrder !== null && isPayable(selectedOrder);
   const change = changeToShow(parsePaidAmount(paidAmountText), selectedOrder?.balance_amount ?? 0);
@@ -106,11 +78,10 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
   const handleSelectOrder = useCallback(
     (orderId: number) => {
       dismissResult();
-      const order = unpaidOrders.find((row) => row.id === orderId);
-      if (order !== undefined) setSelection({ order, search });
+      select(orderId);
       setFormOpen(true);
     },
-    [unpaidOrders, search, dismissResult]
+    [select, dismissResult]
   );
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   const handleExactAmount = useCallback(() => {
@@ -118,7 +89,7 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
   }, [selectedOrder, setPaidAmountText]);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
 
-  const shownLines = lines.data ?? null;
+  const shownLines = choice.lines;
   const record = useCallback(async () => {
     setError(null);
     setInfo(null);
@@ -129,37 +100,23 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
       setRefusal(check.message);
       return;
     }
-    const paymentDate = new Date().toISOString();
     setSaving(true);
     try {
-      let payment: PaymentResult;
+      let recorded: RecordedPayment;
       try {
-        payment = await processOrderPayment({
-          order_id: check.order.id,
-          paid_amount: check.amount,
-          payment_date: paymentDate,
-          payment_method: paymentMethod,
-        });
+        recorded = await recordPayment(check.order.id, check.amount, paymentMethod, shownLines);
       } catch (failure) {
         setError(failureMessage(failure, 'Failed to process payment.'));
         return;
       }
-      showResult(payment);
+      showResult(recorded.payment);
       orderListsChanged(client, 'payment');
-
-      try {
-        await printReceipt(payment, shownLines);
-        setInfo(`Payment recorded and receipt printed for order ${payment.orderNumber}.`);
-      } catch (failure) {
-        setInfo(`Payment recorded for order ${payment.orderNumber}.`);
-        setError(
-          `Payment saved, but receipt printing failed. ${failureMessage(failure, 'Print failed.')}`
-        );
-      }
+      setInfo(recorded.info);
+      setError(recorded.error);
       setPaidAmountText('');
       setFormOpen(false);
       // Paid now: it leaves the list, and the chosen order with it, whatever the search shows.
-      setSelection(null);
+      clear();
 
       try {
         await reload();
@@ -176,6 +133,7 @@ export function usePaymentSheet(list: PaymentList): PaymentSheet {
     paymentMethod,
     shownLines,
     reload,
+    clear,
     setPaidAmountText,
     setRefusal,
     showResult,
