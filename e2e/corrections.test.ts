@@ -36,6 +36,8 @@ async function takeOrder(page: Page, customerName: string): Promise<string> {
 
 async function pay(page: Page, orderNumber: string, amount: string, method: string) {
   await page.getByRole('tab', { name: 'Payment' }).click();
+  // The list was first read when the drawer was opened, before these orders.
+  await paymentScreen(page).getByRole('button', { name: 'Refresh' }).click();
   await paymentScreen(page)
     .getByTestId(/^unpaid-order-\d+$/)
     .filter({ hasText: orderNumber })
@@ -57,6 +59,12 @@ describe('corrections and the day close', () => {
     const app = await openApp(browser());
     const { page } = app;
     await signInAsStaff(page);
+    // The shift starts when the drawer is first opened, so the file's first opening comes first.
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await page.getByRole('button', { name: 'Close the Day' }).click();
+    await page.getByText('Since the last close: 0 payments, 0 voids.').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'New Order' }).click();
     const first = await takeOrder(page, 'Ana Road');
     const second = await takeOrder(page, 'Ben Road');
     const third = await takeOrder(page, 'Cara Road');
