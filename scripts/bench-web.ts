@@ -13,16 +13,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { DiagnosticsApi } from '@/app/diagnostics';
 
 import {
+  orderInput,
   previousMonth,
   TIMED_LOADS,
   type AppCall,
   type Steps,
   type WriteContext,
 } from './bench/loads';
-import { benchBackupWeb, benchFirstStartCheck } from './bench/backupBench';
+import {
+  benchBackupWeb,
+  benchFirstStartCheck,
+  benchSaleDuringSnapshot,
+  BACKUP_TARGETS_MS,
+} from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
+import { serveFile } from './bench/fileServer';
 import { BENCH_PASSWORDS } from './bench/shopData';
-import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 import {
   APP_FIRST_TEXT,
   BLANK_FIRST_TEXT,
@@ -84,30 +90,18 @@ async function exportBenchBuild(): Promise<string> {
 }
 
 /**
- * Puts the file's bytes into the slot that expo-sqlite's OPFS pool gave
+ * Puts the file at `fileUrl` into the slot that expo-sqlite's OPFS pool gave
  * "/laundry.db" on the first start (a 4096-byte header, then the file).
  */
 async function importDatabase(
   context: BrowserContext,
   baseUrl: string,
-  bytes: Buffer
+  fileUrl: string
 ): Promise<void> {
-  await context.route(`${baseUrl}/__bench/blank`, (route) =>
-    route.fulfill({
-      body: '<!doctype html><title>import</title>',
-      contentType: 'text/html',
-      headers: ISOLATION_HEADERS,
-    })
-  );
-  await context.route(`${baseUrl}/__bench/db`, (route) =>
-    route.fulfill({
-      body: bytes,
-      contentType: 'application/octet-stream',
-      headers: ISOLATION_HEADERS,
-    })
-  );
   const page = await context.newPage();
-  await page.goto(`${baseUrl}/__bench/blank`);
+  // A file of the build without scripts, from the real server: the app's origin (its storage), no SQLite
+  // started, and loopback as the page's address space, which lets it fetch from the loopback file server.
+  await page.goto(`${baseUrl}/manifest.webmanifest`);
   const result = await page.evaluate(`(async () => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     let target = null;
@@ -126,11 +120,16 @@ async function importDatabase(
       await writable.close();
     }
     if (!target) return 'no /laundry.db in the pool';
-    const data = await (await fetch('/__bench/db')).arrayBuffer();
+    // The first start already took today's snapshot of the empty book: without its log, the next is due.
+    await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    // Streamed from the file server into the slot, so the page never holds the whole file.
+    const response = await fetch(${JSON.stringify(fileUrl)});
+    if (!response.ok || !response.body) return 'the file server answered ' + response.status;
+    const size = Number(response.headers.get('Content-Length'));
     const writable = await target.createWritable({ keepExistingData: true });
-    await writable.write({ type: 'write', position: 4096, data });
-    await writable.truncate(4096 + data.byteLength);
-    await writable.close();
+    await writable.truncate(4096 + size);
+    await writable.seek(4096);
+    await response.body.pipeTo(writable);
     return 'ok';
   })()`);
   await page.close();
@@ -237,7 +236,7 @@ runCli(USAGE, async () => {
   if (startupOnly === (positionals.length === 1)) {
     throw new UsageError('Give either FILE or --startup-only.');
   }
-  const bytes = startupOnly ? null : readFileSync(callerPath(positionals[0]));
+  const dataFile = startupOnly ? null : callerPath(positionals[0]);
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
@@ -291,14 +290,19 @@ runCli(USAGE, async () => {
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
 
-    if (bytes !== null) {
+    if (dataFile !== null) {
       const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
       const { context } = profile;
       const first = await context.newPage();
       await first.goto(url, { waitUntil: 'domcontentloaded' });
       await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
       await first.close();
-      await importDatabase(context, url, bytes);
+      const fileServer = await serveFile(dataFile);
+      try {
+        await importDatabase(context, url, fileServer.url);
+      } finally {
+        await fileServer.close();
+      }
 
       const page = await context.newPage();
       const loadStarted = Date.now();
@@ -314,7 +318,7 @@ runCli(USAGE, async () => {
         username: 'staff',
         password: BENCH_PASSWORDS.staffPassword,
       })) {
-        record(name, ms);
+        record(name, ms, BACKUP_TARGETS_MS[name] ?? null);
       }
       record(
         'Sign-in (tap to Dashboard drawn)',
@@ -357,6 +361,11 @@ runCli(USAGE, async () => {
         await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
       );
 
+      for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(page, (run) =>
+        orderInput(loadContext, run, 'snapshot')
+      )) {
+        record(name, ms, targetMs);
+      }
       for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
         record(name, ms, targetMs);
       }
