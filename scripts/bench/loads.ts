@@ -379,7 +379,7 @@ export const BOOT_LOAD: Load = load({
 const orderLines = ({ serviceIds }: WriteContext) =>
   serviceIds.map((service_id, index) => ({ service_id, quantity: index + 1, price: 50 + index }));
 
-const orderInput = (context: WriteContext, run: number, side: string) => ({
+export const orderInput = (context: WriteContext, run: number, side: string) => ({
   customer_id: context.customerId,
   order_number: `BENCH-${side}-${run}`,
   order_date: new Date().toISOString(),
