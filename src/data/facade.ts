@@ -138,3 +138,16 @@ export {
   type CustomerAccount,
   type CustomerBalance,
 } from './customerAccount';
+
+// Promised times: the due rule, its counts and lists.
+export {
+  UNCOLLECTED_AFTER_DAYS,
+  dueBounds,
+  dueState,
+  isAwaitingWork,
+  proposeReadyBy,
+  type DueBounds,
+  type DueState,
+} from './dueRule';
+export { getDueCounts, getDueOrders, type DueCounts, type DueListKind } from './dueOrders';
+export { READY_BY_REFUSED } from './ledger';

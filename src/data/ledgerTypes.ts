@@ -22,6 +22,8 @@ export interface NewOrderInput {
   created_by: number;
   /** The lines, in the order they are to be stored. */
   items: readonly NewOrderItem[];
+  /** The promised time, after `order_date` (same text form); none when left out or null. */
+  ready_by?: string | null;
 }
 
 /** Result of `createOrderWithItems`. */
@@ -83,7 +85,11 @@ export interface OrderBalanceRow {
 }
 
 /** A row of `getOrderHistory`: an `OrderBalanceRow` that always names its creator. */
-export type OrderHistoryRow = OrderBalanceRow & { created_by_username: string };
+export type OrderHistoryRow = OrderBalanceRow & {
+  created_by_username: string;
+  /** The promised time, as stored; null when none was given. */
+  ready_by: string | null;
+};
 
 /** One line of an order with its service's name. */
 export interface OrderLineRow {

@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
 
@@ -22,6 +23,8 @@ export interface HistoryQuery {
    * by the caller) or whose customer is one of `customerIds`. Left out, no search.
    */
   search?: { orderNumberText: string; customerIds: readonly number[] } | null;
+  /** Only orders due before this instant (the end of today) and still awaiting work: due today or late. */
+  dueBefore?: string | null;
 }
 
 /** A customer's id with the texts a search reads. */
@@ -44,6 +47,10 @@ function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlV
   if (query.status) {
     terms.push('LOWER(o.status) = ?');
     params.push(query.status);
+  }
+  if (query.dueBefore) {
+    terms.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
+    params.push(query.dueBefore);
   }
   if (query.search) {
     // Order numbers are the app's own ASCII texts, which SQLite's lower() folds like JavaScript;

@@ -10,6 +10,8 @@ import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProvide
 import { aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
+import { formatDayAndTime } from '@/ui/format/dates';
+
 import { generateOrderNumber } from './orderNumber';
 import { NewOrderScreen } from './NewOrderScreen';
 
@@ -453,6 +455,70 @@ describe('NewOrderScreen', () => {
         await db.engine().getAllAsync("SELECT name FROM customers WHERE name = 'Dina'")
       ).toHaveLength(1);
       engine.getAllAsync = readAll;
+    });
+  });
+
+  describe('ready-by', () => {
+    const readyText = () => screen.getByTestId('ready-by-text');
+    const edit = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Edit ready-by' }));
+      return within(await screen.findByTestId('ready-by-sheet'));
+    };
+
+    it('proposes the order time plus the longest duration, and prints and stores it', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      expect(screen.queryByTestId('ready-by-line')).not.toBeOnTheScreen();
+      tap('Wash & Fold', 'increase');
+      tap('Dry Cleaning', 'increase');
+      const proposed = new Date(Date.now() + 180 * 60_000).toISOString();
+      expect(readyText()).toHaveTextContent(`Ready by ${formatDayAndTime(proposed)}`);
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(Date.parse(order.ready_by!) - Date.parse(order.order_date)).toBe(180 * 60_000);
+      expect(printed[0]).toContain(`READY BY: ${formatDayAndTime(order.ready_by!)}`);
+    });
+
+    it('takes a quick day at the proposed time of day, or none, and refuses a time already past', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      tap('Iron Only', 'increase');
+      const proposed = new Date(Date.now() + 45 * 60_000);
+      let sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'Tomorrow' }));
+      fireEvent.press(sheet.getByRole('button', { name: 'Set ready-by' }));
+      const tomorrow = new Date(
+        proposed.getFullYear(),
+        proposed.getMonth(),
+        proposed.getDate() + 1,
+        proposed.getHours(),
+        proposed.getMinutes()
+      ).toISOString();
+      await waitFor(() =>
+        expect(readyText()).toHaveTextContent(`Ready by ${formatDayAndTime(tomorrow)}`)
+      );
+      await pressSave();
+      expect((await orders())[0].ready_by).toBe(tomorrow);
+
+      tap('Iron Only', 'increase');
+      sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'None' }));
+      await waitFor(() => expect(readyText()).toHaveTextContent('No ready-by time'));
+      await pressSave();
+      expect((await orders())[1].ready_by).toBeNull();
+      expect(printed[1]).not.toContain('READY BY');
+
+      tap('Iron Only', 'increase');
+      sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'Today' }));
+      for (let step = 0; step < 3; step += 1) {
+        fireEvent.press(sheet.getByRole('button', { name: '30 minutes earlier' }));
+      }
+      fireEvent.press(sheet.getByRole('button', { name: 'Set ready-by' }));
+      expect(sheet.getByText('Ready-by time must be after the order time.')).toBeTruthy();
+      expect(readyText()).toHaveTextContent(`Ready by ${formatDayAndTime(proposed.toISOString())}`);
     });
   });
 

@@ -18,6 +18,7 @@ import { CustomerPickerSheet } from './newOrder/CustomerPickerSheet';
 import { isTwoPane } from './newOrder/layout';
 import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
+import { ReadyBySheet } from './readyBy/ReadyBySheet';
 import { useNewOrder } from './useNewOrder';
 
 export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
@@ -61,6 +62,8 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
       pinned={!twoPane}
       onChangePaymentChoice={draft.setPaymentChoice}
       onSave={order.handleCreateOrder}
+      readyBy={order.readyBy.shown}
+      onEditReadyBy={order.readyBy.openEditor}
     />
   );
 
@@ -117,6 +120,7 @@ export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
         </>
       )}
       <CustomerPickerSheet picker={picker} />
+      <ReadyBySheet readyBy={order.readyBy} />
     </View>
   );
 }

@@ -17,6 +17,8 @@ import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
 
+import { formatDayAndTime } from '@/ui/format/dates';
+
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
@@ -138,6 +140,28 @@ describe('OrderHistoryScreen', () => {
           expect(shownCustomers()).toEqual(customers);
         }
       );
+    });
+
+    it('shows the promised time, badges what is late or due today, and the "Due" chip lists them', async () => {
+      const hour = 3_600_000;
+      const late = await orderFor('Ana Late');
+      await updateOrder(late.orderId, { ready_by: new Date(Date.now() - hour).toISOString() });
+      const readyLate = await orderFor('Bea Ready', 'Ready');
+      await updateOrder(readyLate.orderId, { ready_by: new Date(Date.now() - hour).toISOString() });
+      const later = await orderFor('Carlo Later');
+      const nextWeek = new Date(Date.now() + 7 * 24 * hour).toISOString();
+      await updateOrder(later.orderId, { ready_by: nextWeek });
+      await orderFor('Dina None');
+      await renderHistory();
+
+      expect(card(later.orderId).getByText(`Ready by ${formatDayAndTime(nextWeek)}`)).toBeTruthy();
+      expect(card(late.orderId).getByText('Overdue')).toBeTruthy();
+      expect(card(readyLate.orderId).queryByText('Overdue')).toBeNull();
+      expect(card(later.orderId).queryByText(/Overdue|Due today/)).toBeNull();
+
+      await press(screen.getByRole('button', { name: 'Due' }));
+      await waitFor(() => expect(shownCustomers()).toEqual(['Ana Late']));
+      expect(screen.getByTestId('order-count')).toHaveTextContent('1 order');
     });
 
     it('finds orders by customer name in any letter case or by order number, counting them all', async () => {
@@ -431,6 +455,8 @@ describe('OrderHistoryScreen', () => {
       ['an order paid before the list was loaded', 'PAID', true],
     ])('prints %s as %s with the shop contact, dated now', async (_label, status, paidFirst) => {
       const order = await orderFor('Ana Reyes');
+      const readyBy = new Date(2026, 0, 16, 15, 0).toISOString();
+      await updateOrder(order.orderId, { ready_by: readyBy });
       if (paidFirst) await pay(order.orderId, 500);
       await renderHistory();
 
@@ -454,6 +480,7 @@ describe('OrderHistoryScreen', () => {
           'Wash & Fold',
           '2.0 x | 100.00',
           'TOTAL | 300.00',
+          'READY BY: Fri 16 Jan, 3:00 PM',
         ])
       );
       expect([`DATE | ${before}`, `DATE | ${after}`]).toContain(

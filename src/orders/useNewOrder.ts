@@ -6,6 +6,7 @@ import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
+import { useReadyBy, type ReadyBy } from './readyBy/useReadyBy';
 
 const QUANTITY_REFUSALS = new Set([QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE]);
 
@@ -14,6 +15,7 @@ export interface NewOrderState {
   catalogue: OrderCatalogue;
   picker: CustomerPicker;
   draft: OrderDraft;
+  readyBy: ReadyBy;
   serviceSearch: string;
   setServiceSearch: (text: string) => void;
   /** The catalogue's cards the service search leaves. */
@@ -44,6 +46,8 @@ export function useNewOrder(userId: number): NewOrderState {
 
   const catalogue = useOrderCatalogue(setError);
   const draft = useOrderDraft(catalogue.services);
+  const durations = useMemo(() => draft.lines.map((line) => line.service.duration), [draft.lines]);
+  const readyBy = useReadyBy(durations);
   const picker = useCustomerPicker({
     customers: catalogue.customers,
     balances: catalogue.balances,
@@ -85,22 +89,30 @@ export function useNewOrder(userId: number): NewOrderState {
     creatingNow.current = true;
     setCreating(true);
     try {
-      const outcome = await saveOrder({ customer, lines, paymentChoice, userId });
+      const outcome = await saveOrder({
+        customer,
+        lines,
+        paymentChoice,
+        userId,
+        readyBy: readyBy.choice,
+      });
       setError(outcome.error);
       if (outcome.kind === 'saved') {
         setInfo(outcome.info);
         reset();
+        readyBy.reset();
       }
     } finally {
       creatingNow.current = false;
       setCreating(false);
     }
-  }, [customer, lines, paymentChoice, userId, reset, clearMessages]);
+  }, [customer, lines, paymentChoice, userId, reset, clearMessages, readyBy]);
 
   return {
     catalogue,
     picker,
     draft,
+    readyBy,
     serviceSearch,
     setServiceSearch,
     shownServices,

@@ -26,7 +26,7 @@ import {
 } from '@/printing';
 
 import { statusChoices, type HistoryFilter } from './history/historyRules';
-import { historySearch, historyStatus } from './history/historySearch';
+import { historyDueBefore, historySearch, historyStatus } from './history/historySearch';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
@@ -104,6 +104,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
       return {
         userId,
         status: historyStatus(filter),
+        dueBefore: historyDueBefore(filter),
         search: historySearch(search, customers.current ?? []),
       };
     },
@@ -265,6 +266,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
               customerName: order.customer_name,
               totalAmount: order.total_amount,
               paid: isPaidStatus(stored?.status ?? order.status),
+              readyBy: stored?.ready_by ?? order.ready_by,
             },
             slipItemsOf(lines)
           ),

@@ -1,5 +1,7 @@
 import { DEFAULT_SHOP_NAME } from '@/data/facade';
 
+import { formatDayAndTime } from '@/ui/format/dates';
+
 import { escapeHtml } from './escapeHtml';
 import { compactDateTime, formatAmount, formatQuantity } from './format';
 
@@ -29,6 +31,8 @@ export interface SlipData {
   changeAmount?: number;
   /** ISO-8601 timestamp printed as the date; the moment of building when absent or empty. */
   printedAtIso?: string;
+  /** The promised time (ISO-8601); printed as "READY BY: Sat 26 Dec, 3:00 PM" when set. */
+  readyByIso?: string | null;
 }
 
 // The page is 58 mm wide and as long as the document. CSS has no automatic page length ("58mm auto" is
@@ -52,6 +56,7 @@ html, body { width: 55mm; margin: 0; padding: 0; font-family: 'Courier New', Cou
 .total-row { font-weight: bold; font-size: 11px; margin-top: 2px; }
 .muted { font-size: 9px; }
 .status { font-weight: bold; letter-spacing: 0.3px; }
+.ready-by { font-weight: bold; font-size: 11px; margin: 2px 0; }
 .shop-name { font-size: 11px; font-weight: bold; }
 .shop-line { margin-top: 1px; }
 `;
@@ -92,9 +97,14 @@ export function buildThermalSlipHtml(data: SlipData): string {
     row('meta-row', 'ORDER #', escapeHtml(data.orderNumber)),
     row('meta-row', 'CUSTOMER', escapeHtml(data.customerName)),
     row('meta-row', 'STATUS', `<span class="status">${escapeHtml(data.status)}</span>`),
-    row('meta-row', 'DATE', printedDate(data.printedAtIso)),
-    RULE
+    row('meta-row', 'DATE', printedDate(data.printedAtIso))
   );
+  if (data.readyByIso) {
+    blocks.push(
+      `<div class="ready-by">READY BY: ${escapeHtml(formatDayAndTime(data.readyByIso))}</div>`
+    );
+  }
+  blocks.push(RULE);
 
   for (const item of data.items) {
     blocks.push(

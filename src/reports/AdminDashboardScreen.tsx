@@ -15,6 +15,7 @@ import type { IconName } from '@/ui/iconName';
 import { QuickAccessTile } from './components/QuickAccessTile';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
+import { DueCounts } from './components/DueCounts';
 import { useDashboard } from './useDashboard';
 
 export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & {
@@ -74,8 +75,16 @@ export function AdminDashboardScreen({
   navigation,
   dataFileCheck,
 }: AdminDashboardScreenProps) {
-  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
-    useDashboard();
+  const {
+    summary,
+    unpaidCount,
+    dueCounts,
+    loading,
+    refreshing,
+    handleRefresh,
+    handleUnpaidAlertPress,
+    handleDuePress,
+  } = useDashboard();
   const backupReminder = useBackupReminder();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
@@ -96,7 +105,10 @@ export function AdminDashboardScreen({
       {loading ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
       ) : (
-        <SalesFigures summary={summary} />
+        <>
+          <SalesFigures summary={summary} />
+          <DueCounts counts={dueCounts} onPress={handleDuePress} />
+        </>
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />

@@ -4,7 +4,8 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
-import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
+import { dueState, type OrderHistoryRow, type OrderLineRow } from '@/data/facade';
+import { formatDayAndTime } from '@/ui/format/dates';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
@@ -34,6 +35,7 @@ export const OrderCard = memo(function OrderCard({
   onPrintSlip,
 }: OrderCardProps) {
   const badge = statusBadgeColors(order.status);
+  const due = dueState(order, new Date());
   const number = order.order_number;
   const statusAction = updating ? 'Updating…' : 'Update Status';
   return (
@@ -50,6 +52,11 @@ export const OrderCard = memo(function OrderCard({
             <Text variant="bodySmall" style={styles.muted}>
               {formatOrderDate(order.order_date)}
             </Text>
+            {order.ready_by ? (
+              <Text variant="bodySmall" style={styles.muted} testID="order-ready-by">
+                {`Ready by ${formatDayAndTime(order.ready_by)}`}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.amounts}>
             <StatusBadge
@@ -58,6 +65,15 @@ export const OrderCard = memo(function OrderCard({
               backgroundColor={uiColors[badge.background]}
               borderColor={badge.background === 'surfaceVariant' ? uiColors.outline : undefined}
             />
+            {due === null ? null : (
+              <StatusBadge
+                status={due === 'overdue' ? 'Overdue' : 'Due today'}
+                color={due === 'overdue' ? uiTextColors.error : uiTextColors.secondary}
+                backgroundColor={
+                  due === 'overdue' ? uiColors.errorContainer : uiColors.secondaryContainer
+                }
+              />
+            )}
             <Text variant="titleMedium" style={styles.total}>
               {formatPeso(order.total_amount)}
             </Text>

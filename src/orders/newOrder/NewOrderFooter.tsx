@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiColors } from '@/ui/theme';
 
+import { ReadyByLine } from '../readyBy/ReadyByLine';
+
 import type { OrderLine } from './orderLines';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import type { PaymentChoice } from './paymentChoice';
@@ -20,6 +22,9 @@ export interface NewOrderFooterProps {
   pinned: boolean;
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   onSave: () => void;
+  /** The promised time in force, shown with the order's lines; null for none. */
+  readyBy: string | null;
+  onEditReadyBy: () => void;
 }
 
 /** The summary, the two message lines and the one save button, always in view. */
@@ -35,6 +40,9 @@ export function NewOrderFooter(props: NewOrderFooterProps) {
             onChangePaymentChoice={props.onChangePaymentChoice}
             compact={props.pinned}
           />
+        ) : null}
+        {props.lines.length > 0 ? (
+          <ReadyByLine readyBy={props.readyBy} onEdit={props.onEditReadyBy} />
         ) : null}
         <ErrorLine message={props.error} />
         <InfoLine message={props.info} />
