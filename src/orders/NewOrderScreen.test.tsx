@@ -163,7 +163,7 @@ describe('NewOrderScreen', () => {
 
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       // Each card's buttons say whose they are.
       for (const name of ['Decrease quantity of', 'Quantity 0 of', 'Increase quantity of']) {
         expect(screen.getByRole('button', { name: `${name} Iron Only` })).toBeTruthy();
@@ -177,7 +177,7 @@ describe('NewOrderScreen', () => {
       tap('Iron Only', 'decrease', 2);
       expect(screen.getByText('Iron Only × 1')).toBeTruthy();
       tap('Iron Only', 'decrease');
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       expect(stepper('Iron Only', 'quantity')).toHaveTextContent('0');
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
@@ -221,7 +221,7 @@ describe('NewOrderScreen', () => {
       expect(screen.getByText('Dry Cleaning × 999')).toBeTruthy();
 
       type('0');
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('0');
     });
 
@@ -461,7 +461,7 @@ describe('NewOrderScreen', () => {
   describe('ready-by', () => {
     const readyText = () => screen.getByTestId('ready-by-text');
     const edit = async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Edit ready-by' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Edit ready-by/ }));
       return within(await screen.findByTestId('ready-by-sheet'));
     };
 
@@ -599,7 +599,7 @@ describe('NewOrderScreen', () => {
         `Order ${order.order_number} created and service slip printed.`
       );
       expect(errorLine()).not.toBeOnTheScreen();
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ana Cruz/);
       expect(screen.getByLabelText('Search services…').props.value).toBe('wash');
       expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
@@ -683,7 +683,7 @@ describe('NewOrderScreen', () => {
         expect(await lineCount()).toBe(1);
         expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
         expect(errorLine()).toHaveTextContent(`Order saved, but printing failed. ${message}`);
-        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
         tap('Wash & Fold', 'increase');
         expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
       }
@@ -768,7 +768,7 @@ describe('NewOrderScreen', () => {
           `Order ${order.order_number} created and service slip printed.`
         );
         expect(printed[0]).toContain('<span class="status">UNPAID</span>');
-        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
         tap(service, 'increase');
         expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
       }

@@ -48,9 +48,11 @@ describe('AdminDashboardScreen', () => {
     renderDashboard(shop);
     await figuresShown();
 
-    expect(screen.getByRole('button', { name: 'Due today: 0' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ready, not collected: 1' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Overdue: 1' }));
+    const count = (kind: string) => within(screen.getByTestId(`due-${kind}`));
+    expect(count('dueToday').getByText('0')).toBeTruthy();
+    expect(count('uncollected').getByText('1')).toBeTruthy();
+    expect(count('overdue').getByText('1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('due-overdue'));
     const dialog = within(await screen.findByTestId('dialog'));
     expect(dialog.getByText('Overdue')).toBeTruthy();
     expect(

@@ -4,8 +4,6 @@ import { Button } from 'react-native-paper';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiColors } from '@/ui/theme';
 
-import { ReadyByLine } from '../readyBy/ReadyByLine';
-
 import type { OrderLine } from './orderLines';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import type { PaymentChoice } from './paymentChoice';
@@ -39,10 +37,9 @@ export function NewOrderFooter(props: NewOrderFooterProps) {
             paymentChoice={props.paymentChoice}
             onChangePaymentChoice={props.onChangePaymentChoice}
             compact={props.pinned}
+            readyBy={props.readyBy}
+            onEditReadyBy={props.onEditReadyBy}
           />
-        ) : null}
-        {props.lines.length > 0 ? (
-          <ReadyByLine readyBy={props.readyBy} onEdit={props.onEditReadyBy} />
         ) : null}
         <ErrorLine message={props.error} />
         <InfoLine message={props.info} />

@@ -6,6 +6,8 @@ import { formatPeso } from '@/ui/format/money';
 import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors } from '@/ui/theme';
 
+import { ReadyByLine } from '../readyBy/ReadyByLine';
+
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
 import { PaymentStatusChips } from './PaymentStatusChips';
@@ -20,6 +22,9 @@ export interface OrderSummaryCardProps {
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   /** Pinned under the catalogue: long orders fold their lines, and open ones scroll in a short box. */
   compact: boolean;
+  /** The promised time in force; null for none. */
+  readyBy: string | null;
+  onEditReadyBy: () => void;
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
@@ -29,6 +34,8 @@ export function OrderSummaryCard({
   paymentChoice,
   onChangePaymentChoice,
   compact,
+  readyBy,
+  onEditReadyBy,
 }: OrderSummaryCardProps) {
   const [unfolded, setUnfolded] = useState(false);
   const foldable = compact && lines.length > LINES_SHOWN_UNFOLDED;
@@ -50,9 +57,14 @@ export function OrderSummaryCard({
       testID="order-summary">
       <Card.Content style={[styles.content, compact ? styles.compactContent : null]}>
         <View style={styles.row}>
-          <Text variant="titleMedium" style={styles.title}>
-            Order Summary
-          </Text>
+          {/* On a phone the promised time takes the title's place: the pinned panel has no line to spare. */}
+          {compact ? (
+            <ReadyByLine readyBy={readyBy} onEdit={onEditReadyBy} />
+          ) : (
+            <Text variant="titleMedium" style={styles.title}>
+              Order Summary
+            </Text>
+          )}
           {foldable ? (
             <Pressable
               onPress={() => setUnfolded((open) => !open)}
@@ -72,6 +84,7 @@ export function OrderSummaryCard({
             </Pressable>
           ) : null}
         </View>
+        {compact ? null : <ReadyByLine readyBy={readyBy} onEdit={onEditReadyBy} />}
         <View style={styles.statusRow}>
           <Text variant="labelLarge" style={styles.muted}>
             Payment Status

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { formatDayAndTime } from '@/ui/format/dates';
 import { uiColors, uiTextColors } from '@/ui/theme';
@@ -9,23 +9,35 @@ export interface ReadyByLineProps {
   onEdit: () => void;
 }
 
-/** One line of the order's footer: the promised time and the button that changes it. */
+/** The promised time as one button that opens its editor; it fits the row of the summary's title. */
 export function ReadyByLine({ readyBy, onEdit }: ReadyByLineProps) {
   const text = readyBy === null ? 'No ready-by time' : `Ready by ${formatDayAndTime(readyBy)}`;
   return (
-    <View style={styles.row} testID="ready-by-line">
+    <Pressable
+      onPress={onEdit}
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ready-by, ${text}`}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      testID="ready-by-line">
       <Icon source="clock-outline" size={18} color={uiColors.primary} />
       <Text variant="bodyMedium" style={styles.text} numberOfLines={1} testID="ready-by-text">
         {text}
       </Text>
-      <Button compact mode="text" onPress={onEdit} accessibilityLabel="Edit ready-by">
-        Edit ready-by
-      </Button>
-    </View>
+      <Icon source="pencil-outline" size={18} color={uiColors.primary} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40 },
-  text: { flex: 1, color: uiTextColors.muted, fontWeight: '600' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: uiColors.surfaceVariant },
+  text: { flexShrink: 1, color: uiTextColors.primary, fontWeight: '700' },
 });

@@ -27,7 +27,6 @@ export function DueCounts({
             borderless
             style={[styles.card, late ? styles.late : null]}
             accessibilityRole="button"
-            accessibilityLabel={`${DUE_TITLES[kind]}: ${counts[kind]}`}
             testID={`due-${kind}`}>
             <View style={styles.inner}>
               <Text style={[styles.value, late ? styles.lateText : null]}>{counts[kind]}</Text>
