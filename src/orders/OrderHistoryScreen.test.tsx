@@ -5,19 +5,19 @@ import { processOrderPayment, saveShopSettings } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
 import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
 
-import { formatDayAndTime } from '@/ui/format/dates';
+import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -71,11 +71,9 @@ describe('OrderHistoryScreen', () => {
     });
 
   async function renderHistory() {
-    renderWithProviders(
-      <OrderHistoryScreen
-        {...tabScreenProps('OrderHistory', { userId: staffId, username: 'staff' })}
-      />
-    );
+    renderWithProviders(<OrderHistoryScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await screen.findByText('Order History');
   }
 
@@ -460,10 +458,10 @@ describe('OrderHistoryScreen', () => {
       if (paidFirst) await pay(order.orderId, 500);
       await renderHistory();
 
-      const before = compactDateTime(new Date());
+      const before = localDateTimeText(new Date());
       await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(printed).toHaveLength(1));
-      const after = compactDateTime(new Date());
+      const after = localDateTimeText(new Date());
 
       const lines = slipLines(printed[0]);
       expect(lines.slice(0, 4)).toEqual([

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureExports, releaseExports } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { localDateText } from './reportPeriods';
+import { localDateText } from '@/lib/dates';
 import { ReportsScreen } from './ReportsScreen';
 
 const START = 'Start Date (YYYY-MM-DD)';
@@ -50,9 +50,9 @@ async function aTradingDay(shop: SeededShop): Promise<void> {
 }
 
 async function renderReports(shop: SeededShop) {
-  renderWithProviders(
-    <ReportsScreen {...tabScreenProps('Reports', { userId: shop.adminId, username: 'admin' })} />
-  );
+  renderWithProviders(<ReportsScreen />, {
+    session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
+  });
   await screen.findByText('Orders');
 }
 

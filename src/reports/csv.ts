@@ -1,5 +1,5 @@
-import { formatAmount } from '@/ui/format/money';
-import { formatQuantitySum } from '@/ui/format/quantity';
+import { formatAmount } from '@/lib/money';
+import { formatQuantitySum } from '@/lib/quantity';
 
 import type { SalesSummary, ServiceReportRow, StaffReportRow } from '@/data/facade';
 

@@ -6,7 +6,7 @@ import {
   getPaymentsByOrderId,
 } from '@/data/recordStore';
 import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/data/ledger';
-import { generateOrderNumber } from '@/orders/orderNumber';
+import { generateOrderNumber } from '@/data/orderNumber';
 import { printHtml } from '@/platform/print';
 import { escapeHtml } from '@/printing/escapeHtml';
 import { formatAmount } from '@/printing/format';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
 import { dueState, type OrderHistoryRow, type OrderLineRow } from '@/data/facade';
-import { formatDayAndTime } from '@/ui/format/dates';
+import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';

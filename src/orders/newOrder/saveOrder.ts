@@ -2,6 +2,7 @@ import {
   canBePaidAtOnce,
   createOrderWithItems,
   createPaidOrder,
+  generateOrderNumber,
   NEW_ORDER_STATUS,
   processOrderPayment,
   READY_BY_REFUSED,
@@ -11,7 +12,6 @@ import {
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
-import { generateOrderNumber } from '../orderNumber';
 import { readyByFor, type ReadyByChoice } from '../readyBy/readyByChoice';
 import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
 import type { OrderLine } from './orderLines';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
-import { formatQuantityWithUnit } from '@/ui/format/quantity';
+import { formatPeso } from '@/lib/money';
+import { formatQuantityWithUnit } from '@/lib/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';
 

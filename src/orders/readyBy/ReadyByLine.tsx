@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { formatDayAndTime } from '@/ui/format/dates';
+import { formatDayAndTime } from '@/lib/dayTexts';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
 export interface ReadyByLineProps {

@@ -3,7 +3,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ChoiceChip } from '@/ui/ChoiceChip';
-import { formatDay, formatDayAndTime, formatTime } from '@/ui/format/dates';
+import { formatDay, formatDayAndTime, formatTime } from '@/lib/dayTexts';
 import { ErrorLine } from '@/ui/MessageLines';
 import { iconButtonTarget } from '@/ui/touchTargets';
 import { uiColors } from '@/ui/theme';
