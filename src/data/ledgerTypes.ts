@@ -89,6 +89,8 @@ export type OrderHistoryRow = OrderBalanceRow & {
   created_by_username: string;
   /** The promised time, as stored; null when none was given. */
   ready_by: string | null;
+  /** The customer's contact, for the "ready" text message. */
+  customer_contact: string | null;
 };
 
 /** One line of an order with its service's name. */

@@ -69,7 +69,8 @@ export function orderBalancesStatement(query: OrderListQuery): Statement {
     inner.created_by_username = EXTRA_COLUMNS.created_by_username;
     inner.ready_by = EXTRA_COLUMNS.ready_by;
   }
-  if (query.withContact) inner.customer_contact = EXTRA_COLUMNS.customer_contact;
+  if (query.withContact || query.withCreator)
+    inner.customer_contact = EXTRA_COLUMNS.customer_contact;
   const names = Object.keys(inner);
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
   const where = query.where ? `WHERE ${query.where}` : '';

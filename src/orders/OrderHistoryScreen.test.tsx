@@ -4,6 +4,7 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { processOrderPayment, saveShopSettings } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
+import { setSmsComposer } from '@/platform/sms';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
@@ -342,6 +343,51 @@ describe('OrderHistoryScreen', () => {
         ).not.toBeDisabled();
       }
     );
+
+    it('offers to text a customer with a mobile number once the order is Ready, and keeps a "Text" action', async () => {
+      const composed: [string, string][] = [];
+      setSmsComposer({
+        isAvailable: async () => true,
+        compose: async (phoneNumber, message) => void composed.push([phoneNumber, message]),
+      });
+      try {
+        await saveShopSettings({ shopName: 'Suds Corner', shopAddress: '', shopContact: '' });
+        const customerId = await aCustomer({ name: 'Ana Reyes', contact: '0917 555 0101' });
+        const order = await aCounterOrder({
+          customerId,
+          createdBy: staffId,
+          items: [{ service_id: washId, quantity: 3.4, price: 50 }],
+        });
+        const landline = await orderFor('Ben Landline');
+        await db
+          .engine()
+          .execAsync(`UPDATE customers SET contact = '(02) 8123 4567' WHERE name = 'Ben Landline'`);
+        await renderHistory();
+        expect(card(order.orderId).queryByRole('button', { name: /^Text / })).toBeNull();
+
+        await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
+        await press(dialog().getByRole('button', { name: 'Ready' }));
+        await waitFor(() => expect(dialog().getByText('Order Ready')).toBeTruthy());
+        await press(dialog().getByRole('button', { name: 'Text Ana Reyes' }));
+        const message = `Hi Ana Reyes, your laundry (${order.orderNumber}) is ready for pickup at Suds Corner. Balance: PHP 170.00. Thank you!`;
+        await waitFor(() => expect(composed).toEqual([['+639175550101', message]]));
+
+        await press(
+          card(order.orderId).getByRole('button', {
+            name: `Text Ana Reyes about order ${order.orderNumber}`,
+          })
+        );
+        await waitFor(() => expect(composed).toHaveLength(2));
+
+        await press(card(landline.orderId).getByRole('button', { name: /^Update Status/ }));
+        await press(dialog().getByRole('button', { name: 'Ready' }));
+        await waitFor(() => expect(card(landline.orderId).getByText('Ready')).toBeTruthy());
+        expect(screen.queryByTestId('dialog')).toBeNull();
+        expect(card(landline.orderId).queryByRole('button', { name: /^Text / })).toBeNull();
+      } finally {
+        setSmsComposer(null);
+      }
+    });
 
     it('changes nothing on "Cancel"', async () => {
       const order = await orderFor('Ana Reyes', 'Ready');

@@ -28,6 +28,7 @@ export function OrderHistoryScreen() {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
   } = history;
 
   const renderOrder = useCallback<ListRenderItem<OrderHistoryRow>>(
@@ -41,6 +42,7 @@ export function OrderHistoryScreen() {
         onToggleExpand={toggleExpand}
         onUpdateStatus={handleUpdateStatus}
         onPrintSlip={handlePrintSlip}
+        onText={handleText}
       />
     ),
     [
@@ -51,6 +53,7 @@ export function OrderHistoryScreen() {
       toggleExpand,
       handleUpdateStatus,
       handlePrintSlip,
+      handleText,
     ]
   );
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
+import { failureMessage } from '@/ui/format/failureMessage';
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
@@ -27,6 +28,7 @@ import {
 
 import { statusChoices, type HistoryFilter } from './history/historyRules';
 import { historyDueBefore, historySearch, historyStatus } from './history/historySearch';
+import { canTextCustomer, textCustomer } from './readyText/readyText';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
@@ -58,6 +60,8 @@ export interface OrderHistoryState {
   toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
+  /** Opens the phone's SMS composer with the order's "ready" message. */
+  handleText: (order: OrderHistoryRow) => Promise<void>;
 }
 
 export function useOrderHistory(userId: number): OrderHistoryState {
@@ -205,6 +209,33 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     [readLines]
   );
 
+  const handleText = useCallback(
+    async (order: OrderHistoryRow) => {
+      try {
+        await textCustomer(order);
+      } catch (error) {
+        void dialog.alert(
+          'Text Message',
+          failureMessage(error, 'Failed to open the text message.')
+        );
+      }
+    },
+    [dialog]
+  );
+
+  // The moment the laundry is done is the moment to tell the customer; the clerk sends it.
+  const offerText = useCallback(
+    async (order: OrderHistoryRow) => {
+      const choice = await dialog.choose({
+        title: 'Order Ready',
+        message: `Order ${order.order_number} is Ready. Tell ${order.customer_name} by text message?`,
+        choices: [{ label: `Text ${order.customer_name}`, value: 'text' as const }],
+      });
+      if (choice === 'text') await handleText(order);
+    },
+    [dialog, handleText]
+  );
+
   const handleUpdateStatus = useCallback(
     (order: OrderHistoryRow) =>
       statusGuard(async () => {
@@ -236,11 +267,13 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           if (expanded.current === order.id) void readLines(order.id);
         } catch {
           void dialog.alert('Error', STATUS_FAILED);
+          return;
         } finally {
           setUpdatingOrderId(null);
         }
+        if (status === 'Ready' && canTextCustomer(order)) void offerText(order);
       }),
-    [statusGuard, dialog, loadOrders, keepLines, readLines]
+    [statusGuard, dialog, loadOrders, keepLines, readLines, offerText]
   );
 
   const handlePrintSlip = useCallback(
@@ -301,5 +334,6 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
   };
 }

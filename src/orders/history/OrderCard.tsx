@@ -4,13 +4,14 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
-import { dueState, type OrderHistoryRow, type OrderLineRow } from '@/data/facade';
+import { dueState, orderStatusKind, type OrderHistoryRow, type OrderLineRow } from '@/data/facade';
 import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';
+import { canTextCustomer } from '../readyText/readyText';
 import { buttonTarget } from '@/ui/touchTargets';
 
 export interface OrderCardProps {
@@ -22,6 +23,7 @@ export interface OrderCardProps {
   onToggleExpand: (orderId: number) => void;
   onUpdateStatus: (order: OrderHistoryRow) => void;
   onPrintSlip: (order: OrderHistoryRow) => void;
+  onText: (order: OrderHistoryRow) => void;
 }
 
 export const OrderCard = memo(function OrderCard({
@@ -33,6 +35,7 @@ export const OrderCard = memo(function OrderCard({
   onToggleExpand,
   onUpdateStatus,
   onPrintSlip,
+  onText,
 }: OrderCardProps) {
   const badge = statusBadgeColors(order.status);
   const due = dueState(order, new Date());
@@ -93,6 +96,16 @@ export const OrderCard = memo(function OrderCard({
               {statusAction}
             </Button>
           )}
+          {orderStatusKind(order.status) === 'ready' && canTextCustomer(order) ? (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="message-text-outline"
+              onPress={() => onText(order)}
+              accessibilityLabel={`Text ${order.customer_name} about order ${number}`}>
+              Text
+            </Button>
+          ) : null}
           <Button
             contentStyle={buttonTarget}
             compact
