@@ -1,4 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { setDraftInProgress } from '@/ui/draftInProgress';
 
 import { QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
@@ -7,6 +9,8 @@ import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPi
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
 import { useReadyBy, type ReadyBy } from './readyBy/useReadyBy';
+import { usePaidAtOnce, type PaidAtOnce } from './newOrder/usePaidAtOnce';
+import type { ChangeResult } from './shared/ChangeResultCard';
 
 const QUANTITY_REFUSALS = new Set([QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE]);
 
@@ -16,6 +20,13 @@ export interface NewOrderState {
   picker: CustomerPicker;
   draft: OrderDraft;
   readyBy: ReadyBy;
+  /** The amount received and the method while "Paid" is chosen; the amount's refusal clears as it is retyped. */
+  paid: PaidAtOnce;
+  /** The change of the last order paid at once, until dismissed or another customer is chosen. */
+  changeResult: ChangeResult | null;
+  dismissChange: () => void;
+  /** Counts the saves, so the screen can bring the catalogue back to its top after each. */
+  saves: number;
   serviceSearch: string;
   setServiceSearch: (text: string) => void;
   /** The catalogue's cards the service search leaves. */
@@ -36,23 +47,39 @@ export function useNewOrder(userId: number): NewOrderState {
   const [info, setInfo] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   const [serviceSearch, setServiceSearch] = useState('');
+  const [changeResult, setChangeResult] = useState<ChangeResult | null>(null);
+  const [saves, setSaves] = useState(0);
+  // The amount's own refusal, apart from the error line's other messages, so retyping clears it.
+  const [amountRefusal, setAmountRefusal] = useState<string | null>(null);
   // A ref, not state: a second tap in the same frame must already see the first one.
   const creatingNow = useRef(false);
 
   const clearMessages = useCallback(() => {
     setError(null);
     setInfo(null);
+    setAmountRefusal(null);
   }, []);
+  const dismissChange = useCallback(() => setChangeResult(null), []);
 
   const catalogue = useOrderCatalogue(setError);
   const draft = useOrderDraft(catalogue.services);
   const durations = useMemo(() => draft.lines.map((line) => line.service.duration), [draft.lines]);
   const readyBy = useReadyBy(durations);
+  const draftPaid = usePaidAtOnce(draft.total);
+  const { selectCustomer: chooseCustomer } = catalogue;
+  // Choosing the next customer starts the next order: the last change has been handed back.
+  const selectCustomer = useCallback(
+    (customerId: number) => {
+      setChangeResult(null);
+      chooseCustomer(customerId);
+    },
+    [chooseCustomer]
+  );
   const picker = useCustomerPicker({
     customers: catalogue.customers,
     balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
-    selectCustomer: catalogue.selectCustomer,
+    selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,
     showError: setError,
     clearMessages,
@@ -78,6 +105,28 @@ export function useNewOrder(userId: number): NewOrderState {
     [typeQuantity]
   );
   const customer = catalogue.selectedCustomer;
+  const { clearCustomer } = catalogue;
+  const building = customer !== null || lines.length > 0;
+  useEffect(() => {
+    setDraftInProgress(building);
+  }, [building]);
+  useEffect(() => () => setDraftInProgress(false), []);
+  const { amountText, method, reset: resetPaid, setAmountText: typeAmount } = draftPaid;
+  const setAmountText = useCallback(
+    (text: string) => {
+      setAmountRefusal(null);
+      typeAmount(text);
+    },
+    [typeAmount]
+  );
+  const handleExactAmount = useCallback(() => {
+    setAmountRefusal(null);
+    draftPaid.handleExactAmount();
+  }, [draftPaid]);
+  const paid = useMemo(
+    () => ({ ...draftPaid, setAmountText, handleExactAmount }),
+    [draftPaid, setAmountText, handleExactAmount]
+  );
   const handleCreateOrder = useCallback(async () => {
     if (creatingNow.current) return;
     clearMessages();
@@ -93,32 +142,58 @@ export function useNewOrder(userId: number): NewOrderState {
         customer,
         lines,
         paymentChoice,
+        received: { amountText, method },
         userId,
         readyBy: readyBy.choice,
       });
+      if (outcome.kind === 'kept' && outcome.amountRefused) {
+        setAmountRefusal(outcome.error);
+        return;
+      }
       setError(outcome.error);
       if (outcome.kind === 'saved') {
         setInfo(outcome.info);
+        setChangeResult(outcome.payment);
         reset();
         readyBy.reset();
+        resetPaid();
+        // The next order's customer is chosen, never carried over.
+        clearCustomer();
+        setSaves((count) => count + 1);
       }
     } finally {
       creatingNow.current = false;
       setCreating(false);
     }
-  }, [customer, lines, paymentChoice, userId, reset, clearMessages, readyBy]);
+  }, [
+    customer,
+    lines,
+    paymentChoice,
+    amountText,
+    method,
+    userId,
+    reset,
+    resetPaid,
+    clearCustomer,
+    clearMessages,
+    readyBy,
+  ]);
 
   return {
     catalogue,
     picker,
     draft,
     readyBy,
+    paid,
+    changeResult,
+    dismissChange,
+    saves,
     serviceSearch,
     setServiceSearch,
     shownServices,
     loading: catalogue.loading || creating,
     creating,
-    error,
+    error: error ?? amountRefusal,
     info,
     handleTypeQuantity,
     handleCreateOrder,

@@ -71,6 +71,7 @@ export function formatOrderDate(orderDate: string): string {
       year: 'numeric',
     });
   } catch {
+    // An engine without the locale's date formats shows the stored text rather than nothing.
     return orderDate;
   }
 }

@@ -6,8 +6,6 @@ import { formatPeso } from '@/lib/money';
 import { formatQuantityWithUnit } from '@/lib/quantity';
 import { uiColors } from '@/ui/theme';
 
-import { ReadyByLine } from '../readyBy/ReadyByLine';
-
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
 import { PaymentStatusChips } from './PaymentStatusChips';
@@ -22,9 +20,8 @@ export interface OrderSummaryCardProps {
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   /** Pinned under the catalogue: long orders fold their lines, and open ones scroll in a short box. */
   compact: boolean;
-  /** The promised time in force; null for none. */
-  readyBy: string | null;
-  onEditReadyBy: () => void;
+  /** Left out where the footer shows the total beside the customer. */
+  showTotal?: boolean;
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
@@ -34,8 +31,7 @@ export function OrderSummaryCard({
   paymentChoice,
   onChangePaymentChoice,
   compact,
-  readyBy,
-  onEditReadyBy,
+  showTotal = true,
 }: OrderSummaryCardProps) {
   const [unfolded, setUnfolded] = useState(false);
   const foldable = compact && lines.length > LINES_SHOWN_UNFOLDED;
@@ -57,14 +53,9 @@ export function OrderSummaryCard({
       testID="order-summary">
       <Card.Content style={[styles.content, compact ? styles.compactContent : null]}>
         <View style={styles.row}>
-          {/* On a phone the promised time takes the title's place: the pinned panel has no line to spare. */}
-          {compact ? (
-            <ReadyByLine readyBy={readyBy} onEdit={onEditReadyBy} />
-          ) : (
-            <Text variant="titleMedium" style={styles.title}>
-              Order Summary
-            </Text>
-          )}
+          <Text variant="titleMedium" style={styles.title}>
+            Order Summary
+          </Text>
           {foldable ? (
             <Pressable
               onPress={() => setUnfolded((open) => !open)}
@@ -84,33 +75,41 @@ export function OrderSummaryCard({
             </Pressable>
           ) : null}
         </View>
-        {compact ? null : <ReadyByLine readyBy={readyBy} onEdit={onEditReadyBy} />}
         <View style={styles.statusRow}>
           <Text variant="labelLarge" style={styles.muted}>
             Payment Status
           </Text>
           <PaymentStatusChips value={paymentChoice} onChange={onChangePaymentChoice} />
         </View>
-        <Divider />
-        {folded ? null : compact ? (
-          <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
-            {rows}
-          </ScrollView>
-        ) : (
-          <View style={styles.lines}>{rows}</View>
+        {/* Folded, the lines' two dividers would lie on top of each other: one is drawn. */}
+        {folded ? null : (
+          <>
+            <Divider />
+            {compact ? (
+              <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
+                {rows}
+              </ScrollView>
+            ) : (
+              <View style={styles.lines}>{rows}</View>
+            )}
+          </>
         )}
-        <Divider />
-        <View style={styles.row}>
-          <Text variant="titleMedium" style={styles.totalLabel}>
-            Total
-          </Text>
-          <Text
-            variant={compact ? 'titleLarge' : 'headlineSmall'}
-            style={styles.total}
-            testID="order-total">
-            {formatPeso(total)}
-          </Text>
-        </View>
+        {showTotal ? (
+          <>
+            <Divider />
+            <View style={styles.row}>
+              <Text variant="titleMedium" style={styles.totalLabel}>
+                Total
+              </Text>
+              <Text
+                variant={compact ? 'titleLarge' : 'headlineSmall'}
+                style={styles.total}
+                testID="order-total">
+                {formatPeso(total)}
+              </Text>
+            </View>
+          </>
+        ) : null}
       </Card.Content>
     </Card>
   );
