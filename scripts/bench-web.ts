@@ -8,6 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
@@ -15,6 +16,7 @@ import type { DiagnosticsApi } from '@/app/diagnostics';
 import {
   previousMonth,
   TIMED_LOADS,
+  TOP_CUSTOMER_SQL,
   type AppCall,
   type Steps,
   type WriteContext,
@@ -325,8 +327,12 @@ runCli(USAGE, async () => {
       const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
       if (!staff) throw new Error('The file has no account "staff".');
       const history = await inPage(page, 'getOrderHistory', staff.id);
+      const file = new Database(callerPath(positionals[0]), { readonly: true });
+      const topCustomer = file.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
+      file.close();
       const loadContext: WriteContext = {
         staffId: staff.id,
+        topCustomerId: topCustomer?.id,
         orderId: history[Math.floor(history.length / 2)].id,
         ...previousMonth(),
         customerId: (await inPage(page, 'getAllCustomers'))[0].id,

@@ -75,11 +75,11 @@ export function NewOrderScreen() {
       onChangePaymentChoice={draft.setPaymentChoice}
       onChangeCustomer={picker.handleOpen}
       onDismissChange={order.dismissChange}
-      onSave={order.handleCreateOrder}>
-      {draft.lines.length > 0 ? (
+      onSave={order.handleCreateOrder}
+      summaryHeading={
         <ReadyByLine readyBy={order.readyBy.shown} onEdit={order.readyBy.openEditor} />
-      ) : null}
-    </NewOrderFooter>
+      }
+    />
   );
 
   const catalogueList = (
