@@ -5,15 +5,16 @@ import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances
 import { unpaidTerm } from './orderStatus';
 import type { CustomerRow } from './records';
 import { selectList } from './tableOperations';
+import { NOT_VOIDED } from './voidedOrders';
 
 /** Rows a page of a customer's latest orders holds. */
 export const CUSTOMER_ORDERS_PAGE_SIZE = 20;
 
 /*
- * The orders a customer's figures count: every order of theirs, found through
- * idx_orders_customer_id. Voided orders, once the ledger has them, leave here.
+ * The orders a customer's figures count: every order of theirs without a void,
+ * found through idx_orders_customer_id.
  */
-const CUSTOMER_ORDERS = 'o.customer_id = ?';
+const CUSTOMER_ORDERS = `o.customer_id = ? AND ${NOT_VOIDED}`;
 
 /** What one customer has bought, paid and still owes. */
 export interface CustomerAccount {
@@ -108,7 +109,7 @@ export async function getCustomerBalances(): Promise<CustomerBalance[]> {
     FROM (
       SELECT o.customer_id, o.total_amount - COALESCE(${PAID_SO_FAR}, 0) AS balance
       FROM orders o
-      WHERE ${unpaidTerm('o')}
+      WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}
       LIMIT -1
     )
     WHERE balance > 0

@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 
 import { awaitingWithReadyByTerm, type DueBounds } from './dueRule';
 import type { OrderBalanceRow } from './ledgerTypes';
+import { NOT_VOIDED } from './voidedOrders';
 import { selectOrderBalances } from './orderBalances';
 
 /** The Dashboard's three counts of promised work. */
@@ -15,12 +16,13 @@ export interface DueCounts {
 /** Which of the counts a list is for. */
 export type DueListKind = keyof DueCounts;
 
-const AWAITING = awaitingWithReadyByTerm('o');
+// Voided orders are promised to no one.
+const AWAITING = `${awaitingWithReadyByTerm('o')} AND ${NOT_VOIDED}`;
 
 const WHERE: Record<DueListKind, string> = {
   overdue: `${AWAITING} AND o.ready_by <= ?`,
   dueToday: `${AWAITING} AND o.ready_by > ? AND o.ready_by < ?`,
-  uncollected: "LOWER(o.status) = 'ready' AND o.ready_at <= ?",
+  uncollected: `LOWER(o.status) = 'ready' AND o.ready_at <= ? AND ${NOT_VOIDED}`,
 };
 
 const paramsOf = (kind: DueListKind, bounds: DueBounds) =>

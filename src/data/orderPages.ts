@@ -5,6 +5,7 @@ import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
+import { NOT_VOIDED, VOIDED } from './voidedOrders';
 
 /** Rows a History page holds. */
 export const HISTORY_PAGE_SIZE = 50;
@@ -25,6 +26,8 @@ export interface HistoryQuery {
   search?: { orderNumberText: string; customerIds: readonly number[] } | null;
   /** Only orders due before this instant (the end of today) and still awaiting work: due today or late. */
   dueBefore?: string | null;
+  /** Only voided orders when true; otherwise only orders without a void. */
+  voided?: boolean;
 }
 
 /** A customer's id with the texts a search reads. */
@@ -38,7 +41,7 @@ export interface CustomerSearchRow {
 export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
 
 function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
-  const terms: string[] = [];
+  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');

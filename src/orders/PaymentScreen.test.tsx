@@ -8,6 +8,7 @@ import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
+  navigationRecorder,
   renderWithProviders,
   settleLists,
   signedInAs,
@@ -65,9 +66,14 @@ describe('PaymentScreen', () => {
     });
   };
 
+  let navigated: ReturnType<typeof navigationRecorder>['navigated'];
+
   async function renderPayment() {
+    const recorder = navigationRecorder();
+    navigated = recorder.navigated;
     renderWithProviders(<PaymentScreen />, {
       session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+      navigation: recorder.navigation,
     });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
@@ -279,7 +285,11 @@ describe('PaymentScreen', () => {
       expect(screen.queryByTestId('error-line')).toBeNull();
       expect(changeShown()).toBe('₱700.00');
 
-      await save();
+      // Enter in the amount saves, as the button does.
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Paid Amount'), 'submitEditing');
+      });
+      await waitFor(() => expect(screen.getByTestId('change-result')).toBeTruthy());
 
       expect(screen.getByTestId('change-result-amount')).toHaveTextContent('Change: ₱700.00');
       expect(screen.getByTestId('change-result')).toHaveTextContent(/Cash · received ₱1,000\.00/);
@@ -495,5 +505,11 @@ describe('PaymentScreen', () => {
         expect.arrayContaining(['Wash & Fold', '2.0 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
       );
     });
+  });
+
+  it('opens Close the Day from its header', async () => {
+    await renderPayment();
+    fireEvent.press(screen.getByText('Close the Day'));
+    expect(navigated).toEqual([{ name: 'CloseDay', params: undefined }]);
   });
 });

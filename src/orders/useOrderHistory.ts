@@ -12,6 +12,7 @@ import {
   getOrderItemsWithService,
   HISTORY_PAGE_SIZE,
   isPaidStatus,
+  ORDER_VOIDED,
   setOrderStatus,
   type CustomerSearchRow,
   type HistoryQuery,
@@ -62,9 +63,12 @@ export interface OrderHistoryState {
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
   /** Opens the phone's SMS composer with the order's "ready" message. */
   handleText: (order: OrderHistoryRow) => Promise<void>;
+  /** Reads the list from the top again, keeping as many rows as are shown. */
+  reload: () => Promise<void>;
 }
 
-export function useOrderHistory(userId: number): OrderHistoryState {
+/** History's state; every staff member's orders when `userId` is null (All Orders). */
+export function useOrderHistory(userId: number | null): OrderHistoryState {
   const dialog = useDialog();
   const [orders, setOrders] = useState<OrderHistoryRow[]>([]);
   const [totalCount, setTotalCount] = useState(0);
@@ -109,6 +113,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
         userId,
         status: historyStatus(filter),
         dueBefore: historyDueBefore(filter),
+        voided: filter === 'voided',
         search: historySearch(search, customers.current ?? []),
       };
     },
@@ -265,8 +270,9 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           await loadOrders();
           keepLines(order.id, null);
           if (expanded.current === order.id) void readLines(order.id);
-        } catch {
-          void dialog.alert('Error', STATUS_FAILED);
+        } catch (error) {
+          const voided = error instanceof Error && error.message === ORDER_VOIDED;
+          void dialog.alert('Error', voided ? ORDER_VOIDED : STATUS_FAILED);
           return;
         } finally {
           setUpdatingOrderId(null);
@@ -335,5 +341,6 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     handleUpdateStatus,
     handlePrintSlip,
     handleText,
+    reload: loadOrders,
   };
 }

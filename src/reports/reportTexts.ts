@@ -55,3 +55,8 @@ export function dueOrdersMessage(kind: DueListKind, orders: readonly OrderBalanc
     ...lines,
   ].join('\n');
 }
+
+/** "Voided: 1 order, ₱{total}" / "Voided: {count} orders, ₱{total}". */
+export function voidedLine(count: number, total: number): string {
+  return `Voided: ${count} ${count === 1 ? 'order' : 'orders'}, ${formatPeso(total)}`;
+}

@@ -9,8 +9,8 @@ import {
   type WorkingStatus,
 } from '@/data/facade';
 
-/** A status chip, or "due": awaiting work and due today or late. */
-export type HistoryFilter = 'all' | 'due' | Exclude<OrderStatusKind, 'other'>;
+/** A status chip, "due" (awaiting work and due today or late), or "voided". */
+export type HistoryFilter = 'all' | 'due' | Exclude<OrderStatusKind, 'other'> | 'voided';
 
 /** The filter chips, in the order shown. */
 export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
@@ -20,6 +20,7 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'Ready', value: 'ready' },
   { label: 'Delivered', value: 'delivered' },
   { label: 'Paid', value: 'paid' },
+  { label: 'Voided', value: 'voided' },
 ];
 
 /** The orders a filter shows: all of them, those due by `now`'s day, or those whose status is of the filter's kind. */

@@ -27,9 +27,9 @@ export function historySearch(
   };
 }
 
-/** The status a filter chip asks the statement for; null for "All" and "Due". */
+/** The status a filter chip asks the statement for; null for "All", "Due" and "Voided". */
 export function historyStatus(filter: HistoryFilter): HistoryStatus | null {
-  return filter === 'all' || filter === 'due' ? null : filter;
+  return filter === 'all' || filter === 'due' || filter === 'voided' ? null : filter;
 }
 
 /** The end of today that the "Due" chip asks the statement for; null for the other chips. */
