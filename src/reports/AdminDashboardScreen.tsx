@@ -96,7 +96,13 @@ export function AdminDashboardScreen() {
       {loading ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
       ) : (
-        <SalesFigures summary={summary} />
+        <>
+          <SalesFigures summary={summary} />
+          {/* The figures count the paid orders taken today: "0 Orders" on a day of unpaid ones read as no trade. */}
+          <Text variant="bodySmall" style={styles.countsNote} testID="figures-note">
+            Paid orders taken today
+          </Text>
+        </>
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
@@ -141,6 +147,7 @@ export function AdminDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  countsNote: { color: uiTextColors.muted, marginTop: -4 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: {
     padding: 16,
