@@ -1,7 +1,8 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
 import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
-import type { CopyProgress, SqlExecutor } from '@/platform/database/types';
+import type { SnapshotFolder } from '@/platform/files';
+import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -36,6 +37,7 @@ async function readLog(): Promise<SafetyLog> {
     const parsed = JSON.parse(new TextDecoder().decode(bytes)) as Partial<SafetyLog>;
     latestLog = { ...EMPTY_LOG, ...parsed };
   } catch {
+    // No log yet, or one that cannot be read: nothing recorded, which the card says as such.
     latestLog ??= { ...EMPTY_LOG };
   }
   return latestLog;
@@ -70,6 +72,7 @@ export async function inspectBackup(bytes: Uint8Array): Promise<CheckedBackup> {
 
 /** Closes a checked backup that will not be restored. */
 export async function discardBackup(backup: CheckedBackup): Promise<void> {
+  // A copy that will not be restored is thrown away; one that cannot close holds nothing of laundry.db.
   await backup.copy.closeAsync().catch(() => undefined);
 }
 
@@ -93,7 +96,11 @@ export async function restoreBackup(
   try {
     await db.exclusiveAccess(async (engine) => {
       onProgress?.('keeping', null);
-      await writeSnapshot('pre-restore', await engine.serializeAsync(), await countOrders(engine));
+      const folder = getSnapshotFolder();
+      const name = snapshotFileName('pre-restore', new Date(), await countOrders(engine));
+      const image = await copyOrImage(folder, name, engine);
+      if (image !== null) await folder.write(name, image);
+      await removeBeyondRetention(folder);
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
       await engine.replaceWithAsync(backup.copy, copied);
       onProgress?.('migrating', null);
@@ -106,14 +113,26 @@ export async function restoreBackup(
   await initializeDatabase();
 }
 
-async function writeSnapshot(
-  kind: 'daily' | 'pre-restore',
-  bytes: Uint8Array,
-  orders: number,
-  at = new Date()
-): Promise<void> {
-  const folder = getSnapshotFolder();
-  await folder.write(snapshotFileName(kind, at, orders), bytes);
+/**
+ * Copies the database into the folder as `name`, file to file through SQLite's
+ * backup where the engine and the folder can (never the whole file in memory),
+ * and returns null; else returns its image for the caller to write.
+ */
+async function copyOrImage(
+  folder: SnapshotFolder,
+  name: string,
+  engine: SqlEngine
+): Promise<Uint8Array | null> {
+  if (engine.backupToFileAsync && folder.writeWith) {
+    await folder.writeWith(name, (directory, fileName) =>
+      engine.backupToFileAsync!(directory, fileName)
+    );
+    return null;
+  }
+  return engine.serializeAsync();
+}
+
+async function removeBeyondRetention(folder: SnapshotFolder): Promise<void> {
   for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
     await folder.remove(name);
   }
@@ -130,14 +149,20 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {
     const db = await getDatabase();
-    const { bytes, orders } = await db.exclusiveAccess(async (engine) => ({
-      bytes: await engine.serializeAsync(),
-      orders: await countOrders(engine),
-    }));
-    await writeSnapshot('daily', bytes, orders, now);
+    const folder = getSnapshotFolder();
+    // In the background: a person's statements go first, and the copy waits for a quiet moment.
+    const pending = await db.whenIdle(async (engine) => {
+      const name = snapshotFileName('daily', now, await countOrders(engine));
+      const image = await copyOrImage(folder, name, engine);
+      return image === null ? null : { name, image };
+    });
+    // The web's image goes to its folder once the queue is free again.
+    if (pending !== null) await folder.write(pending.name, pending.image);
+    await removeBeyondRetention(folder);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';
   } catch {
+    // The folder that refused the snapshot may refuse the log too; the failure stays in memory for the card.
     await updateLog({ snapshotError: SNAPSHOT_FAILED }).catch(() => undefined);
     return 'failed';
   }
@@ -157,12 +182,14 @@ export interface DataSafetyStatus {
 export async function getDataSafetyStatus(): Promise<DataSafetyStatus> {
   const folder = getSnapshotFolder();
   const log = await readLog();
+  // A folder that cannot be listed shows no snapshots; the rest of the card still loads.
   const names = await folder.list().catch(() => [] as string[]);
   const db = await getDatabase();
   return {
     lastBackupAt: log.lastBackupAt ? new Date(log.lastBackupAt) : null,
     snapshots: newestFirst(names.map(parseSnapshotName).filter((info) => info !== null)),
     snapshotError: log.snapshotError,
+    // A browser that cannot say counts as not known.
     persistentStorage: await folder.isPersistent().catch(() => null),
     orders: await countOrders(db),
   };
