@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3';
 
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
+import { isPaidStatus } from '@/data/orderStatus';
 import { verifyPassword } from '@/data/passwordHashing';
 import { localDateText } from '@/lib/dates';
 
@@ -150,7 +151,7 @@ export const rangeLoad: Load = load({
 
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
-  row.balance_amount > 0 && row.status.toLowerCase() !== 'paid';
+  row.balance_amount > 0 && !isPaidStatus(row.status);
 
 export const READ_LOADS: readonly Load[] = [
   load({
