@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
+import { openApp, signInAsAdmin, signInAsStaff, withBrowser, signOut } from './support';
 
 const card = (page: Page) => page.getByTestId('data-safety');
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -15,11 +15,6 @@ const dialog = (page: Page) => page.getByTestId('dialog');
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await card(page).getByText('Data safety').waitFor();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
 }
 
 /** Presses "Restore from file" and hands the picker a file. */

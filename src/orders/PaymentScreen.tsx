@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -9,9 +10,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { useSession } from '@/ui/session';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/ui/routes';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
@@ -19,12 +23,13 @@ import { SearchField } from '@/ui/SearchField';
 import type { PayableOrderRow } from '@/data/facade';
 
 import { PaymentForm } from './payment/PaymentForm';
+import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { usePayment } from './usePayment';
 
 export function PaymentScreen() {
-  const { username } = useSession().currentUser;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -44,25 +49,36 @@ export function PaymentScreen() {
 
   const header = (
     <View>
-      <ScreenTitle
-        title="Process Payment"
-        subtitle={`Staff: ${username}`}
-        refreshing={payment.refreshing}
-        onRefresh={payment.handleRefresh}
-      />
+      <Button
+        contentStyle={buttonTarget}
+        mode="outlined"
+        icon="cash-register"
+        style={styles.closeDay}
+        onPress={() => navigation.navigate('CloseDay')}>
+        Close the Day
+      </Button>
+      {payment.changeResult ? (
+        <View style={styles.result}>
+          <ChangeResultCard result={payment.changeResult} onDismiss={payment.handleDismissChange} />
+        </View>
+      ) : null}
       {wide || payment.formOpen ? null : (
         <View>
           <ErrorLine message={payment.error} />
           <InfoLine message={payment.info} />
         </View>
       )}
+      {/* The navigation header titles the screen and names who is signed in. */}
       <View style={styles.search}>
-        <SearchField
-          value={payment.searchText}
-          onChangeText={payment.setSearchText}
-          placeholder="Search by order number, customer or contact"
-          testID="payment-search"
-        />
+        <View style={styles.searchField}>
+          <SearchField
+            value={payment.searchText}
+            onChangeText={payment.setSearchText}
+            placeholder="Search by order number, customer or contact"
+            testID="payment-search"
+          />
+        </View>
+        <WebRefreshButton refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       </View>
       <View style={styles.listCardTop}>
         <Text variant="titleMedium" style={styles.cardTitle}>
@@ -138,11 +154,14 @@ const CARD_RADIUS = 16;
 const WIDE_SCREEN = 768;
 
 const styles = StyleSheet.create({
+  closeDay: { alignSelf: 'flex-start', marginBottom: 8 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   wideScreen: { flexDirection: 'row' },
   list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  search: { marginBottom: 12 },
+  search: { marginBottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchField: { flex: 1 },
+  result: { marginBottom: 12 },
   pane: { width: 400, flexGrow: 0, borderLeftWidth: 1, borderLeftColor: uiColors.outline },
   paneContent: { padding: 16, paddingBottom: 32 },
   // The list rows sit between these two pieces, so they read as one "Unpaid Orders" card.

@@ -4,14 +4,13 @@ import { Text } from 'react-native-paper';
 import { SearchField } from '@/ui/SearchField';
 import { uiTextColors } from '@/ui/theme';
 
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { FilterChips } from './FilterChips';
 import { orderCountText } from '@/lib/plural';
 
 import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
-  username: string;
   filter: HistoryFilter;
   searchText: string;
   /** Every order the filter and the search show, not only the rows read so far. */
@@ -23,7 +22,6 @@ export interface HistoryHeaderProps {
 }
 
 export function HistoryHeader({
-  username,
   filter,
   searchText,
   count,
@@ -34,18 +32,18 @@ export function HistoryHeader({
 }: HistoryHeaderProps) {
   return (
     <View style={styles.header}>
-      <ScreenTitle
-        title="Order History"
-        subtitle={`Staff: ${username}`}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-      <SearchField
-        value={searchText}
-        onChangeText={onChangeSearch}
-        placeholder="Search by order number or customer"
-        testID="history-search"
-      />
+      {/* The navigation header titles the screen and names who is signed in. */}
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchField
+            value={searchText}
+            onChangeText={onChangeSearch}
+            placeholder="Search by order number or customer"
+            testID="history-search"
+          />
+        </View>
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
         {orderCountText(count)}
@@ -56,5 +54,7 @@ export function HistoryHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  search: { flex: 1 },
   count: { color: uiTextColors.muted },
 });

@@ -4,7 +4,7 @@ import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { formatQuantityWithUnit } from '@/ui/format/quantity';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
@@ -20,6 +20,8 @@ export interface OrderSummaryCardProps {
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   /** Pinned under the catalogue: long orders fold their lines, and open ones scroll in a short box. */
   compact: boolean;
+  /** Left out where the footer shows the total beside the customer. */
+  showTotal?: boolean;
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
@@ -29,6 +31,7 @@ export function OrderSummaryCard({
   paymentChoice,
   onChangePaymentChoice,
   compact,
+  showTotal = true,
 }: OrderSummaryCardProps) {
   const [unfolded, setUnfolded] = useState(false);
   const foldable = compact && lines.length > LINES_SHOWN_UNFOLDED;
@@ -78,26 +81,35 @@ export function OrderSummaryCard({
           </Text>
           <PaymentStatusChips value={paymentChoice} onChange={onChangePaymentChoice} />
         </View>
-        <Divider />
-        {folded ? null : compact ? (
-          <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
-            {rows}
-          </ScrollView>
-        ) : (
-          <View style={styles.lines}>{rows}</View>
+        {/* Folded, the lines' two dividers would lie on top of each other: one is drawn. */}
+        {folded ? null : (
+          <>
+            <Divider />
+            {compact ? (
+              <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
+                {rows}
+              </ScrollView>
+            ) : (
+              <View style={styles.lines}>{rows}</View>
+            )}
+          </>
         )}
-        <Divider />
-        <View style={styles.row}>
-          <Text variant="titleMedium" style={styles.totalLabel}>
-            Total
-          </Text>
-          <Text
-            variant={compact ? 'titleLarge' : 'headlineSmall'}
-            style={styles.total}
-            testID="order-total">
-            {formatPeso(total)}
-          </Text>
-        </View>
+        {showTotal ? (
+          <>
+            <Divider />
+            <View style={styles.row}>
+              <Text variant="titleMedium" style={styles.totalLabel}>
+                Total
+              </Text>
+              <Text
+                variant={compact ? 'titleLarge' : 'headlineSmall'}
+                style={styles.total}
+                testID="order-total">
+                {formatPeso(total)}
+              </Text>
+            </View>
+          </>
+        ) : null}
       </Card.Content>
     </Card>
   );
@@ -132,7 +144,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   lines: { gap: 10 },
   compactLines: { maxHeight: 120, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
