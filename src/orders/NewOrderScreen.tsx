@@ -18,6 +18,8 @@ import { CustomerPickerSheet } from './newOrder/CustomerPickerSheet';
 import { isTwoPane } from './newOrder/layout';
 import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
+import { ReadyByLine } from './readyBy/ReadyByLine';
+import { ReadyBySheet } from './readyBy/ReadyBySheet';
 import { useNewOrder } from './useNewOrder';
 
 export function NewOrderScreen() {
@@ -74,6 +76,9 @@ export function NewOrderScreen() {
       onChangeCustomer={picker.handleOpen}
       onDismissChange={order.dismissChange}
       onSave={order.handleCreateOrder}
+      summaryHeading={
+        <ReadyByLine readyBy={order.readyBy.shown} onEdit={order.readyBy.openEditor} />
+      }
     />
   );
 
@@ -128,6 +133,7 @@ export function NewOrderScreen() {
         </>
       )}
       <CustomerPickerSheet picker={picker} />
+      <ReadyBySheet readyBy={order.readyBy} />
     </View>
   );
 }

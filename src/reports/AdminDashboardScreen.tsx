@@ -17,6 +17,7 @@ import { QuickAccessTile } from './components/QuickAccessTile';
 import { TodaysDrawerCard } from './components/TodaysDrawerCard';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
+import { DueCounts } from './components/DueCounts';
 import { useDashboard } from './useDashboard';
 
 interface Tile {
@@ -74,8 +75,16 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
 export function AdminDashboardScreen() {
   const { currentUser, dataFileCheck } = useSession();
   const navigation = useNavigation<AdminTabNavigation>();
-  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
-    useDashboard();
+  const {
+    summary,
+    unpaidCount,
+    dueCounts,
+    loading,
+    refreshing,
+    handleRefresh,
+    handleUnpaidAlertPress,
+    handleDuePress,
+  } = useDashboard();
   const backupReminder = useBackupReminder();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
@@ -96,7 +105,10 @@ export function AdminDashboardScreen() {
       {loading ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
       ) : (
-        <SalesFigures summary={summary} />
+        <>
+          <SalesFigures summary={summary} />
+          <DueCounts counts={dueCounts} onPress={handleDuePress} />
+        </>
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />

@@ -4,12 +4,20 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
-import type { OrderHistoryRow, OrderLineRow, OrderVoidInfo } from '@/data/facade';
+import {
+  dueState,
+  orderStatusKind,
+  type OrderHistoryRow,
+  type OrderLineRow,
+  type OrderVoidInfo,
+} from '@/data/facade';
+import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';
+import { canTextCustomer } from '../readyText/readyText';
 import { buttonTarget } from '@/ui/touchTargets';
 
 export interface OrderCardProps {
@@ -21,6 +29,8 @@ export interface OrderCardProps {
   onToggleExpand: (orderId: number) => void;
   onUpdateStatus: (order: OrderHistoryRow) => void;
   onPrintSlip: (order: OrderHistoryRow) => void;
+  /** "Text" on a Ready order whose customer has a mobile number. */
+  onText?: (order: OrderHistoryRow) => void;
   /** All Orders: the line "Taken by {user name}". */
   showCreator?: boolean;
   /** The order's void: a "VOID" badge and its reason, and no actions but Details. */
@@ -42,6 +52,7 @@ export const OrderCard = memo(function OrderCard({
   onToggleExpand,
   onUpdateStatus,
   onPrintSlip,
+  onText,
   showCreator = false,
   voided,
   onVoid,
@@ -50,6 +61,7 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const paid = isPaidStatus(order.status);
   const badge = statusBadgeColors(order.status);
+  const due = dueState(order, new Date());
   const number = order.order_number;
   const statusAction = updating ? 'Updating…' : 'Update Status';
   return (
@@ -66,6 +78,11 @@ export const OrderCard = memo(function OrderCard({
             <Text variant="bodySmall" style={styles.muted}>
               {formatOrderDate(order.order_date)}
             </Text>
+            {order.ready_by ? (
+              <Text variant="bodySmall" style={styles.muted} testID="order-ready-by">
+                {`Ready by ${formatDayAndTime(order.ready_by)}`}
+              </Text>
+            ) : null}
             {showCreator ? (
               <Text variant="bodySmall" style={styles.muted}>
                 {`Taken by ${order.created_by_username}`}
@@ -87,6 +104,15 @@ export const OrderCard = memo(function OrderCard({
               backgroundColor={uiColors[badge.background]}
               borderColor={badge.background === 'surfaceVariant' ? uiColors.outline : undefined}
             />
+            {due === null ? null : (
+              <StatusBadge
+                status={due === 'overdue' ? 'Overdue' : 'Due today'}
+                color={due === 'overdue' ? uiTextColors.error : uiTextColors.secondary}
+                backgroundColor={
+                  due === 'overdue' ? uiColors.errorContainer : uiColors.secondaryContainer
+                }
+              />
+            )}
             <Text variant="titleMedium" style={styles.total}>
               {formatPeso(order.total_amount)}
             </Text>
@@ -106,6 +132,19 @@ export const OrderCard = memo(function OrderCard({
               {statusAction}
             </Button>
           )}
+          {!voided &&
+          onText &&
+          orderStatusKind(order.status) === 'ready' &&
+          canTextCustomer(order) ? (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="message-text-outline"
+              onPress={() => onText(order)}
+              accessibilityLabel={`Text ${order.customer_name} about order ${number}`}>
+              Text
+            </Button>
+          ) : null}
           {voided ? null : (
             <Button
               contentStyle={buttonTarget}
