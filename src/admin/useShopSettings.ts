@@ -1,7 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { loadShopSettings, saveShopSettings, type ShopProfile } from '@/data/facade';
+import {
+  DEFAULT_READY_MESSAGE,
+  loadReadyMessage,
+  loadShopSettings,
+  readyMessageRefusal,
+  saveReadyMessage,
+  saveShopSettings,
+  type ShopProfile,
+} from '@/data/facade';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { useTellOnce } from '@/ui/queries/useTellOnce';
@@ -10,32 +18,46 @@ import { useRefresh } from '@/ui/useRefresh';
 const EMPTY_PROFILE: ShopProfile = { shopName: '', shopAddress: '', shopContact: '' };
 const SETTINGS_KEY = ['shopSettings'] as const;
 
+interface StoredSettings {
+  profile: ShopProfile;
+  readyMessage: string;
+}
+
+async function readSettings(): Promise<StoredSettings> {
+  const [profile, readyMessage] = await Promise.all([loadShopSettings(), loadReadyMessage()]);
+  return { profile, readyMessage };
+}
+
 /** The shop settings screen's state: read once, again only by pull-to-refresh. */
 export function useShopSettings() {
   const client = useQueryClient();
-  const stored = useQuery({ queryKey: SETTINGS_KEY, queryFn: loadShopSettings });
-  // What is typed over the stored profile; null shows the stored one.
-  const [edited, setEdited] = useState<ShopProfile | null>(null);
+  const stored = useQuery({ queryKey: SETTINGS_KEY, queryFn: readSettings });
+  // What is typed over the stored settings; null shows the stored ones.
+  const [editedProfile, setEditedProfile] = useState<ShopProfile | null>(null);
+  const [editedMessage, setEditedMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const guard = useActionGuard();
 
-  const profile = edited ?? stored.data ?? EMPTY_PROFILE;
+  const profile = editedProfile ?? stored.data?.profile ?? EMPTY_PROFILE;
+  // The default until the stored one is read, so a failed load still saves a sound template.
+  const readyMessage = editedMessage ?? stored.data?.readyMessage ?? DEFAULT_READY_MESSAGE;
   // A first read that failed is told once; the form stays usable from the empty profile.
   const failedAt = stored.isError && stored.data === undefined ? stored.errorUpdatedAt : 0;
   useTellOnce(failedAt, () => setError('Failed to load settings.'));
 
   function setField(field: keyof ShopProfile, text: string) {
-    setEdited({ ...profile, [field]: text });
+    setEditedProfile({ ...profile, [field]: text });
   }
 
   const reload = useCallback(async () => {
     setError(null);
     setInfo(null);
     await client.invalidateQueries({ queryKey: SETTINGS_KEY }, { throwOnError: true });
-    // Edits not yet saved give way to the stored profile.
-    setEdited(null);
+    // Edits not yet saved give way to the stored settings.
+    setEditedProfile(null);
+    setEditedMessage(null);
   }, [client]);
   const refreshFailed = useCallback(() => setError('Failed to refresh settings.'), []);
   const { refreshing, handleRefresh } = useRefresh(reload, refreshFailed);
@@ -49,11 +71,18 @@ export function useShopSettings() {
       setError('Shop name is required.');
       return;
     }
+    const refusal = readyMessageRefusal(readyMessage);
+    if (refusal !== null) {
+      setError(refusal);
+      return;
+    }
     setBusy(true);
     try {
       // Stored trimmed by the shop profile; the fields keep what was typed.
       await saveShopSettings(profile);
-      setEdited(profile);
+      await saveReadyMessage(readyMessage);
+      setEditedProfile(profile);
+      setEditedMessage(readyMessage);
       setInfo('Settings saved.');
       void client.invalidateQueries({ queryKey: SETTINGS_KEY });
     } catch {
@@ -65,6 +94,8 @@ export function useShopSettings() {
 
   return {
     profile,
+    readyMessage,
+    setReadyMessage: setEditedMessage,
     loading: stored.isPending,
     refreshing,
     busy,

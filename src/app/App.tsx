@@ -13,6 +13,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionProvider } from './SessionProvider';
 import { backHistory } from '@/ui/backHistory';
+import { installFocusRing } from '@/ui/focusRing';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
@@ -20,6 +21,8 @@ import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
+
+installFocusRing();
 
 export function App() {
   const { loaded, bootError, retry } = useBootSequence();

@@ -1,7 +1,8 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
 import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
-import type { CopyProgress, SqlExecutor } from '@/platform/database/types';
+import type { SnapshotFolder } from '@/platform/files';
+import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -95,7 +96,11 @@ export async function restoreBackup(
   try {
     await db.exclusiveAccess(async (engine) => {
       onProgress?.('keeping', null);
-      await writeSnapshot('pre-restore', await engine.serializeAsync(), await countOrders(engine));
+      const folder = getSnapshotFolder();
+      const name = snapshotFileName('pre-restore', new Date(), await countOrders(engine));
+      const image = await copyOrImage(folder, name, engine);
+      if (image !== null) await folder.write(name, image);
+      await removeBeyondRetention(folder);
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
       await engine.replaceWithAsync(backup.copy, copied);
       onProgress?.('migrating', null);
@@ -108,14 +113,26 @@ export async function restoreBackup(
   await initializeDatabase();
 }
 
-async function writeSnapshot(
-  kind: 'daily' | 'pre-restore',
-  bytes: Uint8Array,
-  orders: number,
-  at = new Date()
-): Promise<void> {
-  const folder = getSnapshotFolder();
-  await folder.write(snapshotFileName(kind, at, orders), bytes);
+/**
+ * Copies the database into the folder as `name`, file to file through SQLite's
+ * backup where the engine and the folder can (never the whole file in memory),
+ * and returns null; else returns its image for the caller to write.
+ */
+async function copyOrImage(
+  folder: SnapshotFolder,
+  name: string,
+  engine: SqlEngine
+): Promise<Uint8Array | null> {
+  if (engine.backupToFileAsync && folder.writeWith) {
+    await folder.writeWith(name, (directory, fileName) =>
+      engine.backupToFileAsync!(directory, fileName)
+    );
+    return null;
+  }
+  return engine.serializeAsync();
+}
+
+async function removeBeyondRetention(folder: SnapshotFolder): Promise<void> {
   for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
     await folder.remove(name);
   }
@@ -132,11 +149,16 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {
     const db = await getDatabase();
-    const { bytes, orders } = await db.exclusiveAccess(async (engine) => ({
-      bytes: await engine.serializeAsync(),
-      orders: await countOrders(engine),
-    }));
-    await writeSnapshot('daily', bytes, orders, now);
+    const folder = getSnapshotFolder();
+    // In the background: a person's statements go first, and the copy waits for a quiet moment.
+    const pending = await db.whenIdle(async (engine) => {
+      const name = snapshotFileName('daily', now, await countOrders(engine));
+      const image = await copyOrImage(folder, name, engine);
+      return image === null ? null : { name, image };
+    });
+    // The web's image goes to its folder once the queue is free again.
+    if (pending !== null) await folder.write(pending.name, pending.image);
+    await removeBeyondRetention(folder);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';
   } catch {

@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 import { orderSearchOf, searchCondition } from './orderSearch';
@@ -25,6 +26,8 @@ export interface HistoryQuery {
    * digits. Blank or left out, no search.
    */
   search?: string | null;
+  /** Only orders due before this instant (the end of today) and still awaiting work: due today or late. */
+  dueBefore?: string | null;
   /** Only voided orders when true; otherwise only orders without a void. */
   voided?: boolean;
 }
@@ -57,8 +60,8 @@ async function withSearch(conditions: Conditions, text: string | null | undefine
   return { terms: [...conditions.terms, term], params: [...conditions.params, ...params] };
 }
 
-async function historyConditions(query: HistoryQuery): Promise<Conditions> {
-  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
+async function historyConditions(query: HistoryQuery, withVoidTerm = true): Promise<Conditions> {
+  const terms: string[] = withVoidTerm ? [query.voided ? VOIDED : NOT_VOIDED] : [];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');
@@ -67,6 +70,10 @@ async function historyConditions(query: HistoryQuery): Promise<Conditions> {
   if (query.status) {
     terms.push('LOWER(o.status) = ?');
     params.push(query.status);
+  }
+  if (query.dueBefore) {
+    terms.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
+    params.push(query.dueBefore);
   }
   return withSearch({ terms, params }, query.search);
 }
@@ -94,17 +101,14 @@ function pageOf<Row extends OrderBalanceRow>(
   });
 }
 
-async function countOf({ terms, params }: Conditions, withCreator: boolean): Promise<number> {
+/** How many orders the Payment list holds; joined as the list is, so an order without its customer counts as it shows: not at all. */
+async function payableCount({ terms, params }: Conditions): Promise<number> {
   const db = await getDatabase();
-  const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
-  // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
-  const creatorJoin = withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
   const row = await db.getFirstAsync<{ count: number }>(
     `SELECT COUNT(*) AS count
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
-    ${creatorJoin}
-    ${where}`,
+    WHERE ${terms.join(' AND ')}`,
     params
   );
   return row?.count ?? 0;
@@ -123,7 +127,22 @@ export async function getOrderHistoryPage(
 
 /** How many orders the History list holds for the query, every page counted. */
 export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
-  return countOf(await historyConditions(query), true);
+  const db = await getDatabase();
+  const { terms, params } = await historyConditions(query, false);
+  const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
+  // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
+  const joins = `INNER JOIN customers c ON c.id = o.customer_id
+    INNER JOIN users u ON u.id = o.created_by`;
+  // The few voided orders are counted from their own table and taken off, rather than
+  // probing for a void once per order of years of them.
+  const voided = `(SELECT COUNT(*) FROM order_voids v CROSS JOIN orders o ON o.id = v.order_id ${joins} ${where})`;
+  const row = await db.getFirstAsync<{ count: number }>(
+    query.voided
+      ? `SELECT ${voided} AS count`
+      : `SELECT (SELECT COUNT(*) FROM orders o ${joins} ${where}) - ${voided} AS count`,
+    query.voided ? params : [...params, ...params]
+  );
+  return row?.count ?? 0;
 }
 
 /**
@@ -142,7 +161,7 @@ export async function getPaymentCount(
   query: PaymentQuery
 ): Promise<{ count: number; anyPayable: boolean }> {
   const searched = await paymentConditions(query);
-  const count = await countOf(searched, false);
+  const count = await payableCount(searched);
   if (count > 0 || orderSearchOf(query.search ?? '') === null) {
     return { count, anyPayable: count > 0 };
   }

@@ -39,6 +39,7 @@ export function OrderHistoryScreen() {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
   } = history;
 
   const renderOrder = useCallback<ListRenderItem<OrderHistoryRow>>(
@@ -52,6 +53,7 @@ export function OrderHistoryScreen() {
         onToggleExpand={toggleExpand}
         onUpdateStatus={handleUpdateStatus}
         onPrintSlip={handlePrintSlip}
+        onText={handleText}
         voided={voids.get(item.id)}
         onVoid={voidable.has(item.id) ? handleVoid : undefined}
         onPrintReceipt={handlePrintReceipt}
@@ -69,6 +71,7 @@ export function OrderHistoryScreen() {
       toggleExpand,
       handleUpdateStatus,
       handlePrintSlip,
+      handleText,
     ]
   );
 

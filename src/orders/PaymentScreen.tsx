@@ -24,7 +24,7 @@ import { orderCountLine } from '@/lib/plural';
 import { useOnFocus } from '@/ui/useOnFocus';
 import type { OrderBalanceRow } from '@/data/facade';
 
-import { PaymentForm } from './payment/PaymentForm';
+import { PaymentForm, PaymentFormActions, PaymentFormFields } from './payment/PaymentForm';
 import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -157,8 +157,9 @@ export function PaymentScreen() {
           title="Process Payment"
           onDismiss={payment.handleCloseForm}
           maxHeight="100%"
+          footer={<PaymentFormActions payment={payment} />}
           testID="payment-sheet">
-          <PaymentForm payment={payment} />
+          <PaymentFormFields payment={payment} />
         </BottomSheet>
       )}
     </View>

@@ -22,7 +22,7 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 import { ORIGINAL } from '../../scripts/bench/originalStatements';
 import { BENCH_PASSWORDS, generateShopData } from '../../scripts/bench/shopData';
 import { filterOrders, HISTORY_FILTERS } from './history/historyRules';
-import { historyStatus } from './history/historySearch';
+import { historyDueBefore, historyStatus } from './history/historySearch';
 import { isPayable } from './payment/paymentRules';
 
 // LAVORA_HISTORY_FILE=path runs the same comparison on a file of your own (say the five-year one).
@@ -119,6 +119,7 @@ describe('order list pages on a generated shop file', () => {
             userId,
             status: historyStatus(filter),
             voided: filter === 'voided',
+            dueBefore: historyDueBefore(filter),
             search,
           };
           if (expected.length > 0 && expected.length < byStatus.length) found.add(search);

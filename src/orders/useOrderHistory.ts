@@ -23,6 +23,7 @@ import {
 import { statusChoices } from './history/historyRules';
 import { useHistoryList, type HistoryList } from './history/useHistoryList';
 import { useOrderLines, type OrderLinesState } from './history/useOrderLines';
+import { useReadyText } from './history/useReadyText';
 
 const STATUS_FAILED = 'Failed to update order status.';
 const PAID_MESSAGE = 'This order has already been paid and cannot be changed.';
@@ -34,6 +35,8 @@ export interface OrderHistoryState
   handleRefresh: () => Promise<void>;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
+  /** Opens the phone's SMS composer with the order's "ready" message. */
+  handleText: (order: OrderHistoryRow) => Promise<void>;
 }
 
 /** History's state; every staff member's orders when `userId` is null (All Orders). */
@@ -46,6 +49,7 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
   const statusGuard = useActionGuard();
   // One slip at a time, from the first tap of a burst.
   const printGuard = useActionGuard();
+  const { handleText, offerText } = useReadyText();
 
   const { reload } = list;
   const { refreshing, handleRefresh } = useRefresh(reload);
@@ -83,11 +87,13 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
         } catch (error) {
           const voided = error instanceof Error && error.message === ORDER_VOIDED;
           void dialog.alert('Error', voided ? ORDER_VOIDED : STATUS_FAILED);
+          return;
         } finally {
           setUpdatingOrderId(null);
         }
+        if (status === 'Ready') void offerText(order);
       }).then(() => undefined),
-    [statusGuard, dialog, client, reload, discardLines]
+    [statusGuard, dialog, client, reload, discardLines, offerText]
   );
 
   const handlePrintSlip = useCallback(
@@ -131,5 +137,6 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
     handleRefresh,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
   };
 }

@@ -5,13 +5,18 @@ import { useDialog } from '@/ui/DialogContext';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { useRefresh } from '@/ui/useRefresh';
 import {
+  dueBounds,
+  getDueCounts,
+  getDueOrders,
   getSalesReportSummary,
   getUnpaidOrders,
   getUnpaidOrdersCount,
+  type DueCounts,
+  type DueListKind,
   type SalesSummary,
 } from '@/data/facade';
 
-import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
+import { DUE_TITLES, dueOrdersMessage, unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
 
 export const UNPAID_DIALOG_TITLE = 'Unpaid Orders';
 const DASHBOARD_KEY = ['dashboard'] as const;
@@ -19,14 +24,18 @@ const DASHBOARD_KEY = ['dashboard'] as const;
 interface Figures {
   summary: SalesSummary;
   unpaidCount: number;
+  dueCounts: DueCounts;
 }
 
+const NO_DUE: DueCounts = { dueToday: 0, overdue: 0, uncollected: 0 };
+
 async function readFigures(): Promise<Figures> {
-  const [summary, unpaidCount] = await Promise.all([
+  const [summary, unpaidCount, dueCounts] = await Promise.all([
     getSalesReportSummary('daily'),
     getUnpaidOrdersCount(),
+    getDueCounts(dueBounds(new Date())),
   ]);
-  return { summary, unpaidCount };
+  return { summary, unpaidCount, dueCounts };
 }
 
 /** State and actions of the administrators' dashboard. */
@@ -64,12 +73,35 @@ export function useDashboard() {
     [listGuard, client, dialog, unpaidCount]
   );
 
+  // The counts open their orders the same way: the tab set has no History tab.
+  const handleDuePress = useCallback(
+    (kind: DueListKind) =>
+      listGuard(async () => {
+        let message: string;
+        try {
+          const orders = await getDueOrders(kind, dueBounds(new Date()));
+          client.setQueryData<Figures>(DASHBOARD_KEY, (shown) =>
+            shown === undefined
+              ? shown
+              : { ...shown, dueCounts: { ...shown.dueCounts, [kind]: orders.length } }
+          );
+          message = dueOrdersMessage(kind, orders);
+        } catch {
+          message = 'Failed to load orders.';
+        }
+        await dialog.alert(DUE_TITLES[kind], message);
+      }),
+    [listGuard, client, dialog]
+  );
+
   return {
     summary: figures.data?.summary ?? null,
     unpaidCount,
+    dueCounts: figures.data?.dueCounts ?? NO_DUE,
     loading: figures.isPending,
     refreshing,
     handleRefresh,
     handleUnpaidAlertPress,
+    handleDuePress,
   };
 }

@@ -10,7 +10,7 @@ import {
 } from '@/data/facade';
 
 import type { HistoryFilter } from './historyRules';
-import { historyStatus } from './historySearch';
+import { historyDueBefore, historyStatus } from './historySearch';
 
 // A pause after the last keystroke before the statement runs, so typing a number reads once.
 const SEARCH_PAUSE_MS = 200;
@@ -59,6 +59,7 @@ export function useHistoryList(userId: number | null): HistoryList {
     userId,
     status: historyStatus(filter),
     voided: filter === 'voided',
+    dueBefore: historyDueBefore(filter),
     search: appliedSearch.trim().toLowerCase() || null,
   };
   const pages = useOrderPages({
