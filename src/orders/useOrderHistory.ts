@@ -114,6 +114,7 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
                 customerName: order.customer_name,
                 totalAmount: order.total_amount,
                 paid: isPaidStatus(stored?.status ?? order.status),
+                readyBy: stored?.ready_by ?? order.ready_by,
               },
               slipItemsOf(lines)
             ),
