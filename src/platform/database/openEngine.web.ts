@@ -43,7 +43,7 @@ export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
 async function beginCopy(native: PatchedNativeDatabase): Promise<StepwiseCopy> {
   await native.copyBeginAsync();
   return {
-    step: async (pages) => (await native.copyStepAsync(pages)) === 0,
+    step: async (pages) => (await native.copyStepAsync(pages)) < 0,
     async read(offset, length) {
       const chunk = await native.copyReadAsync(offset, length);
       // The header says WAL as the connection's file does; snapshots are kept in rollback-journal form.
