@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
 import { NOT_VOIDED, VOIDED } from './voidedOrders';
@@ -23,6 +24,8 @@ export interface HistoryQuery {
    * by the caller) or whose customer is one of `customerIds`. Left out, no search.
    */
   search?: { orderNumberText: string; customerIds: readonly number[] } | null;
+  /** Only orders due before this instant (the end of today) and still awaiting work: due today or late. */
+  dueBefore?: string | null;
   /** Only voided orders when true; otherwise only orders without a void. */
   voided?: boolean;
 }
@@ -37,8 +40,11 @@ export interface CustomerSearchRow {
 /** An `OrderBalanceRow` with the customer's contact, for the Payment search. */
 export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
 
-function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
-  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
+function historyConditions(
+  query: HistoryQuery,
+  withVoidTerm = true
+): { terms: string[]; params: SqlValue[] } {
+  const terms: string[] = withVoidTerm ? [query.voided ? VOIDED : NOT_VOIDED] : [];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');
@@ -47,6 +53,10 @@ function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlV
   if (query.status) {
     terms.push('LOWER(o.status) = ?');
     params.push(query.status);
+  }
+  if (query.dueBefore) {
+    terms.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
+    params.push(query.dueBefore);
   }
   if (query.search) {
     // Order numbers are the app's own ASCII texts, which SQLite's lower() folds like JavaScript;
@@ -85,16 +95,19 @@ export async function getOrderHistoryPage(
 /** How many orders the History list holds for the query, every page counted. */
 export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
   const db = await getDatabase();
-  const { terms, params } = historyConditions(query);
+  const { terms, params } = historyConditions(query, false);
   const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
   // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
+  const joins = `INNER JOIN customers c ON c.id = o.customer_id
+    INNER JOIN users u ON u.id = o.created_by`;
+  // The few voided orders are counted from their own table and taken off, rather than
+  // probing for a void once per order of years of them.
+  const voided = `(SELECT COUNT(*) FROM order_voids v CROSS JOIN orders o ON o.id = v.order_id ${joins} ${where})`;
   const row = await db.getFirstAsync<{ count: number }>(
-    `SELECT COUNT(*) AS count
-    FROM orders o
-    INNER JOIN customers c ON c.id = o.customer_id
-    INNER JOIN users u ON u.id = o.created_by
-    ${where}`,
-    params
+    query.voided
+      ? `SELECT ${voided} AS count`
+      : `SELECT (SELECT COUNT(*) FROM orders o ${joins} ${where}) - ${voided} AS count`,
+    query.voided ? params : [...params, ...params]
   );
   return row?.count ?? 0;
 }
