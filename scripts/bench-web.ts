@@ -338,6 +338,8 @@ async function measureData(
     rec(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
   }
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // Signing out asks first ("Sign out?").
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
   for (const [tab, drawn] of [
