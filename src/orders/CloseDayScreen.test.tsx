@@ -9,8 +9,7 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { CloseDayScreen } from './CloseDayScreen';
 
-jest.setTimeout(60_000);
-const WRITES = { timeout: 15_000 };
+const WRITES = { timeout: 4000 };
 
 describe('Close the Day', () => {
   const db = withFreshDatabase();
