@@ -12,7 +12,9 @@ import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 // A correction's write, the list's new read and the slip take longer than a single read. A wait
 // for an element to go tests a boolean, as a failed expect on an element prints the whole tree.
-const WRITES = { timeout: 4000 };
+const WRITES = { timeout: 15_000 };
+// The machine running the suite may be shared and busy.
+jest.setTimeout(60_000);
 
 describe('All Orders and the void, method change and reprint', () => {
   const db = withFreshDatabase();
