@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { chooseCustomer, ORDER_NUMBER } from './counterSteps';
 import {
   openApp,
+  quantityFieldFocused,
   seriousAxeViolations as axeViolations,
   signInAsAdmin,
   signInAsStaff,
@@ -222,6 +223,19 @@ describe('the five counter jobs on a 360×800 phone', () => {
     const firstCard = screen.getByTestId(/^service-card-\d+$/).first();
     await firstCard.waitFor();
     assert.match((await firstCard.textContent()) ?? '', /Wash & Fold/, 'the usual service first');
+    // Compact cards: at most 88 px each, five or more whole ones above the pinned footer.
+    const footerTop = (await page.getByTestId('new-order-footer').boundingBox())!.y;
+    const boxes = await screen
+      .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON()));
+    assert.ok(
+      boxes.every((box: { height: number }) => box.height <= 88),
+      'cards at most 88 px high'
+    );
+    const whole = boxes.filter(
+      (box: { top: number; bottom: number }) => box.top >= 0 && box.bottom <= footerTop
+    );
+    assert.ok(whole.length >= 5, `${whole.length} whole cards above the footer`);
 
     // 1. An order for a known customer, with the usual service.
     await startJob(page);
@@ -353,6 +367,34 @@ describe('the counter on a 360 px phone, keyboard and focus', () => {
       return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
     });
     assert.ok(ring.width >= 2 && ring.style !== 'none', `focus ring ${JSON.stringify(ring)}`);
+    await app.context.close();
+  });
+});
+
+describe('New Order with the keyboard up on a 360×800 phone', () => {
+  const browser = withBrowser();
+  it('keeps the quantity being typed, the total and the save button in view', async () => {
+    const app = await openApp(browser(), { viewport: { width: 360, height: 800 } });
+    const { page } = app;
+    await signInAsStaff(page);
+    await chooseCustomer(page, 'Ana Reyes');
+    const card = page
+      .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+      .last();
+    await card.getByRole('button', { name: /^Quantity 0/ }).click();
+    await quantityFieldFocused(page);
+    // The keyboard takes about 300 px; the web's window shrinks as Android's does (resize).
+    await page.setViewportSize({ width: 360, height: 500 });
+    await page.keyboard.type('3');
+    await page.waitForTimeout(300);
+    for (const control of [
+      page.getByLabel(/^Quantity of /),
+      page.getByTestId('order-total'),
+      page.getByRole('button', { name: 'Save & Print Service Slip' }),
+    ]) {
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 500, `${control} at ${box?.y} px`);
+    }
     await app.context.close();
   });
 });
