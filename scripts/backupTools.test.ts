@@ -61,6 +61,7 @@ describe('npm run backup and npm run restore', () => {
       orders: 1,
       customers: 1,
       lastOrderDate: '2025-12-30T02:00:00.000Z',
+      administrators: ['owner'],
     });
     const before = contents(other);
 

@@ -1,6 +1,6 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
 import { getSnapshotFolder } from '@/platform/files';
-import type { CopyProgress, SqlExecutor } from '@/platform/database/types';
+import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -8,6 +8,7 @@ import { initializeDatabase, migrateSchema } from './initializeDatabase';
 import {
   localDay,
   newestFirst,
+  nextSequence,
   parseSnapshotName,
   snapshotFileName,
   snapshotsBeyondRetention,
@@ -79,44 +80,141 @@ export type RestorePhase = 'keeping' | 'replacing' | 'migrating';
 /** The phase and, where the engine reports one, the share of it done (null: not known until it ends). */
 export type RestoreProgress = (phase: RestorePhase, fraction: number | null) => void;
 
+export const RESTORE_NOTHING_CHANGED = 'The restore could not be completed. Nothing was changed.';
+export const RESTORE_ROLLED_BACK =
+  'The restore could not be completed, so the data from before it was put back. Sign in again.';
+export const RESTORE_NOT_ROLLED_BACK =
+  'The restore could not be completed, and the data from before it could not be put back. ' +
+  'Restore the snapshot "Before the last restore".';
+
+/** How a failed restore ended; its message says which, and whether everyone must sign in again. */
+export class RestoreFailure extends Error {
+  constructor(readonly outcome: 'unchanged' | 'rolled back' | 'not rolled back') {
+    super(
+      outcome === 'unchanged'
+        ? RESTORE_NOTHING_CHANGED
+        : outcome === 'rolled back'
+          ? RESTORE_ROLLED_BACK
+          : RESTORE_NOT_ROLLED_BACK
+    );
+    this.name = 'RestoreFailure';
+  }
+}
+
 /**
- * Replaces all current data with a checked backup. The current data is kept
- * first as the pre-restore snapshot (a failure there stops the restore before
- * anything changes); then the copy lands in one write transaction and the
- * migrations bring it up to date, all while the queue is held.
+ * Replaces all current data with a checked (and already started) backup. The
+ * current data is kept first as a pre-restore snapshot under a new name (a
+ * failure there stops the restore before anything changes); the copy lands in
+ * one write transaction; a failure after it puts the data from before back by
+ * itself. Nothing is pruned until the replaced data has started, and never
+ * the snapshot the restore came from (`from`).
  */
 export async function restoreBackup(
   backup: CheckedBackup,
-  onProgress?: RestoreProgress
+  onProgress?: RestoreProgress,
+  from?: string
 ): Promise<void> {
   const db = await getDatabase();
+  let kept: string | null = null;
   try {
     await db.exclusiveAccess(async (engine) => {
       onProgress?.('keeping', null);
-      await writeSnapshot('pre-restore', await engine.serializeAsync(), await countOrders(engine));
+      let before: Uint8Array;
+      try {
+        before = await engine.serializeAsync();
+        kept = await writeSnapshot('pre-restore', before, await countOrders(engine));
+      } catch {
+        throw new RestoreFailure('unchanged');
+      }
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
-      await engine.replaceWithAsync(backup.copy, copied);
+      try {
+        await engine.replaceWithAsync(backup.copy, copied);
+      } catch {
+        // One write transaction: the old data is still there.
+        throw new RestoreFailure('unchanged');
+      }
       onProgress?.('migrating', null);
-      await migrateSchema(engine);
+      try {
+        // The copy was started before, so this changes nothing unless something is wrong.
+        await migrateSchema(engine);
+      } catch {
+        throw await putBack(engine, before);
+      }
     });
+    try {
+      await initializeDatabase();
+    } catch {
+      throw await db.exclusiveAccess(async (engine) =>
+        putBack(engine, kept === null ? null : await readSnapshot(kept))
+      );
+    }
   } finally {
     await discardBackup(backup);
   }
-  // What every start does: the schema again (a no-op now) and the account "admin".
-  await initializeDatabase();
+  const protect = [kept, from].filter(
+    (name): name is string => name !== null && name !== undefined
+  );
+  await pruneSnapshots(protect).catch(() => undefined);
 }
 
-async function writeSnapshot(
+/** Puts the data from before a restore back in place; resolves to the failure to report. */
+async function putBack(engine: SqlEngine, before: Uint8Array | null): Promise<RestoreFailure> {
+  if (before === null) return new RestoreFailure('not rolled back');
+  try {
+    const copy = await engine.openCopyAsync(before);
+    try {
+      await engine.replaceWithAsync(copy);
+    } finally {
+      await copy.closeAsync().catch(() => undefined);
+    }
+    return new RestoreFailure('rolled back');
+  } catch {
+    return new RestoreFailure('not rolled back');
+  }
+}
+
+// Writes and prunes of the folder run one at a time: the next sequence number and the
+// retention's view of the folder are never read while another write is half done.
+let folderWork: Promise<unknown> = Promise.resolve();
+
+function inFolderQueue<T>(work: () => Promise<T>): Promise<T> {
+  const next = folderWork.then(work, work);
+  folderWork = next.catch(() => undefined);
+  return next;
+}
+
+/** Writes a snapshot under the next sequence number; resolves to its name. Prunes nothing. */
+function writeSnapshot(
   kind: 'daily' | 'pre-restore',
   bytes: Uint8Array,
   orders: number,
   at = new Date()
-): Promise<void> {
+): Promise<string> {
+  return inFolderQueue(async () => {
+    const folder = getSnapshotFolder();
+    const name = snapshotFileName(kind, at, orders, nextSequence(await folder.list()));
+    await folder.write(name, bytes);
+    return name;
+  });
+}
+
+/** Deletes what retention no longer keeps, never a file named in `protect`. */
+function pruneSnapshots(protect: readonly string[]): Promise<void> {
+  return inFolderQueue(async () => {
+    const folder = getSnapshotFolder();
+    for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep, protect)) {
+      await folder.remove(name);
+    }
+  });
+}
+
+/**
+ * Once per start, before anything is written: removes what a killed write left
+ * (temporary and empty files) where the platform's folder knows how.
+ */
+export async function removeSnapshotLeftovers(): Promise<void> {
   const folder = getSnapshotFolder();
-  await folder.write(snapshotFileName(kind, at, orders), bytes);
-  for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
-    await folder.remove(name);
-  }
+  await inFolderQueue(async () => folder.removeLeftovers?.()).catch(() => undefined);
 }
 
 export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
@@ -134,7 +232,8 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
       bytes: await engine.serializeAsync(),
       orders: await countOrders(engine),
     }));
-    await writeSnapshot('daily', bytes, orders, now);
+    const name = await writeSnapshot('daily', bytes, orders, now);
+    await pruneSnapshots([name]).catch(() => undefined);
     await updateLog({ lastSnapshotDay: localDay(now), snapshotError: null });
     return 'taken';
   } catch {
@@ -146,7 +245,7 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
 /** What the Data safety card and the reminder show. */
 export interface DataSafetyStatus {
   lastBackupAt: Date | null;
-  /** Newest first: the daily ones and the one pre-restore snapshot. */
+  /** Newest first (in the order they were written): the daily ones and the pre-restore ones. */
   snapshots: SnapshotInfo[];
   snapshotError: string | null;
   /** Whether the browser keeps its storage; null off the web. */

@@ -24,7 +24,9 @@ export {
   inspectBackup,
   readSnapshot,
   recordBackupHandedOff,
+  removeSnapshotLeftovers,
   restoreBackup,
+  RestoreFailure,
   serializeDatabase,
   takeDailySnapshotIfDue,
   type DataSafetyStatus,
@@ -40,4 +42,5 @@ export {
   type BackupSummary,
   type CheckedBackup,
 } from './backupValidation';
+export { CONTAINS_CODE } from './backupSchema';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
