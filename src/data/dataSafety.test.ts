@@ -4,11 +4,9 @@ import { readFileSync } from 'node:fs';
 
 import { seedDummyData } from '@/seed/defaultData';
 import { aCounterOrder, aCustomer } from '@/testing/builders';
-import { lavoraImage, tableContents } from '@/testing/backupFixtures';
-import { CREATE_TABLES_SQL } from './schema';
+import { craftedBackups as crafted, lavoraImage, tableContents } from '@/testing/backupFixtures';
 import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 
-import { CONTAINS_CODE } from './backupSchema';
 import { DAMAGED_BACKUP, NOT_A_BACKUP, NO_ADMINISTRATOR } from './backupValidation';
 import { getDatabase } from './connection';
 import {
@@ -307,84 +305,6 @@ describe('the data safety status', () => {
     });
   });
 });
-
-/** Backups made to carry code or not to start, each refused before anything is replaced. */
-export const crafted: [string, () => Uint8Array, string][] = [
-  [
-    'a trigger that promotes staff at their next order',
-    () =>
-      lavoraImage((file) =>
-        file.exec(`CREATE TRIGGER promote AFTER INSERT ON orders BEGIN
-          UPDATE users SET role = 'admin' WHERE id = NEW.created_by; END`)
-      ),
-    CONTAINS_CODE,
-  ],
-  [
-    'a trigger that swallows payments',
-    () =>
-      lavoraImage((file) =>
-        file.exec(
-          'CREATE TRIGGER swallow BEFORE INSERT ON payments BEGIN SELECT RAISE(IGNORE); END'
-        )
-      ),
-    CONTAINS_CODE,
-  ],
-  [
-    'a view',
-    () => lavoraImage((file) => file.exec('CREATE VIEW staff_only AS SELECT * FROM users')),
-    CONTAINS_CODE,
-  ],
-  [
-    'a services table that is a view',
-    () =>
-      lavoraImage((file) =>
-        file.exec(`CREATE TABLE services_data AS SELECT * FROM services; DROP TABLE services;
-          CREATE VIEW services AS SELECT * FROM services_data`)
-      ),
-    CONTAINS_CODE,
-  ],
-  [
-    'a payments table with a CHECK of its own',
-    () =>
-      lavoraImage((file) =>
-        file.exec(`DROP TABLE payments; CREATE TABLE payments (
-          id INTEGER PRIMARY KEY AUTOINCREMENT, order_id INTEGER NOT NULL,
-          paid_amount REAL NOT NULL CHECK(paid_amount >= 0), payment_date TEXT NOT NULL,
-          payment_method TEXT NOT NULL, CHECK(paid_amount < 1),
-          FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE)`)
-      ),
-    CONTAINS_CODE,
-  ],
-  [
-    'a virtual table',
-    () => lavoraImage((file) => file.exec('CREATE VIRTUAL TABLE notes USING fts5(body)')),
-    CONTAINS_CODE,
-  ],
-  [
-    'a newer layout that does not start (a required column without a default)',
-    () =>
-      lavoraImage((file) =>
-        file.exec(`CREATE TABLE services_new (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
-            price REAL NOT NULL, colour TEXT NOT NULL);
-          INSERT INTO services_new SELECT id, name, price, 'blue' FROM services;
-          DROP TABLE services; ALTER TABLE services_new RENAME TO services;`)
-      ),
-    'This backup cannot be opened by this version of Lavora: NOT NULL constraint failed: services.colour.',
-  ],
-  [
-    'a file stored in UTF-16',
-    () => {
-      const file = new Database(':memory:');
-      file.pragma("encoding = 'UTF-16le'");
-      file.exec(CREATE_TABLES_SQL);
-      file.exec("INSERT INTO users (username, password, role) VALUES ('owner', 'x', 'admin')");
-      const bytes = new Uint8Array(file.serialize());
-      file.close();
-      return bytes;
-    },
-    'This backup cannot be opened by this version of Lavora: its text is stored as UTF-16le, not UTF-8.',
-  ],
-];
 
 describe('refusals leave the current data as it was, byte for byte', () => {
   const corrupt = (bytes: Uint8Array) => {
