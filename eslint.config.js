@@ -39,6 +39,23 @@ const restrictedPaths = [
   },
 ];
 
+// Orders, their lines and payments change only through the ledger's intake and payment and
+// setOrderStatus; the record store's generic writes of them stay inside src/data.
+const GUARDED_WRITES = [
+  'updateOrder',
+  'deleteOrder',
+  'updateOrderItem',
+  'deleteOrderItem',
+  'updatePayment',
+  'deletePayment',
+];
+const guardedWritePaths = ['@/data/recordStore', '@/data/facade'].map((name) => ({
+  name,
+  importNames: GUARDED_WRITES,
+  message:
+    'Orders, order lines and payments change only through order intake, payment and setOrderStatus.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -88,7 +105,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: restrictedPaths,
+          paths: [...restrictedPaths, ...guardedWritePaths],
           patterns: [
             {
               group: ['@/data/*', '!@/data/facade', '@/platform/database', '@/platform/database/*'],
@@ -97,6 +114,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers allowed past the facade still cannot write orders behind the ledger's back.
+    files: ['src/seed/**', 'src/testing/**', 'src/app/diagnostics.ts', 'scripts/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...restrictedPaths, guardedWritePaths[0]] }],
     },
   },
 ]);

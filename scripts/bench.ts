@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { bootDatabase } from '@/app/bootDatabase';
 import { setDatabaseEngine } from '@/data/connection';
+import { unpaidTerm } from '@/data/orderStatus';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
 import { checkedResult, previousMonth, TIMED_LOADS, type WriteContext } from './bench/loads';
@@ -99,7 +100,7 @@ function contextOf(db: Database.Database): WriteContext {
   const unpaid = (
     db
       .prepare(
-        `SELECT o.id FROM orders o WHERE LOWER(o.status) <> 'paid'
+        `SELECT o.id FROM orders o WHERE ${unpaidTerm('o')}
         AND o.total_amount > COALESCE((SELECT SUM(paid_amount) FROM payments p WHERE p.order_id = o.id), 0) ORDER BY o.id DESC`
       )
       .all() as { id: number }[]

@@ -46,6 +46,20 @@ describe('the import boundary', () => {
       'expo-sqlite',
     ],
     ['printing importing expo-print', 'src/printing/something.ts', 'printAsync', 'expo-print'],
+    [
+      'a hook writing an order generically',
+      'src/orders/useSomething.ts',
+      'updateOrder',
+      '@/data/facade',
+    ],
+    ['the seed deleting a payment', 'src/seed/something.ts', 'deletePayment', '@/data/recordStore'],
+    [
+      'a builder rewriting an order line',
+      'src/testing/something.ts',
+      'updateOrderItem',
+      '@/data/recordStore',
+    ],
+    ['a script deleting an order', 'scripts/something.ts', 'deleteOrder', '@/data/recordStore'],
   ])('refuses %s', (_case, path, name, source) => {
     expect(lintAs(path, name, source)).toContain('no-restricted-imports');
   });
@@ -53,6 +67,9 @@ describe('the import boundary', () => {
   it.each([
     ['a hook using the facade', 'src/orders/useSomething.ts', 'getAllServices', '@/data/facade'],
     ['the data layer using the connection', 'src/data/something.ts', 'getDatabase', './connection'],
+    ['a hook changing a status', 'src/orders/useSomething.ts', 'setOrderStatus', '@/data/facade'],
+    ['the seed adding an account', 'src/seed/something.ts', 'insertUser', '@/data/recordStore'],
+    ['the ledger updating an order', 'src/data/something.ts', 'updateOrder', './recordStore'],
   ])('allows %s', (_case, path, name, source) => {
     expect(lintAs(path, name, source)).not.toContain('no-restricted-imports');
   });

@@ -305,7 +305,7 @@ const orderInput = (context: WriteContext, run: number, side: string) => ({
   customer_id: context.customerId,
   order_number: `BENCH-${side}-${run}`,
   order_date: new Date().toISOString(),
-  status: 'Pending',
+  status: 'Pending' as const,
   created_by: context.staffId,
   items: orderLines(context),
 });

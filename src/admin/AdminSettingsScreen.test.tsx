@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getSetting, getUserByUsername, loadShopSettings, saveShopSettings } from '@/data/facade';
+import { getUserByUsername, loadShopSettings, saveShopSettings } from '@/data/facade';
+import { getSetting } from '@/data/recordStore';
 import { seedDummyData } from '@/seed/defaultData';
 import { pullToRefresh, renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';

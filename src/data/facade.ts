@@ -1,21 +1,107 @@
 /**
- * The one door through which screens reach stored data: the record store,
- * the shop profile, the ledger, the report queries and the stored password
- * format.
+ * The one door through which screens reach stored data: the operations each
+ * screen needs, by name. The record store's generic update and delete of
+ * orders, order lines and payments stay inside the data layer: orders change
+ * only through intake, payment and `setOrderStatus`.
  */
-export * from './recordStore';
-export * from './shopProfile';
 export type * from './records';
+export type * from './ledgerTypes';
+export type * from './reportTypes';
+
+// Start-up and the one window.
 export { initializeDatabase } from './initializeDatabase';
-export * from './ledger';
 export { checkDataFile, type DataFileCheck } from './dataFileCheck';
-export * from './reportQueries';
+export { claimDatabaseWindow } from '@/platform/database/windowLock';
+
+// Statuses and roles.
+export {
+  NEW_ORDER_STATUS,
+  ORDER_STATUSES,
+  WORKING_STATUSES,
+  isPaidStatus,
+  orderStatusKind,
+  type OrderStatus,
+  type OrderStatusKind,
+  type WorkingStatus,
+} from './orderStatus';
+export { ROLES, normalizeRole, roleKind, type Role, type RoleKind } from './roles';
+
+// Accounts.
+export {
+  deleteUser,
+  getAllUsers,
+  getUserByUsername,
+  getUserOrderCount,
+  insertUser,
+  updateUser,
+} from './recordStore';
+export { hashPassword, verifyPassword } from './passwordHashing';
+
+// Customers and services.
+export {
+  deleteCustomer,
+  deleteService,
+  getAllCustomers,
+  getAllServices,
+  getCustomerOrderCount,
+  insertCustomer,
+  insertService,
+  updateCustomer,
+  updateService,
+} from './recordStore';
+
+// The shop profile.
+export {
+  DEFAULT_SHOP_NAME,
+  loadShopSettings,
+  saveShopSettings,
+  type ShopProfile,
+} from './shopProfile';
+
+// Order intake, payment and status changes.
+export {
+  canBePaidAtOnce,
+  createOrderWithItems,
+  createPaidOrder,
+  processOrderPayment,
+} from './ledger';
+export { setOrderStatus, type StatusChangeResult } from './statusChange';
 export { changeDue, isShortOfBalance } from './amounts';
 export { MAX_AMOUNT, exceedsMaxAmount } from './amountLimits';
-export { hashPassword, verifyPassword } from './passwordHashing';
-export { claimDatabaseWindow } from '@/platform/database/windowLock';
-export * from './orderPages';
-export { normalizeRole, type Role } from './roles';
+
+// The order lists and an order's lines.
+export { getOrderById, getUnpaidOrdersCount } from './recordStore';
+export {
+  getOrderHistory,
+  getOrderItemsWithService,
+  getPayableOrders,
+  getPaymentOrders,
+  getPaymentsMade,
+  getUnpaidOrders,
+} from './ledger';
+export {
+  HISTORY_PAGE_SIZE,
+  getCustomerSearchRows,
+  getOrderHistoryCount,
+  getOrderHistoryPage,
+  getPayableOrdersWithContact,
+  type CustomerSearchRow,
+  type HistoryQuery,
+  type HistoryStatus,
+  type PayableOrderRow,
+} from './orderPages';
+
+// Reports.
+export {
+  getSalesReportCustomRange,
+  getSalesReportSummary,
+  getServiceReport,
+  getServiceReportCustomRange,
+  getStaffReport,
+  getStaffReportCustomRange,
+} from './reportQueries';
+
+// Data safety.
 export {
   BACKUP_MIME_TYPE,
   SNAPSHOT_FAILED,

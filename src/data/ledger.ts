@@ -3,7 +3,8 @@ import { changeDue, isShortOfBalance } from '@/data/amounts';
 import type { SqlExecutor } from '@/platform/database/types';
 
 import { exceedsMaxAmount } from './amountLimits';
-import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { PAID_SO_FAR, PAYABLE_ORDERS, selectOrderBalances, UNPAID_ORDERS } from './orderBalances';
+import { isPaidStatus, PAID_STATUS } from './orderStatus';
 
 import type {
   CreatedOrder,
@@ -18,6 +19,7 @@ import type {
   PaymentMadeRow,
   PaymentResult,
 } from './ledgerTypes';
+import { selectColumns, type ColumnsOf } from './selectColumns';
 import { buildInsertStatement } from './tableOperations';
 
 export type * from './ledgerTypes';
@@ -107,11 +109,21 @@ function refuseNonPositivePayment(paidAmount: number): void {
   }
 }
 
+const PAYABLE_ORDER_COLUMNS: ColumnsOf<PayableOrder> = {
+  id: 'o.id',
+  order_number: 'o.order_number',
+  total_amount: 'o.total_amount',
+  status: 'o.status',
+  customer_name: 'c.name',
+  already_paid: `COALESCE(${PAID_SO_FAR}, 0)`,
+};
+
+const PAYABLE_ORDER_SELECT = selectColumns(PAYABLE_ORDER_COLUMNS);
+
 /** Reads, checks and writes a payment inside the caller's transaction. */
 async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<PaymentResult> {
   const order = await tx.getFirstAsync<PayableOrder>(
-    `SELECT o.id, o.order_number, o.total_amount, o.status, c.name AS customer_name,
-      COALESCE(${PAID_SO_FAR}, 0) AS already_paid
+    `SELECT ${PAYABLE_ORDER_SELECT}
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
     WHERE o.id = ?`,
@@ -120,7 +132,7 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
   if (order === null) {
     throw new Error('Order not found.');
   }
-  if (order.status.toLowerCase() === 'paid') {
+  if (isPaidStatus(order.status)) {
     throw new Error('Order is already marked as paid.');
   }
   const balance = order.total_amount - order.already_paid;
@@ -137,7 +149,7 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
     },
   ]);
   const inserted = await tx.runAsync(payment.sql, payment.params);
-  await tx.runAsync("UPDATE orders SET status = 'paid' WHERE id = ?", [order.id]);
+  await tx.runAsync('UPDATE orders SET status = ? WHERE id = ?', [PAID_STATUS, order.id]);
 
   return {
     paymentId: Number(inserted.lastInsertRowId),
@@ -221,22 +233,29 @@ export function getPaymentOrders(): Promise<OrderBalanceRow[]> {
  * `getPaymentOrders` filtered by that rule, without reading every order.
  */
 export function getPayableOrders(): Promise<OrderBalanceRow[]> {
-  return selectOrderBalances({
-    withCreator: false,
-    where: PAYABLE_WHERE,
-  });
+  return selectOrderBalances(PAYABLE_ORDERS);
 }
 
 /** The orders whose status is not "paid" in any case, with balances, newest first. */
 export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
-  return selectOrderBalances({ withCreator: false, where: "LOWER(o.status) <> 'paid'" });
+  return selectOrderBalances(UNPAID_ORDERS);
 }
+
+const ORDER_LINE_SELECT = selectColumns({
+  id: 'oi.id',
+  order_id: 'oi.order_id',
+  service_id: 'oi.service_id',
+  service_name: 's.name',
+  quantity: 'oi.quantity',
+  price: 'oi.price',
+  subtotal: 'oi.subtotal',
+} satisfies ColumnsOf<OrderLineRow>);
 
 /** An order's lines with their service names, in entry order. */
 export async function getOrderItemsWithService(orderId: number): Promise<OrderLineRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<OrderLineRow>(
-    `SELECT oi.id, oi.order_id, oi.service_id, s.name AS service_name, oi.quantity, oi.price, oi.subtotal
+    `SELECT ${ORDER_LINE_SELECT}
     FROM order_items oi
     INNER JOIN services s ON s.id = oi.service_id
     WHERE oi.order_id = ?
@@ -245,12 +264,21 @@ export async function getOrderItemsWithService(orderId: number): Promise<OrderLi
   );
 }
 
+const PAYMENT_MADE_SELECT = selectColumns({
+  payment_id: 'p.id',
+  order_id: 'p.order_id',
+  order_number: 'o.order_number',
+  customer_name: 'c.name',
+  paid_amount: 'p.paid_amount',
+  payment_date: 'p.payment_date',
+  payment_method: 'p.payment_method',
+} satisfies ColumnsOf<PaymentMadeRow>);
+
 /** Every payment with its order's number and customer, latest payment date first. */
 export async function getPaymentsMade(): Promise<PaymentMadeRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<PaymentMadeRow>(
-    `SELECT p.id AS payment_id, p.order_id, o.order_number, c.name AS customer_name,
-      p.paid_amount, p.payment_date, p.payment_method
+    `SELECT ${PAYMENT_MADE_SELECT}
     FROM payments p
     INNER JOIN orders o ON o.id = p.order_id
     INNER JOIN customers c ON c.id = o.customer_id

@@ -1,5 +1,7 @@
 /** Records of the order and payment ledger, with the field names its callers use. */
 
+import type { OrderStatus } from './orderStatus';
+
 /** One line of a new order. */
 export interface NewOrderItem {
   service_id: number;
@@ -15,8 +17,8 @@ export interface NewOrderInput {
   order_number: string;
   /** ISO-8601 UTC timestamp with milliseconds, stored unchanged. */
   order_date: string;
-  /** Stored unchanged; callers pass "Pending". */
-  status: string;
+  /** Stored unchanged; the counter passes "Pending". */
+  status: OrderStatus;
   created_by: number;
   /** The lines, in the order they are to be stored. */
   items: readonly NewOrderItem[];
@@ -68,7 +70,7 @@ export interface OrderBalanceRow {
   id: number;
   order_number: string;
   order_date: string;
-  /** The stored status, unchanged. */
+  /** The stored status, unchanged: any text an older file holds; `orderStatusKind` reads it. */
   status: string;
   total_amount: number;
   customer_name: string;

@@ -1,7 +1,12 @@
 import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
-import type { OrderBalanceRow } from './ledgerTypes';
+import { selectColumns, type ColumnsOf } from './selectColumns';
+import type { Statement } from './tableOperations';
+
+import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import type { PayableOrderRow } from './orderPages';
+import { unpaidTerm } from './orderStatus';
 
 export interface OrderListQuery {
   withCreator: boolean;
@@ -20,7 +25,34 @@ export const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.o
  * Orders with something left to pay. The status term is the partial index
  * idx_orders_unpaid's own, so the planner reads only that index.
  */
-export const PAYABLE_WHERE = `LOWER(o.status) <> 'paid' AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`;
+export const PAYABLE_WHERE = `${unpaidTerm('o')} AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`;
+
+/**
+ * The inner query's SQL for every field of `OrderBalanceRow` but the balance,
+ * in the rows' order: a field added to the row type without its column here
+ * fails the type check.
+ */
+const LIST_COLUMNS: ColumnsOf<Omit<OrderBalanceRow, 'balance_amount' | 'created_by_username'>> = {
+  id: 'o.id',
+  order_number: 'o.order_number',
+  order_date: 'o.order_date',
+  status: 'o.status',
+  total_amount: 'o.total_amount',
+  customer_name: 'c.name',
+  paid_amount: `COALESCE(${PAID_SO_FAR}, 0)`,
+};
+
+/** The fields that only some lists carry, each with its SQL. */
+const EXTRA_COLUMNS: ColumnsOf<
+  Omit<OrderHistoryRow & PayableOrderRow, keyof typeof LIST_COLUMNS | 'balance_amount'>
+> = {
+  created_by_username: 'u.username',
+  customer_contact: 'c.contact',
+};
+
+/** The balance, taken from the inner query's sum; it follows the list columns. */
+const BALANCE = 'total_amount - paid_amount AS balance_amount';
+const FIRST_EXTRA = Object.keys(LIST_COLUMNS).length;
 
 /**
  * The one statement behind the order lists: one row per order, since the
@@ -30,23 +62,18 @@ export const PAYABLE_WHERE = `LOWER(o.status) <> 'paid' AND o.total_amount - COA
  * inner query (its LIMIT keeps SQLite from merging it into the outer one,
  * which would sum twice), and the balance is taken from it.
  */
-export async function selectOrderBalances<Row extends OrderBalanceRow>(
-  query: OrderListQuery
-): Promise<Row[]> {
-  const db = await getDatabase();
-  const creatorColumn = query.withCreator ? ', u.username AS created_by_username' : '';
+export function orderBalancesStatement(query: OrderListQuery): Statement {
+  const inner: Record<string, string> = { ...LIST_COLUMNS };
+  if (query.withCreator) inner.created_by_username = EXTRA_COLUMNS.created_by_username;
+  if (query.withContact) inner.customer_contact = EXTRA_COLUMNS.customer_contact;
+  const names = Object.keys(inner);
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
-  const creatorOuter = query.withCreator ? ', created_by_username' : '';
-  const contactColumn = query.withContact ? ', c.contact AS customer_contact' : '';
-  const contactOuter = query.withContact ? ', customer_contact' : '';
   const where = query.where ? `WHERE ${query.where}` : '';
   const limited = query.limit !== undefined;
-  return db.getAllAsync<Row>(
-    `SELECT id, order_number, order_date, status, total_amount, customer_name, paid_amount,
-      total_amount - paid_amount AS balance_amount${creatorOuter}${contactOuter}
+  return {
+    sql: `SELECT ${[...names.slice(0, FIRST_EXTRA), BALANCE, ...names.slice(FIRST_EXTRA)].join(', ')}
     FROM (
-      SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
-        COALESCE(${PAID_SO_FAR}, 0) AS paid_amount${creatorColumn}${contactColumn}
+      SELECT ${selectColumns(inner)}
       FROM orders o
       INNER JOIN customers c ON c.id = o.customer_id
       ${creatorJoin}
@@ -55,6 +82,21 @@ export async function selectOrderBalances<Row extends OrderBalanceRow>(
       LIMIT ${limited ? '?' : '-1'}
     )
     ORDER BY id DESC`,
-    limited ? [...(query.params ?? []), query.limit!] : (query.params ?? [])
-  );
+    params: limited ? [...(query.params ?? []), query.limit!] : (query.params ?? []),
+  };
 }
+
+/** Runs `orderBalancesStatement`. */
+export async function selectOrderBalances<Row extends OrderBalanceRow>(
+  query: OrderListQuery
+): Promise<Row[]> {
+  const db = await getDatabase();
+  const { sql, params } = orderBalancesStatement(query);
+  return db.getAllAsync<Row>(sql, params);
+}
+
+/** The orders whose status is not "paid" in any case. */
+export const UNPAID_ORDERS: OrderListQuery = { withCreator: false, where: unpaidTerm('o') };
+
+/** The orders with something left to pay, as the Payment screen lists them. */
+export const PAYABLE_ORDERS: OrderListQuery = { withCreator: false, where: PAYABLE_WHERE };

@@ -2,13 +2,14 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
-import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import type { OrderStatusKind } from './orderStatus';
+import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
 
 /** Rows a History page holds. */
 export const HISTORY_PAGE_SIZE = 50;
 
-/** The lower-cased statuses the History chips filter on; null shows every status. */
-export type HistoryStatus = 'pending' | 'ready' | 'delivered' | 'paid';
+/** The status kinds the History chips filter on; null shows every status. */
+export type HistoryStatus = Exclude<OrderStatusKind, 'other'>;
 
 /** Which orders a History list shows. */
 export interface HistoryQuery {
@@ -108,9 +109,5 @@ export async function getCustomerSearchRows(): Promise<CustomerSearchRow[]> {
  * contact, so the Payment screen can search by it.
  */
 export function getPayableOrdersWithContact(): Promise<PayableOrderRow[]> {
-  return selectOrderBalances<PayableOrderRow>({
-    withCreator: false,
-    withContact: true,
-    where: PAYABLE_WHERE,
-  });
+  return selectOrderBalances<PayableOrderRow>({ ...PAYABLE_ORDERS, withContact: true });
 }

@@ -1,5 +1,6 @@
 import { getDatabase } from './connection';
 import type { OrderItemRow, PaymentRow, UserRow } from './records';
+import { unpaidTerm } from './orderStatus';
 import { selectList, tableOperations } from './tableOperations';
 
 const users = tableOperations('users');
@@ -66,8 +67,11 @@ export function getCustomerOrderCount(customerId: number): Promise<number> {
   return count('SELECT COUNT(*) AS count FROM orders WHERE customer_id = ?', [customerId]);
 }
 
+/** The statement of `getUnpaidOrdersCount`; its plan is pinned to the unpaid index. */
+export const UNPAID_COUNT_SQL = `SELECT COUNT(*) AS count FROM orders WHERE ${unpaidTerm()}`;
+
 export function getUnpaidOrdersCount(): Promise<number> {
-  return count("SELECT COUNT(*) AS count FROM orders WHERE LOWER(status) <> 'paid'");
+  return count(UNPAID_COUNT_SQL);
 }
 
 export async function getOrderItemsByOrderId(orderId: number): Promise<OrderItemRow[]> {

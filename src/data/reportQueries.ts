@@ -1,11 +1,12 @@
 import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
+import { paidTerm } from './orderStatus';
 import type { ReportPeriod, SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
 
 export type * from './reportTypes';
 
-const PAID = "LOWER(o.status) = 'paid'";
+const PAID = paidTerm('o');
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {

@@ -1,4 +1,4 @@
-import { normalizeRole } from './roles';
+import { normalizeRole, roleKind } from './roles';
 
 describe('normalizeRole', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('normalizeRole', () => {
     ['', ''],
   ])('%j becomes %j', (stored, role) => {
     expect(normalizeRole(stored)).toBe(role);
+  });
+});
+
+describe('roleKind', () => {
+  it.each([
+    [' Admin ', 'admin'],
+    ['staff', 'staff'],
+    [' Manager ', 'other'],
+    ['', 'other'],
+  ])('%j is %j', (stored, kind) => {
+    expect(roleKind(stored)).toBe(kind);
   });
 });

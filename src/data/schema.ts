@@ -1,3 +1,4 @@
+import { unpaidTerm } from './orderStatus';
 import type { TableName, TableRows } from './records';
 
 /**
@@ -120,7 +121,7 @@ export const CREATE_INDEXES_SQL = `
 CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
 CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
 CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
-CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE LOWER(status) <> 'paid';
+CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);

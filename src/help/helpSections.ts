@@ -1,6 +1,8 @@
+import type { Role } from '@/data/facade';
+
 import type { UiColorName } from '@/ui/theme';
 
-export type HelpAudience = 'admin' | 'staff' | 'both';
+export type HelpAudience = Role | 'both';
 
 export interface HelpStep {
   text: string;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
-import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import { processOrderPayment, saveShopSettings } from '@/data/facade';
+import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';
@@ -338,6 +339,23 @@ describe('OrderHistoryScreen', () => {
       ).toBeTruthy();
       expect(dialogButtons()).toEqual(['OK']);
       expect(await storedStatus(order.orderId)).toBe('paid');
+    });
+
+    it('writes nothing over a payment taken while the status question was open', async () => {
+      const order = await orderFor('Ana Reyes', 'Ready');
+      await renderHistory();
+      await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
+      await pay(order.orderId, 300);
+
+      await press(dialog().getByRole('button', { name: 'Delivered' }));
+
+      await waitFor(() =>
+        expect(
+          dialog().getByText('This order has already been paid and cannot be changed.')
+        ).toBeTruthy()
+      );
+      expect(await storedStatus(order.orderId)).toBe('paid');
+      await waitFor(() => expect(card(order.orderId).getByText('paid')).toBeTruthy());
     });
 
     it('reads the lines of an open order again after its status changed', async () => {

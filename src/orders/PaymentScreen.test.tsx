@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { processOrderPayment, saveShopSettings, updateOrder } from '@/data/facade';
+import { processOrderPayment, saveShopSettings } from '@/data/facade';
+import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { compactDateTime } from '@/printing';

@@ -10,7 +10,8 @@ import {
   getOrderHistoryPage,
   getOrderItemsWithService,
   HISTORY_PAGE_SIZE,
-  updateOrder,
+  isPaidStatus,
+  setOrderStatus,
   type CustomerSearchRow,
   type HistoryQuery,
   type OrderHistoryRow,
@@ -26,10 +27,10 @@ import {
 
 import { statusChoices, type HistoryFilter } from './history/historyRules';
 import { historySearch, historyStatus } from './history/historySearch';
-import { isPaidStatus } from './orderStatus';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
+const PAID_MESSAGE = 'This order has already been paid and cannot be changed.';
 // A pause after the last keystroke before the statement runs, so typing a number reads once.
 const SEARCH_PAUSE_MS = 200;
 
@@ -213,7 +214,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           return;
         }
         if (isPaidStatus(stored.status)) {
-          void dialog.alert('Paid', 'This order has already been paid and cannot be changed.');
+          void dialog.alert('Paid', PAID_MESSAGE);
           return;
         }
         const status = await dialog.choose({
@@ -225,8 +226,10 @@ export function useOrderHistory(userId: number): OrderHistoryState {
 
         setUpdatingOrderId(order.id);
         try {
-          const written = await updateOrder(order.id, { status });
-          if (!written) throw new Error('The order is gone.');
+          const result = await setOrderStatus(order.id, status);
+          if (result === 'missing') throw new Error('The order is gone.');
+          // Paid since the question was asked: nothing is written, and the list shows it paid.
+          if (result === 'paid') void dialog.alert('Paid', PAID_MESSAGE);
           await loadOrders();
           keepLines(order.id, null);
           if (expanded.current === order.id) void readLines(order.id);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { updateOrder, type DataFileCheck } from '@/data/facade';
+import { type DataFileCheck } from '@/data/facade';
+import { updateOrder } from '@/data/recordStore';
 import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';

@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     customer_id: 1,
     order_number: 'LV-INTERRUPTED',
     order_date: new Date().toISOString(),
-    status: 'Pending',
+    status: 'Pending' as const,
     created_by: 1,
     items: [1, 2, 3].map((service_id) => ({ service_id, quantity: 2, price: 50 })),
   };

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
-import type { DataFileCheck } from '@/data/facade';
+import { roleKind, type DataFileCheck } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
@@ -39,7 +39,7 @@ export interface RootNavigatorProps {
 export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavigatorProps) {
   // Back never leaves the app from the signed-in screens.
   useEffect(() => backHistory.holdFloor(), []);
-  const role: TabRole = currentUser.role === 'admin' ? 'admin' : 'staff';
+  const role: TabRole = roleKind(currentUser.role) === 'admin' ? 'admin' : 'staff';
 
   return (
     <Stack.Navigator

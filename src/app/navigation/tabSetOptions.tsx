@@ -6,14 +6,14 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { TabIcon, TabLabel } from './TabBarParts';
 import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
-import type { TabDefinition } from './tabTable';
+import type { TabDefinition, TabRole } from './tabTable';
 
 // The icon with its pill and the label under it.
 const TAB_ITEM_HEIGHT = 56;
 
 /** The header and tab bar that both tab sets share. */
 export function tabSetScreenOptions(options: {
-  role: 'admin' | 'staff';
+  role: TabRole;
   currentUser: CurrentUser;
   onLogout: () => void;
   openHelp: (params: HelpParams) => void;

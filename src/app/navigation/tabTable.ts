@@ -9,10 +9,12 @@ import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
+import type { Role } from '@/data/facade';
 import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
 
-export type TabRole = 'admin' | 'staff';
+/** Each role has its tab set; an account of any other role text gets the staff set. */
+export type TabRole = Role;
 
 export interface TabDefinition {
   name: keyof AdminTabParamList | keyof StaffTabParamList;

@@ -6,7 +6,7 @@ import { formatPeso } from '@/ui/format/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
-import { isPaidStatus } from '../orderStatus';
+import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';

@@ -5,7 +5,7 @@ import { formatPeso } from '@/ui/format/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
-import { isPaidStatus } from '../orderStatus';
+import { isPaidStatus } from '@/data/facade';
 
 export interface OrderLinesProps {
   order: OrderHistoryRow;

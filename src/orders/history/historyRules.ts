@@ -1,8 +1,14 @@
 import type { Choice } from '@/ui/dialogTypes';
 import type { UiColorName } from '@/ui/theme';
-import type { OrderBalanceRow } from '@/data/facade';
+import {
+  orderStatusKind,
+  WORKING_STATUSES,
+  type OrderBalanceRow,
+  type OrderStatusKind,
+  type WorkingStatus,
+} from '@/data/facade';
 
-export type HistoryFilter = 'all' | 'pending' | 'ready' | 'delivered' | 'paid';
+export type HistoryFilter = 'all' | Exclude<OrderStatusKind, 'other'>;
 
 /** The filter chips, in the order shown. */
 export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
@@ -13,30 +19,27 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'Paid', value: 'paid' },
 ];
 
-/** The statuses a status change may write; "paid" comes only from a payment. */
-export const WORKING_STATUSES = ['Pending', 'Ready', 'Delivered'] as const;
-
-/** The orders a filter shows: all of them, or those whose lower-cased status is the filter. */
+/** The orders a filter shows: all of them, or those whose status is of the filter's kind. */
 export function filterOrders<Row extends OrderBalanceRow>(
   orders: readonly Row[],
   filter: HistoryFilter
 ): readonly Row[] {
   if (filter === 'all') return orders;
-  return orders.filter((order) => order.status.toLowerCase() === filter);
+  return orders.filter((order) => orderStatusKind(order.status) === filter);
 }
 
 /** The working statuses other than the current one (ignoring case), in their order. */
-export function statusChoices(currentStatus: string): Choice<string>[] {
-  const current = currentStatus.toLowerCase();
-  return WORKING_STATUSES.filter((status) => status.toLowerCase() !== current).map((status) => ({
+export function statusChoices(currentStatus: string): Choice<WorkingStatus>[] {
+  const current = orderStatusKind(currentStatus);
+  return WORKING_STATUSES.filter((status) => orderStatusKind(status) !== current).map((status) => ({
     label: status,
     value: status,
   }));
 }
 
-/** Theme colours of a status badge, by the lower-cased status. */
+/** Theme colours of a status badge, by the status's kind. */
 export function statusBadgeColors(status: string): { text: UiColorName; background: UiColorName } {
-  switch (status.toLowerCase()) {
+  switch (orderStatusKind(status)) {
     case 'paid':
       return { text: 'success', background: 'successContainer' };
     case 'ready':

@@ -1,4 +1,5 @@
-import { getAllCustomers, getAllServices, getPaymentsByOrderId } from '@/data/facade';
+import { getAllCustomers, getAllServices } from '@/data/facade';
+import { getPaymentsByOrderId } from '@/data/recordStore';
 import { aService } from '@/testing/builders';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { aSeededShop, type SeededShop } from '@/testing/reportFixtures';

@@ -2,6 +2,7 @@ import {
   canBePaidAtOnce,
   createOrderWithItems,
   createPaidOrder,
+  NEW_ORDER_STATUS,
   processOrderPayment,
   type CreatedOrder,
   type CustomerRow,
@@ -58,7 +59,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
     customer_id: customer.id,
     order_number: orderNumber,
     order_date: new Date().toISOString(),
-    status: 'Pending',
+    status: NEW_ORDER_STATUS,
     created_by: order.userId,
     items: lines.map((line) => ({
       service_id: line.service.id,
