@@ -40,7 +40,10 @@ export function App() {
         {!loaded ? (
           <FullScreenStatus />
         ) : bootError !== null ? (
-          <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
+          <>
+            <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
+            <UpdateBanner signedIn={false} />
+          </>
         ) : (
           <DialogProvider>
             <StatusBar style="light" />
@@ -56,10 +59,10 @@ export function App() {
                 />
               </NavigationContainer>
             )}
+            {/* After the boot, so the service worker's precaching never competes with the first start. */}
+            <UpdateBanner signedIn={currentUser !== null} />
           </DialogProvider>
         )}
-        {/* After the boot, so the service worker's precaching never competes with the first start. */}
-        {loaded ? <UpdateBanner /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );
