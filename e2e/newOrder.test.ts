@@ -71,7 +71,7 @@ describe('new order', () => {
       '<div class="item-name">Dry Cleaning</div>',
       '<span>1 x</span><span>200.00</span>',
       '<div class="item-name">Wash &amp; Fold</div>',
-      '<span>2 x</span><span>100.00</span>',
+      '<span>2.0 x</span><span>100.00</span>',
       '<span>TOTAL</span><span>300.00</span>',
     ]) {
       assert.ok(printed[0].includes(part), `first slip holds ${part}`);
@@ -108,7 +108,7 @@ describe('new order', () => {
     printed = await printedDocuments();
     assert.equal(printed.length, 3);
     assert.ok(printed[2].includes(third));
-    assert.ok(printed[2].includes('<span>4 x</span><span>200.00</span>'));
+    assert.ok(printed[2].includes('<span>4.0 x</span><span>200.00</span>'));
     await context.close();
   });
 

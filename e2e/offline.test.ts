@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,21 +9,14 @@ import type { Page, Response } from 'playwright-core';
 
 import { ISOLATION_HEADERS } from '../scripts/isolationHeaders.cjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { finishWebBuild } from '../scripts/webBuild.mjs';
 import { ORDER_NUMBER, saveOrder } from './counterSteps';
-import { signInAsStaff, withBrowser } from './support';
+import { makeNewBuild, signInAsStaff, withBrowser, workerControls } from './support';
 
 const DIST = process.env.E2E_DIST;
 
 function stop(server: Server): Promise<void> {
   server.closeAllConnections();
   return new Promise((resolve) => server.close(() => resolve()));
-}
-
-async function workerControls(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 function recordResponses(page: Page): Response[] {
@@ -86,15 +79,7 @@ describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run t
     }
 
     // A new build: the page offers it and waits for the user.
-    const page_html = path.join(folder, 'index.html');
-    writeFileSync(
-      page_html,
-      readFileSync(page_html, 'utf8').replace(
-        '</head>',
-        '<meta name="lavora-build" content="2"></head>'
-      )
-    );
-    await finishWebBuild(folder);
+    await makeNewBuild(folder);
     ({ server, url } = await serveWeb({ dir: folder, port }));
     await page.evaluate(() => {
       (window as unknown as { stillHere: boolean }).stillHere = true;

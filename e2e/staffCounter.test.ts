@@ -86,7 +86,7 @@ describe('staff counter', () => {
       'CUSTOMER | Rosa Dizon',
       'STATUS | UNPAID',
       'Wash & Fold',
-      '2 x | 100.00',
+      '2.0 x | 100.00',
       'Dry Cleaning',
       '1 x | 200.00',
       'TOTAL | 300.00',

@@ -1,9 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '@/testing/chromium';
+
+import { finishWebBuild } from '../scripts/webBuild.mjs';
 
 export const BASE_URL = requireEnv('E2E_BASE_URL');
 export const ADMIN_PASSWORD = requireEnv('E2E_ADMIN_PASSWORD');
@@ -228,4 +231,21 @@ export async function smallTouchTargets(
     },
     { min: minimum, except }
   );
+}
+
+/** Resolves once a service worker controls the page (installed after a first visit). */
+export async function workerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** Makes the build in `folder` a new one, as a new export would: the page changes, sw.js follows. */
+export async function makeNewBuild(folder: string): Promise<void> {
+  const page = path.join(folder, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('</head>', '<meta name="lavora-build" content="2"></head>')
+  );
+  await finishWebBuild(folder);
 }

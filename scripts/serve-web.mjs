@@ -1,44 +1,23 @@
-// Serves the static web build with the cross-origin isolation headers that
-// SQLite's OPFS worker needs. Usage: npm run serve:web -- [DIR] [--port N]
+// Serves the static web build with the headers of deploy/headers.cjs: the cross-origin isolation
+// that SQLite's OPFS worker needs, the cache rules and the types. Usage: npm run serve:web -- [DIR] [--port N]
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { callerPath, numberOption, parseCommandLine, runCli } from './cli.mjs';
-import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
+import { EVERY_RESPONSE, cacheControlFor, contentTypeFor, isHashed } from '../deploy/headers.cjs';
 
 const USAGE = `Usage: npm run serve:web -- [DIR] [--port N]
 
 Serves DIR (default: the package's dist/, as npm run build:web writes it) with
-the cross-origin isolation headers, on 127.0.0.1 port N (default: PORT, or 8080).`;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-};
-
-// Fetched fresh on every start, so a new build is found: the page, the worker and the manifest.
-const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+the headers of deploy/headers.cjs, on 127.0.0.1 port N (default: PORT, or 8080).`;
 
 /** Starts the server; resolves with its address once it listens. */
 export function serveWeb({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+    for (const [name, value] of Object.entries(EVERY_RESPONSE)) {
       res.setHeader(name, value);
     }
     let pathname;
@@ -55,13 +34,15 @@ export function serveWeb({ dir = 'dist', port = 8080, host = '127.0.0.1' } = {})
       return;
     }
     if (!isFile(file)) {
+      // A missing hashed name is a 404: the page under it would be cached for a year.
+      if (isHashed(pathname)) {
+        res.writeHead(404).end();
+        return;
+      }
       file = path.join(root, 'index.html');
     }
-    res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    res.setHeader(
-      'Cache-Control',
-      ALWAYS_REVALIDATED.has(path.basename(file)) ? 'no-cache' : 'public, max-age=3600'
-    );
+    res.setHeader('Content-Type', contentTypeFor(path.relative(root, file)));
+    res.setHeader('Cache-Control', cacheControlFor(pathname));
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

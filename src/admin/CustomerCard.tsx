@@ -11,9 +11,11 @@ export interface CustomerCardProps {
   customer: CustomerRow;
   onEdit: (customer: CustomerRow) => void;
   onDelete: (customer: CustomerRow) => void;
+  /** Opens the customer's page. */
+  onOpen: (customer: CustomerRow) => void;
 }
 
-export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) {
+export function CustomerCard({ customer, onEdit, onDelete, onOpen }: CustomerCardProps) {
   return (
     <RecordCard
       variant="row"
@@ -27,6 +29,7 @@ export function CustomerCard({ customer, onEdit, onDelete }: CustomerCardProps) 
       name={customer.name}
       onEdit={() => onEdit(customer)}
       onDelete={() => onDelete(customer)}
+      onOpen={() => onOpen(customer)}
       testID={`customer-${customer.id}`}>
       <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
         {customer.name}

@@ -20,10 +20,10 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <CustomerScreen {...tabScreenProps('Customers', { userId: admin!.id, username: 'admin' })} />
-  );
+  const props = tabScreenProps('Customers', { userId: admin!.id, username: 'admin' });
+  renderWithProviders(<CustomerScreen {...props} />);
   await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
+  return props.navigated;
 }
 
 const shownIds = () =>
@@ -69,6 +69,13 @@ describe('CustomerScreen', () => {
       expect(card(ana).getByText('0917 555 1234')).toBeTruthy();
       expect(card(jo).getByText('J', { exact: true, includeHiddenElements: true })).toBeTruthy();
       expect(card(jo).getByText('No contact info')).toBeTruthy();
+    });
+
+    it("opens a customer's page from the card, leaving edit and delete where they are", async () => {
+      const navigated = await showScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Open ana reyes' }));
+      expect(navigated).toEqual([{ name: 'Customer', params: { customerId: ana } }]);
+      expect(card(ana).getByLabelText('Edit ana reyes')).toBeTruthy();
     });
 
     it.each<[string, () => number[]]>([

@@ -11,7 +11,7 @@ import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
-export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
+export function CustomerScreen({ route, navigation }: AdminTabScreenProps<'Customers'>) {
   const customers = useCustomers();
   return (
     <MaintenanceScreen
@@ -32,6 +32,7 @@ export function CustomerScreen({ route }: AdminTabScreenProps<'Customers'>) {
           customer={customer}
           onEdit={customers.openEditModal}
           onDelete={customers.handleDelete}
+          onOpen={(customer) => navigation.navigate('Customer', { customerId: customer.id })}
         />
       )}
       refreshing={customers.refreshing}

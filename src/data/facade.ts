@@ -130,3 +130,14 @@ export {
 } from './backupValidation';
 export { CONTAINS_CODE } from './backupSchema';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
+
+// A customer's account: what they bought, paid and owe.
+export {
+  CUSTOMER_ORDERS_PAGE_SIZE,
+  getCustomerAccount,
+  getCustomerBalances,
+  getCustomerOrderPage,
+  getCustomerUnpaidOrders,
+  type CustomerAccount,
+  type CustomerBalance,
+} from './customerAccount';

@@ -94,6 +94,7 @@ describe('ledger', () => {
           quantity: 2,
           price: 50,
           subtotal: 100,
+          service_unit: 'item',
         },
         {
           id: expect.any(Number),
@@ -103,6 +104,7 @@ describe('ledger', () => {
           quantity: 1,
           price: 200,
           subtotal: 200,
+          service_unit: 'item',
         },
       ]);
       // The record store's bare lines come newest first; the ledger's in entry order.
@@ -125,6 +127,41 @@ describe('ledger', () => {
       expect(
         (await getOrderItemsWithService(created.orderId)).map((line) => line.subtotal)
       ).toEqual([0.1 * 3, 33.335]);
+    });
+
+    it('stores weights as typed, as real numbers beside whole counts, with unrounded subtotals', async () => {
+      const kiloId = await aService({ name: 'Per Kilo', unit: 'kg', price: 35 });
+      const created = await createOrderWithItems(
+        newOrder({
+          items: [
+            { service_id: kiloId, quantity: 3.4, price: 35 },
+            { service_id: kiloId, quantity: 2.3, price: 45.5 },
+            { service_id: kiloId, quantity: 0.1, price: 0.1 },
+            { service_id: dryId, quantity: 2, price: 200 },
+          ],
+        })
+      );
+      const stored = await db
+        .engine()
+        .getAllAsync<{ quantity: number; kind: string; subtotal: number }>(
+          'SELECT quantity, typeof(quantity) AS kind, subtotal FROM order_items WHERE order_id = ? ORDER BY id',
+          [created.orderId]
+        );
+      expect(stored).toEqual([
+        { quantity: 3.4, kind: 'real', subtotal: 3.4 * 35 },
+        { quantity: 2.3, kind: 'real', subtotal: 2.3 * 45.5 },
+        { quantity: 0.1, kind: 'real', subtotal: 0.1 * 0.1 },
+        { quantity: 2, kind: 'integer', subtotal: 400 },
+      ]);
+      expect(created.totalAmount).toBe(3.4 * 35 + 2.3 * 45.5 + 0.1 * 0.1 + 400);
+      // Paid to the centavo as printed: 119.00 + 104.65 + 0.01 + 400.00.
+      const payment = await processOrderPayment({
+        order_id: created.orderId,
+        paid_amount: 623.66,
+        payment_date: ORDER_DATE,
+        payment_method: 'Cash',
+      });
+      expect(payment.changeAmount).toBeCloseTo(0, 9);
     });
 
     it.each([

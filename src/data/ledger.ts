@@ -249,6 +249,7 @@ const ORDER_LINE_SELECT = selectColumns({
   quantity: 'oi.quantity',
   price: 'oi.price',
   subtotal: 'oi.subtotal',
+  service_unit: 's.unit',
 } satisfies ColumnsOf<OrderLineRow>);
 
 /** An order's lines with their service names, in entry order. */

@@ -5,7 +5,7 @@ import type { OrderStatus } from './orderStatus';
 /** One line of a new order. */
 export interface NewOrderItem {
   service_id: number;
-  /** Entries with a quantity of 0 or less are dropped. */
+  /** Entries with a quantity of 0 or less are dropped; a weight in kilos may have one decimal. */
   quantity: number;
   /** The unit price charged; the ledger neither looks it up nor checks it. */
   price: number;
@@ -91,9 +91,12 @@ export interface OrderLineRow {
   order_id: number;
   service_id: number;
   service_name: string;
+  /** A weight when the service sells by the kilo: then it may have one decimal. */
   quantity: number;
   price: number;
   subtotal: number;
+  /** The service's current unit, which says how the quantity reads. */
+  service_unit: string;
 }
 
 /** One payment with its order's number and the customer's name. */

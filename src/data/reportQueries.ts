@@ -141,7 +141,7 @@ async function readSalesSummary(period: string, filter: DateFilter): Promise<Sal
 async function readServiceReport(filter: DateFilter): Promise<ServiceReportRow[]> {
   const db = await getDatabase();
   return db.getAllAsync<ServiceReportRow>(
-    `SELECT s.id AS service_id, s.name AS service_name,
+    `SELECT s.id AS service_id, s.name AS service_name, s.unit AS service_unit,
       COALESCE(SUM(oi.quantity), 0) AS quantity_sold, COALESCE(SUM(oi.subtotal), 0) AS total_revenue
     FROM orders o
     CROSS JOIN order_items oi ON oi.order_id = o.id

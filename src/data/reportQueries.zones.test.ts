@@ -120,6 +120,7 @@ function expectedReports(shop: Shop, period: string, counted: Slot[]) {
           {
             service_id: shop.serviceId,
             service_name: shop.serviceName,
+            service_unit: 'item',
             quantity_sold: items,
             total_revenue: sales,
           },
@@ -346,10 +347,17 @@ describe('report queries', () => {
       expect(await load()).toEqual({
         summary: expect.objectContaining({ order_count: 1, total_sales: 650, total_items_sold: 6 }),
         services: [
-          { service_id: ironId, service_name: 'Ironing', quantity_sold: 4, total_revenue: 350 },
+          {
+            service_id: ironId,
+            service_name: 'Ironing',
+            service_unit: 'item',
+            quantity_sold: 4,
+            total_revenue: 350,
+          },
           {
             service_id: shop.serviceId,
             service_name: 'Wash & Fold',
+            service_unit: 'item',
             quantity_sold: 2,
             total_revenue: 300,
           },
@@ -415,6 +423,34 @@ describe('report queries', () => {
       ]);
     }
   );
+
+  it('sums weights as stored, beside whole counts, with the service unit on its row', async () => {
+    const shop = await aShop();
+    const kiloId = await aService({ name: 'Per Kilo', unit: 'kg' });
+    const orderId = await aOneLineOrder(shop, Date.now(), 40, 2);
+    for (const [quantity, price] of [
+      [3.4, 35],
+      [2.3, 45.5],
+      [0.1, 0.1],
+    ]) {
+      await anOrderItem({ order_id: orderId, service_id: kiloId, quantity, price });
+    }
+
+    const { summary, services } = await periodReports('daily');
+    // SQLite's sums, unrounded (screens and files round them); the whole count stays an integer.
+    expect(summary.total_items_sold).toBeCloseTo(7.8, 9);
+    expect(services).toEqual([
+      {
+        service_id: kiloId,
+        service_name: 'Per Kilo',
+        service_unit: 'kg',
+        quantity_sold: expect.closeTo(5.8, 9),
+        total_revenue: expect.closeTo(223.66, 9),
+      },
+      expect.objectContaining({ service_unit: 'item', quantity_sold: 2, total_revenue: 40 }),
+    ]);
+    expect(Number.isInteger(services[1].quantity_sold)).toBe(true);
+  });
 
   it('reports a service and an account under their current names', async () => {
     const shop = await aShop();

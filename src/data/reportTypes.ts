@@ -7,6 +7,7 @@ export interface SalesSummary {
   period: string;
   order_count: number;
   total_sales: number;
+  /** Summed as stored; fractional when weights are among the lines. */
   total_items_sold: number;
 }
 
@@ -15,6 +16,9 @@ export interface ServiceReportRow {
   service_id: number;
   /** The service's current name. */
   service_name: string;
+  /** The service's current unit: a kilo service's quantity is a weight. */
+  service_unit: string;
+  /** Summed as stored: whole for counts, possibly fractional for weights. */
   quantity_sold: number;
   total_revenue: number;
 }

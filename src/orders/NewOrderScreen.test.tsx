@@ -118,7 +118,7 @@ describe('NewOrderScreen', () => {
       expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen();
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ben Santos/);
       // The quantity outlives the reload.
-      expect(screen.getByText('Wash & Fold × 1')).toBeTruthy();
+      expect(screen.getByText('Wash & Fold × 1.0 kg')).toBeTruthy();
     });
 
     it('shows the load failure, offers no save and says there are no services', async () => {
@@ -181,44 +181,91 @@ describe('NewOrderScreen', () => {
       expect(card().borderWidth).not.toBe(2);
     });
 
+    const typeOn = (service: string, text: string) => {
+      fireEvent.press(screen.getByTestId(`service-${serviceIds[service]}-quantity-button`));
+      const input = screen.getByLabelText(/^Quantity of /);
+      fireEvent.changeText(input, text);
+      fireEvent(input, 'submitEditing');
+    };
+
     it('takes a typed quantity, drops the line at 0, and refuses anything else keeping the old one', async () => {
       await openScreen();
-      const type = (text: string) => {
-        fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
-        const input = screen.getByLabelText(/^Quantity of /);
-        fireEvent.changeText(input, text);
-        fireEvent(input, 'submitEditing');
-      };
+      const type = (text: string) => typeOn('Dry Cleaning', text);
       const refusal = 'Quantity must be a whole number from 0 to 999.';
 
       type(' 12 ');
-      expect(screen.getByText('Wash & Fold × 12')).toBeTruthy();
-      expect(screen.getByTestId('order-total')).toHaveTextContent('₱600.00');
+      expect(screen.getByText('Dry Cleaning × 12')).toBeTruthy();
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱2400.00');
 
       for (const text of ['1000', '2.5', '-1', 'abc', '']) {
         type(text);
         expect(errorLine()).toHaveTextContent(refusal);
-        expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
+        expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('12');
       }
       // Key by key, as a keyboard types: "2" counts at once, and the refused "2.5" brings back 12.
-      fireEvent.press(screen.getByTestId(`service-${serviceIds['Wash & Fold']}-quantity-button`));
+      fireEvent.press(screen.getByTestId(`service-${serviceIds['Dry Cleaning']}-quantity-button`));
       for (const text of ['2', '2.', '2.5']) {
         fireEvent.changeText(screen.getByLabelText(/^Quantity of /), text);
-        if (text === '2') expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
+        if (text === '2') expect(screen.getByText('Dry Cleaning × 2')).toBeTruthy();
       }
       fireEvent(screen.getByLabelText(/^Quantity of /), 'blur');
       expect(errorLine()).toHaveTextContent(refusal);
-      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('12');
+      expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('12');
 
-      tap('Wash & Fold', 'increase');
+      tap('Dry Cleaning', 'increase');
       expect(errorLine()).toHaveTextContent(refusal);
       type('999');
       expect(errorLine()).not.toBeOnTheScreen();
-      expect(screen.getByText('Wash & Fold × 999')).toBeTruthy();
+      expect(screen.getByText('Dry Cleaning × 999')).toBeTruthy();
 
       type('0');
       expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
-      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
+      expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('0');
+    });
+
+    it('weighs a kilo service to one decimal, steps it by whole kilos, and saves and prints the weight', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      const refusal = 'Weight must be from 0.1 to 999.9 kg, with at most one decimal.';
+
+      typeOn('Wash & Fold', '3.4');
+      expect(screen.getByText('Wash & Fold × 3.4 kg')).toBeTruthy();
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱170.00');
+      for (const text of ['3.45', '0.05', '1000', '3,4', '2 kg']) {
+        typeOn('Wash & Fold', text);
+        expect(errorLine()).toHaveTextContent(refusal);
+        expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('3.4');
+      }
+      tap('Wash & Fold', 'increase', 2);
+      expect(screen.getByText('Wash & Fold × 5.4 kg')).toBeTruthy();
+      tap('Wash & Fold', 'decrease', 2);
+      expect(errorLine()).toHaveTextContent(refusal);
+      typeOn('Wash & Fold', '.5');
+      expect(errorLine()).not.toBeOnTheScreen();
+      typeOn('Wash & Fold', '999.9');
+      typeOn('Wash & Fold', '3.4');
+      // Whole units keep their rule beside a weight.
+      typeOn('Iron Only', '1.5');
+      expect(errorLine()).toHaveTextContent('Quantity must be a whole number from 0 to 999.');
+      tap('Iron Only', 'increase');
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order.total_amount).toBe(3.4 * 50 + 20);
+      const lines = await db
+        .engine()
+        .getAllAsync<{ quantity: number; subtotal: number }>(
+          'SELECT quantity, subtotal FROM order_items WHERE order_id = ? ORDER BY id',
+          [order.id]
+        );
+      // Catalogue order: Iron Only is the newer service.
+      expect(lines).toEqual([
+        { quantity: 1, subtotal: 20 },
+        { quantity: 3.4, subtotal: 3.4 * 50 },
+      ]);
+      expect(printed[0]).toContain('<span>3.4 x</span><span>170.00</span>');
+      expect(printed[0]).toContain('<span>1 x</span><span>20.00</span>');
     });
 
     it('saves a quantity still being typed: the summary holds it before the field is left', async () => {
@@ -232,7 +279,7 @@ describe('NewOrderScreen', () => {
 
       const [order] = await orders();
       expect(order.total_amount).toBe(350);
-      expect(printed[0]).toContain('<span>7 x</span><span>350.00</span>');
+      expect(printed[0]).toContain('<span>7.0 x</span><span>350.00</span>');
     });
 
     it('searches name and description ignoring case, and keeps a hidden card on the order', async () => {
@@ -243,7 +290,7 @@ describe('NewOrderScreen', () => {
       expect(screen.getByText('Dry Cleaning')).toBeTruthy();
       expect(screen.getByText('Specialty Items')).toBeTruthy();
       expect(screen.queryByText('Wash & Fold')).not.toBeOnTheScreen();
-      expect(screen.getByText('Wash & Fold × 1')).toBeTruthy();
+      expect(screen.getByText('Wash & Fold × 1.0 kg')).toBeTruthy();
 
       fireEvent.changeText(screen.getByLabelText('Search services…'), 'zzz');
       expect(screen.getByText('No services match your search.')).toBeTruthy();
@@ -294,6 +341,20 @@ describe('NewOrderScreen', () => {
 
       fireEvent.changeText(search(), 'nobody');
       expect(screen.getByText('No customers match your search.')).toBeTruthy();
+    });
+
+    it('shows what each customer owes under the name, and nothing for one who owes nothing', async () => {
+      const ben = await aCustomer({ name: 'Ben Santos' });
+      const ana = await aCustomer({ name: 'Ana Cruz' });
+      await anOrder({ customer_id: ana, created_by: staffId, total_amount: 104.65 });
+      await anOrder({ customer_id: ana, created_by: staffId, total_amount: 20 });
+      await anOrder({ customer_id: ben, created_by: staffId, total_amount: 80, status: 'paid' });
+      await openScreen();
+      await openSheet();
+      expect(
+        within(screen.getByTestId(`customer-row-${ana}`)).getByText('Owes ₱124.65')
+      ).toBeTruthy();
+      expect(within(screen.getByTestId(`customer-row-${ben}`)).queryByText(/^Owes/)).toBeNull();
     });
 
     it('says "No customers yet." on a shop without customers', async () => {
@@ -460,7 +521,7 @@ describe('NewOrderScreen', () => {
         'Ana Cruz',
         '<span class="status">UNPAID</span>',
         '<div class="item-name">Wash &amp; Fold</div>',
-        '<span>2 x</span><span>100.00</span>',
+        '<span>2.0 x</span><span>100.00</span>',
         '<span>1 x</span><span>200.00</span>',
         '<span>TOTAL</span><span>300.00</span>',
       ]) {
@@ -607,7 +668,7 @@ describe('NewOrderScreen', () => {
         expect(await orders()).toHaveLength(ordersBefore);
         expect(await lineCount()).toBe(0);
         expect(printed).toEqual([]);
-        expect(screen.getByText('Wash & Fold × 2')).toBeTruthy();
+        expect(screen.getByText('Wash & Fold × 2.0 kg')).toBeTruthy();
         expect(screen.getByRole('button', { name: 'Paid' })).toBeSelected();
       }
     );

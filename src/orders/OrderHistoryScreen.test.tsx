@@ -245,7 +245,7 @@ describe('OrderHistoryScreen', () => {
 
       await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
       const details = () => within(screen.getByTestId('order-details'));
-      await waitFor(() => expect(details().getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() => expect(details().getByText('Wash & Fold × 2.0 kg')).toBeTruthy());
       expect(details().getByText('₱100.00')).toBeTruthy();
       expect(details().getByText('Dry Cleaning × 1')).toBeTruthy();
       expect(details().getByText('Paid so far')).toBeTruthy();
@@ -258,12 +258,14 @@ describe('OrderHistoryScreen', () => {
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [first.orderId]);
       await press(card(second.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(second.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(second.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
       expect(screen.getAllByTestId('order-details')).toHaveLength(1);
       expect(card(first.orderId).getByRole('button', { name: /^Details/ })).toBeTruthy();
 
       await press(card(first.orderId).getByRole('button', { name: /^Details/ }));
-      expect(card(first.orderId).getByText('Wash & Fold × 2')).toBeTruthy();
+      expect(card(first.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy();
       await press(card(first.orderId).getByRole('button', { name: /^Hide/ }));
       expect(screen.queryByTestId('order-details')).toBeNull();
     });
@@ -288,7 +290,9 @@ describe('OrderHistoryScreen', () => {
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
       await press(card(order.orderId).getByRole('button', { name: /^Hide/ }));
       await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
     });
   });
 
@@ -362,7 +366,9 @@ describe('OrderHistoryScreen', () => {
       const order = await orderFor('Ana Reyes');
       await renderHistory();
       await press(card(order.orderId).getByRole('button', { name: /^Details/ }));
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 2')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 2.0 kg')).toBeTruthy()
+      );
       await db
         .engine()
         .runAsync('UPDATE order_items SET quantity = 7 WHERE order_id = ?', [order.orderId]);
@@ -370,7 +376,9 @@ describe('OrderHistoryScreen', () => {
       await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
       await press(dialog().getByRole('button', { name: 'Ready' }));
 
-      await waitFor(() => expect(card(order.orderId).getByText('Wash & Fold × 7')).toBeTruthy());
+      await waitFor(() =>
+        expect(card(order.orderId).getByText('Wash & Fold × 7.0 kg')).toBeTruthy()
+      );
     });
 
     it('shows the "Error" alert and keeps the stored status when the write fails', async () => {
@@ -444,7 +452,7 @@ describe('OrderHistoryScreen', () => {
           'CUSTOMER | Ana Reyes',
           `STATUS | ${status}`,
           'Wash & Fold',
-          '2 x | 100.00',
+          '2.0 x | 100.00',
           'TOTAL | 300.00',
         ])
       );

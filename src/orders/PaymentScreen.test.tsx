@@ -145,7 +145,7 @@ describe('PaymentScreen', () => {
       expect(details.getByText(`#${first.orderNumber}`)).toBeTruthy();
       expect(details.getByText('Ana Reyes')).toBeTruthy();
       expect(screen.getByTestId('amount-due')).toHaveTextContent('₱300.00');
-      expect(details.getByText('Wash & Fold × 2')).toBeTruthy();
+      expect(details.getByText('Wash & Fold × 2.0 kg')).toBeTruthy();
       await waitFor(() => expect(details.getByText('Dry Cleaning × 1')).toBeTruthy());
       expect(changeShown()).toBe('₱200.00');
       expect(rowOf(first.orderId).getByText('Selected')).toBeTruthy();
@@ -240,7 +240,7 @@ describe('PaymentScreen', () => {
         `DATE | ${compactDateTime(new Date(payment.payment_date))}`,
         '---',
         'Wash & Fold',
-        '2 x | 100.00',
+        '2.0 x | 100.00',
         'Dry Cleaning',
         '1 x | 200.00',
         '---',
@@ -437,7 +437,7 @@ describe('PaymentScreen', () => {
         )
       );
       expect(rowOf(order.orderId).getByText('Selected')).toBeTruthy();
-      expect(screen.queryByText('Wash & Fold × 2')).toBeNull();
+      expect(screen.queryByText('Wash & Fold × 2.0 kg')).toBeNull();
 
       await db.engine().execAsync('ALTER TABLE order_items_away RENAME TO order_items');
       await save();
@@ -446,7 +446,7 @@ describe('PaymentScreen', () => {
         `Payment recorded and receipt printed for order ${order.orderNumber}.`
       );
       expect(slipLines(printed[0])).toEqual(
-        expect.arrayContaining(['Wash & Fold', '2 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
+        expect.arrayContaining(['Wash & Fold', '2.0 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
       );
     });
   });

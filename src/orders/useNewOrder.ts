@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { QUANTITY_REFUSED_MESSAGE } from './newOrder/orderLines';
+import { QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
 import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
+
+const QUANTITY_REFUSALS = new Set([QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE]);
 
 /** Everything the New Order screen shows and every action it offers, in one group per job. */
 export interface NewOrderState {
@@ -44,6 +46,7 @@ export function useNewOrder(userId: number): NewOrderState {
   const draft = useOrderDraft(catalogue.services);
   const picker = useCustomerPicker({
     customers: catalogue.customers,
+    balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
     selectCustomer: catalogue.selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,
@@ -60,11 +63,12 @@ export function useNewOrder(userId: number): NewOrderState {
   const typeQuantity = draft.handleTypeQuantity;
   const handleTypeQuantity = useCallback(
     (serviceId: number, text: string) => {
-      if (typeQuantity(serviceId, text)) {
+      const refusal = typeQuantity(serviceId, text);
+      if (refusal === null) {
         // A corrected quantity takes its refusal away; other messages stay.
-        setError((current) => (current === QUANTITY_REFUSED_MESSAGE ? null : current));
+        setError((current) => (QUANTITY_REFUSALS.has(current ?? '') ? null : current));
       } else {
-        setError(QUANTITY_REFUSED_MESSAGE);
+        setError(refusal);
       }
     },
     [typeQuantity]

@@ -1,6 +1,7 @@
 import { zeroPad } from '@/ui/format/zeroPad';
 
 export { formatAmount } from '@/ui/format/money';
+export { formatQuantity } from '@/ui/format/quantity';
 
 /** "YYYY-MM-DD HH:MM" in the device's local time, 24-hour clock, no seconds. */
 export function compactDateTime(value: Date): string {

@@ -21,12 +21,13 @@ export interface SlipPayment {
 
 /** Stored order lines as the slip lists them. */
 export function slipItemsOf(
-  lines: readonly Pick<OrderLineRow, 'service_name' | 'quantity' | 'subtotal'>[]
+  lines: readonly Pick<OrderLineRow, 'service_name' | 'quantity' | 'subtotal' | 'service_unit'>[]
 ): SlipItem[] {
   return lines.map((line) => ({
     name: line.service_name,
     quantity: line.quantity,
     subtotal: line.subtotal,
+    unit: line.service_unit,
   }));
 }
 

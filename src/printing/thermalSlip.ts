@@ -1,13 +1,15 @@
 import { DEFAULT_SHOP_NAME } from '@/data/facade';
 
 import { escapeHtml } from './escapeHtml';
-import { compactDateTime, formatAmount } from './format';
+import { compactDateTime, formatAmount, formatQuantity } from './format';
 
 /** One line of a printed slip or receipt. */
 export interface SlipItem {
   name: string;
   quantity: number;
   subtotal: number;
+  /** The service's unit: a weight in kilos prints with one decimal ("3.4 x"). */
+  unit?: string;
 }
 
 /** Everything a service slip or receipt shows. */
@@ -97,7 +99,11 @@ export function buildThermalSlipHtml(data: SlipData): string {
   for (const item of data.items) {
     blocks.push(
       `<div class="item-name">${escapeHtml(item.name)}</div>`,
-      row('item-row', `${escapeHtml(String(item.quantity))} x`, formatAmount(item.subtotal))
+      row(
+        'item-row',
+        `${escapeHtml(formatQuantity(item.quantity, item.unit))} x`,
+        formatAmount(item.subtotal)
+      )
     );
   }
 

@@ -84,7 +84,7 @@ describe('ReportsScreen on local dates', () => {
       'Items: 5',
     ]);
     expect(screen.getByText('Wash & Fold')).toBeTruthy();
-    expect(screen.getByText('3 items sold')).toBeTruthy();
+    expect(screen.getByText('3 kg sold')).toBeTruthy();
     expect(screen.getAllByText('1 items sold')).toHaveLength(2);
     expect(screen.getByText('2 orders')).toBeTruthy();
     expect(screen.getByText('1 order')).toBeTruthy();

@@ -45,6 +45,7 @@ describe('the CSV report file', () => {
             serviceRows: services.map((service_name, index) => ({
               service_id: index,
               service_name,
+              service_unit: 'item',
               quantity_sold: 1,
               total_revenue: 50.5,
             })),

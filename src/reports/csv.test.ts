@@ -13,8 +13,20 @@ describe('buildCsv', () => {
     const csv = buildCsv({
       summary: { period: 'custom', order_count: 3, total_sales: 234.5, total_items_sold: 7 },
       serviceRows: [
-        { service_id: 1, service_name: 'Wash, Dry & Fold', quantity_sold: 5, total_revenue: 200 },
-        { service_id: 2, service_name: 'The "Big" Blanket', quantity_sold: 2, total_revenue: 34.5 },
+        {
+          service_id: 1,
+          service_name: 'Wash, Dry & Fold',
+          service_unit: 'kg',
+          quantity_sold: 5,
+          total_revenue: 200,
+        },
+        {
+          service_id: 2,
+          service_name: 'The "Big" Blanket',
+          service_unit: 'item',
+          quantity_sold: 2,
+          total_revenue: 34.5,
+        },
       ],
       staffRows: [
         { user_id: 7, username: 'maria', order_count: 2, total_revenue: 1234.567 },
@@ -43,6 +55,43 @@ describe('buildCsv', () => {
       '"jo,se",1,0.10',
     ]);
     expect(csv.endsWith('\n')).toBe(false);
+  });
+
+  it('writes summed weights to one decimal where they are not whole, and revenue to the centavo', () => {
+    // SQLite's sums of 3.4 kg and 2.3 kg, and of their subtotals at 35 and 45.50.
+    const csv = buildCsv({
+      ...emptyReport,
+      summary: {
+        period: 'daily',
+        order_count: 2,
+        total_sales: 3.4 * 35 + 2.3 * 45.5,
+        total_items_sold: 3.4 + 2.3 + 1,
+      },
+      serviceRows: [
+        {
+          service_id: 1,
+          service_name: 'Wash & Fold',
+          service_unit: 'kg',
+          quantity_sold: 3.4 + 2.3,
+          total_revenue: 3.4 * 35 + 2.3 * 45.5,
+        },
+        {
+          service_id: 2,
+          service_name: 'Tiny',
+          service_unit: 'KG',
+          quantity_sold: 0.1,
+          total_revenue: 0.1 * 0.1,
+        },
+      ],
+    });
+    expect(csv.split('\n').slice(6)).toEqual([
+      '2,223.65,6.7',
+      '',
+      'Service Report',
+      'Service,Quantity Sold,Revenue',
+      'Wash & Fold,5.7,223.65',
+      'Tiny,0.1,0.01',
+    ]);
   });
 
   it('keeps the service title and header without rows and ends there without staff rows', () => {

@@ -1,4 +1,5 @@
 import { formatAmount } from '@/ui/format/money';
+import { formatQuantitySum } from '@/ui/format/quantity';
 
 import type { SalesSummary, ServiceReportRow, StaffReportRow } from '@/data/facade';
 
@@ -41,13 +42,13 @@ export function buildCsv(report: CsvReport): string {
     '',
     'Sales Summary',
     'Orders,Total Sales,Items Sold',
-    `${summary.order_count},${formatAmount(summary.total_sales)},${summary.total_items_sold}`,
+    `${summary.order_count},${formatAmount(summary.total_sales)},${formatQuantitySum(summary.total_items_sold)}`,
     '',
     'Service Report',
     'Service,Quantity Sold,Revenue',
     ...serviceRows.map(
       (row) =>
-        `${csvEscape(row.service_name)},${row.quantity_sold},${formatAmount(row.total_revenue)}`
+        `${csvEscape(row.service_name)},${formatQuantitySum(row.quantity_sold)},${formatAmount(row.total_revenue)}`
     ),
   ];
   if (staffRows.length > 0) {

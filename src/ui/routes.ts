@@ -14,6 +14,8 @@ export type RootStackParamList = {
   AdminTabs: undefined;
   StaffTabs: undefined;
   Help: HelpParams;
+  /** One customer's page, opened from the administrators' Customers. */
+  Customer: { customerId: number };
 };
 
 export type AdminTabParamList = {

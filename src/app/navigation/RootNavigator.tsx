@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { CurrentUser } from '@/accounts/accountService';
+import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
 import { roleKind, type DataFileCheck } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
@@ -23,6 +24,8 @@ const HELP_OPTIONS = {
   headerTintColor: '#ffffff',
   headerTitleStyle: { fontWeight: '800' as const },
 };
+
+const CUSTOMER_OPTIONS = { ...HELP_OPTIONS, title: 'Customer' };
 
 export interface RootNavigatorProps {
   currentUser: CurrentUser;
@@ -57,6 +60,13 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
           />
         )}
       </Stack.Screen>
+      {role === 'admin' ? (
+        <Stack.Screen
+          name="Customer"
+          component={CustomerAccountScreen}
+          options={CUSTOMER_OPTIONS}
+        />
+      ) : null}
       <Stack.Screen name="Help" options={HELP_OPTIONS}>
         {(props) => (
           <HelpScreen

@@ -21,6 +21,7 @@ export const LINKING_CONFIG = {
     AdminTabs: { screens: tabPaths('admin') },
     StaffTabs: { screens: tabPaths('staff') },
     Help: 'help',
+    Customer: 'customer',
   },
 } as Config;
 

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
+import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 
@@ -38,7 +39,9 @@ export function OrderLines({ order, lines, loading }: OrderLinesProps) {
         <View key={line.id} style={styles.row}>
           <Text
             variant="bodyMedium"
-            style={styles.label}>{`${line.service_name} × ${line.quantity}`}</Text>
+            style={
+              styles.label
+            }>{`${line.service_name} × ${formatQuantityWithUnit(line.quantity, line.service_unit)}`}</Text>
           <Text variant="bodyMedium" style={styles.subtotal}>
             {formatPeso(line.subtotal)}
           </Text>

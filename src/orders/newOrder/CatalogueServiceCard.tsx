@@ -53,6 +53,7 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
         </View>
         <QuantityStepper
           quantity={quantity}
+          unit={service.unit}
           serviceName={service.name}
           onIncrease={() => onIncrease(service.id)}
           onDecrease={() => onDecrease(service.id)}

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { formatPeso } from '@/ui/format/money';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerAvatar } from './CustomerAvatar';
@@ -10,6 +11,8 @@ import { CustomerAvatar } from './CustomerAvatar';
 export interface CustomerListRowProps {
   customer: CustomerRow;
   selected: boolean;
+  /** What the customer still owes; above 0 it shows under the name, so the clerk can collect. */
+  balance: number;
   onSelect: (customerId: number) => void;
 }
 
@@ -17,6 +20,7 @@ export interface CustomerListRowProps {
 export const CustomerListRow = memo(function CustomerListRow({
   customer,
   selected,
+  balance,
   onSelect,
 }: CustomerListRowProps) {
   return (
@@ -41,6 +45,11 @@ export const CustomerListRow = memo(function CustomerListRow({
             {customer.contact}
           </Text>
         ) : null}
+        {balance > 0 ? (
+          <Text variant="bodySmall" style={styles.owes} numberOfLines={1}>
+            {`Owes ${formatPeso(balance)}`}
+          </Text>
+        ) : null}
       </View>
       {selected ? <Icon source="check-circle" size={22} color={uiColors.primary} /> : null}
     </Pressable>
@@ -61,4 +70,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   selectedName: { fontWeight: '700' },
   muted: { color: uiColors.textMuted },
+  owes: { color: uiTextColors.error, fontWeight: '700' },
 });

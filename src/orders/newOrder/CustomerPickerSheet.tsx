@@ -14,16 +14,17 @@ import type { CustomerPicker } from './useCustomerPicker';
 
 /** Choosing the order's customer, or adding one on the spot. */
 export function CustomerPickerSheet({ picker }: { picker: CustomerPicker }) {
-  const { selectedCustomerId, handleSelect } = picker;
+  const { selectedCustomerId, handleSelect, balances } = picker;
   const renderCustomer = useCallback(
     ({ item }: { item: CustomerRow }) => (
       <CustomerListRow
         customer={item}
         selected={item.id === selectedCustomerId}
+        balance={balances.get(item.id) ?? 0}
         onSelect={handleSelect}
       />
     ),
-    [selectedCustomerId, handleSelect]
+    [selectedCustomerId, handleSelect, balances]
   );
 
   return (

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
+import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors } from '@/ui/theme';
 
 import type { OrderLine } from './orderLines';
@@ -35,7 +36,7 @@ export function OrderSummaryCard({
   const rows = lines.map((line) => (
     <View key={line.service.id} style={styles.row} testID={`summary-line-${line.service.id}`}>
       <Text variant="bodyMedium" style={styles.lineName}>
-        {`${line.service.name} × ${line.quantity}`}
+        {`${line.service.name} × ${formatQuantityWithUnit(line.quantity, line.service.unit)}`}
       </Text>
       <Text variant="bodyMedium" style={styles.amount}>
         {formatPeso(line.subtotal)}

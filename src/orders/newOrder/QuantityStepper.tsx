@@ -5,10 +5,14 @@ import { IconButton, Text } from 'react-native-paper';
 import { uiColors } from '@/ui/theme';
 import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
+import { isKiloUnit } from '@/ui/format/quantity';
+
 import { parseTypedQuantity } from './orderLines';
 
 export interface QuantityStepperProps {
   quantity: number;
+  /** The service's unit: a weight in kilos takes one decimal. */
+  unit: string;
   /** Carried by the buttons' labels, so each card's buttons say whose they are. */
   serviceName: string;
   onIncrease: () => void;
@@ -25,6 +29,7 @@ export interface QuantityStepperProps {
 /** Minus, the quantity and plus; minus rests at 0. Tapping the number lets the clerk type it. */
 export function QuantityStepper({
   quantity,
+  unit,
   serviceName,
   onIncrease,
   onDecrease,
@@ -33,19 +38,20 @@ export function QuantityStepper({
 }: QuantityStepperProps) {
   const [editing, setEditing] = useState<{ text: string; original: number } | null>(null);
   const active = quantity > 0;
+  const kilos = isKiloUnit(unit);
 
   // Applied as it is typed, so the summary has grown before the clerk reaches for Save (and a
   // save with the field still focused, as Android allows, takes it): growing at the blur, it
   // moved a tablet's button away between the press and the release.
   const change = (text: string) => {
     setEditing((current) => (current === null ? null : { ...current, text }));
-    if (parseTypedQuantity(text) !== null) onType(text);
+    if (parseTypedQuantity(text, unit) !== null) onType(text);
   };
 
   const finish = () => {
     if (editing === null) return;
     setEditing(null);
-    if (parseTypedQuantity(editing.text) !== null) return;
+    if (parseTypedQuantity(editing.text, unit) !== null) return;
     // A refused text leaves the quantity the clerk started from, whatever its first keys set.
     if (quantity !== editing.original) onType(String(editing.original));
     onType(editing.text);
@@ -85,9 +91,9 @@ export function QuantityStepper({
           onBlur={finish}
           autoFocus
           selectTextOnFocus
-          keyboardType="number-pad"
+          keyboardType={kilos ? 'decimal-pad' : 'number-pad'}
           returnKeyType="done"
-          maxLength={4}
+          maxLength={kilos ? 6 : 4}
           accessibilityLabel={`Quantity of ${serviceName}`}
           style={styles.input}
           testID={`${testID}-quantity-input`}

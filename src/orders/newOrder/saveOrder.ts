@@ -103,6 +103,7 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
           name: line.service.name,
           quantity: line.quantity,
           subtotal: line.subtotal,
+          unit: line.service.unit,
         }))
       ),
       { withContact: true }

@@ -12,6 +12,8 @@ export interface CustomerPicker {
   shownCustomers: CustomerRow[];
   /** Whether any customer exists at all, searched or not. */
   hasCustomers: boolean;
+  /** Customer id to the unpaid balance, for the customers who owe. */
+  balances: ReadonlyMap<number, number>;
   selectedCustomerId: number | null;
   search: string;
   formShown: boolean;
@@ -33,6 +35,7 @@ export interface CustomerPicker {
 
 export interface CustomerPickerOptions {
   customers: CustomerRow[];
+  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   selectCustomer: (customerId: number) => void;
   adoptNewCustomer: (customer: CustomerRow) => Promise<void>;
@@ -129,6 +132,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
     open,
     shownCustomers,
     hasCustomers: customers.length > 0,
+    balances: options.balances,
     selectedCustomerId: selectedCustomer?.id ?? null,
     search,
     formShown,

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getAllCustomers, getAllServices, type CustomerRow, type ServiceRow } from '@/data/facade';
+import {
+  getAllCustomers,
+  getAllServices,
+  getCustomerBalances,
+  type CustomerRow,
+  type ServiceRow,
+} from '@/data/facade';
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 
@@ -9,17 +15,31 @@ export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 export interface CatalogueLists {
   customers: CustomerRow[];
   services: ServiceRow[];
+  /** Customer id to the unpaid balance, for the customers who owe. */
+  balances: ReadonlyMap<number, number>;
 }
 
+const NO_BALANCES: ReadonlyMap<number, number> = new Map();
+
 export async function fetchCatalogueLists(): Promise<CatalogueLists> {
-  const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
-  return { customers, services };
+  const [customers, services, balances] = await Promise.all([
+    getAllCustomers(),
+    getAllServices(),
+    getCustomerBalances(),
+  ]);
+  return {
+    customers,
+    services,
+    balances: new Map(balances.map((row) => [row.customer_id, row.balance])),
+  };
 }
 
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
   customers: CustomerRow[];
   services: ServiceRow[];
+  /** Customer id to the unpaid balance, for the customers who owe. */
+  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   /** A load of the lists is running (not a pull-to-refresh). */
   loading: boolean;
@@ -40,7 +60,11 @@ export interface OrderCatalogue {
  * that fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
  */
 export function useOrderCatalogue(onLoadFailed: (message: string) => void): OrderCatalogue {
-  const [lists, setLists] = useState<CatalogueLists>({ customers: [], services: [] });
+  const [lists, setLists] = useState<CatalogueLists>({
+    customers: [],
+    services: [],
+    balances: NO_BALANCES,
+  });
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
   // Raised at once: the first load starts with the screen.
   const [loading, setLoading] = useState(true);
@@ -111,6 +135,7 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   return {
     customers: lists.customers,
     services: lists.services,
+    balances: lists.balances,
     selectedCustomer,
     loading,
     refreshing,

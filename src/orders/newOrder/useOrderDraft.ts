@@ -7,6 +7,7 @@ import {
   changeQuantity,
   orderTotal,
   parseTypedQuantity,
+  quantityRefusal,
   setQuantity,
   type OrderLine,
   type Quantities,
@@ -22,8 +23,8 @@ export interface OrderDraft {
   setPaymentChoice: (choice: PaymentChoice) => void;
   handleIncrease: (serviceId: number) => void;
   handleDecrease: (serviceId: number) => void;
-  /** Sets a typed quantity; false, with the quantity kept, when the text is not one. */
-  handleTypeQuantity: (serviceId: number, text: string) => boolean;
+  /** Sets a typed quantity; with the quantity kept, the refusal when the text is not one for its unit. */
+  handleTypeQuantity: (serviceId: number, text: string) => string | null;
   /** Back to an empty order, "Unpaid", after a save. */
   reset: () => void;
 }
@@ -41,12 +42,16 @@ export function useOrderDraft(services: readonly ServiceRow[]): OrderDraft {
   const handleDecrease = useCallback((serviceId: number) => {
     setQuantities((current) => changeQuantity(current, serviceId, -1));
   }, []);
-  const handleTypeQuantity = useCallback((serviceId: number, text: string) => {
-    const quantity = parseTypedQuantity(text);
-    if (quantity === null) return false;
-    setQuantities((current) => setQuantity(current, serviceId, quantity));
-    return true;
-  }, []);
+  const handleTypeQuantity = useCallback(
+    (serviceId: number, text: string) => {
+      const unit = services.find((service) => service.id === serviceId)?.unit ?? '';
+      const quantity = parseTypedQuantity(text, unit);
+      if (quantity === null) return quantityRefusal(unit);
+      setQuantities((current) => setQuantity(current, serviceId, quantity));
+      return null;
+    },
+    [services]
+  );
   const reset = useCallback(() => {
     setQuantities({});
     setPaymentChoice('Unpaid');

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
+import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';
 
@@ -38,7 +39,7 @@ export function OrderDetailsCard({ order, lines }: OrderDetailsCardProps) {
             {lines.map((line) => (
               <AmountRow
                 key={line.id}
-                label={`${line.service_name} × ${line.quantity}`}
+                label={`${line.service_name} × ${formatQuantityWithUnit(line.quantity, line.service_unit)}`}
                 amount={line.subtotal}
                 muted
               />

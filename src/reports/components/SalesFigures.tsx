@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatWholePeso } from '@/ui/format/money';
+import { formatQuantitySum } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 
@@ -27,7 +28,7 @@ export function SalesFigures({ summary }: { summary: SalesSummary | null }) {
       <MetricCard
         label="Items"
         icon="package-variant-closed"
-        value={String(summary?.total_items_sold ?? 0)}
+        value={formatQuantitySum(summary?.total_items_sold ?? 0)}
         background={uiColors.secondaryContainer}
         color={uiTextColors.secondary}
       />

@@ -2,11 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/ui/format/money';
+import { formatQuantitySum, isKiloUnit } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceReportRow } from '@/data/facade';
 
 import { ReportRowCard } from './ReportRowCard';
 import { SectionCard } from './SectionCard';
+
+/** "12 items sold", or a weight for a service sold by the kilo: "5.7 kg sold". */
+function soldText(row: ServiceReportRow): string {
+  const quantity = formatQuantitySum(row.quantity_sold);
+  return isKiloUnit(row.service_unit) ? `${quantity} kg sold` : `${quantity} items sold`;
+}
 
 /** Services sold in the period, and the total of their revenue. */
 export function ServiceReportCard({
@@ -26,7 +33,7 @@ export function ServiceReportCard({
             <ReportRowCard
               key={row.service_id}
               name={row.service_name}
-              detail={`${row.quantity_sold} items sold`}
+              detail={soldText(row)}
               amount={row.total_revenue}
             />
           ))}

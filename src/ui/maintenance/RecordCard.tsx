@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
@@ -23,6 +23,8 @@ export interface RecordCardProps {
   disabled?: boolean;
   /** Tells one card's buttons from another's, such as "service-12". */
   testID: string;
+  /** Makes the "row" variant's avatar and text one button that opens the record ("Open Ana Reyes"). */
+  onOpen?: () => void;
 }
 
 /** One record of a maintenance list with its "Edit" and "Delete" icon buttons. */
@@ -36,6 +38,7 @@ export function RecordCard({
   onDelete,
   disabled = false,
   testID,
+  onOpen,
 }: RecordCardProps) {
   const stacked = variant === 'stacked';
   const actions = (
@@ -78,8 +81,22 @@ export function RecordCard({
   }
   return (
     <View style={[styles.card, styles.row]} testID={testID}>
-      {leading}
-      <View style={styles.body}>{children}</View>
+      {onOpen ? (
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${name}`}
+          style={({ pressed }) => [styles.opener, pressed ? styles.pressed : null]}
+          testID={`open-${testID}`}>
+          {leading}
+          <View style={styles.body}>{children}</View>
+        </Pressable>
+      ) : (
+        <>
+          {leading}
+          <View style={styles.body}>{children}</View>
+        </>
+      )}
       {actions}
     </View>
   );
@@ -108,5 +125,7 @@ const styles = StyleSheet.create({
   stacked: { paddingTop: 14, paddingLeft: 16, paddingRight: 8, paddingBottom: 6 },
   footerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 6 },
   body: { flex: 1, minWidth: 0 },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12 },
+  pressed: { opacity: 0.7 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

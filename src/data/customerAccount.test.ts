@@ -1,0 +1,99 @@
+import { initializeDatabase } from '@/data/initializeDatabase';
+import { aCounterOrder, aCustomer, anOrder, aService, aUser } from '@/testing/builders';
+import { withFreshDatabase } from '@/testing/testDatabase';
+
+import {
+  getCustomerAccount,
+  getCustomerBalances,
+  getCustomerOrderPage,
+  getCustomerUnpaidOrders,
+} from './customerAccount';
+import { processOrderPayment } from './ledger';
+
+const AT = Date.parse('2026-03-02T02:00:00.000Z');
+const HOUR = 3_600_000;
+
+describe('customer accounts', () => {
+  withFreshDatabase();
+  let staffId: number;
+  let serviceId: number;
+
+  beforeEach(async () => {
+    await initializeDatabase();
+    staffId = await aUser();
+    serviceId = await aService({ unit: 'kg' });
+  });
+
+  const order = (customerId: number, quantity: number, price: number, hoursLater: number) =>
+    aCounterOrder({
+      customerId,
+      createdBy: staffId,
+      items: [{ service_id: serviceId, quantity, price }],
+      takenAt: AT + hoursLater * HOUR,
+    });
+
+  it('counts orders, what was kept of payments, what is owed and the last visit, from their own orders only', async () => {
+    const ana = await aCustomer({ name: 'Ana', contact: '0917 555 0101' });
+    const other = await aCustomer({ name: 'Ben' });
+    const paidWithChange = await order(ana, 3.4, 35, 0);
+    await processOrderPayment({
+      order_id: paidWithChange.orderId,
+      paid_amount: 200,
+      payment_date: new Date(AT + 30 * HOUR).toISOString(),
+      payment_method: 'Cash',
+    });
+    const owed = await order(ana, 2.3, 45.5, 1);
+    const owedToo = await order(ana, 0.1, 0.1, 2);
+    // A total of 0 owes nothing; another customer's order is not theirs.
+    await order(ana, 1, 0, 3);
+    await order(other, 9, 100, 50);
+
+    expect(await getCustomerAccount(ana)).toEqual({
+      customer: { id: ana, name: 'Ana', contact: '0917 555 0101' },
+      orderCount: 4,
+      // The order's 119.00, not the 200 handed over.
+      totalPaid: 3.4 * 35,
+      unpaidBalance: expect.closeTo(104.66, 9),
+      lastVisit: new Date(AT + 30 * HOUR).toISOString(),
+    });
+    expect((await getCustomerUnpaidOrders(ana)).map((row) => [row.id, row.balance_amount])).toEqual(
+      [
+        [owedToo.orderId, 0.1 * 0.1],
+        [owed.orderId, 2.3 * 45.5],
+      ]
+    );
+    expect(await getCustomerBalances()).toEqual([
+      { customer_id: ana, balance: expect.closeTo(104.66, 9) },
+      { customer_id: other, balance: 900 },
+    ]);
+  });
+
+  it('answers a customer without orders, and none for a customer who is not there', async () => {
+    const quiet = await aCustomer({ name: 'Quiet' });
+    expect(await getCustomerAccount(quiet)).toEqual({
+      customer: { id: quiet, name: 'Quiet', contact: null },
+      orderCount: 0,
+      totalPaid: 0,
+      unpaidBalance: 0,
+      lastVisit: null,
+    });
+    expect(await getCustomerAccount(quiet + 1)).toBeNull();
+    expect(await getCustomerOrderPage(quiet)).toEqual([]);
+  });
+
+  it('pages the latest orders newest first, each page below the last', async () => {
+    const ana = await aCustomer();
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      ids.push(await anOrder({ customer_id: ana, created_by: staffId, total_amount: 10 }));
+    }
+    const first = await getCustomerOrderPage(ana, { limit: 2 });
+    const second = await getCustomerOrderPage(ana, { limit: 2, beforeId: first.at(-1)!.id });
+    const last = await getCustomerOrderPage(ana, { limit: 2, beforeId: second.at(-1)!.id });
+    expect([first, second, last].map((page) => page.map((row) => row.id))).toEqual([
+      [ids[4], ids[3]],
+      [ids[2], ids[1]],
+      [ids[0]],
+    ]);
+  });
+});

@@ -1,0 +1,109 @@
+import { getDatabase } from '@/data/connection';
+
+import type { OrderBalanceRow } from './ledgerTypes';
+import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import type { CustomerRow } from './records';
+import { selectList } from './tableOperations';
+
+/** Rows a page of a customer's latest orders holds. */
+export const CUSTOMER_ORDERS_PAGE_SIZE = 20;
+
+/*
+ * The orders a customer's figures count: every order of theirs, found through
+ * idx_orders_customer_id. Voided orders, once the ledger has them, leave here.
+ */
+const CUSTOMER_ORDERS = 'o.customer_id = ?';
+
+/** What one customer has bought, paid and still owes. */
+export interface CustomerAccount {
+  customer: CustomerRow;
+  orderCount: number;
+  /** What the shop kept of the customer's payments: each order's payments up to its total, so change handed back does not count. */
+  totalPaid: number;
+  /** The balance of the orders not yet paid that have something left to pay. */
+  unpaidBalance: number;
+  /** The latest order or payment time (ISO-8601 UTC text); null for a customer without orders. */
+  lastVisit: string | null;
+}
+
+/** One customer's account in one statement over their own orders; null when there is no such customer. */
+export async function getCustomerAccount(customerId: number): Promise<CustomerAccount | null> {
+  const db = await getDatabase();
+  const row = await db.getFirstAsync<
+    CustomerRow & {
+      order_count: number;
+      total_paid: number;
+      unpaid_balance: number;
+      last_order: string | null;
+      last_payment: string | null;
+    }
+  >(
+    `SELECT ${selectList('customers')},
+      (SELECT COUNT(*) FROM orders o WHERE ${CUSTOMER_ORDERS}) AS order_count,
+      (SELECT COALESCE(SUM(MIN(paid, total_amount)), 0) FROM (
+        SELECT o.total_amount, COALESCE(${PAID_SO_FAR}, 0) AS paid
+        FROM orders o WHERE ${CUSTOMER_ORDERS}
+      )) AS total_paid,
+      (SELECT COALESCE(SUM(o.total_amount - COALESCE(${PAID_SO_FAR}, 0)), 0)
+        FROM orders o WHERE ${CUSTOMER_ORDERS} AND ${PAYABLE_WHERE}) AS unpaid_balance,
+      (SELECT MAX(o.order_date) FROM orders o WHERE ${CUSTOMER_ORDERS}) AS last_order,
+      (SELECT MAX(p.payment_date) FROM orders o INNER JOIN payments p ON p.order_id = o.id
+        WHERE ${CUSTOMER_ORDERS}) AS last_payment
+    FROM customers WHERE id = ?`,
+    [customerId, customerId, customerId, customerId, customerId, customerId]
+  );
+  if (row === null) return null;
+  const visits = [row.last_order, row.last_payment].filter((time): time is string => !!time);
+  return {
+    customer: { id: row.id, name: row.name, contact: row.contact },
+    orderCount: Number(row.order_count),
+    totalPaid: Number(row.total_paid),
+    unpaidBalance: Number(row.unpaid_balance),
+    // Stored times are uniform ISO texts, so the larger text is the later time.
+    lastVisit: visits.length === 0 ? null : visits.reduce((a, b) => (a > b ? a : b)),
+  };
+}
+
+/** The customer's orders with something left to pay, newest first. */
+export function getCustomerUnpaidOrders(customerId: number): Promise<OrderBalanceRow[]> {
+  return selectOrderBalances({
+    withCreator: false,
+    where: `${CUSTOMER_ORDERS} AND ${PAYABLE_WHERE}`,
+    params: [customerId],
+  });
+}
+
+/** One page of the customer's orders, newest first, below the order id `beforeId` when given. */
+export function getCustomerOrderPage(
+  customerId: number,
+  page: { beforeId?: number | null; limit?: number } = {}
+): Promise<OrderBalanceRow[]> {
+  const before = page.beforeId !== undefined && page.beforeId !== null;
+  return selectOrderBalances({
+    withCreator: false,
+    where: before ? `${CUSTOMER_ORDERS} AND o.id < ?` : CUSTOMER_ORDERS,
+    params: before ? [customerId, page.beforeId!] : [customerId],
+    limit: page.limit ?? CUSTOMER_ORDERS_PAGE_SIZE,
+  });
+}
+
+/** A customer who owes, and how much. */
+export interface CustomerBalance {
+  customer_id: number;
+  balance: number;
+}
+
+/**
+ * Every customer with an unpaid balance. The status term reads the partial
+ * index of unpaid orders, a small tail of the book, however many years it holds.
+ */
+export async function getCustomerBalances(): Promise<CustomerBalance[]> {
+  const db = await getDatabase();
+  return db.getAllAsync<CustomerBalance>(
+    `SELECT o.customer_id, SUM(o.total_amount - COALESCE(${PAID_SO_FAR}, 0)) AS balance
+    FROM orders o
+    WHERE ${PAYABLE_WHERE}
+    GROUP BY o.customer_id
+    ORDER BY o.customer_id`
+  );
+}
