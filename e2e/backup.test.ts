@@ -118,6 +118,33 @@ describe('backup and restore in the browser', () => {
     await context.close();
   });
 
+  it('scrolls a confirmation taller than the screen, its buttons in view', async () => {
+    const file = join(folder, 'long-name.db');
+    const db = new Database(':memory:');
+    db.exec(CREATE_TABLES_SQL);
+    db.prepare("INSERT INTO users (username, password, role) VALUES ('owner', 'x', 'admin')").run();
+    db.prepare("INSERT INTO settings (key, value) VALUES ('shop_name', ?)").run(
+      'The Very Long Name Of A Laundry Shop '.repeat(60)
+    );
+    writeFileSync(file, db.serialize());
+    db.close();
+
+    const { page, context } = await openApp(browser(), { viewport: { width: 390, height: 844 } });
+    await signInAsAdmin(page);
+    await openSettings(page);
+    await pickForRestore(page, file);
+    await dialog(page).getByText('Replace all current data with this backup?').waitFor();
+    const title = (await dialog(page)
+      .getByText('Replace all current data with this backup?')
+      .boundingBox())!;
+    const cancel = (await dialog(page).getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    assert.ok(title.y >= 0, `the title starts on the screen (y = ${title.y})`);
+    assert.ok(cancel.y + cancel.height <= 844, 'the buttons are on the screen');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('lists the start’s snapshot, and refuses a random file and a text file with the data intact', async () => {
     const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
