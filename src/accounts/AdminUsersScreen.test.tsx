@@ -6,7 +6,7 @@ import { uiTextColors } from '@/ui/theme';
 import { getAllUsers, getUserByUsername, type UserRow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder, aUser } from '@/testing/builders';
-import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, settleLists, signedInAs } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { verifyPassword } from '@/data/facade';
@@ -27,9 +27,9 @@ beforeEach(async () => {
 });
 
 async function showScreen() {
-  renderWithProviders(
-    <AdminUsersScreen {...tabScreenProps('Users', { userId: admin.id, username: 'admin' })} />
-  );
+  renderWithProviders(<AdminUsersScreen />, {
+    session: { currentUser: signedInAs(admin.id, 'admin', 'admin') },
+  });
   await waitFor(() => expect(screen.getByLabelText('Add user')).toBeEnabled());
 }
 

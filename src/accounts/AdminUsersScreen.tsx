@@ -2,15 +2,15 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 
 import { UserCard } from './UserCard';
 import { UserModal } from './UserModal';
 import { useAdminUsers } from './useAdminUsers';
 
-export function AdminUsersScreen({ route }: AdminTabScreenProps<'Users'>) {
-  const { userId, username } = route.params;
+export function AdminUsersScreen() {
+  const { id: userId, username } = useSession().currentUser;
   const users = useAdminUsers(userId);
   return (
     <MaintenanceScreen

@@ -8,16 +8,12 @@ import {
   type UserChanges,
 } from '@/data/facade';
 
+import type { CurrentUser } from '@/ui/session';
+
 import { normalizeRole } from './roles';
 
 export { normalizeRole } from './roles';
-
-/** The signed-in user, held in memory only. */
-export interface CurrentUser {
-  id: number;
-  username: string;
-  role: string;
-}
+export type { CurrentUser } from '@/ui/session';
 
 export interface LoginInput {
   username: string;

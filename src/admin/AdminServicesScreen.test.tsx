@@ -9,7 +9,7 @@ import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 
@@ -22,11 +22,9 @@ afterEach(settleLists);
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <AdminServicesScreen
-      {...tabScreenProps('Services', { userId: admin!.id, username: 'admin' })}
-    />
-  );
+  renderWithProviders(<AdminServicesScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+  });
   await waitFor(() => expect(screen.getByLabelText('Add service')).toBeEnabled());
 }
 

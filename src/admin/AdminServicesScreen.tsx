@@ -1,4 +1,4 @@
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
@@ -7,13 +7,14 @@ import { ServiceCard } from './ServiceCard';
 import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';
 
-export function AdminServicesScreen({ route }: AdminTabScreenProps<'Services'>) {
+export function AdminServicesScreen() {
+  const { username } = useSession().currentUser;
   const { services, busy, error, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
     useAdminServices();
   return (
     <MaintenanceScreen
       title="Service Management"
-      subtitle={`Signed in as ${route.params.username}`}
+      subtitle={`Signed in as ${username}`}
       rows={services}
       rowKey={(service) => String(service.id)}
       renderRow={(service) => (

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUserByUsername, loadShopSettings, saveShopSettings } from '@/data/facade';
 import { getSetting } from '@/data/recordStore';
 import { seedDummyData } from '@/seed/defaultData';
-import { pullToRefresh, renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { pullToRefresh, renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
@@ -16,11 +16,9 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <AdminSettingsScreen
-      {...tabScreenProps('Settings', { userId: admin!.id, username: 'admin' })}
-    />
-  );
+  renderWithProviders(<AdminSettingsScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+  });
   expect(screen.getByText('Loading settings...')).toBeTruthy();
   await screen.findByText('Shop Settings');
 }

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { ScreenTitle } from '@/ui/ScreenTitle';
@@ -11,17 +11,12 @@ import { DataSafetyCard } from './DataSafetyCard';
 import { useDataSafety } from './useDataSafety';
 import { useShopSettings } from './useShopSettings';
 
-export type AdminSettingsScreenProps = AdminTabScreenProps<'Settings'> & {
-  /** Ends the session after a restore: the restored accounts are the backup's. */
-  onSignOut?: () => void;
-};
-
-const NO_SIGN_OUT = () => undefined;
-
-export function AdminSettingsScreen({ route, onSignOut = NO_SIGN_OUT }: AdminSettingsScreenProps) {
+export function AdminSettingsScreen() {
+  const { currentUser, signOut } = useSession();
   const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } =
     useShopSettings();
-  const safety = useDataSafety(onSignOut);
+  // After a restore the accounts are the backup's: the session ends.
+  const safety = useDataSafety(signOut);
   const refresh = () => {
     void safety.reload();
     void handleRefresh();
@@ -54,7 +49,7 @@ export function AdminSettingsScreen({ route, onSignOut = NO_SIGN_OUT }: AdminSet
       <View style={styles.column}>
         <ScreenTitle
           title="Shop Settings"
-          subtitle={`Admin: ${route.params.username}`}
+          subtitle={`Admin: ${currentUser.username}`}
           refreshing={refreshing}
           onRefresh={refresh}
           style={styles.heading}

@@ -4,7 +4,12 @@ import { Modal } from 'react-native';
 import { getAllCustomers, getUserByUsername, processOrderPayment } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 import { aCustomer, anOrder } from '@/testing/builders';
-import { renderWithProviders, settleLists, tabScreenProps } from '@/testing/renderWithProviders';
+import {
+  navigationRecorder,
+  renderWithProviders,
+  settleLists,
+  signedInAs,
+} from '@/testing/renderWithProviders';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 
 import { CustomerScreen } from './CustomerScreen';
@@ -20,10 +25,13 @@ beforeEach(async () => {
 
 async function showScreen() {
   const admin = await getUserByUsername('admin');
-  const props = tabScreenProps('Customers', { userId: admin!.id, username: 'admin' });
-  renderWithProviders(<CustomerScreen {...props} />);
+  const { navigation, navigated } = navigationRecorder();
+  renderWithProviders(<CustomerScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+    navigation,
+  });
   await waitFor(() => expect(screen.getByLabelText('Add customer')).toBeEnabled());
-  return props.navigated;
+  return navigated;
 }
 
 const shownIds = () =>

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
 
-import type { AdminTabScreenProps } from '@/ui/routes';
+import type { AdminTabNavigation } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import { SearchField } from '@/ui/SearchField';
 
@@ -11,12 +13,14 @@ import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
-export function CustomerScreen({ route, navigation }: AdminTabScreenProps<'Customers'>) {
+export function CustomerScreen() {
+  const { username } = useSession().currentUser;
+  const navigation = useNavigation<AdminTabNavigation>();
   const customers = useCustomers();
   return (
     <MaintenanceScreen
       title="Customers"
-      subtitle={`Admin: ${route.params.username}`}
+      subtitle={`Admin: ${username}`}
       toolbar={
         <SearchField
           value={customers.searchText}

@@ -10,7 +10,7 @@ import { setDocumentPicker } from '@/platform/picker';
 import { seedDummyData } from '@/seed/defaultData';
 import { captureExports, releaseExports } from '@/testing/exportCapture';
 import { withFreshDatabaseFile } from '@/testing/fileDatabase';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
 import { DataSafetyCard } from './DataSafetyCard';
@@ -28,12 +28,9 @@ afterEach(() => {
 
 async function showScreen(onSignOut = jest.fn()) {
   const admin = await getUserByUsername('admin');
-  renderWithProviders(
-    <AdminSettingsScreen
-      {...tabScreenProps('Settings', { userId: admin!.id, username: 'admin' })}
-      onSignOut={onSignOut}
-    />
-  );
+  renderWithProviders(<AdminSettingsScreen />, {
+    session: { currentUser: signedInAs(admin!.id, 'admin', 'admin'), signOut: onSignOut },
+  });
   await screen.findByText('Last backup: never');
   return onSignOut;
 }

@@ -10,6 +10,7 @@ import { LoginScreen } from '@/accounts/LoginScreen';
 import { FullScreenStatus } from './FullScreenStatus';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { SessionProvider } from './SessionProvider';
 import { backHistory } from '@/ui/backHistory';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
@@ -51,13 +52,14 @@ export function App() {
               // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
               <LoginScreen onLoginSuccess={handleLoginSuccess} />
             ) : (
-              <NavigationContainer linking={linking}>
-                <RootNavigator
-                  currentUser={currentUser}
-                  onLogout={handleLogout}
-                  dataFileCheck={dataFileCheck}
-                />
-              </NavigationContainer>
+              <SessionProvider
+                currentUser={currentUser}
+                dataFileCheck={dataFileCheck}
+                onLogout={handleLogout}>
+                <NavigationContainer linking={linking}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </SessionProvider>
             )}
             {/* After the boot, so the service worker's precaching never competes with the first start. */}
             <UpdateBanner signedIn={currentUser !== null} />

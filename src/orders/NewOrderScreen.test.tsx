@@ -6,8 +6,9 @@ import { getAllServices, saveShopSettings, type OrderRow, type PaymentRow } from
 import { setPrintService } from '@/platform/print';
 import { aCustomer, anOrder, aService } from '@/testing/builders';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aSeededShop } from '@/testing/reportFixtures';
+import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { generateOrderNumber } from './orderNumber';
@@ -39,9 +40,9 @@ describe('NewOrderScreen', () => {
   });
 
   function renderScreen() {
-    renderWithProviders(
-      <NewOrderScreen {...tabScreenProps('NewOrder', { userId: staffId, username: 'staff' })} />
-    );
+    renderWithProviders(<NewOrderScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
   }
 
   async function openScreen() {
@@ -764,6 +765,43 @@ describe('NewOrderScreen', () => {
       await waitFor(() => expect(saveButton()).toBeEnabled());
       expect(await orders()).toHaveLength(1);
       expect(printed).toHaveLength(1);
+    });
+  });
+  describe('phone and tablet', () => {
+    afterEach(() => setWindowSize(PHONE_WINDOW));
+
+    const sidePane = () => screen.queryByTestId('new-order-side-pane');
+
+    it('keeps the order being taken when the window widens to a tablet’s, which shows it beside the catalogue', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      // A phone: the customer above the catalogue, the order pinned under it.
+      expect(sidePane()).toBeNull();
+      expect(
+        within(screen.getByTestId('new-order-list')).getByTestId('selected-customer')
+      ).toBeTruthy();
+      tap('Wash & Fold', 'increase', 2);
+
+      setWindowSize(TABLET_WINDOW);
+      const pane = within(screen.getByTestId('new-order-side-pane'));
+      expect(pane.getByTestId('selected-customer')).toHaveTextContent(/Ana Cruz/);
+      expect(
+        within(screen.getByTestId('new-order-list')).queryByTestId('selected-customer')
+      ).toBeNull();
+      expect(pane.getByTestId('order-total')).toHaveTextContent('₱100.00');
+      expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('2');
+
+      await pressSave();
+      expect(await orders()).toMatchObject([{ total_amount: 100 }]);
+      expect(printed).toHaveLength(1);
+    });
+
+    it('goes two-pane from 720 px wide', async () => {
+      setWindowSize({ ...PHONE_WINDOW, width: 719 });
+      await openScreen();
+      expect(sidePane()).toBeNull();
+      setWindowSize({ ...PHONE_WINDOW, width: 720 });
+      expect(sidePane()).not.toBeNull();
     });
   });
 });

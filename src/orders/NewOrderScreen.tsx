@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
@@ -20,8 +20,8 @@ import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
 import { useNewOrder } from './useNewOrder';
 
-export function NewOrderScreen({ route }: StaffTabScreenProps<'NewOrder'>) {
-  const { userId, username } = route.params;
+export function NewOrderScreen() {
+  const { id: userId, username } = useSession().currentUser;
   const order = useNewOrder(userId);
   const { catalogue, draft, picker } = order;
   const { quantities, handleIncrease, handleDecrease } = draft;

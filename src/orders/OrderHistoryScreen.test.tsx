@@ -11,7 +11,7 @@ import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
@@ -69,11 +69,9 @@ describe('OrderHistoryScreen', () => {
     });
 
   async function renderHistory() {
-    renderWithProviders(
-      <OrderHistoryScreen
-        {...tabScreenProps('OrderHistory', { userId: staffId, username: 'staff' })}
-      />
-    );
+    renderWithProviders(<OrderHistoryScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await screen.findByText('Order History');
   }
 

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -17,8 +17,8 @@ import { HistoryHeader } from './history/HistoryHeader';
 import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
-export function OrderHistoryScreen({ route }: StaffTabScreenProps<'OrderHistory'>) {
-  const { userId, username } = route.params;
+export function OrderHistoryScreen() {
+  const { id: userId, username } = useSession().currentUser;
   const history = useOrderHistory(userId);
   const {
     expandedOrderId,

@@ -10,9 +10,10 @@ import {
   pullToRefresh,
   renderWithProviders,
   settleLists,
-  tabScreenProps,
+  signedInAs,
 } from '@/testing/renderWithProviders';
 import { slipLines } from '@/testing/slipLines';
+import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
 
@@ -65,9 +66,9 @@ describe('PaymentScreen', () => {
   };
 
   async function renderPayment() {
-    renderWithProviders(
-      <PaymentScreen {...tabScreenProps('Payment', { userId: staffId, username: 'staff' })} />
-    );
+    renderWithProviders(<PaymentScreen />, {
+      session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+    });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
 
@@ -413,6 +414,30 @@ describe('PaymentScreen', () => {
         expect(screen.queryByTestId(`unpaid-order-${order.orderId}`)).toBeNull();
       }
     );
+  });
+
+  describe('on a tablet', () => {
+    afterEach(() => setWindowSize(PHONE_WINDOW));
+
+    it('keeps the form beside the list, without a sheet, and records the payment there', async () => {
+      setWindowSize(TABLET_WINDOW);
+      const order = await orderOf300();
+      await renderPayment();
+      const pane = () => within(screen.getByTestId('payment-pane'));
+      expect(pane().getByRole('button', { name: SAVE })).toBeDisabled();
+
+      await selectAndType(order.orderId, '300');
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(pane().getByTestId('order-details')).toBeTruthy();
+      await save();
+
+      expect(pane().getByTestId('info-line')).toHaveTextContent(
+        `Payment recorded and receipt printed for order ${order.orderNumber}.`
+      );
+      expect(await paymentsOf(order.orderId)).toMatchObject([{ paid_amount: 300 }]);
+      expect(screen.getByText('No unpaid orders found.')).toBeTruthy();
+      expect(printed).toHaveLength(1);
+    });
   });
 
   describe('load failures', () => {

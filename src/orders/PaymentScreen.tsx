@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { StaffTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
@@ -23,7 +23,8 @@ import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
 
-export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
+export function PaymentScreen() {
+  const { username } = useSession().currentUser;
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -45,7 +46,7 @@ export function PaymentScreen({ route }: StaffTabScreenProps<'Payment'>) {
     <View>
       <ScreenTitle
         title="Process Payment"
-        subtitle={`Staff: ${route.params.username}`}
+        subtitle={`Staff: ${username}`}
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />

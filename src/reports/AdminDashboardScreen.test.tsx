@@ -2,22 +2,19 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { type DataFileCheck } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { navigationRecorder, renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
 function renderDashboard(shop: SeededShop, dataFileCheck: DataFileCheck | null = null) {
-  const props = tabScreenProps('Dashboard', undefined);
-  renderWithProviders(
-    <AdminDashboardScreen
-      {...props}
-      currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }}
-      dataFileCheck={dataFileCheck}
-    />
-  );
-  return props.navigated;
+  const { navigation, navigated } = navigationRecorder();
+  renderWithProviders(<AdminDashboardScreen />, {
+    session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin'), dataFileCheck },
+    navigation,
+  });
+  return navigated;
 }
 
 const figuresShown = () => screen.findByText('Orders');

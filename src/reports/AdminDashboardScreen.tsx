@@ -1,9 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { CurrentUser } from '@/accounts/accountService';
-import type { DataFileCheck } from '@/data/facade';
-import type { AdminTabParamList, AdminTabScreenProps } from '@/ui/routes';
+import { useNavigation } from '@react-navigation/native';
+
+import type { AdminTabNavigation, AdminTabParamList } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -16,12 +17,6 @@ import { QuickAccessTile } from './components/QuickAccessTile';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
 import { useDashboard } from './useDashboard';
-
-export type AdminDashboardScreenProps = AdminTabScreenProps<'Dashboard'> & {
-  currentUser: CurrentUser;
-  /** Outcome of the shell's start-up check of the data file; null or absent while unknown. */
-  dataFileCheck?: DataFileCheck | null;
-};
 
 interface Tile {
   route: Exclude<keyof AdminTabParamList, 'Dashboard'>;
@@ -69,11 +64,9 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
   ],
 ];
 
-export function AdminDashboardScreen({
-  currentUser,
-  navigation,
-  dataFileCheck,
-}: AdminDashboardScreenProps) {
+export function AdminDashboardScreen() {
+  const { currentUser, dataFileCheck } = useSession();
+  const navigation = useNavigation<AdminTabNavigation>();
   const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
     useDashboard();
   const backupReminder = useBackupReminder();

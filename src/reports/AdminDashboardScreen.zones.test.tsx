@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { navigationRecorder, renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
@@ -55,10 +55,8 @@ describe("AdminDashboardScreen's figures for today", () => {
 });
 
 function renderDashboard(shop: SeededShop) {
-  renderWithProviders(
-    <AdminDashboardScreen
-      {...tabScreenProps('Dashboard', undefined)}
-      currentUser={{ id: shop.adminId, username: 'admin', role: 'admin' }}
-    />
-  );
+  renderWithProviders(<AdminDashboardScreen />, {
+    session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
+    navigation: navigationRecorder().navigation,
+  });
 }

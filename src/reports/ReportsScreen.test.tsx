@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { releaseExports, captureExports, type ExportCaptureOptions } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { ReportsScreen } from './ReportsScreen';
 
 const renderScreen = (adminId: number) =>
-  renderWithProviders(
-    <ReportsScreen {...tabScreenProps('Reports', { userId: adminId, username: 'admin' })} />
-  );
+  renderWithProviders(<ReportsScreen />, {
+    session: { currentUser: signedInAs(adminId, 'admin', 'admin') },
+  });
 
 async function renderReports(adminId: number) {
   renderScreen(adminId);

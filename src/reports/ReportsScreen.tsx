@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabScreenProps } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
@@ -11,7 +11,8 @@ import { ServiceReportCard } from './components/ServiceReportCard';
 import { StaffReportCard } from './components/StaffReportCard';
 import { useReports } from './useReports';
 
-export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
+export function ReportsScreen() {
+  const { username } = useSession().currentUser;
   const reports = useReports();
   const { summary, loading, exporting } = reports;
 
@@ -28,9 +29,7 @@ export function ReportsScreen({ route }: AdminTabScreenProps<'Reports'>) {
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           Reports
         </Text>
-        <Text
-          variant="bodyMedium"
-          style={styles.muted}>{`Admin: ${route.params?.username ?? ''}`}</Text>
+        <Text variant="bodyMedium" style={styles.muted}>{`Admin: ${username}`}</Text>
       </View>
       <PeriodCard
         period={reports.period}

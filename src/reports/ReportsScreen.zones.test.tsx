@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureExports, releaseExports } from '@/testing/exportCapture';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
@@ -50,9 +50,9 @@ async function aTradingDay(shop: SeededShop): Promise<void> {
 }
 
 async function renderReports(shop: SeededShop) {
-  renderWithProviders(
-    <ReportsScreen {...tabScreenProps('Reports', { userId: shop.adminId, username: 'admin' })} />
-  );
+  renderWithProviders(<ReportsScreen />, {
+    session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
+  });
   await screen.findByText('Orders');
 }
 

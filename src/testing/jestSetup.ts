@@ -1,6 +1,11 @@
-// jest-expo stubs expo-crypto (its digest returns ''), so hashing runs on node:crypto.
+import { Dimensions } from 'react-native';
+
 import { setPlatformCrypto } from '@/platform/crypto';
 import { nodeCrypto } from '@/platform/crypto/nodeCrypto';
+
+import { PHONE_WINDOW } from './windowSize';
+
+// jest-expo stubs expo-crypto (its digest returns ''), so hashing runs on node:crypto.
 
 setPlatformCrypto(nodeCrypto);
 
@@ -14,3 +19,7 @@ jest.mock(
 
 // Icon fonts count as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Screens are drawn in a phone's window unless a test asks for a tablet (src/testing/windowSize.ts);
+// React Native's own jest window is 750 px wide, which is the tablet layout.
+Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });

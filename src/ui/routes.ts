@@ -43,6 +43,9 @@ export type AdminTabScreenProps<Route extends keyof AdminTabParamList> = Composi
   NativeStackScreenProps<RootStackParamList>
 >;
 
+/** What a screen of the administrators' tab set navigates with (`useNavigation`). */
+export type AdminTabNavigation = AdminTabScreenProps<keyof AdminTabParamList>['navigation'];
+
 export type StaffTabScreenProps<Route extends keyof StaffTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<StaffTabParamList, Route>,
   NativeStackScreenProps<RootStackParamList>

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { CurrentUser } from '@/accounts/accountService';
 import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
-import { roleKind, type DataFileCheck } from '@/data/facade';
+import { roleKind } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 
 import { TAB_SETS, type TabRole } from './tabTable';
@@ -27,19 +27,13 @@ const HELP_OPTIONS = {
 
 const CUSTOMER_OPTIONS = { ...HELP_OPTIONS, title: 'Customer' };
 
-export interface RootNavigatorProps {
-  currentUser: CurrentUser;
-  onLogout: () => void;
-  /** Outcome of the start-up check of the data file; null while it runs. */
-  dataFileCheck: DataFileCheck | null;
-}
-
 /**
  * The signed-in screens: one tab set and Help, which shows the signed-in
  * account, whatever its route params say. (Signed out, the app shows the
  * sign-in screen without a navigator.)
  */
-export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavigatorProps) {
+export function RootNavigator() {
+  const { currentUser } = useSession();
   // Back never leaves the app from the signed-in screens.
   useEffect(() => backHistory.holdFloor(), []);
   const role: TabRole = roleKind(currentUser.role) === 'admin' ? 'admin' : 'staff';
@@ -51,14 +45,7 @@ export function RootNavigator({ currentUser, onLogout, dataFileCheck }: RootNavi
         contentStyle: { backgroundColor: uiColors.background },
       }}>
       <Stack.Screen name={TAB_SETS[role].stackScreen} options={TAB_SET_OPTIONS}>
-        {() => (
-          <TabSetNavigator
-            role={role}
-            currentUser={currentUser}
-            onLogout={onLogout}
-            dataFileCheck={dataFileCheck}
-          />
-        )}
+        {() => <TabSetNavigator role={role} />}
       </Stack.Screen>
       {role === 'admin' ? (
         <Stack.Screen

@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CurrentUser } from '@/accounts/accountService';
-import type { DataFileCheck } from '@/data/facade';
 import type { RootStackParamList } from '@/ui/routes';
+import { useSession } from '@/ui/session';
 
 import { InertUnlessFocused } from './InertUnlessFocused';
 import { TAB_SETS, type TabRole } from './tabTable';
@@ -24,19 +23,11 @@ const inertLayout = ({ children }: { children: ReactNode }) => (
 
 export interface TabSetNavigatorProps {
   role: TabRole;
-  currentUser: CurrentUser;
-  onLogout: () => void;
-  /** Outcome of the start-up check of the data file, for the dashboard; null while it runs. */
-  dataFileCheck: DataFileCheck | null;
 }
 
 /** One tab set of the table, with the header and tab bar both sets share. */
-export function TabSetNavigator({
-  role,
-  currentUser,
-  onLogout,
-  dataFileCheck,
-}: TabSetNavigatorProps) {
+export function TabSetNavigator({ role }: TabSetNavigatorProps) {
+  const { currentUser, signOut } = useSession();
   const root = useNavigation<NavigationProp<RootStackParamList>>();
   const params = { userId: currentUser.id, username: currentUser.username };
   const { tabs } = TAB_SETS[role];
@@ -49,31 +40,19 @@ export function TabSetNavigator({
       screenOptions={tabSetScreenOptions({
         role,
         currentUser,
-        onLogout,
+        onLogout: signOut,
         openHelp: (help) => root.navigate('Help', help),
         bottomInset: insets.bottom,
       })}>
-      {tabs.map((tab) => {
-        const Screen = tab.component;
-        // Every tab gets the shell's props; each screen reads those it needs (the dashboard
-        // the account and the data-file check, Settings the sign-out after a restore).
-        return (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            initialParams={tab.withoutRouteParams ? undefined : params}
-            options={{ title: tab.title, tabBarIcon: tabIcon(tab) }}>
-            {(props) => (
-              <Screen
-                {...props}
-                currentUser={currentUser}
-                dataFileCheck={dataFileCheck}
-                onSignOut={onLogout}
-              />
-            )}
-          </Tab.Screen>
-        );
-      })}
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          initialParams={tab.withoutRouteParams ? undefined : params}
+          options={{ title: tab.title, tabBarIcon: tabIcon(tab) }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -23,9 +23,9 @@ export interface TabDefinition {
   path: string;
   icon: IconName;
   iconOutline: IconName;
-  // The screens' own prop types differ per tab; the navigator hands each its route and navigation.
-  component: ComponentType<any>;
-  /** The dashboard is given the signed-in account itself, not the route params of the other tabs. */
+  /** The screen, which reads the signed-in session through `useSession()`. */
+  component: ComponentType;
+  /** The dashboard has no route params; the other tabs carry the account's id and name. */
   withoutRouteParams?: boolean;
 }
 

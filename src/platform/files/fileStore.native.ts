@@ -3,14 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 import type { FileStore } from './types';
 
-// The part of expo-file-system used here, typed by hand: the web type check resolves the package's web stubs.
-interface ExpoFileSystem {
-  Paths: { cache: { uri: string }; document: { uri: string } };
-  File: new (uri: string) => {
-    write(content: string | Uint8Array): void;
-    bytes(): Promise<Uint8Array>;
-  };
-}
+type ExpoFileSystem = typeof import('expo-file-system');
 
 // Probed before expo-file-system is loaded, so a build without the native module reports no directory.
 const hasNativeFileSystem = () => requireOptionalNativeModule('FileSystem') !== null;
@@ -31,26 +24,27 @@ function directoryLocation(
     const uri = pick(loadFileSystem().Paths).uri;
     if (!uri) return null;
     return uri.endsWith('/') ? uri : `${uri}/`;
-  } catch {
+  } catch (error) {
+    // Callers treat a missing directory as "not offered here" and say so to the user.
+    console.warn('The file system gave no directory location.', error);
     return null;
   }
+}
+
+function fileAt(location: string) {
+  if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
+  return new (loadFileSystem().File)(location);
 }
 
 export const fileStore = {
   cacheDirectory: () => directoryLocation((paths) => paths.cache),
   documentDirectory: () => directoryLocation((paths) => paths.document),
   async writeTextFile(location: string, text: string) {
-    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
-    const { File } = loadFileSystem();
     // Writes UTF-8 and truncates an existing file of that name.
-    new File(location).write(text);
+    fileAt(location).write(text);
   },
   async writeBinaryFile(location: string, bytes: Uint8Array) {
-    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
-    new (loadFileSystem().File)(location).write(bytes);
+    fileAt(location).write(bytes);
   },
-  async readBinaryFile(location: string) {
-    if (!hasNativeFileSystem()) throw new Error('The file system is missing from this build.');
-    return new (loadFileSystem().File)(location).bytes();
-  },
+  readBinaryFile: async (location: string): Promise<Uint8Array> => fileAt(location).bytes(),
 } satisfies FileStore;

@@ -3,23 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 import type { SnapshotFolder } from './types';
 
-// The part of expo-file-system used here, typed by hand: the web type check resolves the package's web stubs.
-interface NativeFile {
-  exists: boolean;
-  write(content: Uint8Array): void;
-  bytes(): Promise<Uint8Array>;
-  delete(): void;
-  move(destination: NativeFile): void;
-}
-interface ExpoFileSystem {
-  Paths: { document: { uri: string } };
-  File: new (...uris: string[]) => NativeFile;
-  Directory: new (...uris: string[]) => {
-    uri: string;
-    create(options: { idempotent: boolean; intermediates: boolean }): void;
-    list(): { name: string }[];
-  };
-}
+type ExpoFileSystem = typeof import('expo-file-system');
 
 const FOLDER = 'lavora-snapshots';
 
@@ -36,12 +20,12 @@ function loadFileSystem(): ExpoFileSystem {
 
 function folder() {
   const { Paths, Directory } = loadFileSystem();
-  const directory = new Directory(Paths.document.uri, FOLDER);
+  const directory = new Directory(Paths.document, FOLDER);
   directory.create({ idempotent: true, intermediates: true });
   return directory;
 }
 
-const fileIn = (name: string) => new (loadFileSystem().File)(folder().uri, name);
+const fileIn = (name: string) => new (loadFileSystem().File)(folder(), name);
 
 export const snapshotFolder = {
   keep: 7,
@@ -53,15 +37,14 @@ export const snapshotFolder = {
     const partial = fileIn(`${name}.partial`);
     try {
       partial.write(bytes);
-      const target = fileIn(name);
-      if (target.exists) target.delete();
-      partial.move(target);
+      // Resolves once the file is in place; a rejection fails the write, and with it a restore.
+      await partial.move(fileIn(name), { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
       throw error;
     }
   },
-  read: (name: string) => fileIn(name).bytes(),
+  read: async (name: string): Promise<Uint8Array> => fileIn(name).bytes(),
   async remove(name: string) {
     const file = fileIn(name);
     if (file.exists) file.delete();
