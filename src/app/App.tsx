@@ -7,7 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { CurrentUser } from '@/accounts/accountService';
 import { LoginScreen } from '@/accounts/LoginScreen';
 
+import { BOOT_FAILURE_MESSAGE } from './bootDatabase';
 import { FullScreenStatus } from './FullScreenStatus';
+import { BootRescue } from './rescue/BootRescue';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SessionProvider } from './SessionProvider';
@@ -20,7 +22,7 @@ import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
 
 export function App() {
-  const { loaded, bootError, retry } = useBootSequence();
+  const { loaded, bootError, retry, restart } = useBootSequence();
   // Starts once the navigation shell, and with it the sign-in screen, is shown.
   const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
@@ -42,7 +44,9 @@ export function App() {
           <FullScreenStatus />
         ) : bootError !== null ? (
           <>
-            <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
+            <FullScreenStatus message={bootError} onRetry={retry ?? undefined}>
+              {bootError === BOOT_FAILURE_MESSAGE ? <BootRescue onRestored={restart} /> : null}
+            </FullScreenStatus>
             <UpdateBanner signedIn={false} />
           </>
         ) : (

@@ -89,7 +89,11 @@ export const RESTORE_NOT_ROLLED_BACK =
 
 /** How a failed restore ended; its message says which, and whether everyone must sign in again. */
 export class RestoreFailure extends Error {
-  constructor(readonly outcome: 'unchanged' | 'rolled back' | 'not rolled back') {
+  constructor(
+    readonly outcome: 'unchanged' | 'rolled back' | 'not rolled back',
+    /** What failed, for a developer; the message is what the owner reads. */
+    readonly reason?: unknown
+  ) {
     super(
       outcome === 'unchanged'
         ? RESTORE_NOTHING_CHANGED
@@ -123,15 +127,15 @@ export async function restoreBackup(
       try {
         before = await engine.serializeAsync();
         kept = await writeSnapshot('pre-restore', before, await countOrders(engine));
-      } catch {
-        throw new RestoreFailure('unchanged');
+      } catch (error) {
+        throw new RestoreFailure('unchanged', error);
       }
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
       try {
         await engine.replaceWithAsync(backup.copy, copied);
-      } catch {
+      } catch (error) {
         // One write transaction: the old data is still there.
-        throw new RestoreFailure('unchanged');
+        throw new RestoreFailure('unchanged', error);
       }
       onProgress?.('migrating', null);
       try {

@@ -129,6 +129,11 @@ export {
   type CheckedBackup,
 } from './backupValidation';
 export { CONTAINS_CODE } from './backupSchema';
+export {
+  backupAdmitsAdministrator,
+  dataFileAdmitsAdministrator,
+  listSnapshots,
+} from './bootRescue';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
 
 // A customer's account: what they bought, paid and owe.
