@@ -1,6 +1,14 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+const { allowedBelow, readLayers } = require('./scripts/layers.cjs');
+
+// The README's layer list is the source of the layer rule.
+const LAYERS = readLayers();
+const BELOW = allowedBelow(LAYERS);
+const LAYER_FOLDERS = LAYERS.flat();
 
 const restrictedPaths = [
   {
@@ -110,6 +118,45 @@ module.exports = defineConfig([
             {
               group: ['@/data/*', '!@/data/facade', '@/platform/database', '@/platform/database/*'],
               message: 'Only @/data/facade reaches stored data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Each folder of src/ imports only from the layers below its own; the features (and the
+    // pieces of one layer) never import one another. Tests may reach anything.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js'] },
+      },
+      'boundaries/elements': [
+        ...LAYER_FOLDERS.map((folder) => ({ type: folder, pattern: `src/${folder}` })),
+        { type: 'testing', pattern: 'src/testing' },
+      ],
+    },
+    rules: {
+      'boundaries/no-unknown-files': 'error',
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message:
+            'src/{{ from.element.type }} may import only the layers below its own (README, Source layout), not src/{{ to.element.type }}.',
+          policies: [
+            ...LAYER_FOLDERS.map((folder) => ({
+              from: { element: { type: folder } },
+              allow: { to: { element: { types: BELOW.get(folder) } } },
+            })),
+            {
+              // The test helpers build on every layer but the shell; only tests import them.
+              from: { element: { type: 'testing' } },
+              allow: { to: { element: { types: LAYER_FOLDERS.filter((f) => f !== 'app') } } },
             },
           ],
         },

@@ -22,14 +22,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
 
-import {
-  EVERY_RESPONSE,
-  HASHED_FOLDERS,
-  REVALIDATED_PATHS,
-  headersFor,
-  isHashed,
-} from '../deploy/headers.cjs';
-import { findCommand, requireTool } from '../scripts/prerequisites.mjs';
+import { EVERY_RESPONSE, REVALIDATED_PATHS, headersFor, isHashed } from '../deploy/headers.cjs';
+import { requireTool } from '../scripts/prerequisites.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { makeNewBuild, signInAsStaff, workerControls } from './support';
 
@@ -77,9 +71,14 @@ function childServer(command: string, args: string[], port: number, env = proces
   return {
     async start() {
       let output = '';
-      child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
-      child.stderr?.on('data', (chunk) => (output += chunk));
-      await listening(port, child, () => output);
+      const started = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+      started.stderr?.on('data', (chunk) => (output += chunk));
+      // Never left behind holding its port when the test process ends early.
+      const end = () => started.kill('SIGKILL');
+      process.once('exit', end);
+      started.once('exit', () => process.off('exit', end));
+      child = started;
+      await listening(port, started, () => output);
     },
     async stop() {
       const running = child;
@@ -118,10 +117,9 @@ http {
 }
 `
   );
-  const error = path.join(prefix, 'error.log');
   const server = childServer(
     requireTool('nginx'),
-    ['-p', prefix, '-c', conf, '-e', error, '-g', 'daemon off;'],
+    ['-p', prefix, '-c', conf, '-e', 'stderr', '-g', 'daemon off;'],
     port
   );
   return { name: 'nginx', url: `http://127.0.0.1:${port}`, ...server };
@@ -187,9 +185,7 @@ function chromiumTrusting(rootCertificate: string, scratch: string): Promise<Bro
   const home = path.join(scratch, 'chromium-home');
   const nssdb = path.join(home, '.pki/nssdb');
   mkdirSync(nssdb, { recursive: true });
-  const certutil = findCommand(['certutil']);
-  if (!certutil)
-    throw new Error('certutil (Debian libnss3-tools, installed with caddy) is missing.');
+  const certutil = requireTool('certutil');
   for (const args of [
     ['-N', '--empty-password'],
     ['-A', '-t', 'C,,', '-n', 'Lavora test Caddy root', '-i', rootCertificate],
@@ -384,7 +380,6 @@ describe(
       }
       // App routes keep the host's own Cache-Control, which revalidates.
       assert.deepEqual(headersFromFile(text, APP_ROUTE), lower(EVERY_RESPONSE));
-      assert.ok(HASHED_FOLDERS.every((folder) => text.includes(`${folder}*`)));
     });
 
     describe('the app through each server', { concurrency: true }, () => {

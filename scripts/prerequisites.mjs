@@ -43,6 +43,12 @@ export const TOOLS = [
     purpose: "the browser suite's Caddy configuration",
     service: 'caddy.service',
   },
+  {
+    name: 'certutil',
+    commands: ['certutil'],
+    package: 'libnss3-tools',
+    purpose: "trusting Caddy's root in the browser suite's Chromium",
+  },
 ];
 
 // Servers live in sbin, which a normal user's PATH often leaves out.

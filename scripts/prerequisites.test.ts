@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const SCRIPT = resolve(__dirname, 'prerequisites.mjs');
-const ALL = ['chromium', 'faketime', 'nginx', 'caddy'];
+const ALL = ['chromium', 'faketime', 'nginx', 'caddy', 'certutil'];
 
 interface Run {
   status: number;
@@ -84,20 +84,20 @@ describe('the prerequisites step of npm test', () => {
 
   it('says nothing and passes when everything is there, Chromium also through CHROMIUM_PATH', () => {
     expect(make({ present: ALL }).run(1000)).toEqual({ status: 0, out: [], err: [] });
-    const named = make({ present: ['faketime', 'nginx', 'caddy', 'my-chrome'] });
+    const named = make({ present: ['faketime', 'nginx', 'caddy', 'certutil', 'my-chrome'] });
     const chrome = join(named.policyFile, '..', 'bin', 'my-chrome');
     expect(named.run(1000, { CHROMIUM_PATH: chrome }).status).toBe(0);
   });
 
   it('stops with the way to install what is missing when it may not install it', () => {
-    const user = make({ present: ['nginx', 'caddy'], aptGet: 'works' }).run(1000);
+    const user = make({ present: ['nginx', 'caddy', 'certutil'], aptGet: 'works' }).run(1000);
     expect(user.status).toBe(1);
     expect(user.err[0]).toBe(
       'Missing for the tests: Chromium (the browser suite), faketime (the fixed-clock tests).'
     );
     expect(user.err).toContain(`  sudo ${process.execPath} ${SCRIPT}`);
 
-    const noApt = make({ present: ['chromium', 'faketime'] }).run(0);
+    const noApt = make({ present: ['chromium', 'faketime', 'certutil'] }).run(0);
     expect(noApt.status).toBe(1);
     expect(noApt.err.join('\n')).toMatch(/no apt-get: install nginx, caddy from its own packages/);
 
@@ -117,7 +117,7 @@ describe('the prerequisites step of npm test', () => {
   ])(
     'installs what is missing as root in one apt-get run, with services held back (policy-rc.d: %s)',
     (_, before) => {
-      const scratch = make({ present: ['chromium'], aptGet: 'works' });
+      const scratch = make({ present: ['chromium', 'certutil'], aptGet: 'works' });
       if (before !== null) writeFileSync(scratch.policyFile, before, { mode: 0o755 });
       const result = scratch.run(0);
       expect(result).toEqual({
@@ -143,7 +143,7 @@ describe('the prerequisites step of npm test', () => {
     ['fails', 'apt-get install caddy failed (exit 100).'],
     ['installs nothing', 'apt-get installed caddy, but Caddy (the browser suite'],
   ] as const)('fails when apt-get %s', (aptGet, message) => {
-    const scratch = make({ present: ['chromium', 'faketime', 'nginx'], aptGet });
+    const scratch = make({ present: ['chromium', 'faketime', 'nginx', 'certutil'], aptGet });
     const result = scratch.run(0);
     expect(result.status).toBe(1);
     expect(result.err[0]).toContain(message);

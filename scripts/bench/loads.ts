@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { verifyPassword } from '@/data/passwordHashing';
-import { localDateText } from '@/reports/reportPeriods';
+import { localDateText } from '@/lib/dates';
 
 import {
   ORIGINAL,

@@ -7,8 +7,8 @@ import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 
 import { FormField } from '@/ui/maintenance/FormField';
-import { DataSafetyCard } from './DataSafetyCard';
-import { useDataSafety } from './useDataSafety';
+import { DataSafetyCard } from '@/shared/dataSafety/DataSafetyCard';
+import { useDataSafety } from '@/shared/dataSafety/useDataSafety';
 import { useShopSettings } from './useShopSettings';
 
 export function AdminSettingsScreen() {

@@ -2,7 +2,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Button, Text } from 'react-native-paper';
 
 import { formatDay } from '@/ui/format/dates';
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { ErrorLine } from '@/ui/MessageLines';
 import type { RootStackScreenProps } from '@/ui/routes';
 import { uiColors, uiTextColors } from '@/ui/theme';

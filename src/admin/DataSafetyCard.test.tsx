@@ -13,8 +13,8 @@ import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
-import { DataSafetyCard } from './DataSafetyCard';
-import { restoreStep } from './useDataSafety';
+import { DataSafetyCard } from '@/shared/dataSafety/DataSafetyCard';
+import { restoreStep } from '@/shared/dataSafety/useDataSafety';
 
 const db = withFreshDatabaseFile();
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatPeso, formatWholePeso } from '@/ui/format/money';
+import { formatPeso, formatWholePeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 

@@ -1,6 +1,6 @@
-import type { ServiceInsert, ServiceRow } from '@/data/facade';
+import { MAX_AMOUNT, type ServiceInsert, type ServiceRow } from '@/data/facade';
 
-import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
+import { hasAtMostTwoDecimals } from '@/lib/money';
 import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
 

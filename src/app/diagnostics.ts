@@ -3,7 +3,7 @@ import { getDatabase } from '@/data/connection';
 import * as facade from '@/data/facade';
 import { loadReport } from '@/reports/loadReport';
 import { seedDummyData } from '@/seed/defaultData';
-import { backUpNow } from '@/ui/dataSafety/backUpNow';
+import { backUpNow } from '@/shared/dataSafety/backUpNow';
 import { runWorkflowTest } from '@/seed/workflowTest';
 
 /** The calls the benchmarks time, in Node and in the page alike. */

@@ -1,4 +1,5 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
+import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
 import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
@@ -6,7 +7,6 @@ import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
 import { initializeDatabase, migrateSchema } from './initializeDatabase';
 import {
-  localDay,
   newestFirst,
   nextSequence,
   parseSnapshotName,
@@ -229,7 +229,7 @@ export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
  */
 export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<SnapshotOutcome> {
   const log = await readLog();
-  if (log.lastSnapshotDay === localDay(now)) return 'not due';
+  if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {
     const db = await getDatabase();
     const { bytes, orders } = await db.exclusiveAccess(async (engine) => ({
@@ -238,7 +238,7 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
     }));
     const name = await writeSnapshot('daily', bytes, orders, now);
     await pruneSnapshots([name]).catch(() => undefined);
-    await updateLog({ lastSnapshotDay: localDay(now), snapshotError: null });
+    await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';
   } catch {
     await updateLog({ snapshotError: SNAPSHOT_FAILED }).catch(() => undefined);

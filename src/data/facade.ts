@@ -59,6 +59,7 @@ export {
 } from './shopProfile';
 
 // Order intake, payment and status changes.
+export { generateOrderNumber } from './orderNumber';
 export {
   canBePaidAtOnce,
   createOrderWithItems,

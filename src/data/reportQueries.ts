@@ -1,4 +1,5 @@
 import { getDatabase } from '@/data/connection';
+import { zeroPad as pad } from '@/lib/zeroPad';
 import type { SqlValue } from '@/platform/database/types';
 
 import { paidTerm } from './orderStatus';
@@ -53,8 +54,6 @@ const periodFilter = (period: ReportPeriod): DateFilter => ({
   condition: getReportDateFilter(period),
   params: [],
 });
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /**
  * Two days before the earliest calendar date whose "YYYY-MM-DD" text can

@@ -1,3 +1,5 @@
+import { zeroPad as pad } from '@/lib/zeroPad';
+
 // File names of backups and snapshots: local time, sortable as text.
 
 export type SnapshotKind = 'daily' | 'pre-restore';
@@ -12,19 +14,12 @@ export interface SnapshotInfo {
   sequence: number;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** "YYYYMMDD-HHMMSS" in local time. */
 function fileStamp(at: Date): string {
   return (
     `${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}-` +
     `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}`
   );
-}
-
-/** "YYYY-MM-DD" of the local day. */
-export function localDay(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
 /** The name of a backup handed off the device: lavora-backup-YYYYMMDD-HHMMSS.db. */

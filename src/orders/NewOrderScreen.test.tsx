@@ -11,7 +11,7 @@ import { aSeededShop } from '@/testing/reportFixtures';
 import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { generateOrderNumber } from './orderNumber';
+import { generateOrderNumber } from '@/data/orderNumber';
 import { NewOrderScreen } from './NewOrderScreen';
 
 const SAVE = 'Save & Print Service Slip';

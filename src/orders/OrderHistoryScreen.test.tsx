@@ -5,7 +5,7 @@ import { processOrderPayment, saveShopSettings } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
 import {
   pullToRefresh,
@@ -432,10 +432,10 @@ describe('OrderHistoryScreen', () => {
       if (paidFirst) await pay(order.orderId, 500);
       await renderHistory();
 
-      const before = compactDateTime(new Date());
+      const before = localDateTimeText(new Date());
       await press(card(order.orderId).getByRole('button', { name: /^Print Slip/ }));
       await waitFor(() => expect(printed).toHaveLength(1));
-      const after = compactDateTime(new Date());
+      const after = localDateTimeText(new Date());
 
       const lines = slipLines(printed[0]);
       expect(lines.slice(0, 4)).toEqual([

@@ -4,7 +4,7 @@ import { processOrderPayment, saveShopSettings } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
-import { compactDateTime } from '@/printing';
+import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
@@ -238,7 +238,7 @@ describe('PaymentScreen', () => {
         `ORDER # | ${order.orderNumber}`,
         'CUSTOMER | Ana Reyes',
         'STATUS | PAID',
-        `DATE | ${compactDateTime(new Date(payment.payment_date))}`,
+        `DATE | ${localDateTimeText(new Date(payment.payment_date))}`,
         '---',
         'Wash & Fold',
         '2.0 x | 100.00',

@@ -1,6 +1,6 @@
 /** The printed slip and receipt and the printing the screens do. */
 export { escapeHtml } from './escapeHtml';
-export { compactDateTime, formatAmount } from './format';
+export { formatAmount } from './format';
 export { buildThermalSlipHtml, type SlipData, type SlipItem } from './thermalSlip';
 export { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
 export { printThermalSlip, type SlipContent } from './printSlip';

@@ -1,5 +1,7 @@
+import { localDateTimeText } from '@/lib/dates';
+
 import { escapeHtml } from './escapeHtml';
-import { compactDateTime, formatAmount } from './format';
+import { formatAmount } from './format';
 import { buildThermalSlipHtml, type SlipData } from './thermalSlip';
 
 interface Block {
@@ -69,7 +71,7 @@ describe('buildThermalSlipHtml', () => {
       { classes: 'meta-row', text: 'ORDER #|LV-20260307-144500-123' },
       { classes: 'meta-row', text: 'CUSTOMER|Maria Santos' },
       { classes: 'meta-row', text: 'STATUS|PAID' },
-      { classes: 'meta-row', text: `DATE|${compactDateTime(new Date(PRINTED_AT))}` },
+      { classes: 'meta-row', text: `DATE|${localDateTimeText(new Date(PRINTED_AT))}` },
       { classes: 'line', text: '' },
       { classes: 'item-name', text: 'Wash &amp; Fold' },
       { classes: 'item-row', text: '3 x|150.00' },
@@ -187,11 +189,11 @@ describe('buildThermalSlipHtml', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('dates a slip whose timestamp is %s with the moment it is built', (_case, printedAtIso) => {
-    const before = compactDateTime(new Date());
+    const before = localDateTimeText(new Date());
     const date = textsOf(buildThermalSlipHtml(slip({ printedAtIso })), 'meta-row').find((text) =>
       text.startsWith('DATE|')
     );
-    const after = compactDateTime(new Date());
+    const after = localDateTimeText(new Date());
 
     expect([`DATE|${before}`, `DATE|${after}`]).toContain(date);
   });

@@ -1,7 +1,8 @@
 import { DEFAULT_SHOP_NAME } from '@/data/facade';
+import { localDateTimeText } from '@/lib/dates';
 
 import { escapeHtml } from './escapeHtml';
-import { compactDateTime, formatAmount, formatQuantity } from './format';
+import { formatAmount, formatQuantity } from './format';
 
 /** One line of a printed slip or receipt. */
 export interface SlipItem {
@@ -65,10 +66,10 @@ const given = (value: number | undefined | null): value is number =>
   value !== undefined && value !== null;
 
 function printedDate(printedAtIso: string | undefined): string {
-  if (!printedAtIso) return compactDateTime(new Date());
+  if (!printedAtIso) return localDateTimeText(new Date());
   const moment = new Date(printedAtIso);
   // A timestamp that does not parse is shown as written rather than as "NaN-NaN-NaN".
-  return Number.isNaN(moment.getTime()) ? escapeHtml(printedAtIso) : compactDateTime(moment);
+  return Number.isNaN(moment.getTime()) ? escapeHtml(printedAtIso) : localDateTimeText(moment);
 }
 
 /** The complete 58 mm HTML document of a service slip or receipt. Pure apart from reading the clock when no date is given. */

@@ -1,4 +1,4 @@
-import { compactDateTime } from './format';
+import { localDateTimeText } from '@/lib/dates';
 import { buildThermalSlipHtml, type SlipData } from './thermalSlip';
 
 // One instant whose local calendar day differs between the two zones the runs are pinned to.
@@ -25,7 +25,7 @@ describe('dates on printed documents', () => {
   it('prints a payment at 14:05 local time on the fifth of January with 01, 05 and 14:05', () => {
     const paidAt = new Date(2026, 0, 5, 14, 5, 59);
 
-    expect(compactDateTime(paidAt)).toBe('2026-01-05 14:05');
+    expect(localDateTimeText(paidAt)).toBe('2026-01-05 14:05');
     expect(dateRow(paidAt.toISOString())).toBe('2026-01-05 14:05');
   });
 
@@ -37,8 +37,8 @@ describe('dates on printed documents', () => {
   });
 
   it('pads single-digit months, days, hours and minutes and uses the 24-hour clock', () => {
-    expect(compactDateTime(new Date(2026, 8, 3, 7, 4))).toBe('2026-09-03 07:04');
-    expect(compactDateTime(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31 23:59');
-    expect(compactDateTime(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01 00:00');
+    expect(localDateTimeText(new Date(2026, 8, 3, 7, 4))).toBe('2026-09-03 07:04');
+    expect(localDateTimeText(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31 23:59');
+    expect(localDateTimeText(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01 00:00');
   });
 });

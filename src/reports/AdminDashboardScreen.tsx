@@ -5,11 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { AdminTabNavigation, AdminTabParamList } from '@/ui/routes';
 import { useSession } from '@/ui/session';
-import { useBackupReminder } from '@/ui/dataSafety/useBackupReminder';
+import { useBackupReminder } from '@/shared/dataSafety/useBackupReminder';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
-import { BackupReminderCard } from './components/BackupReminderCard';
+import { BackupReminderCard } from '@/shared/dataSafety/BackupReminderCard';
 import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from '@/ui/iconName';

@@ -5,7 +5,7 @@ import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop, DAY, type SeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { localDateText } from './reportPeriods';
+import { localDateText } from '@/lib/dates';
 import { ReportsScreen } from './ReportsScreen';
 
 const START = 'Start Date (YYYY-MM-DD)';

@@ -1,4 +1,4 @@
-import { formatAmount } from '@/ui/format/money';
+import { formatAmount } from '@/lib/money';
 import { formatQuantitySum } from '@/ui/format/quantity';
 
 import type { SalesSummary, ServiceReportRow, StaffReportRow } from '@/data/facade';

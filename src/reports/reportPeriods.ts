@@ -1,4 +1,3 @@
-import { zeroPad } from '@/ui/format/zeroPad';
 import type { ReportPeriod } from '@/data/facade';
 
 /** A period of the reports screen: the three named periods or a custom range of dates. */
@@ -16,11 +15,6 @@ export function periodLabel(period: string): string {
     default:
       return 'Monthly';
   }
-}
-
-/** The calendar date of an instant in the device's zone, as "YYYY-MM-DD". */
-export function localDateText(instant: Date): string {
-  return `${instant.getFullYear()}-${zeroPad(instant.getMonth() + 1)}-${zeroPad(instant.getDate())}`;
 }
 
 const utcDateText = (instant: Date) => instant.toISOString().slice(0, 10);

@@ -1,5 +1,5 @@
-import { formatPeso } from '@/ui/format/money';
-import { ordersWord } from '@/ui/format/plural';
+import { formatPeso } from '@/lib/money';
+import { ordersWord } from '@/lib/plural';
 import type { OrderBalanceRow } from '@/data/facade';
 
 /** The dashboard's alert line, "{count} unpaid order{s} pending". */

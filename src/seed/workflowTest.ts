@@ -7,7 +7,7 @@ import {
 } from '@/data/recordStore';
 import { normalizeRole } from '@/data/roles';
 import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/data/ledger';
-import { generateOrderNumber } from '@/orders/orderNumber';
+import { generateOrderNumber } from '@/data/orderNumber';
 import { printHtml } from '@/platform/print';
 import { escapeHtml } from '@/printing/escapeHtml';
 import { formatAmount } from '@/printing/format';

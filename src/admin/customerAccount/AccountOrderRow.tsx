@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { OrderBalanceRow } from '@/data/facade';
 import { formatDay } from '@/ui/format/dates';
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
 export interface AccountOrderRowProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { snapshotLabel } from '@/ui/format/dataSafetyTexts';
+import { snapshotLabel } from '@/shared/dataSafety/dataSafetyTexts';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { buttonTarget } from '@/ui/touchTargets';
 

@@ -15,7 +15,7 @@ import {
   serializeDatabase,
   type SnapshotInfo,
 } from '@/data/facade';
-import { handOff } from '@/ui/dataSafety/backUpNow';
+import { handOff } from '@/shared/dataSafety/backUpNow';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const NOT_THE_SNAPSHOTS_ADMINISTRATOR =

@@ -6,7 +6,7 @@ import { uiTextColors } from '@/ui/theme';
 
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { FilterChips } from './FilterChips';
-import { orderCountText } from '@/ui/format/plural';
+import { orderCountText } from '@/lib/plural';
 
 import type { HistoryFilter } from './historyRules';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
 import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
 

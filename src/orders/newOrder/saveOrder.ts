@@ -2,6 +2,7 @@ import {
   canBePaidAtOnce,
   createOrderWithItems,
   createPaidOrder,
+  generateOrderNumber,
   NEW_ORDER_STATUS,
   processOrderPayment,
   type CreatedOrder,
@@ -10,7 +11,6 @@ import {
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
-import { generateOrderNumber } from '../orderNumber';
 import {
   createFailedMessage,
   nothingToPayMessage,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { formatQuantityWithUnit } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';

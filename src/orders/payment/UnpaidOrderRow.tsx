@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { formatPeso } from '@/ui/format/money';
+import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 

@@ -1,7 +1,7 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
-import { changeDue, isPaidStatus, isShortOfBalance } from '@/data/facade';
-import { hasAtMostTwoDecimals, MAX_AMOUNT } from '@/ui/format/money';
+import { changeDue, isPaidStatus, isShortOfBalance, MAX_AMOUNT } from '@/data/facade';
+import { hasAtMostTwoDecimals } from '@/lib/money';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
 export const PAYMENT_METHODS = ['Cash', 'GCash', 'Card', 'Bank Transfer'] as const;

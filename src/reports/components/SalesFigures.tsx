@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatWholePeso } from '@/ui/format/money';
+import { formatWholePeso } from '@/lib/money';
 import { formatQuantitySum } from '@/ui/format/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { uiTextColors } from '@/ui/theme';
 import type { StaffReportRow } from '@/data/facade';
 
-import { orderCountText } from '@/ui/format/plural';
+import { orderCountText } from '@/lib/plural';
 import { ReportRowCard } from './ReportRowCard';
 import { SectionCard } from './SectionCard';
 

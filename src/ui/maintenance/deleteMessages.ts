@@ -1,4 +1,4 @@
-import { orderCountText } from '@/ui/format/plural';
+import { orderCountText } from '@/lib/plural';
 
 /** "{name} has {count} order{s} and cannot be deleted." */
 export function ordersRefusal(name: string, count: number): string {

@@ -1,8 +1,5 @@
 const PESO = '₱';
 
-// The largest price or paid amount a form accepts is the ledger's own limit.
-export { MAX_AMOUNT } from '@/data/facade';
-
 /** The amount in whole centavos, float noise corrected the same way for every formatter. */
 function centavos(value: number): number {
   // 15 significant digits first, so 1.005 (stored as 1.00499…) rounds up as written.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getDataSafetyStatus } from '@/data/facade';
 
-import { backupReminderText } from '../format/dataSafetyTexts';
+import { backupReminderText } from './dataSafetyTexts';
 import { BACKUP_FAILED, backUpNow, onBackupHandedOff } from './backUpNow';
 
 /** The Dashboard's backup reminder: read once, gone as soon as any backup is handed off. */

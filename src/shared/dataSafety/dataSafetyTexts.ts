@@ -1,22 +1,12 @@
 import type { BackupSummary, SnapshotInfo } from '@/data/facade';
 
-import { countText, orderCountText } from './plural';
-import { zeroPad } from './zeroPad';
+import { countText, orderCountText } from '@/lib/plural';
+import { localDateText, localDateTimeText } from '@/lib/dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A moment in local time as "2026-01-15 09:30". */
-export function dateTimeText(at: Date): string {
-  return `${dateText(at)} ${zeroPad(at.getHours())}:${zeroPad(at.getMinutes())}`;
-}
-
-/** A local day as "2026-01-15". */
-export function dateText(at: Date): string {
-  return `${at.getFullYear()}-${zeroPad(at.getMonth() + 1)}-${zeroPad(at.getDate())}`;
-}
-
 export function lastBackupLine(at: Date | null): string {
-  return `Last backup: ${at === null ? 'never' : dateTimeText(at)}`;
+  return `Last backup: ${at === null ? 'never' : localDateTimeText(at)}`;
 }
 
 /**
@@ -25,7 +15,7 @@ export function lastBackupLine(at: Date | null): string {
  */
 export function backupSummaryText(summary: BackupSummary): string {
   const last = summary.lastOrderDate === null ? null : new Date(summary.lastOrderDate);
-  const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : dateText(last);
+  const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : localDateText(last);
   return (
     `Backup of ${summary.shopName}: ${orderCountText(summary.orders)}, ` +
     `${countText(summary.customers, 'customer', 'customers')}, last order ${lastText}\n` +
@@ -38,7 +28,7 @@ export function backupSummaryText(summary: BackupSummary): string {
  * before the last restore, an older one before an earlier restore.
  */
 export function snapshotLabel(snapshot: SnapshotInfo, newestOfItsKind = true): string {
-  const label = `${dateTimeText(snapshot.takenAt)} · ${orderCountText(snapshot.orders)}`;
+  const label = `${localDateTimeText(snapshot.takenAt)} · ${orderCountText(snapshot.orders)}`;
   if (snapshot.kind !== 'pre-restore') return label;
   return `${newestOfItsKind ? 'Before the last restore' : 'Before an earlier restore'}: ${label}`;
 }

@@ -14,8 +14,8 @@ import {
 } from '@/data/facade';
 import { pickFile } from '@/platform/picker';
 import { useDialog } from '@/ui/DialogContext';
-import { BACKUP_FAILED, backUpNow, shareSnapshot } from '@/ui/dataSafety/backUpNow';
-import { backupSummaryText } from '@/ui/format/dataSafetyTexts';
+import { BACKUP_FAILED, backUpNow, shareSnapshot } from './backUpNow';
+import { backupSummaryText } from './dataSafetyTexts';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const RESTORE_QUESTION = 'Replace all current data with this backup?';

@@ -1,4 +1,4 @@
-import { zeroPad as pad } from '@/ui/format/zeroPad';
+import { zeroPad as pad } from '@/lib/zeroPad';
 
 /**
  * A new order number "{prefix}-YYYYMMDD-HHMMSS-NNN" in local time, NNN a random

@@ -3,7 +3,7 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import type { DataSafetyStatus } from '@/data/facade';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
-import { lastBackupLine, snapshotLabel } from '@/ui/format/dataSafetyTexts';
+import { lastBackupLine, snapshotLabel } from './dataSafetyTexts';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { RestoreStep, SafetyTask } from './useDataSafety';
