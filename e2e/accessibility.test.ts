@@ -15,6 +15,7 @@ import {
   smallTouchTargets,
   withBrowser,
   type AppPage,
+  signOut,
 } from './support';
 
 const PHONE = { width: 412, height: 915 };
@@ -49,11 +50,6 @@ async function closeDialog(page: Page, button: string): Promise<void> {
   const dialog = page.getByTestId('dialog');
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
 }
 
 describe('every screen, sheet and dialog on a phone', () => {

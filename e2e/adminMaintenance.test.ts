@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signIn, signInAsAdmin, withBrowser } from './support';
+import { chooseCustomer } from './counterSteps';
+import { openApp, signIn, signInAsAdmin, withBrowser, signOut } from './support';
 
 const CASHIER = { username: 'cashier', password: 'cashier pass' };
 
@@ -65,11 +66,6 @@ async function expectRefusal(
   assert.equal(await record.count(), 1, `${message} leaves the record listed`);
 }
 
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
-}
-
 /** As the signed-in staff member: one of `service` for the newest customer, saved and printed on New Order. */
 async function printOrderSlip(
   page: Page,
@@ -78,8 +74,7 @@ async function printOrderSlip(
   printedDocuments: () => Promise<string[]>
 ) {
   const before = (await printedDocuments()).length;
-  // New Order starts on the newest customer.
-  await page.getByTestId('selected-customer').filter({ hasText: customer }).waitFor();
+  await chooseCustomer(page, customer);
   await page
     .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
     .filter({ hasText: service })

@@ -9,7 +9,15 @@ import type { Page } from 'playwright-core';
 
 import { CREATE_TABLES_SQL } from '@/data/schema';
 
-import { BASE_URL, openApp, signIn, signInAsAdmin, signInAsStaff, withBrowser } from './support';
+import {
+  BASE_URL,
+  openApp,
+  signIn,
+  signInAsAdmin,
+  signInAsStaff,
+  signOut,
+  withBrowser,
+} from './support';
 
 const card = (page: Page) => page.getByTestId('data-safety');
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -17,11 +25,6 @@ const dialog = (page: Page) => page.getByTestId('dialog');
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await card(page).getByText('Data safety').waitFor();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
 }
 
 /** Presses "Restore from file" and hands the picker a file. */

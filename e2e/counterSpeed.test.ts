@@ -3,13 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ORDER_NUMBER } from './counterSteps';
+import { chooseCustomer, ORDER_NUMBER } from './counterSteps';
 import {
   openApp,
   seriousAxeViolations as axeViolations,
   signInAsAdmin,
   signInAsStaff,
   withBrowser,
+  signOut,
 } from './support';
 
 /** The scroll offsets of the page and of everything on the Payment screen and its sheet, summed. */
@@ -73,13 +74,13 @@ async function buildShop(page: Page): Promise<void> {
     await sheet.waitFor({ state: 'hidden' });
   }
   assert.equal(await cards.count(), SERVICES);
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
+  await signOut(page);
 }
 
-/** One more kilo of Wash & Fold for the customer still chosen on New Order. */
+/** One more kilo of Wash & Fold for the last customer, chosen again. */
 async function repeatOrder(page: Page): Promise<string> {
   const screen = page.getByTestId('new-order-screen');
+  await chooseCustomer(page, `Customer ${CUSTOMERS}`);
   const card = screen.getByTestId(/^service-card-\d+$/).filter({ hasText: 'Wash & Fold' });
   await card.getByRole('button', { name: 'Increase quantity' }).click();
   const info = screen.getByTestId('info-line');

@@ -20,6 +20,8 @@ export async function chooseCustomer(page: Page, name: string): Promise<void> {
     await sheet.getByRole('button', { name: 'Save', exact: true }).click();
   }
   await selected.waitFor();
+  // The sheet hands the focus back as it goes; a field focused before that would lose it.
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Staff at New Order: one kilo of Wash & Fold for `customer`, saved with its slip. Resolves with the info or error line. */

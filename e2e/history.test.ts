@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
+import { BASE_URL, openApp, signInAsAdmin, signInAsStaff, withBrowser, signOut } from './support';
 
 /** Presses the browser's Back and lets the app answer it. */
 async function back(page: Page): Promise<void> {
@@ -135,8 +135,7 @@ describe('browser history', () => {
       await waitForSelectedTab(page, 'New Order');
       assert.equal(await page.getByRole('tab', { name: 'Dashboard' }).count(), 0, path);
       assert.equal(await page.getByText('Admin · admin').count(), 0, path);
-      await page.getByRole('button', { name: 'Sign out' }).click();
-      await page.getByText('Welcome back').waitFor();
+      await signOut(page);
     }
     await signInAsStaff(page);
     await page.getByRole('button', { name: 'Help' }).click();

@@ -8,6 +8,7 @@ import {
   quantityFieldFocused,
   signInAsAdmin,
   signInAsStaff,
+  signOut,
   withBrowser,
 } from './support';
 
@@ -32,7 +33,7 @@ describe('weights in kilos', () => {
     await screen.getByText(/^Order LV-.* created/).waitFor();
     const [slip] = await printedDocuments();
     assert.ok(slip.includes('<span>3.4 x</span><span>170.00</span>'), 'slip line 3.4 x');
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOut(page);
 
     await signInAsAdmin(page);
     await page.getByLabel('Items: 3.4', { exact: true }).waitFor();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chooseCustomer } from './counterSteps';
 import { openApp, quantityFieldFocused, signInAsStaff, withBrowser } from './support';
 
 const SAVE = 'Save & Print Service Slip';
@@ -77,13 +78,20 @@ describe('new order', () => {
       assert.ok(printed[0].includes(part), `first slip holds ${part}`);
     }
     assert.equal(await page.getByText('Order Summary').count(), 0);
+    // The next order's customer is chosen again, never carried over.
+    assert.equal(await selected.count(), 0);
 
+    await chooseCustomer(page, 'Ana Cruz');
     await setQuantity(page, 'Iron Only', 3);
     await page.getByRole('button', { name: 'Paid', exact: true }).click();
     assert.equal(
       await page.getByRole('button', { name: 'Paid', exact: true }).getAttribute('aria-pressed'),
       'true'
     );
+    const received = page.getByLabel('Amount received');
+    assert.equal(await received.inputValue(), '60.00');
+    await received.fill('100');
+    assert.match((await page.getByTestId('change-due').textContent()) ?? '', /₱40\.00/);
     await page.getByRole('button', { name: SAVE }).click();
 
     const second = orderNumberIn(await nextInfo(page, firstInfo));
@@ -94,8 +102,12 @@ describe('new order', () => {
     assert.ok(printed[1].includes('<span class="status">PAID</span>'));
     assert.ok(printed[1].includes('<span>3 x</span><span>60.00</span>'));
     assert.ok(printed[1].includes('<span>TOTAL</span><span>60.00</span>'));
+    assert.ok(printed[1].includes('<span>PAID</span><span>100.00</span>'));
+    assert.ok(printed[1].includes('<span>CHANGE</span><span>40.00</span>'));
     assert.equal(await page.getByTestId('error-line').count(), 0);
-    assert.match((await selected.textContent()) ?? '', /Ana Cruz/);
+    assert.equal(await page.getByTestId('change-result-amount').textContent(), 'Change: ₱40.00');
+
+    await chooseCustomer(page, 'Ana Cruz');
 
     // Typed over the number and saved with one tap while the field still has the focus: the
     // summary that the quantity brings must not push the button away from under the tap.

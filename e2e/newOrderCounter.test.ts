@@ -9,6 +9,7 @@ import {
   signInAsAdmin,
   signInAsStaff,
   withBrowser,
+  signOut,
 } from './support';
 
 const PHONE = { width: 412, height: 915 };
@@ -45,8 +46,7 @@ async function addServices(page: Page): Promise<void> {
     await sheet.getByRole('button', { name: 'Add Service', exact: true }).click();
     await sheet.waitFor({ state: 'hidden' });
   }
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByText('Welcome back').waitFor();
+  await signOut(page);
 }
 
 async function addCustomers(page: Page): Promise<void> {
@@ -140,7 +140,7 @@ describe('the counter at full speed', () => {
     await quantityFieldFocused(page);
     await page.keyboard.type('12');
     await page.keyboard.press('Enter');
-    assert.equal(await page.getByTestId('order-total').textContent(), '₱1560.00');
+    assert.equal(await page.getByTestId('order-total').textContent(), '₱1,560.00');
     await page.getByRole('button', { name: SAVE }).click();
     await page.getByTestId('info-line').waitFor();
 

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signInAsAdmin, signInAsStaff, withBrowser } from './support';
+import { chooseCustomer } from './counterSteps';
+import { openApp, signInAsAdmin, signInAsStaff, withBrowser, signOut } from './support';
 
 const ZONE = 'Asia/Manila';
 
@@ -15,12 +16,13 @@ function shopDate(daysBack = 0): string {
   return new Date(Date.UTC(year, month - 1, day - daysBack)).toISOString().slice(0, 10);
 }
 
-/** Takes one order on New Order: the customer chosen already, the quantities per service, then saves. */
+/** Takes one order on New Order for Ana Reyes: the quantities per service, then saves. */
 async function takeOrder(
   page: Page,
   quantities: Record<string, number>,
   payment: 'Paid' | 'Unpaid'
 ) {
+  await chooseCustomer(page, 'Ana Reyes');
   for (const [service, quantity] of Object.entries(quantities)) {
     const card = page
       .locator('[data-testid^="service-card-"]')
@@ -65,7 +67,7 @@ describe('dashboard and reports', () => {
     await takeOrder(page, { 'Wash & Fold': 3 }, 'Paid');
     await takeOrder(page, { 'Dry Cleaning': 1, 'Iron Only': 2 }, 'Paid');
     await takeOrder(page, { 'Shoes / Sneakers': 1 }, 'Unpaid');
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOut(page);
 
     await signInAsAdmin(page);
     await page.getByText('Hello, admin!').waitFor();

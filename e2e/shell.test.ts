@@ -10,6 +10,7 @@ import {
   signInAsAdmin,
   signInAsStaff,
   withBrowser,
+  signOut,
 } from './support';
 
 describe('app shell', () => {
@@ -81,8 +82,7 @@ describe('app shell', () => {
     await page.getByRole('link', { name: 'Lavora, back' }).click();
     await page.getByRole('tab', { name: 'New Order' }).waitFor();
 
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByText('Welcome back').waitFor();
+    await signOut(page);
     assert.equal(await page.getByLabel('Username').inputValue(), '');
     assert.equal(await page.getByLabel('Password').inputValue(), '');
     await context.close();
@@ -117,7 +117,7 @@ describe('app shell', () => {
     assert.equal(await page.getByRole('button', { name: 'Sign out' }).count(), 0);
 
     await chooseNewPassword(page, CHOSEN_PASSWORDS.admin);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOut(page);
     await signIn(page, 'admin', ADMIN_PASSWORD);
     await page.getByText('Invalid username or password.').waitFor();
     await signIn(page, 'admin', CHOSEN_PASSWORDS.admin);

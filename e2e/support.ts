@@ -233,6 +233,13 @@ export async function smallTouchTargets(
   );
 }
 
+/** Signs out through the header, answering its question. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Welcome back').waitFor();
+}
+
 /** Resolves once a service worker controls the page (installed after a first visit). */
 export async function workerControls(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {

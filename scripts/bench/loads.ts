@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3';
 
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
+import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
 import { localDateText } from '@/lib/dates';
 
@@ -148,6 +149,14 @@ export const rangeLoad: Load = load({
     originalReports(db, 'custom', ORIGINAL_CONDITIONS.range, [rangeStart, rangeEnd]),
 });
 
+// One window for every run, so both sides count the same orders.
+const USAGE_SINCE = usageWindowStart(new Date());
+
+/** The service usage as it would be written plainly, joined and counted without a fixed order. */
+const FIRST_SERVICE_USAGE = `SELECT oi.service_id AS service_id, COUNT(DISTINCT oi.order_id) AS order_count
+  FROM orders o INNER JOIN order_items oi ON oi.order_id = o.id
+  WHERE o.order_date >= ? GROUP BY oi.service_id ORDER BY oi.service_id`;
+
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
   row.balance_amount > 0 && row.status.toLowerCase() !== 'paid';
@@ -156,10 +165,14 @@ export const READ_LOADS: readonly Load[] = [
   load({
     name: 'New Order lists',
     targets: { node: 15, web: 60 },
-    steps: () => [[call('getAllCustomers'), call('getAllServices')]],
+    // The first load also reads how often each service was ordered, for the catalogue's order.
+    steps: () => [
+      [call('getAllCustomers'), call('getAllServices'), call('getServiceUsage', USAGE_SINCE)],
+    ],
     original: (db) => [
       db.prepare(ORIGINAL.allCustomers).all(),
       db.prepare(ORIGINAL.allServices).all(),
+      db.prepare(FIRST_SERVICE_USAGE).all(USAGE_SINCE),
     ],
   }),
   load({

@@ -70,7 +70,7 @@ describe('CustomerAccountScreen', () => {
     ]).toEqual([
       'Orders: 23',
       // 100 kept of the 500 handed over, and 21 × 50.
-      'Total paid: ₱1150.00',
+      'Total paid: ₱1,150.00',
       'Unpaid balance: ₱170.00',
       'Last visit: 21 Dec 2026',
     ]);

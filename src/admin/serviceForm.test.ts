@@ -26,9 +26,14 @@ describe('checkServiceForm', () => {
     ['a blank description', { description: ' ' }, 'Description is required.'],
     ['a blank unit', { unit: '' }, 'Billing unit is required (e.g. kg, item, pair).'],
     [
-      'a comma in the minimum',
+      'a comma for centavos in the minimum',
       { priceMin: '1,5' },
-      'Minimum example price must be a valid non-negative number.',
+      'Use a dot for centavos, as in 100.50.',
+    ],
+    [
+      'an exponent in the minimum',
+      { priceMin: '1e3' },
+      'Minimum example price must be a number of pesos.',
     ],
     [
       'a negative minimum',
@@ -38,18 +43,14 @@ describe('checkServiceForm', () => {
     [
       'a unit after the maximum',
       { priceMax: '60php' },
-      'Maximum example price must be a valid non-negative number.',
+      'Maximum example price must be a number of pesos.',
     ],
     [
       'a maximum below the minimum',
       { priceMin: '70' },
       'Maximum example price must be greater than or equal to minimum.',
     ],
-    [
-      'a price that is not a number',
-      { price: '12kg' },
-      'Price must be a valid non-negative number.',
-    ],
+    ['a price that is not a number', { price: '12kg' }, 'Price must be a number of pesos.'],
     ['a negative price', { price: '-5' }, 'Price must be a valid non-negative number.'],
     [
       'a price below the range',
@@ -109,7 +110,7 @@ describe('checkServiceForm', () => {
     [
       'a bad minimum and a bad price',
       { priceMin: 'x', price: 'y' },
-      'Minimum example price must be a valid non-negative number.',
+      'Minimum example price must be a number of pesos.',
     ],
     // The range test comes before the price's own test.
     [
@@ -128,6 +129,19 @@ describe('checkServiceForm', () => {
 
   it.each([['40'], ['60']])('accepts a price at the end of the range (%s)', (price) => {
     expect(messageFor({ price })).toBeNull();
+  });
+
+  it('reads prices with thousands separators as the screens show them', () => {
+    const result = checkServiceForm({
+      ...valid,
+      priceMin: '1,000',
+      priceMax: '2,500.50',
+      price: '1,250.5',
+    });
+    expect(result).toMatchObject({
+      ok: true,
+      output: { price_min: 1000, price_max: 2500.5, price: 1250.5 },
+    });
   });
 
   it('accepts the largest amount and trailing zeros after the centavos, storing them unrounded', () => {

@@ -1,6 +1,11 @@
 import { MAX_AMOUNT, type ServiceInsert, type ServiceRow } from '@/data/facade';
 
-import { hasAtMostTwoDecimals } from '@/lib/money';
+import {
+  COMMA_FOR_CENTAVOS_MESSAGE,
+  hasAtMostTwoDecimals,
+  notPesosMessage,
+  readAmount,
+} from '@/lib/money';
 import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 import { formatNumberText, isNonNegativeNumber, parseNumberText } from './serviceNumbers';
 
@@ -38,6 +43,32 @@ const blank = (text: string) => text.trim() === '';
 type PriceField = 'priceMin' | 'priceMax' | 'price';
 const PRICE_VALUE = { priceMin: 'min', priceMax: 'max', price: 'price' } as const;
 
+const PRICE_NAME = {
+  priceMin: 'Minimum example price',
+  priceMax: 'Maximum example price',
+  price: 'Price',
+} as const;
+
+/** Prices are typed as the screens show them, thousands separators included ("1,250.50"). */
+const priceReadingTests = (field: PriceField): FormRule<ConvertedForm>[] => [
+  {
+    fails: ({ texts }) => {
+      const reading = readAmount(texts[field]);
+      return !reading.ok && reading.reason === 'comma-for-centavos';
+    },
+    message: COMMA_FOR_CENTAVOS_MESSAGE,
+  },
+  {
+    fails: ({ texts }) => !readAmount(texts[field]).ok,
+    message: notPesosMessage(PRICE_NAME[field]),
+  },
+];
+
+const priceValue = (text: string) => {
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount + 0 : Number.NaN;
+};
+
 /** Centavos at most, and no more than the largest amount: checked right after the price is a number. */
 const priceAmountTests = (field: PriceField): FormRule<ConvertedForm>[] => [
   {
@@ -57,11 +88,13 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     fails: ({ texts }) => blank(texts.unit),
     message: 'Billing unit is required (e.g. kg, item, pair).',
   },
+  ...priceReadingTests('priceMin'),
   {
     fails: ({ min }) => !isNonNegativeNumber(min),
     message: 'Minimum example price must be a valid non-negative number.',
   },
   ...priceAmountTests('priceMin'),
+  ...priceReadingTests('priceMax'),
   {
     fails: ({ max }) => !isNonNegativeNumber(max),
     message: 'Maximum example price must be a valid non-negative number.',
@@ -71,6 +104,7 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
     fails: ({ min, max }) => max < min,
     message: 'Maximum example price must be greater than or equal to minimum.',
   },
+  ...priceReadingTests('price'),
   {
     fails: ({ price }) => !isNonNegativeNumber(price),
     message: 'Price must be a valid non-negative number.',
@@ -90,9 +124,9 @@ const SAVE_TESTS: readonly FormRule<ConvertedForm>[] = [
 export function checkServiceForm(texts: ServiceFormTexts): FormCheck<ServiceInsert> {
   const converted: ConvertedForm = {
     texts,
-    min: parseNumberText(texts.priceMin),
-    max: parseNumberText(texts.priceMax),
-    price: parseNumberText(texts.price),
+    min: priceValue(texts.priceMin),
+    max: priceValue(texts.priceMax),
+    price: priceValue(texts.price),
     duration: parseNumberText(texts.duration),
   };
   const message = firstFailure(SAVE_TESTS, converted);

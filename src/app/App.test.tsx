@@ -66,6 +66,10 @@ describe('App', () => {
         expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
       }
       fireEvent.press(screen.getByLabelText('Sign out'));
+      // It asks first; with no order being built, the plain question.
+      await screen.findByText('You will return to the sign-in screen.');
+      const answers = screen.getAllByRole('button', { name: 'Sign out' });
+      fireEvent.press(answers[answers.length - 1]);
       await screen.findByText('Welcome back');
       expect(screen.getByLabelText('Username').props.value).toBe('');
     }

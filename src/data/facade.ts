@@ -92,6 +92,14 @@ export {
   type PayableOrderRow,
 } from './orderPages';
 
+// The catalogue's order at the counter: how often each service was ordered lately.
+export {
+  getServiceUsage,
+  usageWindowStart,
+  USAGE_WINDOW_DAYS,
+  type ServiceUsageRow,
+} from './serviceUsage';
+
 // Reports.
 export {
   getSalesReportCustomRange,

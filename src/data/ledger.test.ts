@@ -613,6 +613,28 @@ describe('ledger', () => {
       }
     );
 
+    it('takes the amount handed over and the method, giving the change', async () => {
+      const paid = await createPaidOrder({
+        ...newOrder({ items: linesOf(), order_number: 'LV-3' }),
+        payment_date: PAYMENT_DATE,
+        paid_amount: 100,
+        payment_method: 'GCash',
+      });
+      expect(paid.payment).toMatchObject({ paidAmount: 100, paymentMethod: 'GCash' });
+      expect(paid.payment.changeAmount).toBeCloseTo(100 - 16.9 * 3, 10);
+    });
+
+    it('refuses an amount short of the total, leaving neither order nor payment', async () => {
+      await expect(
+        createPaidOrder({
+          ...newOrder({ items: linesOf() }),
+          payment_date: PAYMENT_DATE,
+          paid_amount: 50,
+        })
+      ).rejects.toThrow(new Error('Paid amount is less than the outstanding balance.'));
+      expect(await storedCounts()).toEqual({ orders: 0, items: 0, payments: 0 });
+    });
+
     it('tells a payable order from one of ₱0', () => {
       expect(canBePaidAtOnce(linesOf())).toBe(true);
       expect(canBePaidAtOnce([{ service_id: washId, quantity: 1, price: 0.01 }])).toBe(true);

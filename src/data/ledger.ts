@@ -187,24 +187,27 @@ export function canBePaidAtOnce(items: readonly NewOrderItem[]): boolean {
 }
 
 /**
- * Writes an order with its lines and its payment of exactly the total in
- * "Cash" in one exclusive transaction: the same rows, checks and messages as
+ * Writes an order with its lines and its payment (the amount handed over,
+ * the exact total by default, in "Cash" unless another method is given) in one
+ * exclusive transaction: the same rows, checks and messages as
  * `createOrderWithItems` followed by `processOrderPayment`, but a failure or a
  * kill anywhere leaves neither the order nor the payment. Everything that can
- * be refused without reading (no lines, a total too large, a total of 0) is
- * refused before anything is written.
+ * be refused without reading (no lines, a total too large, a total of 0, an
+ * amount not above 0) is refused before anything is written.
  */
 export async function createPaidOrder(input: PaidOrderInput): Promise<PaidOrder> {
   const db = await getDatabase();
   const lines = orderLines(input);
   refuseNonPositivePayment(lines.totalAmount);
+  const paidAmount = input.paid_amount ?? lines.totalAmount;
+  refuseNonPositivePayment(paidAmount);
   return db.exclusiveTransaction(async (tx) => {
     const created = await insertOrderWithLines(tx, input, lines);
     const payment = await recordPayment(tx, {
       order_id: created.orderId,
-      paid_amount: created.totalAmount,
+      paid_amount: paidAmount,
       payment_date: input.payment_date,
-      payment_method: PAID_AT_ONCE_METHOD,
+      payment_method: input.payment_method ?? PAID_AT_ONCE_METHOD,
     });
     return { ...created, payment };
   });

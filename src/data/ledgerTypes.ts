@@ -34,6 +34,10 @@ export interface CreatedOrder {
 export interface PaidOrderInput extends NewOrderInput {
   /** ISO-8601 UTC timestamp with milliseconds, stored unchanged. */
   payment_date: string;
+  /** The amount handed over; the exact total when left out. At least the total, or refused. */
+  paid_amount?: number;
+  /** Stored unchanged; "Cash" when left out. */
+  payment_method?: string;
 }
 
 /** Result of `createPaidOrder`: the order as `createOrderWithItems` reports it, and its payment. */

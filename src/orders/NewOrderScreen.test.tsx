@@ -45,9 +45,22 @@ describe('NewOrderScreen', () => {
     });
   }
 
-  async function openScreen() {
+  /** Opens the screen and, as the clerk must, chooses the newest customer when there is one. */
+  async function openScreen({ choose = true } = {}) {
     renderScreen();
     await screen.findByText('Wash & Fold');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    const newest = await db
+      .engine()
+      .getFirstAsync<{ id: number }>('SELECT id FROM customers ORDER BY id DESC LIMIT 1');
+    if (!choose || newest === null) return;
+    await chooseCustomer(newest.id);
+  }
+
+  async function chooseCustomer(customerId: number) {
+    await openSheet();
+    fireEvent.press(screen.getByTestId(`customer-row-${customerId}`));
+    await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
     await waitFor(() => expect(saveButton()).toBeEnabled());
   }
 
@@ -67,7 +80,9 @@ describe('NewOrderScreen', () => {
   }
 
   async function openSheet() {
-    fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+    fireEvent.press(
+      screen.getAllByRole('button', { name: /^(Change|Select Customer|Change customer, .*)$/ })[0]
+    );
     return screen.findByTestId('customer-sheet');
   }
 
@@ -85,14 +100,27 @@ describe('NewOrderScreen', () => {
       );
 
   describe('loading', () => {
-    it('selects the newest customer on opening and shows the whole catalogue', async () => {
+    it('chooses no customer on opening, never guessing, and shows the whole catalogue', async () => {
       await aCustomer({ name: 'Older Customer' });
       await aCustomer({ name: 'Ana Cruz', contact: '0917 555 0101' });
-      await openScreen();
+      await openScreen({ choose: false });
 
-      expect(screen.getByText('Staff: staff')).toBeTruthy();
-      const selected = screen.getByTestId('selected-customer');
-      expect(selected).toHaveTextContent(/AN.*Ana Cruz.*0917 555 0101/);
+      expect(screen.queryByTestId('selected-customer')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Ana Cruz')).not.toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Select Customer' }).length).toBeGreaterThan(0);
+
+      await chooseCustomer(
+        (await db
+          .engine()
+          .getFirstAsync<{ id: number }>("SELECT id FROM customers WHERE name = 'Ana Cruz'"))!.id
+      );
+      // The phone's pinned footer names the customer, and tapping it changes them.
+      expect(screen.getByRole('button', { name: 'Change customer, Ana Cruz' })).toBeTruthy();
+      setWindowSize(TABLET_WINDOW);
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(
+        /AN.*Ana Cruz.*0917 555 0101/
+      );
+      setWindowSize(PHONE_WINDOW);
       expect(screen.queryByText('Older Customer')).not.toBeOnTheScreen();
       expect(screen.getByText('₱50.00 / kg')).toBeTruthy();
       expect(screen.getByText('₱200.00 / item')).toBeTruthy();
@@ -122,6 +150,41 @@ describe('NewOrderScreen', () => {
       expect(screen.getByText('Wash & Fold × 1.0 kg')).toBeTruthy();
     });
 
+    it('puts the services most often ordered in the last 90 days first, counting orders, not quantities', async () => {
+      const customerId = await aCustomer();
+      const recent = new Date(Date.now() - 24 * 60 * 60 * 1000).toISOString();
+      const old = new Date(Date.now() - 100 * 24 * 60 * 60 * 1000).toISOString();
+      const orderOf = async (date: string, ...services: [string, number][]) => {
+        const orderId = await anOrder({
+          customer_id: customerId,
+          created_by: staffId,
+          order_date: date,
+        });
+        for (const [name, quantity] of services) {
+          await db
+            .engine()
+            .runAsync(
+              'INSERT INTO order_items (order_id, service_id, quantity, price, subtotal) VALUES (?, ?, ?, 1, ?)',
+              [orderId, serviceIds[name], quantity, quantity]
+            );
+        }
+      };
+      await orderOf(recent, ['Iron Only', 1]);
+      await orderOf(recent, ['Iron Only', 1], ['Dry Cleaning', 1]);
+      await orderOf(recent, ['Wash & Fold', 40]);
+      for (let n = 0; n < 3; n += 1) await orderOf(old, ['Shoes / Sneakers', 1]);
+      await openScreen();
+
+      const cards = screen.getAllByTestId(/^service-card-\d+$/).map((card) => card.props.testID);
+      expect(cards.slice(0, 3)).toEqual([
+        `service-card-${serviceIds['Iron Only']}`,
+        // Ties keep the catalogue's newest-first order.
+        ...[serviceIds['Wash & Fold'], serviceIds['Dry Cleaning']]
+          .sort((a, b) => b - a)
+          .map((id) => `service-card-${id}`),
+      ]);
+    });
+
     it('shows the load failure, offers no save and says there are no services', async () => {
       await db.engine().execAsync('ALTER TABLE services RENAME TO retired_services');
       renderScreen();
@@ -130,17 +193,17 @@ describe('NewOrderScreen', () => {
       expect(saveButton()).toBeDisabled();
     });
 
-    it('refreshes with the first-customer rule, and a failed refresh changes nothing', async () => {
+    it('refreshes without choosing a customer, and a failed refresh changes nothing', async () => {
       await openScreen();
       expect(screen.getByRole('button', { name: 'Select Customer' })).toBeTruthy();
 
-      await aCustomer({ name: 'Walk-in Carla' });
+      const carla = await aCustomer({ name: 'Walk-in Carla' });
       await act(async () => {
         fireEvent(screen.getByTestId('new-order-list'), 'refresh');
       });
-      await waitFor(() =>
-        expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/)
-      );
+      expect(screen.queryByTestId('selected-customer')).not.toBeOnTheScreen();
+      await chooseCustomer(carla);
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Walk-in Carla/);
 
       await db.engine().execAsync('ALTER TABLE customers RENAME TO retired_customers');
       await act(async () => {
@@ -196,7 +259,7 @@ describe('NewOrderScreen', () => {
 
       type(' 12 ');
       expect(screen.getByText('Dry Cleaning × 12')).toBeTruthy();
-      expect(screen.getByTestId('order-total')).toHaveTextContent('₱2400.00');
+      expect(screen.getByTestId('order-total')).toHaveTextContent('₱2,400.00');
 
       for (const text of ['1000', '2.5', '-1', 'abc', '']) {
         type(text);
@@ -316,18 +379,16 @@ describe('NewOrderScreen', () => {
       const pressing = await aService({ name: 'Pressing', description: 'Pressing' });
       const mending = await aService({ name: 'Mending', description: '' });
       renderScreen();
-      const card = async (id: number) => within(await screen.findByTestId(`service-card-${id}`));
-      expect((await card(pressing)).getAllByText(/./).map((text) => text.props.children)).toEqual([
-        'Pressing',
-        '₱50.00 / item',
-        0,
-      ]);
-      expect((await card(mending)).getAllByText(/./).map((text) => text.props.children)).toEqual([
-        'Mending',
-        '₱50.00 / item',
-        0,
-      ]);
-      expect(screen.getByText('Jackets, coats, bags, delicate fabrics')).toBeTruthy();
+      for (const [id, name] of [
+        [pressing, 'Pressing'],
+        [mending, 'Mending'],
+      ] as const) {
+        // The icons' glyphs sit around the quantity.
+        expect(await screen.findByTestId(`service-card-${id}`)).toHaveTextContent(
+          new RegExp(`^${name}₱50\\.00 / item[^0-9]*0[^0-9]*$`)
+        );
+      }
+      expect(screen.getByText(/· Jackets, coats, bags, delicate fabrics/)).toBeTruthy();
     });
   });
 
@@ -410,7 +471,7 @@ describe('NewOrderScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
 
-      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/CA.*Carla Reyes/);
+      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Carla Reyes/);
       expect(errorLine()).not.toBeOnTheScreen();
       const stored = await db
         .engine()
@@ -451,7 +512,7 @@ describe('NewOrderScreen', () => {
         }
         return readAll<T>(sql, params);
       };
-      fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+      await openSheet();
       fireEvent.press(await screen.findByRole('button', { name: 'Add New Customer' }));
       fireEvent.changeText(screen.getByLabelText('Name *'), 'Dina');
       failReads = true;
@@ -546,7 +607,8 @@ describe('NewOrderScreen', () => {
       );
       expect(errorLine()).not.toBeOnTheScreen();
       expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Ana Cruz/);
+      // The next order's customer is chosen afresh, never carried over.
+      expect(screen.queryByTestId('selected-customer')).not.toBeOnTheScreen();
       expect(screen.getByLabelText('Search services…').props.value).toBe('wash');
       expect(stepper('Wash & Fold', 'quantity')).toHaveTextContent('0');
     });
@@ -578,6 +640,48 @@ describe('NewOrderScreen', () => {
 
       tap('Iron Only', 'increase');
       expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
+    });
+
+    it('takes the amount received and the method at drop-off, prints one slip with the payment and keeps the change in view', async () => {
+      const ana = await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      tap('Shoes / Sneakers', 'increase', 2);
+      fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
+      const received = () => screen.getByLabelText('Amount received');
+      expect(received().props.value).toBe('300.00');
+
+      fireEvent.changeText(received(), '250');
+      await pressSave();
+      expect(errorLine()).toHaveTextContent('Paid amount is less than the order balance.');
+      expect(await orders()).toEqual([]);
+      // A new amount takes the refusal away at once.
+      fireEvent.changeText(received(), '1,000');
+      expect(errorLine()).not.toBeOnTheScreen();
+      expect(screen.getByTestId('change-due')).toHaveTextContent('Change due₱700.00');
+      fireEvent.press(screen.getByRole('button', { name: 'GCash' }));
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(order).toMatchObject({ customer_id: ana, status: 'paid', total_amount: 300 });
+      expect(await payments()).toEqual([
+        expect.objectContaining({ order_id: order.id, paid_amount: 1000, payment_method: 'GCash' }),
+      ]);
+      expect(printed).toHaveLength(1);
+      for (const part of [
+        '<span class="status">PAID</span>',
+        '<span>PAID</span><span>1000.00</span>',
+        '<span>CHANGE</span><span>700.00</span>',
+        'GCash',
+      ]) {
+        expect(printed[0]).toContain(part);
+      }
+      expect(screen.getByTestId('change-result-amount')).toHaveTextContent('Change: ₱700.00');
+      expect(screen.getByTestId('change-result')).toHaveTextContent(/GCash · received ₱1,000\.00/);
+
+      // Choosing the next customer starts the next order; the change card goes.
+      await chooseCustomer(ana);
+      expect(screen.queryByTestId('change-result')).not.toBeOnTheScreen();
     });
 
     it.each([
@@ -775,11 +879,11 @@ describe('NewOrderScreen', () => {
     it('keeps the order being taken when the window widens to a tablet’s, which shows it beside the catalogue', async () => {
       await aCustomer({ name: 'Ana Cruz' });
       await openScreen();
-      // A phone: the customer above the catalogue, the order pinned under it.
+      // A phone: the customer and the order pinned under the catalogue.
       expect(sidePane()).toBeNull();
       expect(
-        within(screen.getByTestId('new-order-list')).getByTestId('selected-customer')
-      ).toBeTruthy();
+        within(screen.getByTestId('new-order-footer')).getByTestId('selected-customer')
+      ).toHaveTextContent(/Ana Cruz/);
       tap('Wash & Fold', 'increase', 2);
 
       setWindowSize(TABLET_WINDOW);

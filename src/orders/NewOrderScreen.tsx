@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,12 +21,19 @@ import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
 import { useNewOrder } from './useNewOrder';
 
 export function NewOrderScreen() {
-  const { id: userId, username } = useSession().currentUser;
+  const { id: userId } = useSession().currentUser;
   const order = useNewOrder(userId);
   const { catalogue, draft, picker } = order;
   const { quantities, handleIncrease, handleDecrease } = draft;
   const { handleTypeQuantity } = order;
-  const twoPane = isTwoPane(useWindowDimensions().width);
+  const window = useWindowDimensions();
+  const twoPane = isTwoPane(window.width);
+  const list = useRef<FlatList<ServiceRow>>(null);
+
+  // Each save starts the next order from the top, where the usual services are.
+  useEffect(() => {
+    if (order.saves > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [order.saves]);
 
   const renderService = useCallback(
     ({ item }: { item: ServiceRow }) => (
@@ -54,18 +61,25 @@ export function NewOrderScreen() {
       lines={draft.lines}
       total={draft.total}
       paymentChoice={draft.paymentChoice}
+      paid={order.paid}
+      customer={catalogue.selectedCustomer}
+      changeResult={order.changeResult}
       error={order.error}
       info={order.info}
       creating={order.creating}
       saveDisabled={order.loading || catalogue.services.length === 0}
       pinned={!twoPane}
+      windowHeight={window.height}
       onChangePaymentChoice={draft.setPaymentChoice}
+      onChangeCustomer={picker.handleOpen}
+      onDismissChange={order.dismissChange}
       onSave={order.handleCreateOrder}
     />
   );
 
   const catalogueList = (
     <FlatList
+      ref={list}
       data={order.shownServices}
       keyExtractor={(service) => String(service.id)}
       renderItem={renderService}
@@ -78,12 +92,9 @@ export function NewOrderScreen() {
       // Elements, not components: a component type made here would remount and drop the search field's focus.
       ListHeaderComponent={
         <NewOrderHeader
-          username={username}
-          customer={twoPane ? undefined : catalogue.selectedCustomer}
           serviceSearch={order.serviceSearch}
           refreshing={catalogue.refreshing}
           onChangeServiceSearch={order.setServiceSearch}
-          onOpenCustomerSheet={picker.handleOpen}
           onRefresh={catalogue.handleRefresh}
         />
       }
@@ -130,7 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.background,
   },
   list: { flex: 1 },
-  content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 16, paddingBottom: 16 },
+  content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 12, paddingBottom: 12 },
   paneContent: { paddingRight: 8 },
   panes: { flex: 1, flexDirection: 'row' },
   cataloguePane: { flex: 3 },

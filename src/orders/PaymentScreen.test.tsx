@@ -266,6 +266,27 @@ describe('PaymentScreen', () => {
       expect(screen.getByRole('button', { name: 'GCash' })).toBeSelected();
     });
 
+    it('keeps the change in view after the payment until the next order is selected, and a new amount clears a refusal at once', async () => {
+      const order = await orderOf300();
+      const next = await orderOf100();
+      await renderPayment();
+      await selectAndType(order.orderId, '250');
+      await save();
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Paid amount is less than the order balance.'
+      );
+      fireEvent.changeText(screen.getByLabelText('Paid Amount'), '1,000');
+      expect(screen.queryByTestId('error-line')).toBeNull();
+      expect(changeShown()).toBe('₱700.00');
+
+      await save();
+
+      expect(screen.getByTestId('change-result-amount')).toHaveTextContent('Change: ₱700.00');
+      expect(screen.getByTestId('change-result')).toHaveTextContent(/Cash · received ₱1,000\.00/);
+      fireEvent.press(rowOf(next.orderId).getByText('Select'));
+      expect(screen.queryByTestId('change-result')).toBeNull();
+    });
+
     it('fills the balance rounded to centavos with "Exact amount" and saves it with no change', async () => {
       const order = await aCounterOrder({
         customerId: anaId,
@@ -299,8 +320,8 @@ describe('PaymentScreen', () => {
       ['an empty field', '', 'Paid amount must be greater than zero.'],
       ['a field of spaces', '   ', 'Paid amount must be greater than zero.'],
       ['zero', '0', 'Paid amount must be greater than zero.'],
-      ['a decimal comma', '500,00', 'Paid amount must be greater than zero.'],
-      ['letters', 'five hundred', 'Paid amount must be greater than zero.'],
+      ['a decimal comma', '500,00', 'Use a dot for centavos, as in 100.50.'],
+      ['letters', 'five hundred', 'Paid amount must be a number of pesos.'],
       ['a third decimal', '300.005', 'Paid amount can have at most two decimals.'],
       ['an amount above ₱99,999,999.99', '100000000', 'Amount is too large.'],
       ['an amount below the balance', '299.99', 'Paid amount is less than the order balance.'],

@@ -19,6 +19,7 @@ import { SearchField } from '@/ui/SearchField';
 import type { PayableOrderRow } from '@/data/facade';
 
 import { PaymentForm } from './payment/PaymentForm';
+import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { usePayment } from './usePayment';
@@ -50,6 +51,11 @@ export function PaymentScreen() {
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />
+      {payment.changeResult ? (
+        <View style={styles.result}>
+          <ChangeResultCard result={payment.changeResult} onDismiss={payment.handleDismissChange} />
+        </View>
+      ) : null}
       {wide || payment.formOpen ? null : (
         <View>
           <ErrorLine message={payment.error} />
@@ -143,6 +149,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
   search: { marginBottom: 12 },
+  result: { marginBottom: 12 },
   pane: { width: 400, flexGrow: 0, borderLeftWidth: 1, borderLeftColor: uiColors.outline },
   paneContent: { padding: 16, paddingBottom: 32 },
   // The list rows sit between these two pieces, so they read as one "Unpaid Orders" card.

@@ -1,4 +1,6 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { setDraftInProgress } from '@/ui/draftInProgress';
 
 import { QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
@@ -6,6 +8,8 @@ import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
+import { usePaidAtOnce, type PaidAtOnce } from './newOrder/usePaidAtOnce';
+import type { ChangeResult } from './shared/ChangeResultCard';
 
 const QUANTITY_REFUSALS = new Set([QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE]);
 
@@ -14,6 +18,13 @@ export interface NewOrderState {
   catalogue: OrderCatalogue;
   picker: CustomerPicker;
   draft: OrderDraft;
+  /** The amount received and the method while "Paid" is chosen; the amount's refusal clears as it is retyped. */
+  paid: PaidAtOnce;
+  /** The change of the last order paid at once, until dismissed or another customer is chosen. */
+  changeResult: ChangeResult | null;
+  dismissChange: () => void;
+  /** Counts the saves, so the screen can bring the catalogue back to its top after each. */
+  saves: number;
   serviceSearch: string;
   setServiceSearch: (text: string) => void;
   /** The catalogue's cards the service search leaves. */
@@ -34,21 +45,37 @@ export function useNewOrder(userId: number): NewOrderState {
   const [info, setInfo] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
   const [serviceSearch, setServiceSearch] = useState('');
+  const [changeResult, setChangeResult] = useState<ChangeResult | null>(null);
+  const [saves, setSaves] = useState(0);
+  // The amount's own refusal, apart from the error line's other messages, so retyping clears it.
+  const [amountRefusal, setAmountRefusal] = useState<string | null>(null);
   // A ref, not state: a second tap in the same frame must already see the first one.
   const creatingNow = useRef(false);
 
   const clearMessages = useCallback(() => {
     setError(null);
     setInfo(null);
+    setAmountRefusal(null);
   }, []);
+  const dismissChange = useCallback(() => setChangeResult(null), []);
 
   const catalogue = useOrderCatalogue(setError);
   const draft = useOrderDraft(catalogue.services);
+  const draftPaid = usePaidAtOnce(draft.total);
+  const { selectCustomer: chooseCustomer } = catalogue;
+  // Choosing the next customer starts the next order: the last change has been handed back.
+  const selectCustomer = useCallback(
+    (customerId: number) => {
+      setChangeResult(null);
+      chooseCustomer(customerId);
+    },
+    [chooseCustomer]
+  );
   const picker = useCustomerPicker({
     customers: catalogue.customers,
     balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
-    selectCustomer: catalogue.selectCustomer,
+    selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,
     showError: setError,
     clearMessages,
@@ -74,6 +101,28 @@ export function useNewOrder(userId: number): NewOrderState {
     [typeQuantity]
   );
   const customer = catalogue.selectedCustomer;
+  const { clearCustomer } = catalogue;
+  const building = customer !== null || lines.length > 0;
+  useEffect(() => {
+    setDraftInProgress(building);
+  }, [building]);
+  useEffect(() => () => setDraftInProgress(false), []);
+  const { amountText, method, reset: resetPaid, setAmountText: typeAmount } = draftPaid;
+  const setAmountText = useCallback(
+    (text: string) => {
+      setAmountRefusal(null);
+      typeAmount(text);
+    },
+    [typeAmount]
+  );
+  const handleExactAmount = useCallback(() => {
+    setAmountRefusal(null);
+    draftPaid.handleExactAmount();
+  }, [draftPaid]);
+  const paid = useMemo(
+    () => ({ ...draftPaid, setAmountText, handleExactAmount }),
+    [draftPaid, setAmountText, handleExactAmount]
+  );
   const handleCreateOrder = useCallback(async () => {
     if (creatingNow.current) return;
     clearMessages();
@@ -85,28 +134,58 @@ export function useNewOrder(userId: number): NewOrderState {
     creatingNow.current = true;
     setCreating(true);
     try {
-      const outcome = await saveOrder({ customer, lines, paymentChoice, userId });
+      const outcome = await saveOrder({
+        customer,
+        lines,
+        paymentChoice,
+        received: { amountText, method },
+        userId,
+      });
+      if (outcome.kind === 'kept' && outcome.amountRefused) {
+        setAmountRefusal(outcome.error);
+        return;
+      }
       setError(outcome.error);
       if (outcome.kind === 'saved') {
         setInfo(outcome.info);
+        setChangeResult(outcome.payment);
         reset();
+        resetPaid();
+        // The next order's customer is chosen, never carried over.
+        clearCustomer();
+        setSaves((count) => count + 1);
       }
     } finally {
       creatingNow.current = false;
       setCreating(false);
     }
-  }, [customer, lines, paymentChoice, userId, reset, clearMessages]);
+  }, [
+    customer,
+    lines,
+    paymentChoice,
+    amountText,
+    method,
+    userId,
+    reset,
+    resetPaid,
+    clearCustomer,
+    clearMessages,
+  ]);
 
   return {
     catalogue,
     picker,
     draft,
+    paid,
+    changeResult,
+    dismissChange,
+    saves,
     serviceSearch,
     setServiceSearch,
     shownServices,
     loading: catalogue.loading || creating,
     creating,
-    error,
+    error: error ?? amountRefusal,
     info,
     handleTypeQuantity,
     handleCreateOrder,

@@ -23,6 +23,8 @@ import {
 } from './payment/paymentRules';
 import { exactAmountText } from './payment/exactAmount';
 import { printReceipt } from './payment/printReceipt';
+import { usePaymentEntry } from './payment/usePaymentEntry';
+import type { ChangeResult } from './shared/ChangeResultCard';
 
 /** The lines on screen and the order they were read for. */
 interface LoadedLines {
@@ -52,6 +54,9 @@ export interface PaymentState {
   refreshing: boolean;
   error: string | null;
   info: string | null;
+  /** The last payment's change, until dismissed or the next order is selected. */
+  changeResult: ChangeResult | null;
+  handleDismissChange: () => void;
   setPaidAmountText: (text: string) => void;
   setSearchText: (text: string) => void;
   /** Fills the amount with the balance, rounded to centavos. */
@@ -69,7 +74,8 @@ export function usePayment(): PaymentState {
   const [formOpen, setFormOpen] = useState(false);
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [lines, setLines] = useState<LoadedLines>(NO_LINES);
-  const [paidAmountText, setPaidAmountText] = useState('');
+  const entry = usePaymentEntry();
+  const { paidAmountText, setPaidAmountText, setRefusal, showResult, dismissResult } = entry;
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('Cash');
   // The first load starts at once; starting busy avoids a flash of the empty list.
   const [busy, setBusy] = useState(true);
@@ -132,23 +138,30 @@ export function usePayment(): PaymentState {
 
   const { refreshing, handleRefresh } = useRefresh(loadOrders);
 
-  const handleSelectOrder = useCallback((orderId: number) => {
-    setSelectedOrderId(orderId);
-    setFormOpen(true);
-  }, []);
+  // Selecting an order starts the next payment: the last change has been handed back.
+  const handleSelectOrder = useCallback(
+    (orderId: number) => {
+      dismissResult();
+      setSelectedOrderId(orderId);
+      setFormOpen(true);
+    },
+    [dismissResult]
+  );
   const handleCloseForm = useCallback(() => setFormOpen(false), []);
   const handleExactAmount = useCallback(() => {
     if (selectedOrder !== null) setPaidAmountText(exactAmountText(selectedOrder.balance_amount));
-  }, [selectedOrder]);
+  }, [selectedOrder, setPaidAmountText]);
   const handleSelectMethod = useCallback((method: PaymentMethod) => setPaymentMethod(method), []);
 
   const handleProcessPayment = useCallback(async () => {
     if (saving.current) return;
     setError(null);
     setInfo(null);
+    setRefusal(null);
+    dismissResult();
     const check = checkPayment(selectedOrder, paidAmountText);
     if (!check.ok) {
-      setError(check.message);
+      setRefusal(check.message);
       return;
     }
     const { order } = check;
@@ -169,6 +182,7 @@ export function usePayment(): PaymentState {
         setError(failureMessage(failure, 'Failed to process payment.'));
         return;
       }
+      showResult(payment);
 
       try {
         await printReceipt(payment, lines.orderId === payment.orderId ? lines.rows : null);
@@ -191,7 +205,17 @@ export function usePayment(): PaymentState {
       saving.current = false;
       setBusy(false);
     }
-  }, [selectedOrder, paidAmountText, paymentMethod, lines, loadOrders]);
+  }, [
+    selectedOrder,
+    paidAmountText,
+    paymentMethod,
+    lines,
+    loadOrders,
+    setPaidAmountText,
+    setRefusal,
+    showResult,
+    dismissResult,
+  ]);
 
   return {
     unpaidOrders,
@@ -207,8 +231,10 @@ export function usePayment(): PaymentState {
     change,
     busy,
     refreshing,
-    error,
+    error: error ?? entry.refusal,
     info,
+    changeResult: entry.changeResult,
+    handleDismissChange: dismissResult,
     setPaidAmountText,
     setSearchText,
     handleExactAmount,

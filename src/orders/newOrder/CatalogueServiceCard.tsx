@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceRow } from '@/data/facade';
 
 import { QuantityStepper } from './QuantityStepper';
@@ -16,7 +16,11 @@ export interface CatalogueServiceCardProps {
   onTypeQuantity: (serviceId: number, text: string) => void;
 }
 
-/** One service of the catalogue with its price and a stepper; outlined while it is on the order. */
+/**
+ * One service of the catalogue with its price and a stepper; outlined while it
+ * is on the order. Kept to about 70 dp (one line of name, one of price and
+ * description), so a phone shows five or more above the pinned footer.
+ */
 export const CatalogueServiceCard = memo(function CatalogueServiceCard({
   service,
   quantity,
@@ -33,23 +37,13 @@ export const CatalogueServiceCard = memo(function CatalogueServiceCard({
       testID={`service-card-${service.id}`}>
       <View style={styles.body}>
         <View style={styles.text}>
-          <Text variant="titleMedium" style={styles.name}>
+          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
             {service.name}
           </Text>
-          {showDescription ? (
-            <Text variant="bodySmall" style={styles.description}>
-              {service.description}
-            </Text>
-          ) : null}
-          <Chip
-            compact
-            style={styles.price}
-            textStyle={styles.priceText}
-            // Information, not a control: as a chip without a press it read as a disabled button.
-            accessibilityRole="text"
-            accessibilityState={{
-              selected: false,
-            }}>{`${formatPeso(service.price)} / ${service.unit}`}</Chip>
+          <Text variant="bodySmall" numberOfLines={1} style={styles.description}>
+            <Text style={styles.priceText}>{`${formatPeso(service.price)} / ${service.unit}`}</Text>
+            {showDescription ? ` · ${service.description}` : ''}
+          </Text>
         </View>
         <QuantityStepper
           quantity={quantity}
@@ -70,20 +64,20 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.surface,
     borderWidth: 1,
     borderColor: '#E2E8F0',
-    borderRadius: 16,
-    marginBottom: 10,
+    borderRadius: 14,
+    marginBottom: 6,
   },
   highlighted: { borderWidth: 2, borderColor: uiColors.primary },
   body: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
   },
-  text: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  text: { flex: 1, gap: 2 },
   name: { fontWeight: '700' },
-  description: { color: uiColors.textMuted },
-  price: { backgroundColor: uiColors.secondaryContainer, marginTop: 4 },
-  priceText: { color: '#0C4A6E', fontWeight: '600', fontSize: 12 },
+  description: { color: uiTextColors.muted },
+  priceText: { color: uiTextColors.secondary, fontWeight: '700' },
 });

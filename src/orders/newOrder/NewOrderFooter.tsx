@@ -1,43 +1,96 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiColors } from '@/ui/theme';
+import type { CustomerRow } from '@/data/facade';
 
+import { ChangeResultCard, type ChangeResult } from '../shared/ChangeResultCard';
+import { FooterCustomerTotal } from './FooterCustomerTotal';
 import type { OrderLine } from './orderLines';
 import { OrderSummaryCard } from './OrderSummaryCard';
+import { PaidAtOnceFields } from './PaidAtOnceFields';
 import type { PaymentChoice } from './paymentChoice';
+import type { PaidAtOnce } from './usePaidAtOnce';
+
+/** The pinned footer's share of the window; past it the summary and the payment scroll inside it. */
+export const FOOTER_HEIGHT_SHARE = 0.45;
+// The customer and total line, one more line (ready-by), the save button and the padding.
+const FOOTER_FIXED_PART = 190;
+const FOOTER_MIN_SCROLL = 96;
+
+/** The height the footer's scrolling part may take in a window of this height. */
+export function footerScrollBudget(windowHeight: number): number {
+  return Math.max(FOOTER_MIN_SCROLL, windowHeight * FOOTER_HEIGHT_SHARE - FOOTER_FIXED_PART);
+}
 
 export interface NewOrderFooterProps {
   lines: readonly OrderLine[];
   total: number;
   paymentChoice: PaymentChoice;
+  paid: PaidAtOnce;
+  customer: CustomerRow | null;
+  changeResult: ChangeResult | null;
   error: string | null;
   info: string | null;
   creating: boolean;
   saveDisabled: boolean;
   /** Pinned under the catalogue on a phone, rather than at the foot of the tablet's side pane. */
   pinned: boolean;
+  windowHeight: number;
+  /** Lines that belong beside the customer, such as when the order will be ready. */
+  children?: ReactNode;
   onChangePaymentChoice: (choice: PaymentChoice) => void;
+  onChangeCustomer: () => void;
+  onDismissChange: () => void;
   onSave: () => void;
 }
 
-/** The summary, the two message lines and the one save button, always in view. */
+/** The summary, the payment at drop-off, the messages and the one save button, always in view. */
 export function NewOrderFooter(props: NewOrderFooterProps) {
+  const paidNow = props.paymentChoice === 'Paid' && props.lines.length > 0;
+  const body = (
+    <>
+      {props.changeResult ? (
+        <ChangeResultCard result={props.changeResult} onDismiss={props.onDismissChange} />
+      ) : null}
+      {props.lines.length > 0 ? (
+        <OrderSummaryCard
+          lines={props.lines}
+          total={props.total}
+          paymentChoice={props.paymentChoice}
+          onChangePaymentChoice={props.onChangePaymentChoice}
+          compact={props.pinned}
+          showTotal={!props.pinned}
+        />
+      ) : null}
+      {paidNow ? <PaidAtOnceFields paid={props.paid} onSubmit={props.onSave} /> : null}
+      <ErrorLine message={props.error} />
+      <InfoLine message={props.info} />
+    </>
+  );
   return (
     <View style={[styles.footer, props.pinned ? styles.pinned : null]} testID="new-order-footer">
       <View style={styles.inner}>
-        {props.lines.length > 0 ? (
-          <OrderSummaryCard
-            lines={props.lines}
+        {props.pinned ? (
+          <ScrollView
+            style={{ maxHeight: footerScrollBudget(props.windowHeight), flexGrow: 0 }}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled">
+            {body}
+          </ScrollView>
+        ) : (
+          body
+        )}
+        {props.pinned ? (
+          <FooterCustomerTotal
+            customer={props.customer}
             total={props.total}
-            paymentChoice={props.paymentChoice}
-            onChangePaymentChoice={props.onChangePaymentChoice}
-            compact={props.pinned}
+            onChangeCustomer={props.onChangeCustomer}
           />
         ) : null}
-        <ErrorLine message={props.error} />
-        <InfoLine message={props.info} />
+        {props.children}
         <Button
           mode="contained"
           icon="printer-outline"
@@ -68,6 +121,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   inner: { gap: 6, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  buttonContent: { paddingVertical: 6 },
+  body: { gap: 6 },
+  buttonContent: { paddingVertical: 2, minHeight: 48 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -20,6 +20,8 @@ export interface OrderSummaryCardProps {
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   /** Pinned under the catalogue: long orders fold their lines, and open ones scroll in a short box. */
   compact: boolean;
+  /** Left out where the footer shows the total beside the customer. */
+  showTotal?: boolean;
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
@@ -29,6 +31,7 @@ export function OrderSummaryCard({
   paymentChoice,
   onChangePaymentChoice,
   compact,
+  showTotal = true,
 }: OrderSummaryCardProps) {
   const [unfolded, setUnfolded] = useState(false);
   const foldable = compact && lines.length > LINES_SHOWN_UNFOLDED;
@@ -78,26 +81,35 @@ export function OrderSummaryCard({
           </Text>
           <PaymentStatusChips value={paymentChoice} onChange={onChangePaymentChoice} />
         </View>
-        <Divider />
-        {folded ? null : compact ? (
-          <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
-            {rows}
-          </ScrollView>
-        ) : (
-          <View style={styles.lines}>{rows}</View>
+        {/* Folded, the lines' two dividers would lie on top of each other: one is drawn. */}
+        {folded ? null : (
+          <>
+            <Divider />
+            {compact ? (
+              <ScrollView style={styles.compactLines} contentContainerStyle={styles.lines}>
+                {rows}
+              </ScrollView>
+            ) : (
+              <View style={styles.lines}>{rows}</View>
+            )}
+          </>
         )}
-        <Divider />
-        <View style={styles.row}>
-          <Text variant="titleMedium" style={styles.totalLabel}>
-            Total
-          </Text>
-          <Text
-            variant={compact ? 'titleLarge' : 'headlineSmall'}
-            style={styles.total}
-            testID="order-total">
-            {formatPeso(total)}
-          </Text>
-        </View>
+        {showTotal ? (
+          <>
+            <Divider />
+            <View style={styles.row}>
+              <Text variant="titleMedium" style={styles.totalLabel}>
+                Total
+              </Text>
+              <Text
+                variant={compact ? 'titleLarge' : 'headlineSmall'}
+                style={styles.total}
+                testID="order-total">
+                {formatPeso(total)}
+              </Text>
+            </View>
+          </>
+        ) : null}
       </Card.Content>
     </Card>
   );

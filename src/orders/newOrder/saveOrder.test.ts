@@ -63,6 +63,7 @@ describe('saveOrder', () => {
         kind: 'saved',
         orderNumber: expect.stringMatching(/^LV-\d{8}-\d{6}-\d{3}$/),
         info: expect.stringMatching(/^Order LV-.* created and service slip printed\.$/),
+        payment: status === 'paid' ? expect.objectContaining({ paidAmount: 300 }) : null,
         error: null,
       });
       const stored = await getPaymentsByOrderId(order.id);

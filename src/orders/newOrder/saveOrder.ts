@@ -8,9 +8,11 @@ import {
   type CreatedOrder,
   type CustomerRow,
   type NewOrderInput,
+  type PaymentResult,
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
+import { checkAmount, type PaymentMethod } from '../payment/paymentRules';
 import {
   createFailedMessage,
   nothingToPayMessage,
@@ -24,6 +26,8 @@ export interface OrderToSave {
   customer: CustomerRow | null;
   lines: readonly OrderLine[];
   paymentChoice: PaymentChoice;
+  /** For "Paid": the amount handed over, as typed, and the method; the exact total in cash when left out. */
+  received?: { amountText: string; method: PaymentMethod };
   /** The signed-in user, the order's creator. */
   userId: number;
 }
@@ -34,8 +38,15 @@ export interface OrderToSave {
  * what went wrong after the save (payment, slip).
  */
 export type SaveOutcome =
-  | { kind: 'kept'; error: string }
-  | { kind: 'saved'; orderNumber: string; info: string; error: string | null };
+  | { kind: 'kept'; error: string; amountRefused?: boolean }
+  | {
+      kind: 'saved';
+      orderNumber: string;
+      info: string;
+      error: string | null;
+      /** The payment taken with the order, for the change to hand back. */
+      payment: PaymentResult | null;
+    };
 
 /** Why the draft cannot be saved as it stands, or null when it can. */
 export function draftRefusal(order: Pick<OrderToSave, 'customer' | 'lines'>): string | null {
@@ -46,7 +57,8 @@ export function draftRefusal(order: Pick<OrderToSave, 'customer' | 'lines'>): st
 
 /**
  * The counter's save road: checks the draft, stores the order and its lines,
- * pays it in cash when chosen, and prints its service slip. An order paid at
+ * pays it when chosen with the amount handed over and the method, and prints
+ * its service slip (with the payment, change included, when paid). An order paid at
  * once is written with its payment in one transaction, so no crash can leave
  * it unpaid with the cash taken; a payment that would be refused (a total of 0)
  * leaves the order saved and unpaid (its slip says "UNPAID"); a failed print
@@ -73,11 +85,30 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
     })),
   };
   const payAtOnce = order.paymentChoice === 'Paid' && canBePaidAtOnce(input.items);
+  const { received } = order;
+  let paidAmount: number | undefined;
+  if (payAtOnce && received !== undefined) {
+    // Checked against the total as shown; the ledger checks again against what it stores.
+    const total = lines.reduce((sum, line) => sum + line.subtotal, 0);
+    const check = checkAmount(received.amountText, total);
+    if (!check.ok) return { kind: 'kept', error: check.message, amountRefused: true };
+    paidAmount = check.amount;
+  }
   let created: CreatedOrder;
+  let payment: PaymentResult | null = null;
   try {
-    created = payAtOnce
-      ? await createPaidOrder({ ...input, payment_date: new Date().toISOString() })
-      : await createOrderWithItems(input);
+    if (payAtOnce) {
+      const paidOrder = await createPaidOrder({
+        ...input,
+        payment_date: new Date().toISOString(),
+        paid_amount: paidAmount,
+        payment_method: received?.method,
+      });
+      created = paidOrder;
+      payment = paidOrder.payment;
+    } else {
+      created = await createOrderWithItems(input);
+    }
   } catch (saveError) {
     return { kind: 'kept', error: createFailedMessage(saveError) };
   }
@@ -111,7 +142,9 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
           quantity: line.quantity,
           subtotal: line.subtotal,
           unit: line.service.unit,
-        }))
+        })),
+        // Paid at once: one document, the slip with the receipt's payment lines.
+        payment ?? undefined
       ),
       { withContact: true }
     );
@@ -125,5 +158,6 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
     orderNumber,
     info,
     error: problems.length > 0 ? problems.join(' ') : null,
+    payment,
   };
 }

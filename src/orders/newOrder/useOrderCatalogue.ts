@@ -4,11 +4,15 @@ import {
   getAllCustomers,
   getAllServices,
   getCustomerBalances,
+  getServiceUsage,
+  usageWindowStart,
   type CustomerRow,
   type ServiceRow,
 } from '@/data/facade';
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
+
+import { NO_USAGE, orderByUsage, usageOf, type ServiceUsage } from './catalogueOrder';
 
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 
@@ -34,9 +38,19 @@ export async function fetchCatalogueLists(): Promise<CatalogueLists> {
   };
 }
 
+/** The lists and, read with them, how often each service was ordered lately. */
+async function fetchListsWithUsage(): Promise<CatalogueLists & { usage: ServiceUsage }> {
+  const [lists, usage] = await Promise.all([
+    fetchCatalogueLists(),
+    getServiceUsage(usageWindowStart(new Date())),
+  ]);
+  return { ...lists, usage: usageOf(usage) };
+}
+
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
   customers: CustomerRow[];
+  /** The usual services first, as counted when the screen opened or was last refreshed. */
   services: ServiceRow[];
   /** Customer id to the unpaid balance, for the customers who owe. */
   balances: ReadonlyMap<number, number>;
@@ -47,6 +61,8 @@ export interface OrderCatalogue {
   handleRefresh: () => Promise<void>;
   /** Chooses another customer, which reloads both lists. */
   selectCustomer: (customerId: number) => void;
+  /** No customer chosen, as after each save: the next order's customer is never guessed. */
+  clearCustomer: () => void;
   /**
    * Chooses a customer just stored: reloads the lists at once; when that
    * fails, the customer is kept in the list on screen and the failure rethrown.
@@ -58,6 +74,9 @@ export interface OrderCatalogue {
  * Loads customers and services together on opening and on every change of
  * customer; a load that ends after a newer one writes nothing. A first load
  * that fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
+ * No customer is chosen until the clerk chooses one. The services' usage, which
+ * orders the catalogue, is counted on opening and on a pull-to-refresh only, so
+ * cards never move while an order is being built.
  */
 export function useOrderCatalogue(onLoadFailed: (message: string) => void): OrderCatalogue {
   const [lists, setLists] = useState<CatalogueLists>({
@@ -65,38 +84,45 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
     services: [],
     balances: NO_BALANCES,
   });
+  const [usage, setUsage] = useState<ServiceUsage>(NO_USAGE);
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
   // Raised at once: the first load starts with the screen.
   const [loading, setLoading] = useState(true);
   const loads = useRef(new LatestLoad());
   const loadsRunning = useRef(0);
 
-  const apply = useCallback((next: CatalogueLists) => {
-    setLists(next);
-    setSelectedCustomerId((current) => current ?? next.customers[0]?.id ?? null);
-  }, []);
-
   const fetchLatest = useCallback(async () => {
     const ticket = loads.current.start();
     const next = await fetchCatalogueLists();
-    if (loads.current.isLatest(ticket)) apply(next);
-  }, [apply]);
+    if (loads.current.isLatest(ticket)) setLists(next);
+  }, []);
+
+  const fetchWithUsage = useCallback(async () => {
+    const ticket = loads.current.start();
+    const { usage: counted, ...next } = await fetchListsWithUsage();
+    if (!loads.current.isLatest(ticket)) return;
+    setLists(next);
+    setUsage(counted);
+  }, []);
 
   // Whoever starts a load raises `loading`; the load only lowers it.
-  const runLoad = useCallback(() => {
-    loadsRunning.current += 1;
-    fetchLatest()
-      .catch(() => onLoadFailed(LISTS_FAILED_MESSAGE))
-      .finally(() => {
-        loadsRunning.current -= 1;
-        if (loadsRunning.current === 0) setLoading(false);
-      });
-  }, [fetchLatest, onLoadFailed]);
+  const runLoad = useCallback(
+    (fetch: () => Promise<void>) => {
+      loadsRunning.current += 1;
+      fetch()
+        .catch(() => onLoadFailed(LISTS_FAILED_MESSAGE))
+        .finally(() => {
+          loadsRunning.current -= 1;
+          if (loadsRunning.current === 0) setLoading(false);
+        });
+    },
+    [onLoadFailed]
+  );
 
   // The first load, on opening; `loading` starts raised for it.
-  useEffect(runLoad, [runLoad]);
+  useEffect(() => runLoad(fetchWithUsage), [runLoad, fetchWithUsage]);
 
-  const { refreshing, handleRefresh } = useRefresh(fetchLatest);
+  const { refreshing, handleRefresh } = useRefresh(fetchWithUsage);
 
   // Read through a ref so the handler stays the same and the memoised customer rows stay drawn.
   const selectedId = useRef(selectedCustomerId);
@@ -109,10 +135,14 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
       selectedId.current = customerId;
       setSelectedCustomerId(customerId);
       setLoading(true);
-      runLoad();
+      runLoad(fetchLatest);
     },
-    [runLoad]
+    [runLoad, fetchLatest]
   );
+  const clearCustomer = useCallback(() => {
+    selectedId.current = null;
+    setSelectedCustomerId(null);
+  }, []);
 
   const adoptNewCustomer = useCallback(
     async (customer: CustomerRow) => {
@@ -132,15 +162,18 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
     [lists.customers, selectedCustomerId]
   );
 
+  const services = useMemo(() => orderByUsage(lists.services, usage), [lists.services, usage]);
+
   return {
     customers: lists.customers,
-    services: lists.services,
+    services,
     balances: lists.balances,
     selectedCustomer,
     loading,
     refreshing,
     handleRefresh,
     selectCustomer,
+    clearCustomer,
     adoptNewCustomer,
   };
 }

@@ -18,7 +18,7 @@ describe('the paid amount text', () => {
     );
   });
 
-  it('reads nothing else as a number', () => {
+  it('reads nothing else as a number but a minus or thousands separators in correct groups', () => {
     const piece = fc.oneof(
       fc.constantFrom(',', '.', 'e', '-', '+', 'kg', ' ', '₱'),
       digits(1, 3),
@@ -27,7 +27,7 @@ describe('the paid amount text', () => {
     const other = fc
       .array(piece, { minLength: 1, maxLength: 6 })
       .map((parts) => parts.join(''))
-      .filter((text) => !/^\s*(\d+\.?\d*|\.\d+)?\s*$/.test(text));
+      .filter((text) => !/^\s*-?(\d+\.?\d*|\.\d+|\d{1,3}(,\d{3})+(\.\d*)?)?\s*$/.test(text));
     fc.assert(
       fc.property(other, (text) => {
         expect(parsePaidAmount(text)).toBeNaN();

@@ -24,18 +24,21 @@ describe('parsePaidAmount', () => {
     ['007', 7],
     ['', 0],
     ['   ', 0],
+    ['1,500', 1500],
+    ['1,250.50', 1250.5],
+    ['-5', -5],
   ])('reads %j as %d', (text, expected) => {
     expect(parsePaidAmount(text)).toBe(expected);
   });
 
   it.each([
     '150,50',
-    '1,500',
+    '1,50',
+    '15,00.5',
     'abc',
     '12a',
     '.',
     '1.2.3',
-    '-5',
     '+5',
     '1e3',
     '0x10',
@@ -87,7 +90,10 @@ describe('checkPayment', () => {
     ],
     ['a blank amount', order({}), '  ', 'Paid amount must be greater than zero.'],
     ['a zero amount', order({}), '0', 'Paid amount must be greater than zero.'],
-    ['a decimal comma', order({}), '300,00', 'Paid amount must be greater than zero.'],
+    ['a negative amount', order({}), '-300', 'Paid amount must be greater than zero.'],
+    ['a decimal comma', order({}), '300,00', 'Use a dot for centavos, as in 100.50.'],
+    ['an exponent', order({}), '3e2', 'Paid amount must be a number of pesos.'],
+    ['full-width digits', order({}), '３００', 'Paid amount must be a number of pesos.'],
     ['a third decimal', order({}), '300.005', 'Paid amount can have at most two decimals.'],
     ['an amount too large to pay', order({}), '100000000', 'Amount is too large.'],
     [
@@ -105,6 +111,7 @@ describe('checkPayment', () => {
     ['more than the balance', '500', 500],
     ['trailing zeros after the centavos', '300.500', 300.5],
     ['the largest amount', '99999999.99', 99999999.99],
+    ['thousands separators', '1,250.50', 1250.5],
   ])('passes %s', (_label, text, amount) => {
     const selected = order({});
     expect(checkPayment(selected, text)).toEqual({ ok: true, order: selected, amount });

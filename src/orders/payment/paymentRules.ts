@@ -1,26 +1,24 @@
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { changeDue, isPaidStatus, isShortOfBalance, MAX_AMOUNT } from '@/data/facade';
-import { hasAtMostTwoDecimals } from '@/lib/money';
+import { amountRefusal, hasAtMostTwoDecimals, readAmount } from '@/lib/money';
 
 /** The methods offered, in this order, stored unchanged as `payment_method`. */
 export const PAYMENT_METHODS = ['Cash', 'GCash', 'Card', 'Bank Transfer'] as const;
 
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-const DECIMAL_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/;
+/** The field name the amount's refusals carry. */
+export const PAID_AMOUNT_FIELD = 'Paid amount';
 
 /**
- * The "Paid Amount" text as a number. Blank reads as 0; the trimmed text must
- * be digits with at most one decimal point, anything else (a decimal comma,
- * letters, signs, exponents) reads as NaN, as does a number too large to hold.
+ * The "Paid Amount" text as a number, read as `readAmount` does (thousands
+ * separators in correct groups allowed, blank is 0); any text it refuses
+ * reads as NaN.
  */
 export function parsePaidAmount(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!DECIMAL_NUMBER.test(trimmed)) return Number.NaN;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) ? amount : Number.NaN;
+  const reading = readAmount(text);
+  return reading.ok ? reading.amount : Number.NaN;
 }
 
 /**
@@ -52,12 +50,15 @@ export function keptSelection(
 export type PaymentCheck =
   { ok: true; order: OrderBalanceRow; amount: number } | { ok: false; message: string };
 
-/** The screen's own checks before the ledger is asked, in their order. */
-export function checkPayment(order: OrderBalanceRow | null, paidAmountText: string): PaymentCheck {
-  if (order === null || !isPayable(order)) {
-    return { ok: false, message: 'Select an unpaid order to process payment.' };
+export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
+
+/** An amount handed over against what is owed, checked as the ledger would and in this order. */
+export function checkAmount(paidAmountText: string, balance: number): AmountCheck {
+  const reading = readAmount(paidAmountText);
+  if (!reading.ok) {
+    return { ok: false, message: amountRefusal(reading, PAID_AMOUNT_FIELD) };
   }
-  const amount = parsePaidAmount(paidAmountText);
+  const { amount } = reading;
   if (!(amount > 0)) {
     return { ok: false, message: 'Paid amount must be greater than zero.' };
   }
@@ -67,8 +68,17 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   if (amount > MAX_AMOUNT) {
     return { ok: false, message: 'Amount is too large.' };
   }
-  if (isShortOfBalance(amount, order.balance_amount)) {
+  if (isShortOfBalance(amount, balance)) {
     return { ok: false, message: 'Paid amount is less than the order balance.' };
   }
-  return { ok: true, order, amount };
+  return { ok: true, amount };
+}
+
+/** The screen's own checks before the ledger is asked, in their order. */
+export function checkPayment(order: OrderBalanceRow | null, paidAmountText: string): PaymentCheck {
+  if (order === null || !isPayable(order)) {
+    return { ok: false, message: 'Select an unpaid order to process payment.' };
+  }
+  const check = checkAmount(paidAmountText, order.balance_amount);
+  return check.ok ? { ok: true, order, amount: check.amount } : check;
 }
