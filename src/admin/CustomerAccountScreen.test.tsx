@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { processOrderPayment } from '@/data/facade';
 import { aCounterOrder, aCustomer, aService, aUser } from '@/testing/builders';
-import { renderWithProviders, tabScreenProps } from '@/testing/renderWithProviders';
+import { renderWithProviders, screenProps } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 import { initializeDatabase } from '@/data/initializeDatabase';
 
@@ -28,7 +28,7 @@ describe('CustomerAccountScreen', () => {
     });
 
   async function openPage(customerId: number) {
-    renderWithProviders(<CustomerAccountScreen {...tabScreenProps('Customer', { customerId })} />);
+    renderWithProviders(<CustomerAccountScreen {...screenProps('Customer', { customerId })} />);
     await screen.findByTestId('customer-account');
   }
 
@@ -99,7 +99,7 @@ describe('CustomerAccountScreen', () => {
     screen.unmount();
 
     renderWithProviders(
-      <CustomerAccountScreen {...tabScreenProps('Customer', { customerId: quiet + 99 })} />
+      <CustomerAccountScreen {...screenProps('Customer', { customerId: quiet + 99 })} />
     );
     expect(await screen.findByText('This customer is no longer on file.')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ import { FullScreenStatus } from './FullScreenStatus';
 import { BootRescue } from './rescue/BootRescue';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionProvider } from './SessionProvider';
 import { backHistory } from '@/ui/backHistory';
 import { appTheme } from '@/ui/theme';
@@ -37,39 +38,42 @@ export function App() {
     if (signedOut) backHistory.showRootAddress();
   }, [signedOut]);
 
+  // Outermost, so a screen that throws while drawing shows the failure screen, not a blank page.
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        {!loaded ? (
-          <FullScreenStatus />
-        ) : bootError !== null ? (
-          <>
-            <FullScreenStatus message={bootError} onRetry={retry ?? undefined}>
-              {bootError === BOOT_FAILURE_MESSAGE ? <BootRescue onRestored={restart} /> : null}
-            </FullScreenStatus>
-            <UpdateBanner signedIn={false} />
-          </>
-        ) : (
-          <DialogProvider>
-            <StatusBar style="light" />
-            {currentUser === null ? (
-              // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
-              <LoginScreen onLoginSuccess={handleLoginSuccess} />
-            ) : (
-              <SessionProvider
-                currentUser={currentUser}
-                dataFileCheck={dataFileCheck}
-                onLogout={handleLogout}>
-                <NavigationContainer linking={linking}>
-                  <RootNavigator />
-                </NavigationContainer>
-              </SessionProvider>
-            )}
-            {/* After the boot, so the service worker's precaching never competes with the first start. */}
-            <UpdateBanner signedIn={currentUser !== null} />
-          </DialogProvider>
-        )}
-      </PaperProvider>
-    </SafeAreaProvider>
+    <RootErrorBoundary>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          {!loaded ? (
+            <FullScreenStatus />
+          ) : bootError !== null ? (
+            <>
+              <FullScreenStatus message={bootError} onRetry={retry ?? undefined}>
+                {bootError === BOOT_FAILURE_MESSAGE ? <BootRescue onRestored={restart} /> : null}
+              </FullScreenStatus>
+              <UpdateBanner signedIn={false} />
+            </>
+          ) : (
+            <DialogProvider>
+              <StatusBar style="light" />
+              {currentUser === null ? (
+                // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
+                <LoginScreen onLoginSuccess={handleLoginSuccess} />
+              ) : (
+                <SessionProvider
+                  currentUser={currentUser}
+                  dataFileCheck={dataFileCheck}
+                  onLogout={handleLogout}>
+                  <NavigationContainer linking={linking}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </SessionProvider>
+              )}
+              {/* After the boot, so the service worker's precaching never competes with the first start. */}
+              <UpdateBanner signedIn={currentUser !== null} />
+            </DialogProvider>
+          )}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }

@@ -4,15 +4,16 @@ import type { OrderBalanceRow } from './ledgerTypes';
 import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
 import type { CustomerRow } from './records';
 import { selectList } from './tableOperations';
+import { NOT_VOIDED } from './voidedOrders';
 
 /** Rows a page of a customer's latest orders holds. */
 export const CUSTOMER_ORDERS_PAGE_SIZE = 20;
 
 /*
- * The orders a customer's figures count: every order of theirs, found through
- * idx_orders_customer_id. Voided orders, once the ledger has them, leave here.
+ * The orders a customer's figures count: every order of theirs without a void,
+ * found through idx_orders_customer_id.
  */
-const CUSTOMER_ORDERS = 'o.customer_id = ?';
+const CUSTOMER_ORDERS = `o.customer_id = ? AND ${NOT_VOIDED}`;
 
 /** What one customer has bought, paid and still owes. */
 export interface CustomerAccount {

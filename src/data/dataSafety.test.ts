@@ -182,9 +182,10 @@ describe('backup and restore', () => {
       customers: [{ id: 7, name: 'Ana Santos', loyalty_points: 5 }],
     });
 
-    // The first layout: services without the later columns, and no settings table.
+    // The first layout: services without the later columns, no settings table and no corrections.
     const older = lavoraImage((file) => {
       file.exec(`DROP TABLE settings; DROP TABLE services;
+        DROP TABLE order_voids; DROP TABLE payment_method_changes; DROP TABLE pay_outs; DROP TABLE day_closes;
         CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, price REAL NOT NULL);
         INSERT INTO services (id, name, price) VALUES (3, 'Wash', 50);`);
     });
@@ -208,6 +209,12 @@ describe('backup and restore', () => {
       }),
     ]);
     expect(restored.settings).toEqual([]);
+    expect([
+      restored.order_voids,
+      restored.payment_method_changes,
+      restored.pay_outs,
+      restored.day_closes,
+    ]).toEqual([[], [], [], []]);
     // The backup's own administrator is kept, and no default "admin" comes back beside it.
     expect((restored.users as { username: string }[]).map((u) => u.username)).toEqual([
       'owner',

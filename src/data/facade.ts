@@ -108,7 +108,57 @@ export {
   getServiceReportCustomRange,
   getStaffReport,
   getStaffReportCustomRange,
+  getVoidedSummary,
+  getVoidedSummaryCustomRange,
 } from './reportQueries';
+
+// Corrections: voids, payment method changes and reprints.
+export {
+  ALREADY_VOIDED,
+  CHOOSE_REASON,
+  MAX_NOTE_LENGTH,
+  NOTE_FOR_OTHER,
+  ORDER_VOIDED,
+  PAYMENT_IN_CLOSED_DAY,
+  PAYMENT_METHODS,
+  VOID_REASONS,
+  changePaymentMethod,
+  getLatestCorrections,
+  getOrderPayments,
+  getOrderVoids,
+  getSettlingPayment,
+  getVoidFactsOf,
+  getVoidPreview,
+  mayVoid,
+  voidOrder,
+  type CloseDayInput,
+  type CorrectionRow,
+  type DrawerFigures,
+  type OrderPaymentRow,
+  type OrderVoidInfo,
+  type PaymentMethod,
+  type SettlingPayment,
+  type VoidPreview,
+  type VoidResult,
+} from './corrections';
+
+// The drawer: pay-outs, the shift's figures and the day's close.
+export {
+  CLOSED_MEANWHILE,
+  COUNTED_CASH_INVALID,
+  FIGURES_CHANGED,
+  LEFT_IN_DRAWER_INVALID,
+  LEFT_MORE_THAN_COUNTED,
+  OPENING_CASH_INVALID,
+  PAY_OUT_AMOUNT,
+  PAY_OUT_REASON,
+  PAY_OUT_TOO_LARGE,
+  addPayOut,
+  closeDay,
+  expectedCash,
+  getDayCloses,
+  getDrawerFigures,
+} from './dayClose';
 
 // Data safety.
 export {

@@ -9,7 +9,7 @@ import { deleteCustomer, deleteOrder, getAllUsers } from './recordStore';
 describe('initializeDatabase', () => {
   const db = withFreshDatabase();
 
-  it('creates the seven tables, the full services table and the two hashed default accounts', async () => {
+  it('creates the eleven tables, the full services table and the two hashed default accounts', async () => {
     await initializeDatabase();
     const tables = await db
       .engine()
@@ -24,6 +24,10 @@ describe('initializeDatabase', () => {
       'order_items',
       'payments',
       'settings',
+      'order_voids',
+      'payment_method_changes',
+      'pay_outs',
+      'day_closes',
     ]);
     const columns = await db.engine().getAllAsync<{ name: string }>('PRAGMA table_info(services)');
     expect(columns.map((c) => c.name)).toEqual([

@@ -5,6 +5,7 @@ import type { SqlExecutor } from '@/platform/database/types';
 import { exceedsMaxAmount } from './amountLimits';
 import { PAID_SO_FAR, PAYABLE_ORDERS, selectOrderBalances, UNPAID_ORDERS } from './orderBalances';
 import { isPaidStatus, PAID_STATUS } from './orderStatus';
+import { NOT_VOIDED, ORDER_VOIDED, VOIDED } from './voidedOrders';
 
 import type {
   CreatedOrder,
@@ -100,6 +101,7 @@ interface PayableOrder {
   status: string;
   customer_name: string;
   already_paid: number;
+  voided: number;
 }
 
 /** Written as "not above zero" so that NaN is refused too; comes before any read. */
@@ -116,6 +118,7 @@ const PAYABLE_ORDER_COLUMNS: ColumnsOf<PayableOrder> = {
   status: 'o.status',
   customer_name: 'c.name',
   already_paid: `COALESCE(${PAID_SO_FAR}, 0)`,
+  voided: VOIDED,
 };
 
 const PAYABLE_ORDER_SELECT = selectColumns(PAYABLE_ORDER_COLUMNS);
@@ -131,6 +134,10 @@ async function recordPayment(tx: SqlExecutor, input: PaymentInput): Promise<Paym
   );
   if (order === null) {
     throw new Error('Order not found.');
+  }
+  // Checked in the same transaction as the write, so a void and a payment cannot both pass.
+  if (order.voided === 1) {
+    throw new Error(ORDER_VOIDED);
   }
   if (isPaidStatus(order.status)) {
     throw new Error('Order is already marked as paid.');
@@ -213,14 +220,14 @@ export async function createPaidOrder(input: PaidOrderInput): Promise<PaidOrder>
   });
 }
 
-/** Orders with balances and creators, newest first; only the given user's orders when a user id is given. */
+/** Orders without a void, with balances and creators, newest first; only the given user's orders when a user id is given. */
 export function getOrderHistory(userId?: number | null): Promise<OrderHistoryRow[]> {
   if (userId === undefined || userId === null) {
-    return selectOrderBalances<OrderHistoryRow>({ withCreator: true });
+    return selectOrderBalances<OrderHistoryRow>({ withCreator: true, where: NOT_VOIDED });
   }
   return selectOrderBalances<OrderHistoryRow>({
     withCreator: true,
-    where: 'o.created_by = ?',
+    where: `o.created_by = ? AND ${NOT_VOIDED}`,
     params: [userId],
   });
 }
@@ -239,7 +246,7 @@ export function getPayableOrders(): Promise<OrderBalanceRow[]> {
   return selectOrderBalances(PAYABLE_ORDERS);
 }
 
-/** The orders whose status is not "paid" in any case, with balances, newest first. */
+/** The orders without a void whose status is not "paid" in any case, with balances, newest first. */
 export function getUnpaidOrders(): Promise<OrderBalanceRow[]> {
   return selectOrderBalances(UNPAID_ORDERS);
 }

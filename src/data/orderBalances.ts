@@ -7,6 +7,7 @@ import type { Statement } from './tableOperations';
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import type { PayableOrderRow } from './orderPages';
 import { unpaidTerm } from './orderStatus';
+import { NOT_VOIDED } from './voidedOrders';
 
 export interface OrderListQuery {
   withCreator: boolean;
@@ -22,10 +23,10 @@ export interface OrderListQuery {
 export const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.order_id = o.id)';
 
 /**
- * Orders with something left to pay. The status term is the partial index
+ * Orders with something left to pay and no void. The status term is the partial index
  * idx_orders_unpaid's own, so the planner reads only that index.
  */
-export const PAYABLE_WHERE = `${unpaidTerm('o')} AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`;
+export const PAYABLE_WHERE = `${unpaidTerm('o')} AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0 AND ${NOT_VOIDED}`;
 
 /**
  * The inner query's SQL for every field of `OrderBalanceRow` but the balance,
@@ -96,7 +97,10 @@ export async function selectOrderBalances<Row extends OrderBalanceRow>(
 }
 
 /** The orders whose status is not "paid" in any case. */
-export const UNPAID_ORDERS: OrderListQuery = { withCreator: false, where: unpaidTerm('o') };
+export const UNPAID_ORDERS: OrderListQuery = {
+  withCreator: false,
+  where: `${unpaidTerm('o')} AND ${NOT_VOIDED}`,
+};
 
 /** The orders with something left to pay, as the Payment screen lists them. */
 export const PAYABLE_ORDERS: OrderListQuery = { withCreator: false, where: PAYABLE_WHERE };

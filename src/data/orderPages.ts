@@ -4,6 +4,7 @@ import type { SqlValue } from '@/platform/database/types';
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
+import { NOT_VOIDED, VOIDED } from './voidedOrders';
 
 /** Rows a History page holds. */
 export const HISTORY_PAGE_SIZE = 50;
@@ -22,6 +23,8 @@ export interface HistoryQuery {
    * by the caller) or whose customer is one of `customerIds`. Left out, no search.
    */
   search?: { orderNumberText: string; customerIds: readonly number[] } | null;
+  /** Only voided orders when true; otherwise only orders without a void. */
+  voided?: boolean;
 }
 
 /** A customer's id with the texts a search reads. */
@@ -35,7 +38,7 @@ export interface CustomerSearchRow {
 export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
 
 function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
-  const terms: string[] = [];
+  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');

@@ -2,6 +2,7 @@ import { getDatabase } from './connection';
 import type { OrderItemRow, PaymentRow, UserRow } from './records';
 import { unpaidTerm } from './orderStatus';
 import { selectList, tableOperations } from './tableOperations';
+import { NOT_VOIDED } from './voidedOrders';
 
 const users = tableOperations('users');
 const customers = tableOperations('customers');
@@ -68,7 +69,7 @@ export function getCustomerOrderCount(customerId: number): Promise<number> {
 }
 
 /** The statement of `getUnpaidOrdersCount`; its plan is pinned to the unpaid index. */
-export const UNPAID_COUNT_SQL = `SELECT COUNT(*) AS count FROM orders WHERE ${unpaidTerm()}`;
+export const UNPAID_COUNT_SQL = `SELECT COUNT(*) AS count FROM orders o WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}`;
 
 export function getUnpaidOrdersCount(): Promise<number> {
   return count(UNPAID_COUNT_SQL);

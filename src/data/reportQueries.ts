@@ -3,11 +3,18 @@ import { zeroPad as pad } from '@/lib/zeroPad';
 import type { SqlValue } from '@/platform/database/types';
 
 import { paidTerm } from './orderStatus';
-import type { ReportPeriod, SalesSummary, ServiceReportRow, StaffReportRow } from './reportTypes';
+import type {
+  ReportPeriod,
+  SalesSummary,
+  ServiceReportRow,
+  StaffReportRow,
+  VoidedSummary,
+} from './reportTypes';
+import { NOT_VOIDED } from './voidedOrders';
 
 export type * from './reportTypes';
 
-const PAID = paidTerm('o');
+const PAID = `${paidTerm('o')} AND ${NOT_VOIDED}`;
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {
@@ -206,4 +213,30 @@ export function getStaffReportCustomRange(
   endDate: string
 ): Promise<StaffReportRow[]> {
   return readStaffReport(rangeFilter(startDate, endDate));
+}
+
+// Voids are few, so their dates are read without a bound.
+async function readVoidedSummary(condition: string, params: SqlValue[]): Promise<VoidedSummary> {
+  const db = await getDatabase();
+  const row = await db.getFirstAsync<{ count: number; total: number | null }>(
+    `SELECT COUNT(*) AS count, COALESCE(SUM(o.total_amount), 0) AS total
+    FROM order_voids v
+    INNER JOIN orders o ON o.id = v.order_id
+    WHERE ${condition}`,
+    params
+  );
+  return { count: Number(row?.count ?? 0), total: Number(row?.total ?? 0) };
+}
+
+/** The orders voided in the period (by the void's local date), and their totals. */
+export function getVoidedSummary(period: ReportPeriod): Promise<VoidedSummary> {
+  return readVoidedSummary(getReportDateFilter(period).replace('o.order_date', 'v.voided_at'), []);
+}
+
+/** The orders voided between two local dates, both included. */
+export function getVoidedSummaryCustomRange(
+  startDate: string,
+  endDate: string
+): Promise<VoidedSummary> {
+  return readVoidedSummary("date(v.voided_at, 'localtime') BETWEEN ? AND ?", [startDate, endDate]);
 }

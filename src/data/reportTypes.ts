@@ -31,3 +31,9 @@ export interface StaffReportRow {
   order_count: number;
   total_revenue: number;
 }
+
+/** Orders voided in a period: how many, and the sum of their totals. */
+export interface VoidedSummary {
+  count: number;
+  total: number;
+}

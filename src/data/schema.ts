@@ -92,6 +92,76 @@ export const TABLES = {
     },
     constraints: [],
   },
+  // The corrections below name the account by id and user name as they were, with no
+  // foreign key, so an account can still be deleted; the rows they describe are never changed.
+  order_voids: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      order_id: 'INTEGER NOT NULL UNIQUE',
+      voided_at: 'TEXT NOT NULL',
+      voided_by: 'INTEGER NOT NULL',
+      voided_by_username: 'TEXT NOT NULL',
+      reason: 'TEXT NOT NULL',
+      note: "TEXT NOT NULL DEFAULT ''",
+      refund_amount: 'REAL NOT NULL DEFAULT 0 CHECK(refund_amount >= 0)',
+      refund_method: 'TEXT',
+    },
+    constraints: ['FOREIGN KEY(order_id) REFERENCES orders(id) ON DELETE CASCADE'],
+  },
+  payment_method_changes: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      payment_id: 'INTEGER NOT NULL',
+      changed_at: 'TEXT NOT NULL',
+      changed_by: 'INTEGER NOT NULL',
+      changed_by_username: 'TEXT NOT NULL',
+      old_method: 'TEXT NOT NULL',
+      new_method: 'TEXT NOT NULL',
+      reason: 'TEXT NOT NULL',
+    },
+    constraints: ['FOREIGN KEY(payment_id) REFERENCES payments(id) ON DELETE CASCADE'],
+  },
+  pay_outs: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      amount: 'REAL NOT NULL CHECK(amount > 0)',
+      reason: 'TEXT NOT NULL',
+      paid_at: 'TEXT NOT NULL',
+      paid_by: 'INTEGER NOT NULL',
+      paid_by_username: 'TEXT NOT NULL',
+    },
+    constraints: [],
+  },
+  day_closes: {
+    columns: {
+      id: 'INTEGER PRIMARY KEY AUTOINCREMENT',
+      closed_at: 'TEXT NOT NULL',
+      closed_by: 'INTEGER NOT NULL',
+      closed_by_username: 'TEXT NOT NULL',
+      after_payment_id: 'INTEGER NOT NULL',
+      through_payment_id: 'INTEGER NOT NULL',
+      after_void_id: 'INTEGER NOT NULL',
+      through_void_id: 'INTEGER NOT NULL',
+      after_pay_out_id: 'INTEGER NOT NULL',
+      through_pay_out_id: 'INTEGER NOT NULL',
+      opening_cash: 'REAL NOT NULL CHECK(opening_cash >= 0)',
+      cash_in: 'REAL NOT NULL',
+      gcash_in: 'REAL NOT NULL',
+      card_in: 'REAL NOT NULL',
+      bank_transfer_in: 'REAL NOT NULL',
+      other_in: 'REAL NOT NULL',
+      cash_refunds: 'REAL NOT NULL',
+      other_refunds: 'REAL NOT NULL',
+      pay_outs: 'REAL NOT NULL',
+      expected_cash: 'REAL NOT NULL',
+      counted_cash: 'REAL NOT NULL CHECK(counted_cash >= 0)',
+      difference: 'REAL NOT NULL',
+      left_in_drawer: 'REAL NOT NULL CHECK(left_in_drawer >= 0)',
+      denominations: 'TEXT',
+      note: "TEXT NOT NULL DEFAULT ''",
+    },
+    constraints: [],
+  },
 } as const satisfies { readonly [Table in TableName]: TableDefinition<TableRows[Table]> };
 
 /** A table's column names, in table order. */
@@ -125,6 +195,8 @@ CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()}
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);
+CREATE INDEX IF NOT EXISTS idx_payment_method_changes_payment_id ON payment_method_changes(payment_id);
+CREATE INDEX IF NOT EXISTS idx_order_voids_voided_at ON order_voids(voided_at);
 `;
 
 /** A column that files from earlier versions may lack, with the definition it is added with. */

@@ -1,13 +1,12 @@
 import { getDatabase } from '@/data/connection';
 
+import { NOT_VOIDED } from './voidedOrders';
+
 /** How far back the counter looks for its usual services. */
 export const USAGE_WINDOW_DAYS = 90;
 
-/**
- * The orders that count towards a service's use; the one place that decides
- * it, so leaving voided orders out is a change of this term alone.
- */
-export const COUNTED_ORDER_WHERE = '1 = 1';
+/** The orders that count towards a service's use: every order without a void. */
+export const COUNTED_ORDER_WHERE = NOT_VOIDED;
 
 /** A service and the number of orders since the window's start that held it. */
 export interface ServiceUsageRow {

@@ -1,5 +1,6 @@
 import { getDatabase } from './connection';
 import { isPaidStatus, WORKING_STATUSES, type WorkingStatus } from './orderStatus';
+import { ORDER_VOIDED, VOIDED } from './voidedOrders';
 
 /** What a status change did: written, refused as the order is paid, or no such order. */
 export type StatusChangeResult = 'written' | 'paid' | 'missing';
@@ -8,7 +9,7 @@ export type StatusChangeResult = 'written' | 'paid' | 'missing';
  * Writes a working status to an order (only its `status` column), unless the
  * order is paid: the check and the write are one exclusive transaction, so a
  * payment taken meanwhile is never overwritten. "paid" itself is refused, as
- * only a payment makes an order paid.
+ * only a payment makes an order paid. A voided order is refused with "This order was voided.".
  */
 export async function setOrderStatus(
   orderId: number,
@@ -19,11 +20,12 @@ export async function setOrderStatus(
   }
   const db = await getDatabase();
   return db.exclusiveTransaction(async (tx) => {
-    const stored = await tx.getFirstAsync<{ status: string }>(
-      'SELECT status FROM orders WHERE id = ?',
+    const stored = await tx.getFirstAsync<{ status: string; voided: number }>(
+      `SELECT o.status, ${VOIDED} AS voided FROM orders o WHERE o.id = ?`,
       [orderId]
     );
     if (stored === null) return 'missing';
+    if (stored.voided === 1) throw new Error(ORDER_VOIDED);
     if (isPaidStatus(stored.status)) return 'paid';
     await tx.runAsync('UPDATE orders SET status = ? WHERE id = ?', [status, orderId]);
     return 'written';

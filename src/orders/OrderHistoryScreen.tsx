@@ -12,6 +12,8 @@ import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
+import { useOrderCorrections } from './corrections/useOrderCorrections';
+import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
 import { HistoryHeader } from './history/HistoryHeader';
 import { OrderCard } from './history/OrderCard';
@@ -20,6 +22,12 @@ import { useOrderHistory } from './useOrderHistory';
 export function OrderHistoryScreen() {
   const { id: userId, username } = useSession().currentUser;
   const history = useOrderHistory(userId);
+  const corrections = useOrderCorrections(
+    { userId, role: 'staff' },
+    history.shownOrders,
+    history.reload
+  );
+  const { voids, voidable, handleVoid, handlePrintReceipt } = corrections;
   const {
     expandedOrderId,
     linesByOrder,
@@ -41,9 +49,16 @@ export function OrderHistoryScreen() {
         onToggleExpand={toggleExpand}
         onUpdateStatus={handleUpdateStatus}
         onPrintSlip={handlePrintSlip}
+        voided={voids.get(item.id)}
+        onVoid={voidable.has(item.id) ? handleVoid : undefined}
+        onPrintReceipt={handlePrintReceipt}
       />
     ),
     [
+      voids,
+      voidable,
+      handleVoid,
+      handlePrintReceipt,
       expandedOrderId,
       linesByOrder,
       linesLoading,
@@ -67,44 +82,54 @@ export function OrderHistoryScreen() {
   }
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={history.shownOrders}
-      keyExtractor={(order) => String(order.id)}
-      renderItem={renderOrder}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={
-        <HistoryHeader
-          username={username}
-          filter={history.filter}
-          searchText={history.searchText}
-          count={history.totalCount}
-          refreshing={history.refreshing}
-          onChangeFilter={history.setFilter}
-          onChangeSearch={history.setSearchText}
-          onRefresh={history.handleRefresh}
-        />
-      }
-      ListEmptyComponent={<EmptyHistory filtered={history.narrowed} />}
-      ListFooterComponent={
-        history.loadingMore ? (
-          <ActivityIndicator
-            color={uiColors.primary}
-            style={styles.more}
-            accessibilityLabel="Loading more orders"
+    <>
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={history.shownOrders}
+        keyExtractor={(order) => String(order.id)}
+        renderItem={renderOrder}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <HistoryHeader
+            username={username}
+            filter={history.filter}
+            searchText={history.searchText}
+            count={history.totalCount}
+            refreshing={history.refreshing}
+            onChangeFilter={history.setFilter}
+            onChangeSearch={history.setSearchText}
+            onRefresh={history.handleRefresh}
           />
-        ) : null
-      }
-      onEndReached={history.loadMore}
-      onEndReachedThreshold={0.5}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      refreshControl={
-        <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />
-      }
-      testID="history-list"
-    />
+        }
+        ListEmptyComponent={<EmptyHistory filtered={history.narrowed} />}
+        ListFooterComponent={
+          history.loadingMore ? (
+            <ActivityIndicator
+              color={uiColors.primary}
+              style={styles.more}
+              accessibilityLabel="Loading more orders"
+            />
+          ) : null
+        }
+        onEndReached={history.loadMore}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        refreshControl={
+          <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} />
+        }
+        testID="history-list"
+      />
+      <VoidOrderSheet
+        key={`void-${corrections.voidTarget?.orderId ?? 'none'}`}
+        target={corrections.voidTarget}
+        busy={corrections.busy}
+        error={corrections.sheetError}
+        onCancel={corrections.cancelVoid}
+        onVoid={corrections.submitVoid}
+      />
+    </>
   );
 }
 

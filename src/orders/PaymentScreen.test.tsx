@@ -8,6 +8,7 @@ import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, anOrder } from '@/testing/builders';
 import {
   pullToRefresh,
+  navigationRecorder,
   renderWithProviders,
   settleLists,
   signedInAs,
@@ -65,9 +66,14 @@ describe('PaymentScreen', () => {
     });
   };
 
+  let navigated: ReturnType<typeof navigationRecorder>['navigated'];
+
   async function renderPayment() {
+    const recorder = navigationRecorder();
+    navigated = recorder.navigated;
     renderWithProviders(<PaymentScreen />, {
       session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
+      navigation: recorder.navigation,
     });
     await waitFor(() => expect(screen.getByTestId('payment-list')).not.toBeBusy());
   }
@@ -495,5 +501,11 @@ describe('PaymentScreen', () => {
         expect.arrayContaining(['Wash & Fold', '2.0 x | 100.00', 'Dry Cleaning', '1 x | 200.00'])
       );
     });
+  });
+
+  it('opens Close the Day from its header', async () => {
+    await renderPayment();
+    fireEvent.press(screen.getByText('Close the Day'));
+    expect(navigated).toEqual([{ name: 'CloseDay', params: undefined }]);
   });
 });

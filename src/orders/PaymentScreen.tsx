@@ -1,3 +1,4 @@
+import { buttonTarget } from '@/ui/touchTargets';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -9,8 +10,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/ui/routes';
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -26,6 +31,7 @@ import { usePayment } from './usePayment';
 
 export function PaymentScreen() {
   const { username } = useSession().currentUser;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
@@ -51,6 +57,14 @@ export function PaymentScreen() {
         refreshing={payment.refreshing}
         onRefresh={payment.handleRefresh}
       />
+      <Button
+        contentStyle={buttonTarget}
+        mode="outlined"
+        icon="cash-register"
+        style={styles.closeDay}
+        onPress={() => navigation.navigate('CloseDay')}>
+        Close the Day
+      </Button>
       {payment.changeResult ? (
         <View style={styles.result}>
           <ChangeResultCard result={payment.changeResult} onDismiss={payment.handleDismissChange} />
@@ -144,6 +158,7 @@ const CARD_RADIUS = 16;
 const WIDE_SCREEN = 768;
 
 const styles = StyleSheet.create({
+  closeDay: { alignSelf: 'flex-start', marginBottom: 8 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   wideScreen: { flexDirection: 'row' },
   list: { flex: 1 },

@@ -11,6 +11,7 @@ import {
   getOrderItemsWithService,
   HISTORY_PAGE_SIZE,
   isPaidStatus,
+  ORDER_VOIDED,
   setOrderStatus,
   type CustomerSearchRow,
   type HistoryQuery,
@@ -58,9 +59,12 @@ export interface OrderHistoryState {
   toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
+  /** Reads the list from the top again, keeping as many rows as are shown. */
+  reload: () => Promise<void>;
 }
 
-export function useOrderHistory(userId: number): OrderHistoryState {
+/** History's state; every staff member's orders when `userId` is null (All Orders). */
+export function useOrderHistory(userId: number | null): OrderHistoryState {
   const dialog = useDialog();
   const [orders, setOrders] = useState<OrderHistoryRow[]>([]);
   const [totalCount, setTotalCount] = useState(0);
@@ -104,6 +108,7 @@ export function useOrderHistory(userId: number): OrderHistoryState {
       return {
         userId,
         status: historyStatus(filter),
+        voided: filter === 'voided',
         search: historySearch(search, customers.current ?? []),
       };
     },
@@ -233,8 +238,9 @@ export function useOrderHistory(userId: number): OrderHistoryState {
           await loadOrders();
           keepLines(order.id, null);
           if (expanded.current === order.id) void readLines(order.id);
-        } catch {
-          void dialog.alert('Error', STATUS_FAILED);
+        } catch (error) {
+          const voided = error instanceof Error && error.message === ORDER_VOIDED;
+          void dialog.alert('Error', voided ? ORDER_VOIDED : STATUS_FAILED);
         } finally {
           setUpdatingOrderId(null);
         }
@@ -299,5 +305,6 @@ export function useOrderHistory(userId: number): OrderHistoryState {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    reload: loadOrders,
   };
 }

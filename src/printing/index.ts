@@ -5,3 +5,10 @@ export { buildThermalSlipHtml, type SlipData, type SlipItem } from './thermalSli
 export { isPrintAvailable, printDocument, PRINT_UNAVAILABLE_MESSAGE } from './print';
 export { printThermalSlip, type SlipContent } from './printSlip';
 export { serviceSlipContent, slipItemsOf, type SlipOrder, type SlipPayment } from './serviceSlip';
+export {
+  dayCloseSlipRows,
+  printDayCloseSlip,
+  printReceiptReprint,
+  printVoidSlip,
+  voidSlipRows,
+} from './correctionSlips';

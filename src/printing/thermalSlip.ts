@@ -30,6 +30,8 @@ export interface SlipData {
   changeAmount?: number;
   /** ISO-8601 timestamp printed as the date; the moment of building when absent or empty. */
   printedAtIso?: string;
+  /** When given, a "REPRINT {date and time}" line below the date. */
+  reprintedAtIso?: string;
 }
 
 // The page is 58 mm wide and as long as the document. CSS has no automatic page length ("58mm auto" is
@@ -93,9 +95,12 @@ export function buildThermalSlipHtml(data: SlipData): string {
     row('meta-row', 'ORDER #', escapeHtml(data.orderNumber)),
     row('meta-row', 'CUSTOMER', escapeHtml(data.customerName)),
     row('meta-row', 'STATUS', `<span class="status">${escapeHtml(data.status)}</span>`),
-    row('meta-row', 'DATE', printedDate(data.printedAtIso)),
-    RULE
+    row('meta-row', 'DATE', printedDate(data.printedAtIso))
   );
+  if (data.reprintedAtIso) {
+    blocks.push(`<div class="center status">REPRINT ${printedDate(data.reprintedAtIso)}</div>`);
+  }
+  blocks.push(RULE);
 
   for (const item of data.items) {
     blocks.push(
@@ -119,13 +124,47 @@ export function buildThermalSlipHtml(data: SlipData): string {
   }
 
   blocks.push(RULE, '<div class="center muted">Lavora</div>');
+  return slipDocument(data.title, blocks);
+}
 
+/** A labelled figure of a VOID or DAY CLOSE slip; a null value prints a rule. */
+export type FigureRow = readonly [label: string, value: string] | null;
+
+/** Everything a VOID or DAY CLOSE slip shows: a title, the shop and its figures. */
+export interface FigureSlipData {
+  title: string;
+  shopName?: string;
+  shopAddress?: string;
+  rows: readonly FigureRow[];
+}
+
+/** The 58 mm document of a slip of labelled figures, in the service slip's style. */
+export function buildFigureSlipHtml(data: FigureSlipData): string {
+  const shopName = data.shopName?.trim() || DEFAULT_SHOP_NAME;
+  const shopAddress = data.shopAddress?.trim() ?? '';
+  const blocks: string[] = [
+    `<div class="center title">${escapeHtml(data.title)}</div>`,
+    `<div class="center shop-name">${escapeHtml(shopName)}</div>`,
+  ];
+  if (shopAddress)
+    blocks.push(`<div class="center muted shop-line">${escapeHtml(shopAddress)}</div>`);
+  blocks.push(RULE);
+  for (const figure of data.rows) {
+    blocks.push(
+      figure === null ? RULE : row('meta-row', escapeHtml(figure[0]), escapeHtml(figure[1]))
+    );
+  }
+  blocks.push(RULE, '<div class="center muted">Lavora</div>');
+  return slipDocument(data.title, blocks);
+}
+
+function slipDocument(title: string, blocks: readonly string[]): string {
   return [
     '<!DOCTYPE html>',
     '<html>',
     '<head>',
     '<meta charset="utf-8">',
-    `<title>${escapeHtml(data.title)}</title>`,
+    `<title>${escapeHtml(title)}</title>`,
     `<style>${STYLE}</style>`,
     '</head>',
     '<body>',

@@ -14,12 +14,13 @@ import { DataFileDamagedCard } from './components/DataFileDamagedCard';
 import { GreetingCard } from './components/GreetingCard';
 import type { IconName } from '@/ui/iconName';
 import { QuickAccessTile } from './components/QuickAccessTile';
+import { TodaysDrawerCard } from './components/TodaysDrawerCard';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
 import { useDashboard } from './useDashboard';
 
 interface Tile {
-  route: Exclude<keyof AdminTabParamList, 'Dashboard'>;
+  route: Exclude<keyof AdminTabParamList, 'Dashboard'> | 'AllOrders';
   label: string;
   icon: IconName;
   background: string;
@@ -59,7 +60,13 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
       background: uiColors.primaryContainer,
       color: uiColors.primary,
     },
-    null,
+    {
+      route: 'AllOrders',
+      label: 'All Orders',
+      icon: 'clipboard-list-outline',
+      background: uiColors.secondaryContainer,
+      color: uiTextColors.secondary,
+    },
     null,
   ],
 ];
@@ -94,6 +101,7 @@ export function AdminDashboardScreen() {
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
       ) : null}
+      <TodaysDrawerCard reloadKey={summary} onCloseDay={() => navigation.navigate('CloseDay')} />
       {backupReminder.text !== null ? (
         <BackupReminderCard
           text={backupReminder.text}
@@ -116,7 +124,11 @@ export function AdminDashboardScreen() {
                 background={tile.background}
                 color={tile.color}
                 // The same params the tab was given at sign-in, so this is exactly the tab button's switch.
-                onPress={() => navigation.navigate(tile.route, tabParams)}
+                onPress={() =>
+                  tile.route === 'AllOrders'
+                    ? navigation.navigate('AllOrders')
+                    : navigation.navigate(tile.route, tabParams)
+                }
               />
             ) : (
               <View key={`empty-${index}`} style={styles.emptySlot} />

@@ -10,10 +10,14 @@ import { SalesReportCard } from './components/SalesReportCard';
 import { ServiceReportCard } from './components/ServiceReportCard';
 import { StaffReportCard } from './components/StaffReportCard';
 import { useReports } from './useReports';
+import { useDayCloses } from './useDayCloses';
+import { DayClosesCard } from './components/DayClosesCard';
+import { voidedLine } from './reportTexts';
 
 export function ReportsScreen() {
   const { username } = useSession().currentUser;
   const reports = useReports();
+  const dayCloses = useDayCloses(reports.summary);
   const { summary, loading, exporting } = reports;
 
   return (
@@ -42,6 +46,11 @@ export function ReportsScreen() {
         onRefresh={reports.handleRefresh}
       />
       <SalesReportCard summary={summary} loading={loading} />
+      {reports.voided && reports.voided.count > 0 ? (
+        <Text variant="bodyMedium" style={styles.voided} testID="voided-line">
+          {voidedLine(reports.voided.count, reports.voided.total)}
+        </Text>
+      ) : null}
       <ServiceReportCard rows={reports.serviceRows} totalRevenue={reports.serviceRevenue} />
       <StaffReportCard rows={reports.staffRows} />
       <View>
@@ -57,11 +66,19 @@ export function ReportsScreen() {
         contentStyle={styles.exportContent}>
         Export CSV
       </Button>
+      <DayClosesCard
+        closes={dayCloses.closes}
+        exporting={dayCloses.exporting}
+        error={dayCloses.error}
+        info={dayCloses.info}
+        onExport={() => void dayCloses.handleExport()}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  voided: { color: uiTextColors.error, fontWeight: '700' },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: {
     padding: 16,

@@ -1,3 +1,4 @@
+import { voidedLine } from './reportTexts';
 import { buildCsv, csvEscape, csvFileName, type CsvReport } from './csv';
 
 const emptyReport: CsvReport = {
@@ -102,6 +103,23 @@ describe('buildCsv', () => {
       'Service Report',
       'Service,Quantity Sold,Revenue',
     ]);
+  });
+
+  it('writes the voided line after the sales summary only when orders were voided', () => {
+    expect(buildCsv({ ...emptyReport, voided: { count: 0, total: 0 } })).toBe(
+      buildCsv(emptyReport)
+    );
+    const lines = buildCsv({ ...emptyReport, voided: { count: 2, total: 1250.5 } }).split('\n');
+    expect(lines.slice(6, 9)).toEqual(['0,0.00,0', 'Voided Orders,2,1250.50', '']);
+  });
+});
+
+describe('voidedLine', () => {
+  it.each([
+    [1, 120, 'Voided: 1 order, ₱120.00'],
+    [3, 45.5, 'Voided: 3 orders, ₱45.50'],
+  ])('says %i voided orders as %p', (count, total, text) => {
+    expect(voidedLine(count, total)).toBe(text);
   });
 });
 

@@ -1,13 +1,15 @@
 import { formatAmount } from '@/lib/money';
 import { formatQuantitySum } from '@/ui/format/quantity';
 
-import type { SalesSummary, ServiceReportRow, StaffReportRow } from '@/data/facade';
+import type { SalesSummary, ServiceReportRow, StaffReportRow, VoidedSummary } from '@/data/facade';
 
 /** What one CSV report file holds. */
 export interface CsvReport {
   summary: SalesSummary;
   serviceRows: readonly ServiceReportRow[];
   staffRows: readonly StaffReportRow[];
+  /** Orders voided in the period; a line only when there are any. */
+  voided?: VoidedSummary;
   /** "Daily", "Weekly", "Monthly" or "{start} to {end}". */
   periodText: string;
   /** The local date and time of the export, in the device's locale format. */
@@ -43,6 +45,10 @@ export function buildCsv(report: CsvReport): string {
     'Sales Summary',
     'Orders,Total Sales,Items Sold',
     `${summary.order_count},${formatAmount(summary.total_sales)},${formatQuantitySum(summary.total_items_sold)}`,
+    // Only with voids, so a period without any exports the file it always did.
+    ...(report.voided && report.voided.count > 0
+      ? [`Voided Orders,${report.voided.count},${formatAmount(report.voided.total)}`]
+      : []),
     '',
     'Service Report',
     'Service,Quantity Sold,Revenue',

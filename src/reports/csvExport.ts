@@ -10,17 +10,22 @@ const NO_DIRECTORY_MESSAGE = 'No writable directory available for export.';
  * "lavora-report-{period}-{timestamp}.csv" and offers it to the share sheet
  * where there is one; resolves with the file's location once the sheet closes.
  */
-export async function exportCsv(
+export function exportCsv(csv: string, period: string, now: number = Date.now()): Promise<string> {
+  return exportCsvFile(csv, csvFileName(period, now), 'Export Lavora Report');
+}
+
+/** Writes a CSV file of the given name and offers it as `exportCsv` does. */
+export async function exportCsvFile(
   csv: string,
-  period: string,
-  now: number = Date.now()
+  fileName: string,
+  dialogTitle: string
 ): Promise<string> {
   const directory = getCacheDirectory() ?? getDocumentDirectory();
   if (!directory) throw new Error(NO_DIRECTORY_MESSAGE);
-  const location = `${directory}${csvFileName(period, now)}`;
+  const location = `${directory}${fileName}`;
   await writeTextFile(location, csv);
   if (await isSharingAvailable()) {
-    await shareFile(location, { mimeType: 'text/csv', dialogTitle: 'Export Lavora Report' });
+    await shareFile(location, { mimeType: 'text/csv', dialogTitle });
   }
   return location;
 }

@@ -5,6 +5,9 @@ import {
   getServiceReportCustomRange,
   getStaffReport,
   getStaffReportCustomRange,
+  getVoidedSummary,
+  getVoidedSummaryCustomRange,
+  type VoidedSummary,
   type SalesSummary,
   type ServiceReportRow,
   type StaffReportRow,
@@ -24,6 +27,8 @@ export interface ReportResults {
   summary: SalesSummary;
   serviceRows: ServiceReportRow[];
   staffRows: StaffReportRow[];
+  /** The orders voided in the period, by the void's date; they count in no other figure. */
+  voided: VoidedSummary;
 }
 
 export type ReportLoader = (request: ReportRequest) => Promise<ReportResults>;
@@ -34,17 +39,19 @@ export async function loadReport({
   startDate,
   endDate,
 }: ReportRequest): Promise<ReportResults> {
-  const [summary, serviceRows, staffRows] =
+  const [summary, serviceRows, staffRows, voided] =
     period === 'custom'
       ? await Promise.all([
           getSalesReportCustomRange(startDate, endDate),
           getServiceReportCustomRange(startDate, endDate),
           getStaffReportCustomRange(startDate, endDate),
+          getVoidedSummaryCustomRange(startDate, endDate),
         ])
       : await Promise.all([
           getSalesReportSummary(period),
           getServiceReport(period),
           getStaffReport(period),
+          getVoidedSummary(period),
         ]);
-  return { summary, serviceRows, staffRows };
+  return { summary, serviceRows, staffRows, voided };
 }

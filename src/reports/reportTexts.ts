@@ -25,3 +25,8 @@ export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string 
     ...lines,
   ].join('\n');
 }
+
+/** "Voided: 1 order, ₱{total}" / "Voided: {count} orders, ₱{total}". */
+export function voidedLine(count: number, total: number): string {
+  return `Voided: ${count} ${count === 1 ? 'order' : 'orders'}, ${formatPeso(total)}`;
+}

@@ -153,6 +153,7 @@ export function useReports(loader: ReportLoader = loadReport) {
     startDate,
     endDate,
     summary: loaded?.results.summary ?? null,
+    voided: loaded?.results.voided ?? null,
     serviceRows,
     staffRows: loaded?.results.staffRows ?? [],
     serviceRevenue: serviceRows.reduce((sum, row) => sum + row.total_revenue, 0),

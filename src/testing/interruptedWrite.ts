@@ -1,8 +1,10 @@
 // Child process of the interrupted-write test:
-//   node --import tsx src/testing/interruptedWrite.ts FILE order|payment|paid-order N
+//   node --import tsx src/testing/interruptedWrite.ts FILE order|payment|paid-order|void|method|close N
 // Starts the ledger operation on FILE and kills itself with SIGKILL right after
 // the operation's Nth statement, before the next one can run.
 import { getDatabase, setDatabaseEngine } from '@/data/connection';
+import { changePaymentMethod, voidOrder } from '@/data/corrections';
+import { closeDay, expectedCash, getDrawerFigures } from '@/data/dayClose';
 import { createOrderWithItems, createPaidOrder, processOrderPayment } from '@/data/ledger';
 import { openNodeEngine } from '@/platform/database/nodeEngine';
 import type { SqlEngine } from '@/platform/database/types';
@@ -38,6 +40,8 @@ async function main(): Promise<void> {
     return dying(engine);
   });
   await getDatabase();
+  // The close's figures are read before arming, as the screen reads them before "Close Day".
+  const figures = operation === 'close' ? await getDrawerFigures() : null;
   armed = true;
   const order = {
     customer_id: 1,
@@ -51,6 +55,36 @@ async function main(): Promise<void> {
     await createOrderWithItems(order);
   } else if (operation === 'paid-order') {
     await createPaidOrder({ ...order, payment_date: new Date().toISOString() });
+  } else if (operation === 'void') {
+    await voidOrder({
+      orderId: 1,
+      userId: 1,
+      reason: 'Entered by mistake',
+      note: '',
+      refundMethod: null,
+      expectedRefund: 0,
+      voidedAt: new Date().toISOString(),
+    });
+  } else if (operation === 'method') {
+    await changePaymentMethod({
+      paymentId: 1,
+      userId: 1,
+      newMethod: 'GCash',
+      reason: 'Came by GCash',
+      changedAt: new Date().toISOString(),
+    });
+  } else if (operation === 'close' && figures !== null) {
+    await closeDay({
+      userId: 1,
+      bounds: figures.bounds,
+      openingCash: 100,
+      expectedCash: expectedCash(figures, 100),
+      countedCash: 90,
+      leftInDrawer: 50,
+      denominations: null,
+      note: '',
+      closedAt: new Date().toISOString(),
+    });
   } else {
     await processOrderPayment({
       order_id: 1,

@@ -83,7 +83,7 @@ export function navigationRecorder() {
  * Route and navigation props for a stack screen that takes them (the
  * customer's page); `navigated` records where it sends the user.
  */
-export function tabScreenProps<Params extends object | undefined>(name: string, params: Params) {
+export function screenProps<Params extends object | undefined>(name: string, params: Params) {
   const { navigation, navigated } = navigationRecorder();
   return {
     // Screens only use the members above; the casts keep call sites short.

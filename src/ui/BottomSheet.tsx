@@ -73,7 +73,7 @@ export function BottomSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {Platform.OS === 'web' ? (
           // No button on the web: the modal gives its first focus to the first focusable
-          // element, which was this screen-wide unseen "Close"; the close icon and Escape
+          // element, which would be this screen-wide unseen "Close"; the close icon and Escape
           // serve the keyboard and screen readers, a tap or click here still closes.
           <View
             style={styles.backdrop}

@@ -14,6 +14,9 @@ export type RootStackParamList = {
   AdminTabs: undefined;
   StaffTabs: undefined;
   Help: HelpParams;
+  /** Administrators only: the stack holds it only for them. */
+  AllOrders: undefined;
+  CloseDay: undefined;
   /** One customer's page, opened from the administrators' Customers. */
   Customer: { customerId: number };
 };

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
 import { roleKind } from '@/data/facade';
 import { HelpScreen } from '@/help/HelpScreen';
+import { AllOrdersScreen } from '@/orders/AllOrdersScreen';
+import { CloseDayScreen } from '@/orders/CloseDayScreen';
 import { backHistory } from '@/ui/backHistory';
 import type { RootStackParamList } from '@/ui/routes';
 import { useSession } from '@/ui/session';
@@ -69,6 +71,19 @@ export function RootNavigator() {
           />
         )}
       </Stack.Screen>
+      {/* Admin routes exist only in an administrator's stack, so no address opens them for staff. */}
+      {role === 'admin' ? (
+        <Stack.Screen
+          name="AllOrders"
+          component={AllOrdersScreen}
+          options={{ ...HELP_OPTIONS, title: 'All Orders' }}
+        />
+      ) : null}
+      <Stack.Screen
+        name="CloseDay"
+        component={CloseDayScreen}
+        options={{ ...HELP_OPTIONS, title: 'Close the Day' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -21,6 +21,8 @@ export const LINKING_CONFIG = {
     AdminTabs: { screens: tabPaths('admin') },
     StaffTabs: { screens: tabPaths('staff') },
     Help: 'help',
+    AllOrders: 'all-orders',
+    CloseDay: 'close-day',
     Customer: 'customer',
   },
 } as Config;

@@ -11,6 +11,10 @@ import { orderCountText } from '@/lib/plural';
 import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
+  /** "Order History" unless given. */
+  title?: string;
+  /** "Staff: {username}" unless given. */
+  subtitle?: string;
   username: string;
   filter: HistoryFilter;
   searchText: string;
@@ -23,6 +27,8 @@ export interface HistoryHeaderProps {
 }
 
 export function HistoryHeader({
+  title = 'Order History',
+  subtitle,
   username,
   filter,
   searchText,
@@ -35,8 +41,8 @@ export function HistoryHeader({
   return (
     <View style={styles.header}>
       <ScreenTitle
-        title="Order History"
-        subtitle={`Staff: ${username}`}
+        title={title}
+        subtitle={subtitle ?? `Staff: ${username}`}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />

@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
-import type { OrderHistoryRow, OrderLineRow } from '@/data/facade';
+import type { OrderHistoryRow, OrderLineRow, OrderVoidInfo } from '@/data/facade';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
@@ -21,6 +21,16 @@ export interface OrderCardProps {
   onToggleExpand: (orderId: number) => void;
   onUpdateStatus: (order: OrderHistoryRow) => void;
   onPrintSlip: (order: OrderHistoryRow) => void;
+  /** All Orders: the line "Taken by {user name}". */
+  showCreator?: boolean;
+  /** The order's void: a "VOID" badge and its reason, and no actions but Details. */
+  voided?: OrderVoidInfo;
+  /** Shown only where the account may void this order. */
+  onVoid?: (order: OrderHistoryRow) => void;
+  /** "Print Receipt", shown on paid orders. */
+  onPrintReceipt?: (order: OrderHistoryRow) => void;
+  /** Below the lines when expanded: the payments (All Orders). */
+  details?: ReactNode;
 }
 
 export const OrderCard = memo(function OrderCard({
@@ -32,7 +42,13 @@ export const OrderCard = memo(function OrderCard({
   onToggleExpand,
   onUpdateStatus,
   onPrintSlip,
+  showCreator = false,
+  voided,
+  onVoid,
+  onPrintReceipt,
+  details,
 }: OrderCardProps) {
+  const paid = isPaidStatus(order.status);
   const badge = statusBadgeColors(order.status);
   const number = order.order_number;
   const statusAction = updating ? 'Updating…' : 'Update Status';
@@ -50,8 +66,21 @@ export const OrderCard = memo(function OrderCard({
             <Text variant="bodySmall" style={styles.muted}>
               {formatOrderDate(order.order_date)}
             </Text>
+            {showCreator ? (
+              <Text variant="bodySmall" style={styles.muted}>
+                {`Taken by ${order.created_by_username}`}
+              </Text>
+            ) : null}
+            {voided ? (
+              <Text variant="bodySmall" style={styles.voidReason} testID="void-reason">
+                {`Voided by ${voided.voided_by_username}: ${voided.reason}${voided.note ? ` (${voided.note})` : ''}`}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.amounts}>
+            {voided ? (
+              <StatusBadge status="VOID" color="#ffffff" backgroundColor={uiTextColors.error} />
+            ) : null}
             <StatusBadge
               status={order.status}
               color={textTone(badge.text)}
@@ -65,7 +94,7 @@ export const OrderCard = memo(function OrderCard({
         </View>
         {/* Every card has these three: each names its order for a screen reader's list of buttons. */}
         <View style={styles.actions}>
-          {isPaidStatus(order.status) ? null : (
+          {paid || voided ? null : (
             <Button
               contentStyle={buttonTarget}
               compact
@@ -77,14 +106,37 @@ export const OrderCard = memo(function OrderCard({
               {statusAction}
             </Button>
           )}
-          <Button
-            contentStyle={buttonTarget}
-            compact
-            icon="printer-outline"
-            onPress={() => onPrintSlip(order)}
-            accessibilityLabel={`Print Slip for order ${number}`}>
-            Print Slip
-          </Button>
+          {voided ? null : (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="printer-outline"
+              onPress={() => onPrintSlip(order)}
+              accessibilityLabel={`Print Slip for order ${number}`}>
+              Print Slip
+            </Button>
+          )}
+          {paid && !voided && onPrintReceipt ? (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="receipt"
+              onPress={() => onPrintReceipt(order)}
+              accessibilityLabel={`Print Receipt for order ${number}`}>
+              Print Receipt
+            </Button>
+          ) : null}
+          {!voided && onVoid ? (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="cancel"
+              onPress={() => onVoid(order)}
+              accessibilityLabel={`Void order ${number}`}
+              textColor={uiTextColors.error}>
+              Void
+            </Button>
+          ) : null}
           <Button
             contentStyle={buttonTarget}
             compact
@@ -98,6 +150,7 @@ export const OrderCard = memo(function OrderCard({
         {expanded ? (
           <View style={styles.details} testID="order-details">
             <OrderLines order={order} lines={lines} loading={linesLoading} />
+            {details}
           </View>
         ) : null}
       </Card.Content>
@@ -112,6 +165,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: 2 },
   customer: { fontWeight: '700' },
   muted: { color: uiTextColors.muted },
+  voidReason: { color: uiTextColors.error, fontWeight: '700' },
   amounts: { alignItems: 'flex-end', gap: 6 },
   total: { color: uiColors.primary, fontWeight: '800' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },

@@ -86,6 +86,8 @@ describe('History pages on a generated shop file', () => {
           const query: HistoryQuery = {
             userId,
             status: historyStatus(filter),
+            // The generated file has no voids, so the "Voided" chip must find none.
+            voided: filter === 'voided',
             search: historySearch(text, customers),
           };
           if (expected.length > 0 && expected.length < byStatus.length) found.add(text);

@@ -8,7 +8,7 @@ import {
   type WorkingStatus,
 } from '@/data/facade';
 
-export type HistoryFilter = 'all' | Exclude<OrderStatusKind, 'other'>;
+export type HistoryFilter = 'all' | Exclude<OrderStatusKind, 'other'> | 'voided';
 
 /** The filter chips, in the order shown. */
 export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
@@ -17,6 +17,7 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'Ready', value: 'ready' },
   { label: 'Delivered', value: 'delivered' },
   { label: 'Paid', value: 'paid' },
+  { label: 'Voided', value: 'voided' },
 ];
 
 /** The orders a filter shows: all of them, or those whose status is of the filter's kind. */
@@ -62,6 +63,7 @@ export function formatOrderDate(orderDate: string): string {
       year: 'numeric',
     });
   } catch {
+    // An engine without the locale's date formats shows the stored text rather than nothing.
     return orderDate;
   }
 }

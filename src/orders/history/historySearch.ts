@@ -22,7 +22,7 @@ export function historySearch(
   };
 }
 
-/** The status a filter chip asks the statement for; null for "All". */
+/** The status a filter chip asks the statement for; null for "All" and "Voided". */
 export function historyStatus(filter: HistoryFilter): HistoryStatus | null {
-  return filter === 'all' ? null : filter;
+  return filter === 'all' || filter === 'voided' ? null : filter;
 }

@@ -10,7 +10,7 @@ export function CustomerAvatar({ name, inverted = false }: { name: string; inver
     <View
       style={[styles.avatar, inverted ? styles.invertedAvatar : null]}
       importantForAccessibility="no-hide-descendants"
-      // The name beside it is read; the initials before it were noise.
+      // Hidden from screen readers: the name beside it is read, and the initials would only repeat it.
       aria-hidden>
       <Text style={[styles.initials, inverted ? styles.invertedInitials : null]}>
         {customerInitials(name)}

@@ -3,10 +3,8 @@ import type { OrderBalanceRow } from '@/data/facade';
 import { changeDue, isPaidStatus, isShortOfBalance, MAX_AMOUNT } from '@/data/facade';
 import { amountRefusal, hasAtMostTwoDecimals, readAmount } from '@/lib/money';
 
-/** The methods offered, in this order, stored unchanged as `payment_method`. */
-export const PAYMENT_METHODS = ['Cash', 'GCash', 'Card', 'Bank Transfer'] as const;
-
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+// One list for the payment sheet, the void's give-back choice and the drawer's figures.
+export { PAYMENT_METHODS, type PaymentMethod } from '@/data/facade';
 
 /** The field name the amount's refusals carry. */
 export const PAID_AMOUNT_FIELD = 'Paid amount';

@@ -20,6 +20,7 @@ async function requestLock(): Promise<boolean> {
         // Held for the page's life; the browser releases it when the page goes away.
         return new Promise<never>(() => undefined);
       })
+      // Timed out while another window holds it (or refused): the page says the app is open elsewhere.
       .catch(() => resolve(false));
   });
 }

@@ -17,6 +17,7 @@ export function isPrintServiceAvailable(): boolean {
   try {
     return active().isAvailable();
   } catch {
+    // A print module that cannot answer cannot print either; the screens say printing is unavailable.
     return false;
   }
 }

@@ -13,7 +13,7 @@ export function InitialsAvatar({
   backgroundColor: string;
 }) {
   return (
-    // The name beside it is read; the initials before it were noise.
+    // Hidden from screen readers: the name beside it is read, and the initials would only repeat it.
     <Avatar.Text
       aria-hidden
       importantForAccessibility="no-hide-descendants"

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useDialog } from '@/ui/DialogContext';
+import {
+  changePaymentMethod,
+  getLatestCorrections,
+  getOrderPayments,
+  getOrderVoids,
+  getVoidFactsOf,
+  getVoidPreview,
+  mayVoid,
+  voidOrder,
+  type CorrectionRow,
+  type OrderBalanceRow,
+  type OrderPaymentRow,
+  type OrderVoidInfo,
+} from '@/data/facade';
+import { isPrintAvailable, printReceiptReprint, printVoidSlip } from '@/printing';
+
+import type { VoidChoice, VoidTarget } from './VoidOrderSheet';
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export interface CorrectionsActor {
+  userId: number;
+  role: 'admin' | 'staff';
+}
+
+/**
+ * The corrections of a list of orders: which may be voided, their voids, the
+ * void and method-change sheets, and receipt reprints. `reload` reads the
+ * list again after a correction.
+ */
+export function useOrderCorrections(
+  actor: CorrectionsActor,
+  orders: readonly OrderBalanceRow[],
+  reload: () => Promise<void>
+) {
+  const dialog = useDialog();
+  const [voidable, setVoidable] = useState<ReadonlySet<number>>(new Set());
+  const [voids, setVoids] = useState<ReadonlyMap<number, OrderVoidInfo>>(new Map());
+  const [payments, setPayments] = useState<ReadonlyMap<number, OrderPaymentRow[]>>(new Map());
+  const [latest, setLatest] = useState<CorrectionRow[]>([]);
+  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
+  const [methodTarget, setMethodTarget] = useState<(OrderPaymentRow & { orderId: number }) | null>(
+    null
+  );
+  const [busy, setBusy] = useState(false);
+  const [sheetError, setSheetError] = useState<string | null>(null);
+  const printing = useRef(false);
+  const { userId, role } = actor;
+
+  const fetchCorrections = useCallback(() => {
+    const ids = orders.map((order) => order.id);
+    return Promise.all([
+      getVoidFactsOf(ids),
+      getOrderVoids(ids),
+      role === 'admin' ? getLatestCorrections(5) : Promise.resolve([]),
+    ]);
+  }, [orders, role]);
+
+  const applyCorrections = useCallback(
+    ([facts, voidRows, latestRows]: Awaited<ReturnType<typeof fetchCorrections>>) => {
+      setVoidable(new Set(facts.filter((f) => mayVoid({ userId, role }, f)).map((f) => f.orderId)));
+      setVoids(new Map(voidRows.map((row) => [row.order_id, row])));
+      setLatest(latestRows);
+    },
+    [userId, role]
+  );
+
+  const readCorrections = useCallback(
+    async () => applyCorrections(await fetchCorrections()),
+    [fetchCorrections, applyCorrections]
+  );
+
+  useEffect(() => {
+    fetchCorrections().then(applyCorrections, () => undefined);
+  }, [fetchCorrections, applyCorrections]);
+
+  const loadPayments = useCallback(async (orderId: number) => {
+    const rows = await getOrderPayments(orderId).catch(() => null);
+    if (rows !== null) setPayments((known) => new Map(known).set(orderId, rows));
+  }, []);
+
+  const handleVoid = useCallback(
+    async (order: OrderBalanceRow) => {
+      try {
+        const preview = await getVoidPreview(order.id, userId);
+        if (!preview.allowed) {
+          await dialog.alert('Void Order', 'This order can no longer be voided.');
+          return;
+        }
+        setSheetError(null);
+        setVoidTarget({
+          orderId: order.id,
+          orderNumber: order.order_number,
+          refundAmount: preview.refundAmount,
+          firstMethod: preview.firstMethod,
+        });
+      } catch (error) {
+        await dialog.alert('Error', messageOf(error, 'Failed to open the order.'));
+      }
+    },
+    [dialog, userId]
+  );
+
+  const submitVoid = useCallback(
+    async (choice: VoidChoice) => {
+      if (voidTarget === null || busy) return;
+      setBusy(true);
+      setSheetError(null);
+      try {
+        const result = await voidOrder({
+          orderId: voidTarget.orderId,
+          userId,
+          reason: choice.reason,
+          note: choice.note,
+          refundMethod: choice.refundMethod,
+          expectedRefund: voidTarget.refundAmount,
+          voidedAt: new Date().toISOString(),
+        });
+        setVoidTarget(null);
+        await reload().catch(() => undefined);
+        if (isPrintAvailable()) {
+          await printVoidSlip(result).catch(() =>
+            dialog.alert('Error', 'The order was voided, but the VOID slip did not print.')
+          );
+        }
+      } catch (error) {
+        setSheetError(messageOf(error, 'Failed to void the order.'));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [voidTarget, busy, userId, reload, dialog]
+  );
+
+  const submitMethod = useCallback(
+    async (method: string, reason: string) => {
+      if (methodTarget === null || busy) return;
+      setBusy(true);
+      setSheetError(null);
+      try {
+        await changePaymentMethod({
+          paymentId: methodTarget.id,
+          userId,
+          newMethod: method,
+          reason,
+          changedAt: new Date().toISOString(),
+        });
+        const orderId = methodTarget.orderId;
+        setMethodTarget(null);
+        await Promise.all([loadPayments(orderId), readCorrections()]).catch(() => undefined);
+      } catch (error) {
+        setSheetError(messageOf(error, 'Failed to change the method.'));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [methodTarget, busy, userId, loadPayments, readCorrections]
+  );
+
+  const handlePrintReceipt = useCallback(
+    async (order: OrderBalanceRow) => {
+      if (printing.current) return;
+      printing.current = true;
+      try {
+        await printReceiptReprint(order.id);
+      } catch (error) {
+        void dialog.alert('Error', messageOf(error, 'Failed to print the receipt.'));
+      } finally {
+        printing.current = false;
+      }
+    },
+    [dialog]
+  );
+
+  return {
+    voidable,
+    voids,
+    payments,
+    latest,
+    voidTarget,
+    methodTarget,
+    busy,
+    sheetError,
+    loadPayments,
+    handleVoid,
+    submitVoid,
+    cancelVoid: useCallback(() => setVoidTarget(null), []),
+    openMethodChange: useCallback((orderId: number, payment: OrderPaymentRow) => {
+      setSheetError(null);
+      setMethodTarget({ ...payment, orderId });
+    }, []),
+    submitMethod,
+    cancelMethod: useCallback(() => setMethodTarget(null), []),
+    handlePrintReceipt,
+  };
+}
+
+export type OrderCorrections = ReturnType<typeof useOrderCorrections>;

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { differenceText } from '@/lib/drawerDifference';
+import { formatPeso } from '@/lib/money';
+import { ErrorLine, InfoLine } from '@/ui/MessageLines';
+import { uiTextColors } from '@/ui/theme';
+import { buttonTarget } from '@/ui/touchTargets';
+import { localDateTimeText } from '@/lib/dates';
+import type { DayCloseRow } from '@/data/facade';
+
+import { SectionCard } from './SectionCard';
+
+// The screen lists the latest; the export holds every close.
+const SHOWN = 10;
+
+export interface DayClosesCardProps {
+  closes: readonly DayCloseRow[];
+  exporting: boolean;
+  error: string | null;
+  info: string | null;
+  onExport: () => void;
+}
+
+/** "Day Closes": date, who, expected, counted and the difference of each saved close. */
+export function DayClosesCard({ closes, exporting, error, info, onExport }: DayClosesCardProps) {
+  return (
+    <SectionCard title="Day Closes">
+      {closes.length === 0 ? (
+        <Text style={styles.muted}>No day closes yet.</Text>
+      ) : (
+        closes.slice(0, SHOWN).map((close) => (
+          <View key={close.id} style={styles.row} testID={`day-close-${close.id}`}>
+            <Text variant="bodyMedium" style={styles.strong}>
+              {`${localDateTimeText(new Date(close.closed_at))} · ${close.closed_by_username}`}
+            </Text>
+            <Text variant="bodySmall" style={styles.muted}>
+              {`Expected ${formatPeso(close.expected_cash)} · Counted ${formatPeso(close.counted_cash)} · ${differenceText(close.difference, formatPeso)}`}
+            </Text>
+          </View>
+        ))
+      )}
+      <ErrorLine message={error} />
+      <InfoLine message={info} />
+      <Button
+        mode="outlined"
+        icon="file-delimited-outline"
+        onPress={onExport}
+        disabled={exporting || closes.length === 0}
+        loading={exporting}
+        contentStyle={buttonTarget}>
+        Export Day Closes
+      </Button>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 4 },
+  strong: { fontWeight: '700' },
+  muted: { color: uiTextColors.muted },
+});

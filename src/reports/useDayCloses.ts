@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getDayCloses, type DayCloseRow } from '@/data/facade';
+import { failureMessage } from '@/ui/format/failureMessage';
+
+import { exportCsvFile } from './csvExport';
+import { buildDayClosesCsv, dayClosesFileName } from './dayClosesCsv';
+
+/** The saved closes on Reports, and their export. */
+export function useDayCloses(reloadKey: unknown) {
+  const [closes, setCloses] = useState<DayCloseRow[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [exporting, setExporting] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    getDayCloses().then(setCloses, () => undefined);
+  }, [reloadKey]);
+
+  const handleExport = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setExporting(true);
+    setError(null);
+    setInfo(null);
+    try {
+      // Read again, so a close saved since the screen opened is in the file.
+      const fresh = await getDayCloses();
+      setCloses(fresh);
+      await exportCsvFile(
+        buildDayClosesCsv(fresh),
+        dayClosesFileName(Date.now()),
+        'Export Day Closes'
+      );
+      setInfo('Day closes exported.');
+    } catch (failure) {
+      setError(failureMessage(failure, 'Failed to export the day closes.'));
+    } finally {
+      running.current = false;
+      setExporting(false);
+    }
+  }, []);
+
+  return { closes, error, info, exporting, handleExport };
+}
