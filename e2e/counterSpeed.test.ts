@@ -162,3 +162,148 @@ describe('the counter at speed', () => {
     await app.context.close();
   });
 });
+
+// Scripts for the page are text: the test runner's transform would add helpers the page lacks.
+const COUNTING = `(() => {
+  const tally = { taps: 0, typed: 0, scrolled: 0 };
+  const last = new Map();
+  const offset = (target) => (target === document ? window.scrollY : target.scrollTop);
+  const reset = () => {
+    tally.taps = 0; tally.typed = 0; tally.scrolled = 0;
+    for (const element of Array.from(document.querySelectorAll('*'))) last.set(element, element.scrollTop);
+    last.set(document, window.scrollY);
+  };
+  reset();
+  document.addEventListener('pointerdown', () => { tally.taps += 1; }, true);
+  document.addEventListener('keydown', (event) => { if (event.key.length === 1) tally.typed += 1; }, true);
+  document.addEventListener('scroll', (event) => {
+    const target = event.target || document;
+    const now = offset(target);
+    tally.scrolled += Math.abs(now - (last.has(target) ? last.get(target) : now));
+    last.set(target, now);
+  }, true);
+  window.__counting = { tally, reset };
+})()`;
+
+interface Tally {
+  taps: number;
+  typed: number;
+  scrolled: number;
+}
+
+const startJob = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __counting: { reset(): void } }).__counting.reset());
+const jobTally = (page: Page) =>
+  page.evaluate(() => ({
+    ...(window as unknown as { __counting: { tally: Tally } }).__counting.tally,
+  }));
+
+describe('the five counter jobs on a 360×800 phone', () => {
+  const browser = withBrowser();
+  it('takes an order for a known customer, one for a new customer, a payment with change, a status change in History and a CSV within their budgets', async () => {
+    const app = await openApp(browser(), { viewport: { width: 360, height: 800 } });
+    const { page } = app;
+    await signInAsStaff(page);
+    // The shop's history: a few customers, Wash & Fold their usual service.
+    for (const name of ['Ana Reyes', 'Ben Cruz', 'Carla Santos']) {
+      await chooseCustomer(page, name);
+      const wash = page.getByTestId(/^service-card-\d+$/).filter({ hasText: 'Wash & Fold' });
+      await wash.getByRole('button', { name: 'Increase quantity' }).click();
+      await page.getByRole('button', { name: 'Save & Print Service Slip' }).click();
+      await page.getByTestId('info-line').filter({ hasText: ORDER_NUMBER }).waitFor();
+    }
+    // The usual services are counted at sign-in.
+    await signOut(page);
+    await signInAsStaff(page);
+    await page.evaluate(COUNTING);
+    const figures: Record<string, Tally> = {};
+    const screen = page.getByTestId('new-order-screen');
+    const save = screen.getByRole('button', { name: 'Save & Print Service Slip' });
+    const firstCard = screen.getByTestId(/^service-card-\d+$/).first();
+    await firstCard.waitFor();
+    assert.match((await firstCard.textContent()) ?? '', /Wash & Fold/, 'the usual service first');
+
+    // 1. An order for a known customer, with the usual service.
+    await startJob(page);
+    await screen.getByRole('button', { name: 'Select Customer' }).click();
+    await page.getByTestId('customer-sheet').getByText('Ben Cruz', { exact: true }).click();
+    await page.getByTestId('customer-sheet').waitFor({ state: 'detached' });
+    await firstCard.getByRole('button', { name: 'Increase quantity' }).click();
+    await save.click();
+    const firstInfo = screen.getByTestId('info-line').filter({ hasText: ORDER_NUMBER });
+    await firstInfo.waitFor();
+    figures['1. known customer'] = await jobTally(page);
+    const job1Number = ORDER_NUMBER.exec((await firstInfo.textContent()) ?? '')![0];
+
+    // 2. An order for a new customer.
+    await startJob(page);
+    await screen.getByRole('button', { name: 'Select Customer' }).click();
+    const sheet = page.getByTestId('customer-sheet');
+    await sheet.getByRole('button', { name: 'Add New Customer' }).click();
+    await sheet.getByLabel('Name *').click();
+    await page.keyboard.type('Dina Lim');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByTestId('selected-customer').filter({ hasText: 'Dina Lim' }).waitFor();
+    await firstCard.getByRole('button', { name: 'Increase quantity' }).click();
+    await save.click();
+    await screen
+      .getByTestId('info-line')
+      .filter({ hasNotText: job1Number })
+      .filter({ hasText: ORDER_NUMBER })
+      .waitFor();
+    figures['2. new customer'] = await jobTally(page);
+
+    // 3. A payment with change for the first order.
+    await startJob(page);
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await page
+      .getByTestId('payment-orders')
+      .getByTestId(/^unpaid-order-\d+$/)
+      .filter({ hasText: job1Number })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    const paymentSheet = page.getByTestId('payment-sheet');
+    await paymentSheet.getByLabel('Paid Amount').click();
+    await page.keyboard.type('1000');
+    await paymentSheet.getByRole('button', { name: 'Save Payment & Print Receipt' }).click();
+    const change = page.getByTestId('change-result-amount');
+    await change.waitFor();
+    figures['3. payment with change'] = await jobTally(page);
+    assert.equal(await change.textContent(), 'Change: ₱950.00');
+    const box = await change.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 800, 'the change is on screen');
+
+    // 4. An order found in History by its customer and marked Ready.
+    await startJob(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByTestId('history-search').click();
+    await page.keyboard.type('Carla');
+    const card = page.getByTestId(/^order-card-\d+$/).filter({ hasText: 'Carla Santos' });
+    await card.getByRole('button', { name: /^Update Status/ }).click();
+    await page.getByTestId('dialog').getByRole('button', { name: 'Ready' }).click();
+    await card.getByText('Ready', { exact: true }).waitFor();
+    figures['4. History, marked Ready'] = await jobTally(page);
+
+    // 5. This month's CSV, as the administrator.
+    await signOut(page);
+    await signInAsAdmin(page);
+    await page.evaluate(COUNTING);
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    await page.getByRole('radio', { name: 'Monthly' }).click();
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export CSV' }).click(),
+    ]);
+    await page.getByText('CSV exported successfully.').waitFor();
+    figures["5. this month's CSV"] = await jobTally(page);
+
+    console.log('counter jobs at 360×800 (taps, typed characters, px scrolled):', figures);
+    const job1 = figures['1. known customer'];
+    assert.ok(job1.taps <= 6, `job 1: ${job1.taps} taps`);
+    assert.equal(job1.scrolled, 0, 'job 1 scrolls nothing');
+    assert.ok(figures['2. new customer'].scrolled <= 600, 'job 2 scrolls at most 600 px');
+    assert.ok(figures['3. payment with change'].taps <= 5, 'job 3 in at most 5 taps');
+    await app.context.close();
+  });
+});

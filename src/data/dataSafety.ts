@@ -37,6 +37,7 @@ async function readLog(): Promise<SafetyLog> {
     const parsed = JSON.parse(new TextDecoder().decode(bytes)) as Partial<SafetyLog>;
     latestLog = { ...EMPTY_LOG, ...parsed };
   } catch {
+    // No log yet, or one that cannot be read: nothing recorded, which the card says as such.
     latestLog ??= { ...EMPTY_LOG };
   }
   return latestLog;
@@ -71,6 +72,7 @@ export async function inspectBackup(bytes: Uint8Array): Promise<CheckedBackup> {
 
 /** Closes a checked backup that will not be restored. */
 export async function discardBackup(backup: CheckedBackup): Promise<void> {
+  // A copy that will not be restored is thrown away; one that cannot close holds nothing of laundry.db.
   await backup.copy.closeAsync().catch(() => undefined);
 }
 
@@ -241,6 +243,7 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';
   } catch {
+    // The folder that refused the snapshot may refuse the log too; the failure stays in memory for the card.
     await updateLog({ snapshotError: SNAPSHOT_FAILED }).catch(() => undefined);
     return 'failed';
   }
@@ -260,12 +263,14 @@ export interface DataSafetyStatus {
 export async function getDataSafetyStatus(): Promise<DataSafetyStatus> {
   const folder = getSnapshotFolder();
   const log = await readLog();
+  // A folder that cannot be listed shows no snapshots; the rest of the card still loads.
   const names = await folder.list().catch(() => [] as string[]);
   const db = await getDatabase();
   return {
     lastBackupAt: log.lastBackupAt ? new Date(log.lastBackupAt) : null,
     snapshots: newestFirst(names.map(parseSnapshotName).filter((info) => info !== null)),
     snapshotError: log.snapshotError,
+    // A browser that cannot say counts as not known.
     persistentStorage: await folder.isPersistent().catch(() => null),
     orders: await countOrders(db),
   };

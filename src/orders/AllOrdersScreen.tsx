@@ -24,7 +24,7 @@ import { useOrderHistory } from './useOrderHistory';
 
 /** Every order of every staff member, where an administrator voids, corrects and reprints. */
 export function AllOrdersScreen() {
-  const { id: userId, username } = useSession().currentUser;
+  const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(null);
   const corrections = useOrderCorrections(
     { userId, role: 'admin' },
@@ -97,9 +97,6 @@ export function AllOrdersScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <HistoryHeader
-              title="All Orders"
-              subtitle={`Admin: ${username}`}
-              username={username}
               filter={history.filter}
               searchText={history.searchText}
               count={history.totalCount}

@@ -468,7 +468,8 @@ describe('NewOrderScreen', () => {
 
       fireEvent.changeText(screen.getByLabelText('Name *'), '  Carla Reyes ');
       fireEvent.changeText(screen.getByLabelText('Contact'), '   ');
-      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      // Enter in the form saves it, as its button does.
+      fireEvent(screen.getByLabelText('Contact'), 'submitEditing');
       await waitFor(() => expect(screen.queryByTestId('customer-sheet')).not.toBeOnTheScreen());
 
       expect(screen.getByTestId('selected-customer')).toHaveTextContent(/Carla Reyes/);

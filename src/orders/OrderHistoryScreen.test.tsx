@@ -72,7 +72,7 @@ describe('OrderHistoryScreen', () => {
     renderWithProviders(<OrderHistoryScreen />, {
       session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
     });
-    await screen.findByText('Order History');
+    await screen.findByTestId('order-count');
   }
 
   const card = (orderId: number) => within(screen.getByTestId(`order-card-${orderId}`));
@@ -102,7 +102,8 @@ describe('OrderHistoryScreen', () => {
     it('shows a staff member without orders the empty state, whatever others have taken', async () => {
       await orderFor('Someone Else', 'Pending', await aUser());
       await renderHistory();
-      expect(screen.getByText('Staff: staff')).toBeTruthy();
+      // The navigation header titles the screen and names who is signed in.
+      expect(screen.queryByText('Order History')).toBeNull();
       expect(screen.getByTestId('order-count')).toHaveTextContent('0 orders');
       expect(screen.getByText('No orders found')).toBeTruthy();
       expect(screen.getByText('Your created orders will appear here.')).toBeTruthy();

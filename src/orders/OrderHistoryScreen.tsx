@@ -20,7 +20,7 @@ import { OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
 export function OrderHistoryScreen() {
-  const { id: userId, username } = useSession().currentUser;
+  const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
   const corrections = useOrderCorrections(
     { userId, role: 'staff' },
@@ -92,7 +92,6 @@ export function OrderHistoryScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <HistoryHeader
-            username={username}
             filter={history.filter}
             searchText={history.searchText}
             count={history.totalCount}

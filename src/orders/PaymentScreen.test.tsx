@@ -285,7 +285,11 @@ describe('PaymentScreen', () => {
       expect(screen.queryByTestId('error-line')).toBeNull();
       expect(changeShown()).toBe('₱700.00');
 
-      await save();
+      // Enter in the amount saves, as the button does.
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Paid Amount'), 'submitEditing');
+      });
+      await waitFor(() => expect(screen.getByTestId('change-result')).toBeTruthy());
 
       expect(screen.getByTestId('change-result-amount')).toHaveTextContent('Change: ₱700.00');
       expect(screen.getByTestId('change-result')).toHaveTextContent(/Cash · received ₱1,000\.00/);

@@ -16,7 +16,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/ui/routes';
-import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
@@ -26,11 +25,10 @@ import type { PayableOrderRow } from '@/data/facade';
 import { PaymentForm } from './payment/PaymentForm';
 import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { usePayment } from './usePayment';
 
 export function PaymentScreen() {
-  const { username } = useSession().currentUser;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payment = usePayment();
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
@@ -51,12 +49,6 @@ export function PaymentScreen() {
 
   const header = (
     <View>
-      <ScreenTitle
-        title="Process Payment"
-        subtitle={`Staff: ${username}`}
-        refreshing={payment.refreshing}
-        onRefresh={payment.handleRefresh}
-      />
       <Button
         contentStyle={buttonTarget}
         mode="outlined"
@@ -76,13 +68,17 @@ export function PaymentScreen() {
           <InfoLine message={payment.info} />
         </View>
       )}
+      {/* The navigation header titles the screen and names who is signed in. */}
       <View style={styles.search}>
-        <SearchField
-          value={payment.searchText}
-          onChangeText={payment.setSearchText}
-          placeholder="Search by order number, customer or contact"
-          testID="payment-search"
-        />
+        <View style={styles.searchField}>
+          <SearchField
+            value={payment.searchText}
+            onChangeText={payment.setSearchText}
+            placeholder="Search by order number, customer or contact"
+            testID="payment-search"
+          />
+        </View>
+        <WebRefreshButton refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       </View>
       <View style={styles.listCardTop}>
         <Text variant="titleMedium" style={styles.cardTitle}>
@@ -163,7 +159,8 @@ const styles = StyleSheet.create({
   wideScreen: { flexDirection: 'row' },
   list: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  search: { marginBottom: 12 },
+  search: { marginBottom: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  searchField: { flex: 1 },
   result: { marginBottom: 12 },
   pane: { width: 400, flexGrow: 0, borderLeftWidth: 1, borderLeftColor: uiColors.outline },
   paneContent: { padding: 16, paddingBottom: 32 },

@@ -1,12 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { iconButtonTarget } from '@/ui/touchTargets';
+import { uiTextColors } from '@/ui/theme';
 import { useDialog } from '@/ui/DialogContext';
 import { isDraftInProgress } from '@/ui/draftInProgress';
 
 import { InertUnlessFocused } from './InertUnlessFocused';
 
 export interface HeaderActionsProps {
+  /** The signed-in name, shown beside the buttons (the screens no longer repeat it). */
+  username?: string;
   onHelp: () => void;
   onLogout: () => void;
 }
@@ -15,7 +18,7 @@ export const SIGN_OUT_TITLE = 'Sign out?';
 export const DRAFT_LOST_MESSAGE = 'The order you are building will be lost.';
 
 /** Help, and a sign-out that asks first, saying when a half-built order would be lost. */
-export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
+export function HeaderActions({ username, onHelp, onLogout }: HeaderActionsProps) {
   const dialog = useDialog();
   const signOut = async () => {
     const draft = isDraftInProgress();
@@ -29,6 +32,16 @@ export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
   };
   return (
     <InertUnlessFocused style={styles.row}>
+      {username ? (
+        <Text
+          variant="labelLarge"
+          numberOfLines={1}
+          style={styles.name}
+          accessibilityLabel={`Signed in as ${username}`}
+          testID="header-username">
+          {username}
+        </Text>
+      ) : null}
       <IconButton
         icon="help-circle-outline"
         iconColor="rgba(255, 255, 255, 0.9)"
@@ -51,4 +64,5 @@ export function HeaderActions({ onHelp, onLogout }: HeaderActionsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: uiTextColors.onPrimaryMuted, maxWidth: 120, marginRight: 2 },
 });

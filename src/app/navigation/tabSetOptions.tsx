@@ -34,6 +34,7 @@ export function tabSetScreenOptions(options: {
     headerTitleStyle: { color: '#ffffff', fontWeight: '800' },
     headerRight: () => (
       <HeaderActions
+        username={currentUser.username}
         onHelp={() => openHelp({ userId: currentUser.id, username: currentUser.username, role })}
         onLogout={onLogout}
       />

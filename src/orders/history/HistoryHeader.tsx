@@ -4,18 +4,13 @@ import { Text } from 'react-native-paper';
 import { SearchField } from '@/ui/SearchField';
 import { uiTextColors } from '@/ui/theme';
 
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { FilterChips } from './FilterChips';
 import { orderCountText } from '@/lib/plural';
 
 import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
-  /** "Order History" unless given. */
-  title?: string;
-  /** "Staff: {username}" unless given. */
-  subtitle?: string;
-  username: string;
   filter: HistoryFilter;
   searchText: string;
   /** Every order the filter and the search show, not only the rows read so far. */
@@ -27,9 +22,6 @@ export interface HistoryHeaderProps {
 }
 
 export function HistoryHeader({
-  title = 'Order History',
-  subtitle,
-  username,
   filter,
   searchText,
   count,
@@ -40,18 +32,18 @@ export function HistoryHeader({
 }: HistoryHeaderProps) {
   return (
     <View style={styles.header}>
-      <ScreenTitle
-        title={title}
-        subtitle={subtitle ?? `Staff: ${username}`}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-      <SearchField
-        value={searchText}
-        onChangeText={onChangeSearch}
-        placeholder="Search by order number or customer"
-        testID="history-search"
-      />
+      {/* The navigation header titles the screen and names who is signed in. */}
+      <View style={styles.searchRow}>
+        <View style={styles.search}>
+          <SearchField
+            value={searchText}
+            onChangeText={onChangeSearch}
+            placeholder="Search by order number or customer"
+            testID="history-search"
+          />
+        </View>
+        <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
         {orderCountText(count)}
@@ -62,5 +54,7 @@ export function HistoryHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  search: { flex: 1 },
   count: { color: uiTextColors.muted },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { buttonTarget } from '@/ui/touchTargets';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerAvatar } from './CustomerAvatar';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: { flex: 1 },
   name: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   select: { borderColor: uiColors.primary },
 });

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: uiColors.surfaceVariant },
   text: { flex: 1 },
   selectedName: { fontWeight: '700' },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   owes: { color: uiTextColors.error, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { SearchField } from '@/ui/SearchField';
 import { buttonTarget } from '@/ui/touchTargets';
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
 
 import { CustomerListRow } from './CustomerListRow';
@@ -86,5 +86,5 @@ export function CustomerPickerSheet({ picker }: { picker: CustomerPicker }) {
 const styles = StyleSheet.create({
   list: { maxHeight: 320, flexGrow: 0, flexShrink: 1 },
   listContent: { gap: 4 },
-  empty: { color: uiColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+  empty: { color: uiTextColors.muted, textAlign: 'center', paddingVertical: 24 },
 });

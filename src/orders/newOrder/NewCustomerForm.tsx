@@ -29,6 +29,10 @@ export function NewCustomerForm(props: NewCustomerFormProps) {
         value={name}
         onChangeText={onChangeName}
         autoCapitalize="words"
+        autoFocus
+        returnKeyType="done"
+        // Enter saves, as the form's one purpose is the new customer.
+        onSubmitEditing={adding ? undefined : onSave}
         testID="new-customer-name"
       />
       <FormField
@@ -36,6 +40,8 @@ export function NewCustomerForm(props: NewCustomerFormProps) {
         value={contact}
         onChangeText={onChangeContact}
         keyboardType="phone-pad"
+        returnKeyType="done"
+        onSubmitEditing={adding ? undefined : onSave}
         testID="new-customer-contact"
       />
       {message ? (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SearchField } from '@/ui/SearchField';
-import { uiColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   header: { gap: 8, marginBottom: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   search: { flex: 1 },
-  empty: { color: uiColors.textMuted, textAlign: 'center', paddingVertical: 24 },
+  empty: { color: uiTextColors.muted, textAlign: 'center', paddingVertical: 24 },
 });

@@ -4,7 +4,7 @@ import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { formatQuantityWithUnit } from '@/ui/format/quantity';
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
-  muted: { color: uiColors.textMuted },
+  muted: { color: uiTextColors.muted },
   lines: { gap: 10 },
   compactLines: { maxHeight: 120, flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

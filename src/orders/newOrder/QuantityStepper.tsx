@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { uiColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
 import { isKiloUnit } from '@/ui/format/quantity';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '500',
-    color: uiColors.textMuted,
+    color: uiTextColors.muted,
   },
   activeQuantity: { color: uiColors.primary, fontWeight: '800', fontSize: 18 },
   input: {

@@ -20,6 +20,7 @@ export function PaymentForm({ payment }: { payment: PaymentState }) {
         change={payment.change}
         paymentMethod={payment.paymentMethod}
         onChangePaidAmount={payment.setPaidAmountText}
+        onSubmit={() => void payment.handleProcessPayment()}
         onExactAmount={payment.handleExactAmount}
         onSelectMethod={payment.handleSelectMethod}
       />

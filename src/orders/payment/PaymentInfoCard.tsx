@@ -14,6 +14,8 @@ export interface PaymentInfoCardProps {
   change: number;
   paymentMethod: PaymentMethod;
   onChangePaidAmount: (text: string) => void;
+  /** Enter in the amount saves the payment. */
+  onSubmit: () => void;
   onExactAmount: () => void;
   onSelectMethod: (method: PaymentMethod) => void;
 }
@@ -24,6 +26,7 @@ export function PaymentInfoCard({
   change,
   paymentMethod,
   onChangePaidAmount,
+  onSubmit,
   onExactAmount,
   onSelectMethod,
 }: PaymentInfoCardProps) {
@@ -37,6 +40,8 @@ export function PaymentInfoCard({
             value={paidAmountText}
             onChangeText={onChangePaidAmount}
             keyboardType="decimal-pad"
+            returnKeyType="done"
+            onSubmitEditing={onSubmit}
             editable={editable}
             disabled={!editable}
             left={<TextInput.Affix text="₱" />}
