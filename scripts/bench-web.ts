@@ -6,23 +6,29 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
 
 import {
+  orderInput,
   previousMonth,
   TIMED_LOADS,
   type AppCall,
   type Steps,
   type WriteContext,
 } from './bench/loads';
-import { benchBackupWeb, benchFirstStartCheck } from './bench/backupBench';
+import {
+  benchBackupWeb,
+  benchFirstStartCheck,
+  benchSaleDuringSnapshot,
+  BACKUP_TARGETS_MS,
+} from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
+import { serveFile } from './bench/fileServer';
 import { BENCH_PASSWORDS } from './bench/shopData';
-import { ISOLATION_HEADERS } from './isolationHeaders.cjs';
 import {
   APP_FIRST_TEXT,
   BLANK_FIRST_TEXT,
@@ -33,11 +39,11 @@ import {
   startupBreakdown,
   traceWarmStart,
 } from './bench/startup';
-import { callerPath, parseCommandLine, runCli, UsageError } from './cli.mjs';
+import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from './cli.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
+const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
@@ -46,6 +52,9 @@ scripts/bench/blank (or serves --blank-dist), and times in headless Chromium
 the start-up of both, interleaved, on first and warm starts; then copies FILE
 (made by npm run bench:data) into the browser's storage and times the boot,
 every load and write, each tab and the JS heap. FILE itself is not changed.
+Up to four files, each in a column of one table.
+  --cpu-throttle RATE  measure each file again with the page's main thread
+                slowed RATE times (4: a cheap phone), in a column beside
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
   --startup-only  time the start-ups alone (no FILE)`;
@@ -84,30 +93,18 @@ async function exportBenchBuild(): Promise<string> {
 }
 
 /**
- * Puts the file's bytes into the slot that expo-sqlite's OPFS pool gave
+ * Puts the file at `fileUrl` into the slot that expo-sqlite's OPFS pool gave
  * "/laundry.db" on the first start (a 4096-byte header, then the file).
  */
 async function importDatabase(
   context: BrowserContext,
   baseUrl: string,
-  bytes: Buffer
+  fileUrl: string
 ): Promise<void> {
-  await context.route(`${baseUrl}/__bench/blank`, (route) =>
-    route.fulfill({
-      body: '<!doctype html><title>import</title>',
-      contentType: 'text/html',
-      headers: ISOLATION_HEADERS,
-    })
-  );
-  await context.route(`${baseUrl}/__bench/db`, (route) =>
-    route.fulfill({
-      body: bytes,
-      contentType: 'application/octet-stream',
-      headers: ISOLATION_HEADERS,
-    })
-  );
   const page = await context.newPage();
-  await page.goto(`${baseUrl}/__bench/blank`);
+  // A file of the build without scripts, from the real server: the app's origin (its storage), no SQLite
+  // started, and loopback as the page's address space, which lets it fetch from the loopback file server.
+  await page.goto(`${baseUrl}/manifest.webmanifest`);
   const result = await page.evaluate(`(async () => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
     let target = null;
@@ -126,11 +123,16 @@ async function importDatabase(
       await writable.close();
     }
     if (!target) return 'no /laundry.db in the pool';
-    const data = await (await fetch('/__bench/db')).arrayBuffer();
+    // The first start already took today's snapshot of the empty book: without its log, the next is due.
+    await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    // Streamed from the file server into the slot, so the page never holds the whole file.
+    const response = await fetch(${JSON.stringify(fileUrl)});
+    if (!response.ok || !response.body) return 'the file server answered ' + response.status;
+    const size = Number(response.headers.get('Content-Length'));
     const writable = await target.createWritable({ keepExistingData: true });
-    await writable.write({ type: 'write', position: 4096, data });
-    await writable.truncate(4096 + data.byteLength);
-    await writable.close();
+    await writable.truncate(4096 + size);
+    await writable.seek(4096);
+    await response.body.pipeTo(writable);
     return 'ok';
   })()`);
   await page.close();
@@ -183,6 +185,8 @@ async function timeLoad(page: Page, name: string, runs: Steps[]): Promise<number
 
 /** The staff member's History, first page drawn after the tap, on any size of file. */
 const HISTORY_FIRST_PAGE_TARGET_MS = 150;
+/** Every tab, tap to list drawn, with the CPU slowed four times (a cheap phone). */
+const CHEAP_PHONE_TAB_TARGET_MS = 300;
 
 async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
   const started = Date.now();
@@ -222,6 +226,148 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+/**
+ * Places `dataFile` in a new on-disk profile and times the boot, every load
+ * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
+ * slows the page's main thread that many times (DevTools' CPU throttling), from
+ * the first start on this file: a cheap phone.
+ */
+async function measureData(
+  url: string,
+  dataFile: string,
+  cpuRate: number,
+  record: (name: string, ms: number, targetMs?: number | null) => void
+): Promise<void> {
+  const rec = record;
+  const throttle = async (page: Page) => {
+    if (cpuRate <= 1) return;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  };
+  const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
+  const { context } = profile;
+  const first = await context.newPage();
+  await first.goto(url, { waitUntil: 'domcontentloaded' });
+  await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
+  await first.close();
+  const fileServer = await serveFile(dataFile);
+  try {
+    await importDatabase(context, url, fileServer.url);
+  } finally {
+    await fileServer.close();
+  }
+
+  const page = await context.newPage();
+  await throttle(page);
+  const loadStarted = Date.now();
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
+  rec('Boot (page load to sign-in screen)', Date.now() - loadStarted);
+  if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
+    throw new Error(
+      'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+    );
+  }
+  for (const { name, ms } of await benchFirstStartCheck(page, {
+    username: 'staff',
+    password: BENCH_PASSWORDS.staffPassword,
+  })) {
+    rec(name, ms, BACKUP_TARGETS_MS[name] ?? null);
+  }
+  rec(
+    'Sign-in (tap to Dashboard drawn)',
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
+  );
+
+  // The staff member "staff", an order from the middle of their history, the first customer and services.
+  const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
+  if (!staff) throw new Error('The file has no account "staff".');
+  const history = await inPage(page, 'getOrderHistory', staff.id);
+  const loadContext: WriteContext = {
+    staffId: staff.id,
+    orderId: history[Math.floor(history.length / 2)].id,
+    ...previousMonth(),
+    customerId: (await inPage(page, 'getAllCustomers'))[0].id,
+    serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
+    unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
+  };
+  for (const load of TIMED_LOADS) {
+    const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
+    rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
+  }
+  // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
+  const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
+  const signInDuringCheck = (): Steps => [
+    [
+      { fn: 'checkDataFile', args: [] },
+      {
+        fn: 'loginUser',
+        args: [{ username: 'staff', password: BENCH_PASSWORDS.staffPassword }],
+      },
+    ],
+  ];
+  rec('Data-file check (PRAGMA quick_check)', await timeLoad(page, 'check', [check(), check()]));
+  rec(
+    'Sign-in sent as the data-file check starts (both done)',
+    await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
+  );
+
+  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(page, (run) =>
+    orderInput(loadContext, run, 'snapshot')
+  )) {
+    rec(name, ms, targetMs);
+  }
+  for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
+    rec(name, ms, targetMs);
+  }
+
+  for (const [tab, drawn] of [
+    ['Services', '[data-testid^="edit-service-"]'],
+    ['Users', '[data-testid^="edit-user-"]'],
+    ['Settings', '[data-testid="settings-page"]'],
+    ['Customers', '[data-testid^="edit-customer-"]'],
+    ['Reports', '[aria-label^="Orders: "]'],
+  ] as const) {
+    rec(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
+  }
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
+  await page.locator('[data-testid^="service-card-"]').first().waitFor();
+  for (const [tab, drawn] of [
+    ['History', '[data-testid^="order-card-"]'],
+    ['Payment', '[data-testid^="unpaid-order-"]'],
+    ['New Order', '[data-testid^="service-card-"]'],
+  ] as const) {
+    // History's first page is drawn in a time that must not grow with the years on file.
+    rec(
+      `Tab ${tab}: tap to list drawn`,
+      await timeTab(page, tab, drawn),
+      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+    );
+  }
+  rec('JS heap after every tab (MB)', await heapMb(context, page));
+  await page.close();
+
+  // A new start on the same profile: SQLite's cache is gone with the old page's worker, so History
+  // and Payment read the file's pages anew at their first opening; the second opening is warm.
+  const again = await context.newPage();
+  await throttle(again);
+  await again.goto(url, { waitUntil: 'domcontentloaded' });
+  await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
+  await signIn(again, 'staff', chosenPassword('staff'));
+  await again.locator('[data-testid^="service-card-"]').first().waitFor();
+  for (const opening of ['first opening after a start (cold)', 'second opening (warm)']) {
+    for (const [tab, drawn] of [
+      ['History', '[data-testid^="order-card-"]'],
+      ['Payment', '[data-testid^="unpaid-order-"]'],
+    ] as const) {
+      rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
+    }
+    await again.getByRole('tab', { name: 'New Order' }).click();
+  }
+  await profile.close();
+}
+
 runCli(USAGE, async () => {
   const { values, positionals } = parseCommandLine({
     options: {
@@ -230,14 +376,24 @@ runCli(USAGE, async () => {
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
+      'cpu-throttle': { type: 'string' },
     },
-    positionals: { min: 0, max: 1 },
+    positionals: { min: 0, max: 4 },
   });
   const startupOnly = values['startup-only'] === true;
-  if (startupOnly === (positionals.length === 1)) {
-    throw new UsageError('Give either FILE or --startup-only.');
+  if (startupOnly === positionals.length > 0) {
+    throw new UsageError('Give either FILE … or --startup-only.');
   }
-  const bytes = startupOnly ? null : readFileSync(callerPath(positionals[0]));
+  const dataFiles = positionals.map((file) => callerPath(file));
+  const throttleRate =
+    values['cpu-throttle'] === undefined
+      ? null
+      : numberOption(values['cpu-throttle'], 'cpu-throttle', { positive: true });
+  if (throttleRate !== null && throttleRate <= 1) {
+    throw new UsageError('--cpu-throttle takes a rate above 1, such as 4.');
+  }
+  // Unthrottled first, then throttled: the two columns print side by side.
+  const cpuRates = throttleRate === null ? [1] : [1, throttleRate];
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
@@ -249,6 +405,15 @@ runCli(USAGE, async () => {
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
+  };
+  const columns: string[] = [];
+  const dataRows = new Map<string, { targetMs: number | null; values: Map<string, number> }>();
+  const recordData = (column: string, name: string, ms: number, targetMs: number | null) => {
+    const row = dataRows.get(name) ?? { targetMs, values: new Map<string, number>() };
+    row.targetMs ??= targetMs;
+    row.values.set(column, ms);
+    dataRows.set(name, row);
+    console.error(`  ${name}: ${ms.toFixed(1)}${name.endsWith('(MB)') ? '' : ' ms'}`);
   };
   const rows: Row[] = [];
   const record = (name: string, ms: number, targetMs: number | null = null) => {
@@ -291,102 +456,15 @@ runCli(USAGE, async () => {
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
 
-    if (bytes !== null) {
-      const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
-      const { context } = profile;
-      const first = await context.newPage();
-      await first.goto(url, { waitUntil: 'domcontentloaded' });
-      await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
-      await first.close();
-      await importDatabase(context, url, bytes);
-
-      const page = await context.newPage();
-      const loadStarted = Date.now();
-      await page.goto(url, { waitUntil: 'domcontentloaded' });
-      await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
-      record('Boot (page load to sign-in screen)', Date.now() - loadStarted);
-      if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
-        throw new Error(
-          'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+    for (const dataFile of dataFiles) {
+      for (const cpuRate of cpuRates) {
+        const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
+        columns.push(column);
+        console.error(`${column}:`);
+        await measureData(url, dataFile, cpuRate, (name, ms, targetMs = null) =>
+          recordData(column, name, ms, targetMs)
         );
       }
-      for (const { name, ms } of await benchFirstStartCheck(page, {
-        username: 'staff',
-        password: BENCH_PASSWORDS.staffPassword,
-      })) {
-        record(name, ms);
-      }
-      record(
-        'Sign-in (tap to Dashboard drawn)',
-        await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
-      );
-
-      // The staff member "staff", an order from the middle of their history, the first customer and services.
-      const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
-      if (!staff) throw new Error('The file has no account "staff".');
-      const history = await inPage(page, 'getOrderHistory', staff.id);
-      const loadContext: WriteContext = {
-        staffId: staff.id,
-        orderId: history[Math.floor(history.length / 2)].id,
-        ...previousMonth(),
-        customerId: (await inPage(page, 'getAllCustomers'))[0].id,
-        serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
-        unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
-      };
-      for (const load of TIMED_LOADS) {
-        const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
-        record(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
-      }
-      // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
-      const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
-      const signInDuringCheck = (): Steps => [
-        [
-          { fn: 'checkDataFile', args: [] },
-          {
-            fn: 'loginUser',
-            args: [{ username: 'staff', password: BENCH_PASSWORDS.staffPassword }],
-          },
-        ],
-      ];
-      record(
-        'Data-file check (PRAGMA quick_check)',
-        await timeLoad(page, 'check', [check(), check()])
-      );
-      record(
-        'Sign-in sent as the data-file check starts (both done)',
-        await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
-      );
-
-      for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
-        record(name, ms, targetMs);
-      }
-
-      for (const [tab, drawn] of [
-        ['Services', '[data-testid^="edit-service-"]'],
-        ['Users', '[data-testid^="edit-user-"]'],
-        ['Settings', '[data-testid="settings-page"]'],
-        ['Customers', '[data-testid^="edit-customer-"]'],
-        ['Reports', '[aria-label^="Orders: "]'],
-      ] as const) {
-        record(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
-      }
-      await page.getByRole('button', { name: 'Sign out' }).click();
-      await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
-      await page.locator('[data-testid^="service-card-"]').first().waitFor();
-      for (const [tab, drawn] of [
-        ['History', '[data-testid^="order-card-"]'],
-        ['Payment', '[data-testid^="unpaid-order-"]'],
-        ['New Order', '[data-testid^="service-card-"]'],
-      ] as const) {
-        // History's first page is drawn in a time that must not grow with the years on file.
-        record(
-          `Tab ${tab}: tap to list drawn`,
-          await timeTab(page, tab, drawn),
-          tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
-        );
-      }
-      record('JS heap after every tab (MB)', await heapMb(context, page));
-      await profile.close();
     }
   } finally {
     server.close();
@@ -394,12 +472,25 @@ runCli(USAGE, async () => {
     cleanUp();
   }
 
-  console.log('| load | web ms | target |');
+  console.log('| start-up | web ms | target |');
   console.log('|---|---|---|');
   for (const row of rows) {
     console.log(`| ${row.name} | ${row.ms.toFixed(1)} | ${row.targetMs ?? ''} |`);
   }
+  if (columns.length > 0) {
+    console.log(`\n| load | target | ${columns.join(' | ')} |`);
+    console.log(`|---|---|${columns.map(() => '---|').join('')}`);
+    for (const [name, row] of dataRows) {
+      const cells = columns.map((column) => row.values.get(column)?.toFixed(1) ?? '');
+      console.log(`| ${name} | ${row.targetMs ?? ''} | ${cells.join(' | ')} |`);
+    }
+  }
   if (jsonOut) {
-    writeFileSync(jsonOut, `${JSON.stringify(rows, null, 2)}\n`);
+    const data = [...dataRows].map(([name, row]) => ({
+      name,
+      targetMs: row.targetMs,
+      ...Object.fromEntries(row.values),
+    }));
+    writeFileSync(jsonOut, `${JSON.stringify({ startup: rows, columns, data }, null, 2)}\n`);
   }
 });

@@ -13,7 +13,7 @@ import { unpaidTerm } from '@/data/orderStatus';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
 import { checkedResult, previousMonth, TIMED_LOADS, type WriteContext } from './bench/loads';
-import { benchBackupNode } from './bench/backupBench';
+import { benchBackupNode, benchSnapshotMemoryNode } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 const USAGE = `Usage: npm run bench -- FILE [--json OUT]
@@ -224,6 +224,7 @@ runCli(USAGE, async () => {
     baseline.close();
     const backup = await benchBackupNode(engine as unknown as NodeEngine);
     (engine as NodeEngine | null)?.close();
+    backup.push(...benchSnapshotMemoryNode(appFile));
 
     const report = {
       file: source,
@@ -245,7 +246,13 @@ runCli(USAGE, async () => {
     };
     process.stdout.write(
       `${table(measurements)}\n\nFirst start on this file (builds missing indexes): ${firstStartMs.toFixed(0)} ms\n` +
-        backup.map((row) => `${row.name}: ${row.ms.toFixed(0)} ms\n`).join('')
+        backup
+          .map((row) => {
+            const unit = row.name.endsWith('(MB)') ? '' : ' ms';
+            const target = row.targetMs === null ? '' : ` (target ${row.targetMs})`;
+            return `${row.name}: ${row.ms.toFixed(row.name.endsWith('(MB)') ? 1 : 0)}${unit}${target}\n`;
+          })
+          .join('')
     );
     if (jsonOut) {
       writeFileSync(jsonOut, `${JSON.stringify(report, null, 2)}\n`);

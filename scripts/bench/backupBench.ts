@@ -1,4 +1,9 @@
 // Backup, restore and data-file check timings of the benchmarks: the engine's own copy in Node, the app's road in the web build.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { DATA_FILE_CHECK_MEASURE } from '@/app/startupCheck';
@@ -7,6 +12,9 @@ import { openNodeCopy, type NodeEngine } from '@/platform/database/nodeEngine';
 
 /** Targets in the web build on a five-year file, in milliseconds. */
 export const BACKUP_TARGETS_MS: Record<string, number> = {
+  'Sale taken during the daily snapshot: its wait': 100,
+  'Daily snapshot, file copy: peak extra memory (MB)': 64,
+  'Sign-in sent as the sign-in screen shows, first start': 1000,
   'Backup (Back up now: serialize and hand-off)': 2000,
   'Validation and restore': 10000,
 };
@@ -99,4 +107,78 @@ export async function benchBackupWeb(page: Page): Promise<BackupTiming[]> {
     timing('Backup (Back up now: serialize and hand-off)', backupMs),
     timing('Validation and restore', restoreMs),
   ];
+}
+
+/**
+ * A sale (an order of three lines) sent while a daily snapshot is being taken,
+ * against the same sale alone: the difference is what the snapshot made it wait.
+ * `sale(run)` is the order's input; each snapshot is for a later day, so it is due.
+ */
+export async function benchSaleDuringSnapshot(
+  page: Page,
+  sale: (run: number) => unknown,
+  rounds = 3
+): Promise<BackupTiming[]> {
+  const sales = Array.from({ length: rounds * 2 }, (_, run) => sale(1000 + run));
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const [waits, snapshots, alone] = (await page.evaluate(
+    async ({ sales, rounds }) => {
+      const f = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics
+        .facade;
+      const waits: number[] = [];
+      const snapshots: number[] = [];
+      const alone: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        let t0 = performance.now();
+        await f.createOrderWithItems(sales[round * 2]);
+        alone.push(performance.now() - t0);
+        const day = new Date(Date.now() + (round + 1) * 86_400_000 * 30);
+        const started = performance.now();
+        const snapshot = f.takeDailySnapshotIfDue(day);
+        // Past the queue's quiet moment, while the copy runs.
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        t0 = performance.now();
+        await f.createOrderWithItems(sales[round * 2 + 1]);
+        waits.push(performance.now() - t0);
+        if ((await snapshot) !== 'taken') throw new Error('The snapshot was not taken.');
+        snapshots.push(performance.now() - started);
+      }
+      return [waits, snapshots, alone];
+    },
+    { sales, rounds }
+  )) as [number[], number[], number[]];
+  const [waitMs, snapshotMs, aloneMs] = [median(waits), median(snapshots), median(alone)];
+  return [
+    timing('Sale alone', aloneMs),
+    timing('Sale taken during the daily snapshot: its wait', waitMs - aloneMs),
+    timing('Daily snapshot (from its call to its end)', snapshotMs),
+  ];
+}
+
+/**
+ * The peak memory a daily snapshot of `file` adds, each road in a process of
+ * its own (scripts/bench/snapshotMemory.ts), so nothing else of the benchmark counts.
+ */
+export function benchSnapshotMemoryNode(file: string): BackupTiming[] {
+  const rows: BackupTiming[] = [];
+  for (const [road, label] of [
+    ['copy', 'file copy'],
+    ['image', 'one image, as on the web'],
+  ] as const) {
+    const folder = mkdtempSync(join(tmpdir(), 'lavora-bench-snapshots-'));
+    try {
+      const child = spawnSync(
+        process.execPath,
+        [...process.execArgv, join(__dirname, 'snapshotMemory.ts'), file, road, folder],
+        { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }
+      );
+      if (child.status !== 0) throw new Error(`The snapshot probe (${road}) failed.`);
+      const { extraMb, ms } = JSON.parse(child.stdout) as { extraMb: number; ms: number };
+      rows.push(timing(`Daily snapshot, ${label}: peak extra memory (MB)`, extraMb));
+      rows.push(timing(`Daily snapshot, ${label} (from its call to its end)`, ms));
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }
+  return rows;
 }

@@ -157,6 +157,47 @@ const FIRST_SERVICE_USAGE = `SELECT oi.service_id AS service_id, COUNT(DISTINCT 
   FROM orders o INNER JOIN order_items oi ON oi.order_id = o.id
   WHERE o.order_date >= ? GROUP BY oi.service_id ORDER BY oi.service_id`;
 
+/**
+ * The drawer as the first opening of a file leaves it: its shift starts after
+ * the newest payment, void and pay-out, so nothing is in it yet.
+ */
+function drawerAtFirstOpening(db: Database) {
+  // A file from before the corrections has none of their tables.
+  const highest = (table: string) =>
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table)
+      ? Number(
+          (db.prepare(`SELECT COALESCE(MAX(id), 0) AS id FROM ${table}`).get() as { id: number }).id
+        )
+      : 0;
+  const [payments, voids, payOuts] = [
+    highest('payments'),
+    highest('order_voids'),
+    highest('pay_outs'),
+  ];
+  return {
+    bounds: {
+      afterPaymentId: payments,
+      throughPaymentId: payments,
+      afterVoidId: voids,
+      throughVoidId: voids,
+      afterPayOutId: payOuts,
+      throughPayOutId: payOuts,
+    },
+    suggestedOpeningCash: 0,
+    cashIn: 0,
+    gcashIn: 0,
+    cardIn: 0,
+    bankTransferIn: 0,
+    otherIn: 0,
+    cashRefunds: 0,
+    otherRefunds: 0,
+    payOuts: 0,
+    paymentCount: 0,
+    voidCount: 0,
+    payOutRows: [],
+  };
+}
+
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
   row.balance_amount > 0 && row.status.toLowerCase() !== 'paid';
@@ -237,6 +278,30 @@ export const READ_LOADS: readonly Load[] = [
     },
   }),
   load({
+    // All Orders' first load: every staff member's first page, its count and the latest corrections.
+    name: 'All Orders, first page and count',
+    targets: { node: 50, web: 60 },
+    steps: () => [
+      [
+        call('getOrderHistoryPage', {}),
+        call('getOrderHistoryCount', {}),
+        call('getLatestCorrections', 5),
+      ],
+    ],
+    original: (db) => {
+      const rows = db.prepare(ORIGINAL.orderHistoryAll).all();
+      // The first statements knew no corrections, and a file of theirs holds none.
+      return [rows.slice(0, HISTORY_PAGE_SIZE), rows.length, []];
+    },
+  }),
+  load({
+    // Today's Drawer and Close the Day: the open shift, bounded by ids, whatever the file's size.
+    name: "Today's Drawer",
+    targets: { node: 15, web: 50 },
+    steps: () => [[call('getDrawerFigures')]],
+    original: (db) => drawerAtFirstOpening(db),
+  }),
+  load({
     name: 'History of one staff member, every order',
     offered: true,
     steps: ({ staffId }) => [[call('getOrderHistory', staffId)]],
@@ -314,7 +379,7 @@ export const BOOT_LOAD: Load = load({
 const orderLines = ({ serviceIds }: WriteContext) =>
   serviceIds.map((service_id, index) => ({ service_id, quantity: index + 1, price: 50 + index }));
 
-const orderInput = (context: WriteContext, run: number, side: string) => ({
+export const orderInput = (context: WriteContext, run: number, side: string) => ({
   customer_id: context.customerId,
   order_number: `BENCH-${side}-${run}`,
   order_date: new Date().toISOString(),

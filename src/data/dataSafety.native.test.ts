@@ -29,8 +29,9 @@ const db = withFreshDatabaseFile();
 
 beforeEach(async () => {
   mockFileSystem.reset();
-  // After the fresh database's own (memory) folder: these tests keep Android's.
-  setSnapshotFolder(snapshotFolder);
+  // After the fresh database's own (memory) folder: these tests keep Android's, written as images,
+  // as the Node engine cannot back up into the fake file system (its file copy is tested beside it).
+  setSnapshotFolder({ ...snapshotFolder, writeWith: undefined });
   await seedDummyData();
 });
 afterEach(() => mockFileSystem.settled());

@@ -1,6 +1,7 @@
 // Backups, restores and daily snapshots of the one database, held apart from it.
 import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
+import type { SnapshotFolder } from '@/platform/files';
 import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
@@ -13,6 +14,7 @@ import {
   snapshotFileName,
   snapshotsBeyondRetention,
   type SnapshotInfo,
+  type SnapshotKind,
 } from './snapshotNames';
 
 export const BACKUP_MIME_TYPE = 'application/vnd.sqlite3';
@@ -122,13 +124,14 @@ export async function restoreBackup(
 ): Promise<void> {
   const db = await getDatabase();
   let kept: string | null = null;
+  if (from !== undefined) inUse.add(from);
   try {
     await db.exclusiveAccess(async (engine) => {
+      // Waited for with the queue held: it touches only the folder, and nothing cuts in.
+      await leftovers;
       onProgress?.('keeping', null);
-      let before: Uint8Array;
       try {
-        before = await engine.serializeAsync();
-        kept = await writeSnapshot('pre-restore', before, await countOrders(engine));
+        kept = await keepSnapshot('pre-restore', new Date(), engine);
       } catch (error) {
         throw new RestoreFailure('unchanged', error);
       }
@@ -144,18 +147,17 @@ export async function restoreBackup(
         // The copy was started before, so this changes nothing unless something is wrong.
         await migrateSchema(engine);
       } catch {
-        throw await putBack(engine, before);
+        throw await putBack(engine, kept);
       }
     });
     try {
       await initializeDatabase();
     } catch {
-      throw await db.exclusiveAccess(async (engine) =>
-        putBack(engine, kept === null ? null : await readSnapshot(kept))
-      );
+      throw await db.exclusiveAccess((engine) => putBack(engine, kept));
     }
   } finally {
     await discardBackup(backup);
+    if (from !== undefined) inUse.delete(from);
   }
   const protect = [kept, from].filter(
     (name): name is string => name !== null && name !== undefined
@@ -163,14 +165,18 @@ export async function restoreBackup(
   await pruneSnapshots(protect).catch(() => undefined);
 }
 
-/** Puts the data from before a restore back in place; resolves to the failure to report. */
-async function putBack(engine: SqlEngine, before: Uint8Array | null): Promise<RestoreFailure> {
-  if (before === null) return new RestoreFailure('not rolled back');
+/**
+ * Puts the data from before a restore back from its pre-restore snapshot (read whole
+ * only on this rare road); resolves to the failure to report.
+ */
+async function putBack(engine: SqlEngine, kept: string | null): Promise<RestoreFailure> {
+  if (kept === null) return new RestoreFailure('not rolled back');
   try {
-    const copy = await engine.openCopyAsync(before);
+    const copy = await engine.openCopyAsync(await readSnapshot(kept));
     try {
       await engine.replaceWithAsync(copy);
     } finally {
+      // The copy only carried the old data back; closing it cannot touch laundry.db.
       await copy.closeAsync().catch(() => undefined);
     }
     return new RestoreFailure('rolled back');
@@ -179,8 +185,9 @@ async function putBack(engine: SqlEngine, before: Uint8Array | null): Promise<Re
   }
 }
 
-// Writes and prunes of the folder run one at a time: the next sequence number and the
-// retention's view of the folder are never read while another write is half done.
+// Whole-image writes and prunes of the folder run one at a time, so a prune never
+// removes what another write is putting in place. The file-to-file copies run while
+// the statement queue is held, which orders them already.
 let folderWork: Promise<unknown> = Promise.resolve();
 
 function inFolderQueue<T>(work: () => Promise<T>): Promise<T> {
@@ -189,26 +196,52 @@ function inFolderQueue<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** Writes a snapshot under the next sequence number; resolves to its name. Prunes nothing. */
-function writeSnapshot(
-  kind: 'daily' | 'pre-restore',
-  bytes: Uint8Array,
-  orders: number,
-  at = new Date()
-): Promise<string> {
-  return inFolderQueue(async () => {
-    const folder = getSnapshotFolder();
-    const name = snapshotFileName(kind, at, orders, nextSequence(await folder.list()));
-    await folder.write(name, bytes);
-    return name;
-  });
+// Snapshots a restore is reading from: no prune removes them meanwhile.
+const inUse = new Set<string>();
+
+// The start's removal of what killed writes left; every write waits for it.
+let leftovers: Promise<void> = Promise.resolve();
+
+/** The name the next snapshot of `kind` takes: one above every sequence number in the folder. */
+async function nextName(kind: SnapshotKind, at: Date, engine: SqlEngine): Promise<string> {
+  const names = await getSnapshotFolder().list();
+  return snapshotFileName(kind, at, await countOrders(engine), nextSequence(names));
 }
 
-/** Deletes what retention no longer keeps, never a file named in `protect`. */
+/**
+ * Copies the database into the folder as `name`, file to file through SQLite's
+ * backup where the engine and the folder can (never the whole file in memory),
+ * and returns null; else returns its image for the caller to write.
+ */
+async function copyOrImage(
+  folder: SnapshotFolder,
+  name: string,
+  engine: SqlEngine
+): Promise<Uint8Array | null> {
+  if (engine.backupToFileAsync && folder.writeWith) {
+    await folder.writeWith(name, (directory, fileName) =>
+      engine.backupToFileAsync!(directory, fileName)
+    );
+    return null;
+  }
+  return engine.serializeAsync();
+}
+
+/** Keeps the database as a new snapshot, while the caller holds the queue; resolves to its name. */
+async function keepSnapshot(kind: SnapshotKind, at: Date, engine: SqlEngine): Promise<string> {
+  const folder = getSnapshotFolder();
+  const name = await nextName(kind, at, engine);
+  const image = await copyOrImage(folder, name, engine);
+  if (image !== null) await inFolderQueue(() => folder.write(name, image));
+  return name;
+}
+
+/** Deletes what retention no longer keeps, never a file named in `protect` nor one being restored. */
 function pruneSnapshots(protect: readonly string[]): Promise<void> {
   return inFolderQueue(async () => {
     const folder = getSnapshotFolder();
-    for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep, protect)) {
+    const spared = [...protect, ...inUse];
+    for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep, spared)) {
       await folder.remove(name);
     }
   });
@@ -216,11 +249,17 @@ function pruneSnapshots(protect: readonly string[]): Promise<void> {
 
 /**
  * Once per start, before anything is written: removes what a killed write left
- * (temporary and empty files) where the platform's folder knows how.
+ * (`.partial` files, and on the web empty and half-written ones). Never throws.
  */
-export async function removeSnapshotLeftovers(): Promise<void> {
-  const folder = getSnapshotFolder();
-  await inFolderQueue(async () => folder.removeLeftovers?.()).catch(() => undefined);
+export function removeSnapshotLeftovers(): Promise<void> {
+  leftovers = inFolderQueue(async () => {
+    const folder = getSnapshotFolder();
+    for (const name of await folder.list()) {
+      if (name.endsWith('.partial')) await folder.remove(name);
+    }
+    await folder.removeLeftovers?.();
+  }).catch(() => undefined);
+  return leftovers;
 }
 
 export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
@@ -233,12 +272,18 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
   const log = await readLog();
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {
+    await leftovers;
     const db = await getDatabase();
-    const { bytes, orders } = await db.exclusiveAccess(async (engine) => ({
-      bytes: await engine.serializeAsync(),
-      orders: await countOrders(engine),
-    }));
-    const name = await writeSnapshot('daily', bytes, orders, now);
+    const folder = getSnapshotFolder();
+    // In the background: a person's statements go first, and the copy waits for a quiet moment.
+    const pending = await db.whenIdle(async (engine) => {
+      const name = await nextName('daily', now, engine);
+      return { name, image: await copyOrImage(folder, name, engine) };
+    });
+    // The web's image goes to its folder once the queue is free again.
+    const { name, image } = pending;
+    if (image !== null) await inFolderQueue(() => folder.write(name, image));
+    // A prune that fails leaves one snapshot too many until the next one.
     await pruneSnapshots([name]).catch(() => undefined);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';

@@ -37,8 +37,11 @@ export interface CustomerSearchRow {
 /** An `OrderBalanceRow` with the customer's contact, for the Payment search. */
 export type PayableOrderRow = OrderBalanceRow & { customer_contact: string | null };
 
-function historyConditions(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
-  const terms: string[] = [query.voided ? VOIDED : NOT_VOIDED];
+function historyConditions(
+  query: HistoryQuery,
+  withVoidTerm = true
+): { terms: string[]; params: SqlValue[] } {
+  const terms: string[] = withVoidTerm ? [query.voided ? VOIDED : NOT_VOIDED] : [];
   const params: SqlValue[] = [];
   if (query.userId !== undefined && query.userId !== null) {
     terms.push('o.created_by = ?');
@@ -85,16 +88,19 @@ export async function getOrderHistoryPage(
 /** How many orders the History list holds for the query, every page counted. */
 export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
   const db = await getDatabase();
-  const { terms, params } = historyConditions(query);
+  const { terms, params } = historyConditions(query, false);
   const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
   // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
+  const joins = `INNER JOIN customers c ON c.id = o.customer_id
+    INNER JOIN users u ON u.id = o.created_by`;
+  // The few voided orders are counted from their own table and taken off, rather than
+  // probing for a void once per order of years of them.
+  const voided = `(SELECT COUNT(*) FROM order_voids v CROSS JOIN orders o ON o.id = v.order_id ${joins} ${where})`;
   const row = await db.getFirstAsync<{ count: number }>(
-    `SELECT COUNT(*) AS count
-    FROM orders o
-    INNER JOIN customers c ON c.id = o.customer_id
-    INNER JOIN users u ON u.id = o.created_by
-    ${where}`,
-    params
+    query.voided
+      ? `SELECT ${voided} AS count`
+      : `SELECT (SELECT COUNT(*) FROM orders o ${joins} ${where}) - ${voided} AS count`,
+    query.voided ? params : [...params, ...params]
   );
   return row?.count ?? 0;
 }

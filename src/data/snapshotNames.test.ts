@@ -28,7 +28,7 @@ describe('backup and snapshot file names', () => {
     expect(snapshotsBeyondRetention([old, numbered], 1)).toEqual([old]);
   });
 
-  it('keep the newest daily snapshots and two pre-restore snapshots, and drop partial writes', () => {
+  it('keep the newest daily snapshots and two pre-restore snapshots, and leave partial writes to the start', () => {
     const daily = [1, 2, 3, 4].map((n) => snapshotFileName('daily', new Date(2026, 0, n), 1, n));
     const preRestore = [5, 6, 7].map((n) =>
       snapshotFileName('pre-restore', new Date(2026, 0, n), 1, n)
@@ -36,7 +36,7 @@ describe('backup and snapshot file names', () => {
     const partial = `${snapshotFileName('daily', new Date(2026, 0, 8), 1, 8)}.partial`;
     const names = [...daily, ...preRestore, partial, 'lavora-safety.json', 'notes.db'];
     expect(snapshotsBeyondRetention(names, 2).sort()).toEqual(
-      [daily[0], daily[1], preRestore[0], partial].sort()
+      [daily[0], daily[1], preRestore[0]].sort()
     );
     expect(nextSequence(names)).toBe(8);
   });

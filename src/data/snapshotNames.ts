@@ -104,9 +104,8 @@ export function snapshotsBeyondRetention(
     newestFirst(parsed.filter((info) => info.kind === kind))
       .slice(kept)
       .map((info) => info.name);
-  // A write that died half-way leaves its partial file; it is never a snapshot.
-  const partial = names.filter((name) => name.endsWith('.partial'));
-  return [...beyond('daily', keep), ...beyond('pre-restore', PRE_RESTORE_KEPT), ...partial].filter(
+  // Partial files are a write in progress or a killed one: the start removes the latter.
+  return [...beyond('daily', keep), ...beyond('pre-restore', PRE_RESTORE_KEPT)].filter(
     (name) => !protect.includes(name)
   );
 }

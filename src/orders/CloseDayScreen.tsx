@@ -6,6 +6,7 @@ import { DrawerFiguresCard } from '@/ui/DrawerFiguresCard';
 import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
+import { countText } from '@/lib/plural';
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { MAX_NOTE_LENGTH } from '@/data/facade';
@@ -35,7 +36,7 @@ export function CloseDayScreen() {
       keyboardShouldPersistTaps="handled"
       testID="close-day">
       <Text variant="bodyMedium" style={styles.muted}>
-        {`Since the last close: ${figures.paymentCount} payments, ${figures.voidCount} voids.`}
+        {`Since the last close: ${countText(figures.paymentCount, 'payment', 'payments')}, ${countText(figures.voidCount, 'void', 'voids')}.`}
       </Text>
       <FormField
         label="Opening Cash"

@@ -4,8 +4,8 @@
 // ROAD "undo": restores the newest pre-restore snapshot (the undo of that wrong restore).
 // ROAD "twice": takes two daily snapshots and restores backup.db twice; the kill hits the second.
 // Once armed, retention keeps one daily snapshot, so the restore's pruning has a file to remove.
-// STEP is where it kills itself with SIGKILL: "keeping" (mid-write of the pre-restore
-// snapshot), "kept" (just after it), "replacing" (half-way through the copy), "migrating",
+// STEP is where it kills itself with SIGKILL: "keeping" (the pre-restore snapshot
+// copied but not yet in place), "kept" (just after it), "replacing" (half-way through the copy), "migrating",
 // "pruning" (at the first file retention removes), or "none" to finish.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,6 +42,13 @@ setSnapshotFolder({
       kill();
     }
     await snapshotFolder.write(name, bytes);
+  },
+  async writeWith(name, copy) {
+    await snapshotFolder.writeWith(name, async (directory, fileName) => {
+      await copy(directory, fileName);
+      // The copy is whole under its temporary name, not yet moved to its own.
+      if (armed && step === 'keeping') kill();
+    });
   },
   async remove(name) {
     if (armed && step === 'pruning') kill();

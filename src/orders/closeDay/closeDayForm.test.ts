@@ -11,7 +11,8 @@ describe('the close form', () => {
     ['', null],
     ['12.345', null],
     ['-5', null],
-    ['1,000', null],
+    ['1,000', 1000],
+    ['100,50', null],
     ['abc', null],
     ['100000000', null],
   ])('reads %p as %p pesos', (text, amount) => {

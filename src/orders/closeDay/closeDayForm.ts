@@ -1,16 +1,19 @@
 import { MAX_AMOUNT } from '@/data/facade';
+import { hasAtMostTwoDecimals, readAmount } from '@/lib/money';
 
 /** The notes and coins a drawer is counted in, largest first. */
 export const DENOMINATIONS = [1000, 500, 200, 100, 50, 20, 10, 5, 1, 0.25] as const;
 
-const PESOS = /^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/;
-
-/** A typed amount of pesos (two decimals at most, within the cap), or null. Blank is null too. */
+/**
+ * A typed amount of pesos as the screens show them ("1,250.50"): at most two
+ * decimals, not negative, within the cap; null otherwise. Blank is null too, as
+ * every amount of the close is asked for.
+ */
 export function parsePesos(text: string): number | null {
-  const trimmed = text.trim();
-  if (!PESOS.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount <= MAX_AMOUNT ? amount : null;
+  if (text.trim() === '' || !hasAtMostTwoDecimals(text)) return null;
+  const reading = readAmount(text);
+  if (!reading.ok || reading.amount < 0 || reading.amount > MAX_AMOUNT) return null;
+  return reading.amount + 0;
 }
 
 /** A typed count of notes or coins: a whole number, blank read as 0; null when it is not one. */

@@ -1,4 +1,6 @@
 // Node binding of the engine (better-sqlite3): tests and command-line tools.
+import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import { markRollbackJournal, toRollbackJournalForm } from './sqliteImage';
@@ -64,6 +66,14 @@ export function openNodeEngine(path: string): NodeEngine {
       if (copy === undefined) throw new Error('The copy was not opened by this engine.');
       if (db.memory) throw new Error('An in-memory database has no file to restore into.');
       await replaceFile(db, copy, onProgress);
+    },
+    async backupToFileAsync(directory: string, fileName: string) {
+      try {
+        // In steps of pages through SQLite's backup: memory stays at a few pages.
+        await db.backup(join(directory, fileName));
+      } catch (error) {
+        throw engineError(error);
+      }
     },
     close() {
       db.close();

@@ -62,3 +62,42 @@ describe('the statement queue', () => {
     engine.close();
   });
 });
+
+describe('background jobs on the queue', () => {
+  it('lets every statement queued before or during a background job go ahead of the next one', async () => {
+    const engine = openNodeEngine(':memory:');
+    const db = createSerialDatabase(engine, { quietMs: 30 });
+    await db.execAsync('CREATE TABLE t (v TEXT NOT NULL)');
+    const log = (v: string) => db.runAsync('INSERT INTO t (v) VALUES (?)', [v]);
+    const slice = (v: string) =>
+      db.whenIdle(async (raw) => {
+        await raw.runAsync('INSERT INTO t (v) VALUES (?)', [v]);
+        // A person taps while this slice runs: their statement waits for this slice only.
+        if (v === 'slice 1') void log('tap during slice 1');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+
+    const slices = [slice('slice 1'), slice('slice 2')];
+    await log('tap at once');
+    await Promise.all(slices);
+
+    expect(
+      (await db.getAllAsync<{ v: string }>('SELECT v FROM t ORDER BY rowid')).map((r) => r.v)
+    ).toEqual(['tap at once', 'slice 1', 'tap during slice 1', 'slice 2']);
+    engine.close();
+  });
+
+  it('waits for a quiet moment after the last statement, and passes on a failing job', async () => {
+    const engine = openNodeEngine(':memory:');
+    const db = createSerialDatabase(engine, { quietMs: 40 });
+    await db.getFirstAsync('SELECT 1');
+    const lastStatement = performance.now();
+    const started = await db.whenIdle(async () => performance.now());
+    expect(started - lastStatement).toBeGreaterThanOrEqual(35);
+    await expect(db.whenIdle((raw) => raw.execAsync('SELECT * FROM missing'))).rejects.toThrow(
+      /no such table/
+    );
+    await expect(db.getFirstAsync('SELECT 1 AS one')).resolves.toEqual({ one: 1 });
+    engine.close();
+  });
+});

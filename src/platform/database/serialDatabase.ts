@@ -1,17 +1,70 @@
 import type { RunResult, SqlDatabase, SqlEngine, SqlExecutor, SqlValue } from './types';
 
+/** How long the queue must have been empty before background work starts a job. */
+export const QUIET_MS = 100;
+
+const now = () => globalThis.performance?.now?.() ?? Date.now();
+
 /**
  * Wraps a raw engine connection so that its statements run one at a time in
- * call order, and a transaction owns the connection until it ends.
+ * call order, and a transaction owns the connection until it ends. Background
+ * jobs (`whenIdle`) run only between a person's statements, never ahead of one.
  */
-export function createSerialDatabase(engine: SqlEngine): SqlDatabase {
+export function createSerialDatabase(
+  engine: SqlEngine,
+  { quietMs = QUIET_MS }: { quietMs?: number } = {}
+): SqlDatabase {
   let tail: Promise<unknown> = Promise.resolve();
+  let foreground = 0;
+  let lastForegroundEnd = Number.NEGATIVE_INFINITY;
+  let backgroundRunning = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const background: (() => void)[] = [];
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    foreground += 1;
     const result = tail.then(job, job);
     // The queue moves on whatever the job's outcome.
-    tail = result.catch(() => undefined);
+    const settled = result.then(
+      () => undefined,
+      () => undefined
+    );
+    tail = settled;
+    void settled.then(() => {
+      foreground -= 1;
+      lastForegroundEnd = now();
+      pump();
+    });
     return result;
+  }
+
+  function pump(): void {
+    if (timer !== null || backgroundRunning || foreground > 0 || background.length === 0) return;
+    const wait = lastForegroundEnd + quietMs - now();
+    if (wait > 0) {
+      timer = setTimeout(() => {
+        timer = null;
+        pump();
+      }, wait);
+      return;
+    }
+    backgroundRunning = true;
+    background.shift()!();
+  }
+
+  function whenIdle<T>(work: (raw: SqlEngine) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      background.push(() => {
+        const result = tail.then(() => work(engine));
+        const settled = result.then(resolve, reject);
+        tail = settled;
+        void settled.then(() => {
+          backgroundRunning = false;
+          pump();
+        });
+      });
+      pump();
+    });
   }
 
   return {
@@ -42,6 +95,7 @@ export function createSerialDatabase(engine: SqlEngine): SqlDatabase {
         }
       }),
     exclusiveAccess: <T>(work: (raw: SqlEngine) => Promise<T>) => enqueue(() => work(engine)),
+    whenIdle,
     // Not queued: the copy is a connection of its own.
     openCopyAsync: (bytes: Uint8Array) => engine.openCopyAsync(bytes),
   };

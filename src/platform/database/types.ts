@@ -36,6 +36,13 @@ export interface SqlDatabase extends SqlExecutor {
    * itself: it would wait for its own end.
    */
   exclusiveAccess<T>(work: (engine: SqlEngine) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` as `exclusiveAccess` does, but only once no other statement
+   * has been queued for a quiet moment: every statement queued meanwhile goes
+   * first, so background work in small jobs never holds a person's tap for
+   * longer than one job.
+   */
+  whenIdle<T>(work: (engine: SqlEngine) => Promise<T>): Promise<T>;
   /** Opens a throw-away connection over a database image; it never touches this connection. */
   openCopyAsync(bytes: Uint8Array): Promise<DetachedDatabase>;
 }
@@ -63,4 +70,10 @@ export interface SqlEngine extends SqlExecutor {
    * `source` must come from this engine's `openCopyAsync`.
    */
   replaceWithAsync(source: DetachedDatabase, onProgress?: CopyProgress): Promise<void>;
+  /**
+   * Copies the main database into a new file `fileName` in `directory` through
+   * SQLite's backup, page by page, so the file is never held in memory whole.
+   * Absent where the engine cannot write files (the web build's worker).
+   */
+  backupToFileAsync?(directory: string, fileName: string): Promise<void>;
 }

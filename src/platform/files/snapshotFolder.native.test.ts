@@ -39,6 +39,21 @@ describe('the Android snapshot folder', () => {
     expect(await snapshotFolder.list()).toEqual(['daily.db']);
   });
 
+  it('puts a copy made by the engine in place under its name, and leaves nothing when the copy fails', async () => {
+    const engineCopy = (bytes: Uint8Array) => async (directory: string, fileName: string) => {
+      new mockFileSystem.module.File(directory, fileName).write(bytes);
+    };
+    await snapshotFolder.writeWith!('daily.db', engineCopy(bytes(4, 5)));
+    expect(await snapshotFolder.read('daily.db')).toEqual(bytes(4, 5));
+
+    const failing = async (directory: string, fileName: string) => {
+      await engineCopy(bytes(6))(directory, fileName);
+      throw new Error('disk I/O error');
+    };
+    await expect(snapshotFolder.writeWith!('other.db', failing)).rejects.toThrow('disk I/O error');
+    expect((await snapshotFolder.list()).sort()).toEqual(['daily.db']);
+  });
+
   it('says so when the build has no file system', async () => {
     mockNativeModules.delete('FileSystem');
     await expect(snapshotFolder.write('daily.db', bytes(1))).rejects.toThrow(

@@ -44,6 +44,17 @@ export const snapshotFolder = {
       throw error;
     }
   },
+  async writeWith(name: string, copy: (directory: string, fileName: string) => Promise<void>) {
+    const partial = fileIn(`${name}.partial`);
+    try {
+      if (partial.exists) partial.delete();
+      await copy(folder().uri, partial.name);
+      await partial.move(fileIn(name), { overwrite: true });
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      throw error;
+    }
+  },
   read: async (name: string): Promise<Uint8Array> => fileIn(name).bytes(),
   async remove(name: string) {
     const file = fileIn(name);

@@ -24,6 +24,17 @@ export const snapshotFolder = {
       throw error;
     }
   },
+  async writeWith(name: string, copy: (directory: string, fileName: string) => Promise<void>) {
+    await mkdir(folder(), { recursive: true });
+    const partial = `${name}.partial`;
+    try {
+      await copy(folder(), partial);
+      await rename(join(folder(), partial), join(folder(), name));
+    } catch (error) {
+      await rm(join(folder(), partial), { force: true });
+      throw error;
+    }
+  },
   async read(name: string) {
     return new Uint8Array(await readFile(join(folder(), name)));
   },

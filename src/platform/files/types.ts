@@ -27,6 +27,15 @@ export interface SnapshotFolder {
   list(): Promise<string[]>;
   /** Writes a whole file at once: a failed write leaves no file of that name behind. */
   write(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes a file that `copy` makes at `fileName` in `directory` (a path or
+   * file URI of this folder), then puts it in place as `name`; a failed copy
+   * leaves no file of either name. Absent where the folder has no such paths (web).
+   */
+  writeWith?(
+    name: string,
+    copy: (directory: string, fileName: string) => Promise<void>
+  ): Promise<void>;
   read(name: string): Promise<Uint8Array>;
   /** Removes a file; a missing one is no error. */
   remove(name: string): Promise<void>;

@@ -1,0 +1,33 @@
+// Run in a process of its own by the Node benchmark: the peak memory a daily snapshot of FILE adds,
+// taken through the app's own road (file copy) or as one image (the web's road):
+//   tsx scripts/bench/snapshotMemory.ts FILE copy|image SNAPSHOT_DIR
+import { setDatabaseEngine } from '@/data/connection';
+import { takeDailySnapshotIfDue } from '@/data/dataSafety';
+import { openNodeEngine } from '@/platform/database/nodeEngine';
+
+const [file, road, folder] = process.argv.slice(2);
+
+async function main(): Promise<void> {
+  process.env.LAVORA_SNAPSHOT_DIR = folder;
+  const engine = openNodeEngine(file);
+  setDatabaseEngine(async () =>
+    road === 'image' ? { ...engine, backupToFileAsync: undefined } : engine
+  );
+  // The count the snapshot's name needs, once, so its pages are not part of the figure.
+  await engine.getFirstAsync('SELECT COUNT(*) AS n FROM orders');
+  const before = process.memoryUsage().rss;
+  const peakBefore = process.resourceUsage().maxRSS * 1024;
+  const started = performance.now();
+  const outcome = await takeDailySnapshotIfDue();
+  const ms = performance.now() - started;
+  const peakAfter = process.resourceUsage().maxRSS * 1024;
+  engine.close();
+  if (outcome !== 'taken') throw new Error(`The snapshot was ${outcome}.`);
+  const extraMb = Math.max(0, peakAfter - Math.max(before, peakBefore)) / 1024 / 1024;
+  process.stdout.write(JSON.stringify({ extraMb, ms }));
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

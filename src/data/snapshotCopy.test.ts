@@ -1,0 +1,67 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setSnapshotFolder } from '@/platform/files';
+import type { SnapshotFolder } from '@/platform/files';
+import { seedDummyData } from '@/seed/defaultData';
+import { aCustomer } from '@/testing/builders';
+import { withFreshDatabaseFile } from '@/testing/fileDatabase';
+
+import { getDatabase } from './connection';
+import { takeDailySnapshotIfDue } from './dataSafety';
+
+// The Node tools' folder: Jest's Android preset would pick the .native file for the plain name.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { snapshotFolder } = require('../platform/files/snapshotFolder.ts') as {
+  snapshotFolder: SnapshotFolder;
+};
+
+const db = withFreshDatabaseFile();
+let folder = '';
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'lavora-snapshot-copy-'));
+  process.env.LAVORA_SNAPSHOT_DIR = folder;
+  setSnapshotFolder(snapshotFolder);
+});
+afterEach(() => {
+  delete process.env.LAVORA_SNAPSHOT_DIR;
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const snapshots = () => readdirSync(folder).filter((name) => name.endsWith('.db'));
+
+describe('the daily snapshot on a folder with paths', () => {
+  it('copies the file through SQLite’s backup, with a sale sent meanwhile kept in the book', async () => {
+    await seedDummyData();
+    await aCustomer({ name: 'Ana Santos' });
+    const snapshot = takeDailySnapshotIfDue(new Date(2026, 4, 2, 9));
+    // Sent as the snapshot is asked for: it goes first, and the copy follows it.
+    const later = (await getDatabase()).runAsync("UPDATE customers SET name = 'Ana Reyes'");
+    expect(await snapshot).toBe('taken');
+    await later;
+
+    expect(snapshots()).toEqual([expect.stringMatching(/^lavora-snapshot-20260502-/)]);
+    expect(readdirSync(folder).some((name) => name.endsWith('.partial'))).toBe(false);
+    const copy = new Database(join(folder, snapshots()[0]), { readonly: true });
+    try {
+      expect(copy.prepare('SELECT name FROM customers').pluck().all()).toEqual(['Ana Reyes']);
+      expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
+    } finally {
+      copy.close();
+    }
+  });
+
+  it('records a failed copy and leaves no file behind', async () => {
+    await seedDummyData();
+    const engine = db.engine();
+    engine.backupToFileAsync = async () => {
+      throw new Error('disk I/O error');
+    };
+    expect(await takeDailySnapshotIfDue(new Date(2026, 4, 2, 9))).toBe('failed');
+    expect(snapshots()).toEqual([]);
+    expect(readdirSync(folder).some((name) => name.endsWith('.partial'))).toBe(false);
+  });
+});
