@@ -204,6 +204,15 @@ function snapshotFiles(page: Page): Promise<{ name: string; size: number }[]> {
   });
 }
 
+/** Waits until no file of the snapshot folder is named so (the start's clean-up runs in the background). */
+async function untilNoFile(page: Page, named: (name: string) => boolean): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while ((await snapshotFiles(page)).some((file) => named(file.name))) {
+    assert.ok(Date.now() < deadline, 'the start removes the leftovers');
+    await page.waitForTimeout(200);
+  }
+}
+
 const unfinished = (files: { name: string; size: number }[]) =>
   files.filter(
     (file) => file.size === 0 || file.name.endsWith('.crswap') || file.name.endsWith('.writing')
@@ -263,15 +272,7 @@ describe('snapshot writes cut off in the browser', () => {
 
     await page.reload({ waitUntil: 'domcontentloaded' });
     await page.getByText('Welcome back').waitFor();
-    await page.waitForFunction(async () => {
-      const folder = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('lavora-snapshots');
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        if (name.includes('914532')) return false;
-      }
-      return true;
-    });
+    await untilNoFile(page, (name) => name.includes('914532'));
     const left = await snapshotFiles(page);
     assert.deepEqual(unfinished(left), []);
     assert.ok(left.some((file) => file.name === daily.name));
@@ -314,15 +315,7 @@ describe('snapshot writes cut off in the browser', () => {
     const again = await context.newPage();
     await again.goto(BASE_URL, { waitUntil: 'domcontentloaded' });
     await again.getByText('Welcome back').waitFor();
-    await again.waitForFunction(async () => {
-      const folder = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('lavora-snapshots');
-      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-        if (name.endsWith('.writing') || name.endsWith('.crswap')) return false;
-      }
-      return true;
-    });
+    await untilNoFile(again, (name) => name.endsWith('.writing') || name.endsWith('.crswap'));
     const files = await snapshotFiles(again);
     assert.deepEqual(unfinished(files), []);
     for (const file of files.filter((f) => f.name.endsWith('.db'))) {
