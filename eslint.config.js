@@ -32,6 +32,10 @@ const restrictedPaths = [
     message: 'Only the files wrapper in src/platform/files talks to expo-file-system.',
   },
   {
+    name: 'expo-sms',
+    message: 'Only the SMS wrapper in src/platform/sms talks to expo-sms.',
+  },
+  {
     name: 'expo-document-picker',
     message: 'Only the picker wrapper in src/platform/picker talks to expo-document-picker.',
   },

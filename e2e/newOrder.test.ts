@@ -77,7 +77,7 @@ describe('new order', () => {
     ]) {
       assert.ok(printed[0].includes(part), `first slip holds ${part}`);
     }
-    assert.equal(await page.getByText('Order Summary').count(), 0);
+    assert.equal(await page.getByTestId('order-summary').count(), 0);
     // The next order's customer is chosen again, never carried over.
     assert.equal(await selected.count(), 0);
 
@@ -142,7 +142,7 @@ describe('new order', () => {
       await page.getByTestId('error-line').textContent(),
       'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.'
     );
-    assert.equal(await page.getByText('Order Summary').count(), 0);
+    assert.equal(await page.getByTestId('order-summary').count(), 0);
     assert.deepEqual(await printedDocuments(), []);
     await context.close();
   });

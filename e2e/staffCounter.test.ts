@@ -102,6 +102,9 @@ describe('staff counter', () => {
     await dialog(page).getByText(`Change status for order ${orderNumber}`).waitFor();
     await dialog(page).getByRole('button', { name: 'Ready' }).click();
     await card.getByText('Ready', { exact: true }).waitFor();
+    // A mobile number on file: History offers the "ready" text; this customer is told at the counter.
+    await dialog(page).getByRole('button', { name: 'Text Rosa Dizon' }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
 
     await openTab(page, 'Payment');
     const row = unpaidRow(page, orderNumber);

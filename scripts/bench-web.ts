@@ -8,6 +8,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
@@ -16,6 +17,7 @@ import {
   orderInput,
   previousMonth,
   TIMED_LOADS,
+  TOP_CUSTOMER_SQL,
   type AppCall,
   type Steps,
   type WriteContext,
@@ -283,8 +285,12 @@ async function measureData(
   const staff = (await inPage(page, 'getAllUsers')).find((user) => user.username === 'staff');
   if (!staff) throw new Error('The file has no account "staff".');
   const history = await inPage(page, 'getOrderHistory', staff.id);
+  const file = new Database(dataFile, { readonly: true });
+  const topCustomer = file.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
+  file.close();
   const loadContext: WriteContext = {
     staffId: staff.id,
+    topCustomerId: topCustomer?.id,
     orderId: history[Math.floor(history.length / 2)].id,
     ...previousMonth(),
     customerId: (await inPage(page, 'getAllCustomers'))[0].id,

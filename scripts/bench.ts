@@ -12,7 +12,13 @@ import { setDatabaseEngine } from '@/data/connection';
 import { unpaidTerm } from '@/data/orderStatus';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
-import { checkedResult, previousMonth, TIMED_LOADS, type WriteContext } from './bench/loads';
+import {
+  checkedResult,
+  previousMonth,
+  TIMED_LOADS,
+  TOP_CUSTOMER_SQL,
+  type WriteContext,
+} from './bench/loads';
 import { benchBackupNode, benchSnapshotMemoryNode } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
@@ -111,9 +117,11 @@ function contextOf(db: Database.Database): WriteContext {
   const customer = db.prepare('SELECT id FROM customers ORDER BY id DESC LIMIT 1').get() as {
     id: number;
   };
+  const topCustomer = db.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
   return {
     staffId: staff.id,
     orderId: unpaid[0],
+    topCustomerId: topCustomer?.id,
     ...previousMonth(),
     unpaid,
     customerId: customer.id,
@@ -239,6 +247,7 @@ runCli(USAGE, async () => {
       context: {
         staffId: context.staffId,
         orderId: context.orderId,
+        topCustomerId: context.topCustomerId,
         range: [context.rangeStart, context.rangeEnd],
       },
       loads: measurements,

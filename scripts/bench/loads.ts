@@ -6,6 +6,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
+import { CUSTOMER_ORDERS_PAGE_SIZE } from '@/data/customerAccount';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
@@ -44,7 +45,13 @@ export interface LoadContext {
   orderId: number;
   rangeStart: string;
   rangeEnd: string;
+  /** The customer with the most orders; customer 1 when left out. */
+  topCustomerId?: number;
 }
+
+/** The customer with the most orders, whose page is the longest to read. */
+export const TOP_CUSTOMER_SQL =
+  'SELECT customer_id AS id FROM orders GROUP BY customer_id ORDER BY COUNT(*) DESC, customer_id LIMIT 1';
 
 /** What the writes need besides: whom an order is for, its services, and orders to pay. */
 export interface WriteContext extends LoadContext {
@@ -157,6 +164,69 @@ const FIRST_SERVICE_USAGE = `SELECT oi.service_id AS service_id, COUNT(DISTINCT 
   FROM orders o INNER JOIN order_items oi ON oi.order_id = o.id
   WHERE o.order_date >= ? GROUP BY oi.service_id ORDER BY oi.service_id`;
 
+// A customer's page as a first version would read it: joins grouped per order, no index to lean on.
+const FIRST_CUSTOMER_ORDERS = `SELECT o.id, o.order_number, o.order_date, o.status, o.total_amount, c.name AS customer_name,
+    COALESCE(SUM(p.paid_amount), 0) AS paid_amount, o.total_amount - COALESCE(SUM(p.paid_amount), 0) AS balance_amount
+  FROM orders o INNER JOIN customers c ON c.id = o.customer_id LEFT JOIN payments p ON p.order_id = o.id
+  WHERE o.customer_id = ? GROUP BY o.id ORDER BY o.id DESC`;
+const FIRST_CUSTOMER_BALANCES = `SELECT customer_id, SUM(balance) AS balance FROM (
+    SELECT o.customer_id, o.total_amount - COALESCE(SUM(p.paid_amount), 0) AS balance
+    FROM orders o LEFT JOIN payments p ON p.order_id = o.id
+    WHERE LOWER(o.status) <> 'paid' GROUP BY o.id HAVING balance > 0
+  ) GROUP BY customer_id ORDER BY customer_id`;
+
+interface FirstOrderRow {
+  id: number;
+  order_date: string;
+  status: string;
+  total_amount: number;
+  paid_amount: number;
+  balance_amount: number;
+}
+
+function firstCustomerPage(db: Database, customerId: number) {
+  const customer = db
+    .prepare('SELECT id, name, contact FROM customers WHERE id = ?')
+    .get(customerId) as { id: number; name: string; contact: string | null } | undefined;
+  const orders = db.prepare(FIRST_CUSTOMER_ORDERS).all(customerId) as FirstOrderRow[];
+  const payable = (row: FirstOrderRow) =>
+    row.status.toLowerCase() !== 'paid' && row.balance_amount > 0;
+  const lastPayment = (
+    db
+      .prepare(
+        'SELECT MAX(p.payment_date) AS at FROM payments p INNER JOIN orders o ON o.id = p.order_id WHERE o.customer_id = ?'
+      )
+      .get(customerId) as { at: string | null }
+  ).at;
+  const lastOrder = orders.reduce<string | null>(
+    (latest, row) => (latest === null || row.order_date > latest ? row.order_date : latest),
+    null
+  );
+  const visits = [lastOrder, lastPayment].filter((at): at is string => !!at);
+  const sum = (values: number[]) =>
+    (
+      db
+        .prepare('SELECT COALESCE(SUM(value), 0) AS total FROM json_each(?)')
+        .get(JSON.stringify(values)) as {
+        total: number;
+      }
+    ).total;
+  const byId = [...orders].reverse();
+  return [
+    customer === undefined
+      ? null
+      : {
+          customer: { id: customer.id, name: customer.name, contact: customer.contact },
+          orderCount: orders.length,
+          totalPaid: sum(byId.map((row) => Math.min(row.paid_amount, row.total_amount))),
+          unpaidBalance: sum(byId.filter(payable).map((row) => row.balance_amount)),
+          lastVisit: visits.length === 0 ? null : visits.reduce((a, b) => (a > b ? a : b)),
+        },
+    orders.filter(payable),
+    orders.slice(0, CUSTOMER_ORDERS_PAGE_SIZE),
+  ];
+}
+
 /**
  * The drawer as the first opening of a file leaves it: its shift starts after
  * the newest payment, void and pay-out, so nothing is in it yet.
@@ -207,14 +277,33 @@ export const READ_LOADS: readonly Load[] = [
     name: 'New Order lists',
     targets: { node: 15, web: 60 },
     // The first load also reads how often each service was ordered, for the catalogue's order.
+    // And what each customer owes, for "Owes ₱…" in the customer list.
     steps: () => [
-      [call('getAllCustomers'), call('getAllServices'), call('getServiceUsage', USAGE_SINCE)],
+      [
+        call('getAllCustomers'),
+        call('getAllServices'),
+        call('getServiceUsage', USAGE_SINCE),
+        call('getCustomerBalances'),
+      ],
     ],
     original: (db) => [
       db.prepare(ORIGINAL.allCustomers).all(),
       db.prepare(ORIGINAL.allServices).all(),
       db.prepare(FIRST_SERVICE_USAGE).all(USAGE_SINCE),
+      db.prepare(FIRST_CUSTOMER_BALANCES).all(),
     ],
+  }),
+  load({
+    name: 'Customer page of the customer with the most orders',
+    targets: { node: 10, web: 50 },
+    steps: ({ topCustomerId = 1 }) => [
+      [
+        call('getCustomerAccount', topCustomerId),
+        call('getCustomerUnpaidOrders', topCustomerId),
+        call('getCustomerOrderPage', topCustomerId),
+      ],
+    ],
+    original: (db, { topCustomerId = 1 }) => firstCustomerPage(db, topCustomerId),
   }),
   load({
     name: 'Customers',

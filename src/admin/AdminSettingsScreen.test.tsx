@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getUserByUsername, loadShopSettings, saveShopSettings } from '@/data/facade';
+import {
+  DEFAULT_READY_MESSAGE,
+  getUserByUsername,
+  loadShopSettings,
+  saveShopSettings,
+} from '@/data/facade';
 import { getSetting } from '@/data/recordStore';
 import { seedDummyData } from '@/seed/defaultData';
 import { pullToRefresh, renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
@@ -47,6 +52,34 @@ describe('AdminSettingsScreen', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Settings saved.');
     expect(await storedValues()).toEqual(['Suds & Co', '12 Rizal St', '']);
     expect(fieldValues()).toEqual(['  Suds & Co  ', ' 12 Rizal St ', '']);
+  });
+
+  it('edits the Ready Message with a live preview and its SMS parts, and refuses an unknown placeholder by name', async () => {
+    await showScreen();
+    const message = () => screen.getByLabelText('Ready Message');
+    expect(message().props.value).toBe(DEFAULT_READY_MESSAGE);
+    expect(screen.getByTestId('ready-message-preview')).toHaveTextContent(
+      'Hi Ana Reyes, your laundry (LV-20261226-150000-042) is ready for pickup at Lavora Laundry. Balance: PHP 170.00. Thank you!'
+    );
+    expect(screen.getByTestId('ready-message-parts')).toHaveTextContent('1 SMS part');
+    expect(screen.queryByTestId('ready-message-warning')).toBeNull();
+
+    fireEvent.changeText(message(), 'Hi {customer}, ₱{balance} at {shop}');
+    expect(screen.getByTestId('ready-message-warning')).toHaveTextContent(
+      '"₱" is outside the SMS alphabet: every part holds 70 characters instead of 160.'
+    );
+    fireEvent.changeText(message(), `{customer} ${'x'.repeat(170)}`);
+    expect(screen.getByTestId('ready-message-parts')).toHaveTextContent('2 SMS parts');
+
+    fireEvent.changeText(message(), 'Hi {name}, ready!');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByText('Unknown placeholder {name}.')).toBeTruthy();
+    expect(await getSetting('ready_message')).toBeNull();
+
+    fireEvent.changeText(message(), '{customer}: {order} is ready by {ready_by}.');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Settings saved.');
+    expect(await getSetting('ready_message')).toBe('{customer}: {order} is ready by {ready_by}.');
   });
 
   it('refuses a shop name of spaces and stores nothing', async () => {

@@ -9,12 +9,24 @@ import { ScreenTitle } from '@/ui/ScreenTitle';
 import { FormField } from '@/ui/maintenance/FormField';
 import { DataSafetyCard } from '@/shared/dataSafety/DataSafetyCard';
 import { useDataSafety } from '@/shared/dataSafety/useDataSafety';
+import { ReadyMessageCard } from './ReadyMessageCard';
 import { useShopSettings } from './useShopSettings';
 
 export function AdminSettingsScreen() {
   const { currentUser, signOut } = useSession();
-  const { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave } =
-    useShopSettings();
+  const {
+    profile,
+    readyMessage,
+    setReadyMessage,
+    loading,
+    refreshing,
+    busy,
+    error,
+    info,
+    setField,
+    handleRefresh,
+    handleSave,
+  } = useShopSettings();
   // After a restore the accounts are the backup's: the session ends.
   const safety = useDataSafety(signOut);
   const refresh = () => {
@@ -79,6 +91,11 @@ export function AdminSettingsScreen() {
             onChangeText={(text) => setField('shopContact', text)}
           />
         </View>
+        <ReadyMessageCard
+          template={readyMessage}
+          shopName={profile.shopName}
+          onChange={setReadyMessage}
+        />
         <ErrorLine message={error} />
         <InfoLine message={info} />
         <Button

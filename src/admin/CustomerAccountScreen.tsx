@@ -1,7 +1,7 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { formatDay } from '@/ui/format/dates';
+import { formatDay } from '@/lib/dayTexts';
 import { formatPeso } from '@/lib/money';
 import { ErrorLine } from '@/ui/MessageLines';
 import type { RootStackScreenProps } from '@/ui/routes';

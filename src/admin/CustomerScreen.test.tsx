@@ -81,7 +81,7 @@ describe('CustomerScreen', () => {
 
     it("opens a customer's page from the card, leaving edit and delete where they are", async () => {
       const navigated = await showScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Open ana reyes' }));
+      fireEvent.press(screen.getByTestId(`open-customer-${ana}`));
       expect(navigated).toEqual([{ name: 'Customer', params: { customerId: ana } }]);
       expect(card(ana).getByLabelText('Edit ana reyes')).toBeTruthy();
     });

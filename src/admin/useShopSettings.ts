@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import { loadShopSettings, saveShopSettings, type ShopProfile } from '@/data/facade';
+import {
+  DEFAULT_READY_MESSAGE,
+  loadReadyMessage,
+  loadShopSettings,
+  readyMessageRefusal,
+  saveReadyMessage,
+  saveShopSettings,
+  type ShopProfile,
+} from '@/data/facade';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
@@ -9,6 +17,8 @@ const EMPTY_PROFILE: ShopProfile = { shopName: '', shopAddress: '', shopContact:
 /** The shop settings screen's state: loaded once, again only by pull-to-refresh. */
 export function useShopSettings() {
   const [profile, setProfile] = useState<ShopProfile>(EMPTY_PROFILE);
+  // The default until the stored one is read, so a failed load still saves a sound template.
+  const [readyMessage, setReadyMessage] = useState(DEFAULT_READY_MESSAGE);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -17,8 +27,11 @@ export function useShopSettings() {
   const guard = useActionGuard();
 
   useEffect(() => {
-    loadShopSettings()
-      .then(setProfile)
+    Promise.all([loadShopSettings(), loadReadyMessage()])
+      .then(([nextProfile, message]) => {
+        setProfile(nextProfile);
+        setReadyMessage(message);
+      })
       .catch(() => setError('Failed to load settings.'))
       .finally(() => setLoading(false));
   }, []);
@@ -33,7 +46,9 @@ export function useShopSettings() {
     setInfo(null);
     try {
       // Edits not yet saved give way to the stored profile.
-      setProfile(await loadShopSettings());
+      const [nextProfile, message] = await Promise.all([loadShopSettings(), loadReadyMessage()]);
+      setProfile(nextProfile);
+      setReadyMessage(message);
     } catch {
       setError('Failed to refresh settings.');
     } finally {
@@ -50,10 +65,16 @@ export function useShopSettings() {
       setError('Shop name is required.');
       return;
     }
+    const refusal = readyMessageRefusal(readyMessage);
+    if (refusal !== null) {
+      setError(refusal);
+      return;
+    }
     setBusy(true);
     try {
       // Stored trimmed by the shop profile; the fields keep what was typed.
       await saveShopSettings(profile);
+      await saveReadyMessage(readyMessage);
       setInfo('Settings saved.');
     } catch {
       setError('Failed to save settings.');
@@ -62,5 +83,17 @@ export function useShopSettings() {
     }
   }
 
-  return { profile, loading, refreshing, busy, error, info, setField, handleRefresh, handleSave };
+  return {
+    profile,
+    readyMessage,
+    setReadyMessage,
+    loading,
+    refreshing,
+    busy,
+    error,
+    info,
+    setField,
+    handleRefresh,
+    handleSave,
+  };
 }

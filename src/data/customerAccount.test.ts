@@ -14,7 +14,7 @@ const AT = Date.parse('2026-03-02T02:00:00.000Z');
 const HOUR = 3_600_000;
 
 describe('customer accounts', () => {
-  withFreshDatabase();
+  const db = withFreshDatabase();
   let staffId: number;
   let serviceId: number;
 
@@ -66,6 +66,27 @@ describe('customer accounts', () => {
       { customer_id: ana, balance: expect.closeTo(104.66, 9) },
       { customer_id: other, balance: 900 },
     ]);
+  });
+
+  it('counts a voided order in none of the figures, the balances or the lists', async () => {
+    const ana = await aCustomer({ name: 'Ana' });
+    const kept = await order(ana, 1, 50, 0);
+    const voided = await order(ana, 2, 50, 5);
+    await db.engine().runAsync(
+      `INSERT INTO order_voids (order_id, voided_at, voided_by, voided_by_username, reason)
+        VALUES (?, '2026-03-02T09:00:00.000Z', ?, 'admin', 'Entered by mistake')`,
+      [voided.orderId, staffId]
+    );
+    expect(await getCustomerAccount(ana)).toEqual(
+      expect.objectContaining({
+        orderCount: 1,
+        unpaidBalance: 50,
+        lastVisit: new Date(AT).toISOString(),
+      })
+    );
+    expect((await getCustomerUnpaidOrders(ana)).map((row) => row.id)).toEqual([kept.orderId]);
+    expect((await getCustomerOrderPage(ana)).map((row) => row.id)).toEqual([kept.orderId]);
+    expect(await getCustomerBalances()).toEqual([{ customer_id: ana, balance: 50 }]);
   });
 
   it('answers a customer without orders, and none for a customer who is not there', async () => {

@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 
 import type { OrderBalanceRow } from './ledgerTypes';
 import { PAID_SO_FAR, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { unpaidTerm } from './orderStatus';
 import type { CustomerRow } from './records';
 import { selectList } from './tableOperations';
 import { NOT_VOIDED } from './voidedOrders';
@@ -96,15 +97,23 @@ export interface CustomerBalance {
 
 /**
  * Every customer with an unpaid balance. The status term reads the partial
- * index of unpaid orders, a small tail of the book, however many years it holds.
+ * index of unpaid orders, a small tail of the book however many years it
+ * holds, and each order's payments are summed once (the inner LIMIT keeps
+ * SQLite from merging the query and summing them twice); grouping by the
+ * customer index instead would walk every order.
  */
 export async function getCustomerBalances(): Promise<CustomerBalance[]> {
   const db = await getDatabase();
   return db.getAllAsync<CustomerBalance>(
-    `SELECT o.customer_id, SUM(o.total_amount - COALESCE(${PAID_SO_FAR}, 0)) AS balance
-    FROM orders o
-    WHERE ${PAYABLE_WHERE}
-    GROUP BY o.customer_id
-    ORDER BY o.customer_id`
+    `SELECT customer_id, SUM(balance) AS balance
+    FROM (
+      SELECT o.customer_id, o.total_amount - COALESCE(${PAID_SO_FAR}, 0) AS balance
+      FROM orders o
+      WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}
+      LIMIT -1
+    )
+    WHERE balance > 0
+    GROUP BY customer_id
+    ORDER BY customer_id`
   );
 }

@@ -205,3 +205,29 @@ export {
   type CustomerAccount,
   type CustomerBalance,
 } from './customerAccount';
+
+// Promised times: the due rule, its counts and lists.
+export {
+  UNCOLLECTED_AFTER_DAYS,
+  dueBounds,
+  dueState,
+  isAwaitingWork,
+  proposeReadyBy,
+  type DueBounds,
+  type DueState,
+} from './dueRule';
+export { getDueCounts, getDueOrders, type DueCounts, type DueListKind } from './dueOrders';
+export { READY_BY_REFUSED } from './ledger';
+
+// The "ready" text message.
+export {
+  DEFAULT_READY_MESSAGE,
+  READY_MESSAGE_MAX_LENGTH,
+  READY_MESSAGE_PLACEHOLDERS,
+  fillReadyMessage,
+  readyMessageRefusal,
+  smsCost,
+  type ReadyMessageValues,
+  type SmsCost,
+} from './readyMessage';
+export { loadReadyMessage, saveReadyMessage } from './readyMessageSetting';

@@ -5,6 +5,8 @@ export interface MissingColumn {
   table: string;
   name: string;
   definition: string;
+  /** Run right after the column is added, and only then. */
+  backfill?: string;
 }
 
 /**
@@ -21,6 +23,7 @@ export async function addLaterColumns(
     for (const column of columns) {
       if (column.table === table && !names.has(column.name)) {
         await db.execAsync(`ALTER TABLE ${table} ADD COLUMN ${column.name} ${column.definition};`);
+        if (column.backfill) await db.execAsync(`${column.backfill};`);
       }
     }
   }

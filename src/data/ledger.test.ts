@@ -84,6 +84,8 @@ describe('ledger', () => {
         status: 'Pending',
         total_amount: 300,
         created_by: userId,
+        ready_by: null,
+        ready_at: null,
       });
       expect(await getOrderItemsWithService(created.orderId)).toEqual([
         {
@@ -127,6 +129,19 @@ describe('ledger', () => {
       expect(
         (await getOrderItemsWithService(created.orderId)).map((line) => line.subtotal)
       ).toEqual([0.1 * 3, 33.335]);
+    });
+
+    it('stores a ready-by time after the order time, and refuses one at or before it', async () => {
+      const created = await createOrderWithItems(
+        newOrder({ ready_by: '2026-01-15T06:00:00.000Z' })
+      );
+      expect((await getOrderById(created.orderId))?.ready_by).toBe('2026-01-15T06:00:00.000Z');
+      for (const readyBy of [ORDER_DATE, '2026-01-14T06:00:00.000Z', 'soon']) {
+        await expect(
+          createOrderWithItems(newOrder({ order_number: `LV-${readyBy}`, ready_by: readyBy }))
+        ).rejects.toThrow(new Error('Ready-by time must be after the order time.'));
+      }
+      expect((await storedCounts())?.orders).toBe(1);
     });
 
     it('stores weights as typed, as real numbers beside whole counts, with unrounded subtotals', async () => {

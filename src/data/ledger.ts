@@ -36,6 +36,9 @@ function linesTotal(items: readonly NewOrderItem[]): number {
   return total;
 }
 
+/** Refusal of a promised time that is not after the order's own. */
+export const READY_BY_REFUSED = 'Ready-by time must be after the order time.';
+
 /** The lines that are stored, those with a quantity above 0, and their total; refuses before anything is written. */
 function orderLines(input: NewOrderInput): { items: NewOrderItem[]; totalAmount: number } {
   const items = keptLines(input.items);
@@ -46,6 +49,9 @@ function orderLines(input: NewOrderInput): { items: NewOrderItem[]; totalAmount:
   // Past this an order could be saved that no payment can settle.
   if (exceedsMaxAmount(totalAmount)) {
     throw new Error('Order total is too large.');
+  }
+  if (input.ready_by && !(Date.parse(input.ready_by) > Date.parse(input.order_date))) {
+    throw new Error(READY_BY_REFUSED);
   }
   return { items, totalAmount };
 }
@@ -64,6 +70,8 @@ async function insertOrderWithLines(
       status: input.status,
       total_amount: totalAmount,
       created_by: input.created_by,
+      ready_by: input.ready_by || null,
+      ready_at: null,
     },
   ]);
   const orderId = Number((await tx.runAsync(order.sql, order.params)).lastInsertRowId);

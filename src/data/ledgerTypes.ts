@@ -22,6 +22,8 @@ export interface NewOrderInput {
   created_by: number;
   /** The lines, in the order they are to be stored. */
   items: readonly NewOrderItem[];
+  /** The promised time, after `order_date` (same text form); none when left out or null. */
+  ready_by?: string | null;
 }
 
 /** Result of `createOrderWithItems`. */
@@ -87,7 +89,13 @@ export interface OrderBalanceRow {
 }
 
 /** A row of `getOrderHistory`: an `OrderBalanceRow` that always names its creator. */
-export type OrderHistoryRow = OrderBalanceRow & { created_by_username: string };
+export type OrderHistoryRow = OrderBalanceRow & {
+  created_by_username: string;
+  /** The promised time, as stored; null when none was given. */
+  ready_by: string | null;
+  /** The customer's contact, for the "ready" text message. */
+  customer_contact: string | null;
+};
 
 /** One line of an order with its service's name. */
 export interface OrderLineRow {

@@ -49,6 +49,7 @@ const EXTRA_COLUMNS: ColumnsOf<
 > = {
   created_by_username: 'u.username',
   customer_contact: 'c.contact',
+  ready_by: 'o.ready_by',
 };
 
 /** The balance, taken from the inner query's sum; it follows the list columns. */
@@ -65,8 +66,12 @@ const FIRST_EXTRA = Object.keys(LIST_COLUMNS).length;
  */
 export function orderBalancesStatement(query: OrderListQuery): Statement {
   const inner: Record<string, string> = { ...LIST_COLUMNS };
-  if (query.withCreator) inner.created_by_username = EXTRA_COLUMNS.created_by_username;
-  if (query.withContact) inner.customer_contact = EXTRA_COLUMNS.customer_contact;
+  if (query.withCreator) {
+    inner.created_by_username = EXTRA_COLUMNS.created_by_username;
+    inner.ready_by = EXTRA_COLUMNS.ready_by;
+  }
+  if (query.withContact || query.withCreator)
+    inner.customer_contact = EXTRA_COLUMNS.customer_contact;
   const names = Object.keys(inner);
   const creatorJoin = query.withCreator ? 'INNER JOIN users u ON u.id = o.created_by' : '';
   const where = query.where ? `WHERE ${query.where}` : '';

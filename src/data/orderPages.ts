@@ -2,6 +2,7 @@ import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
+import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
 import { PAYABLE_ORDERS, selectOrderBalances } from './orderBalances';
 import { NOT_VOIDED, VOIDED } from './voidedOrders';
@@ -23,6 +24,8 @@ export interface HistoryQuery {
    * by the caller) or whose customer is one of `customerIds`. Left out, no search.
    */
   search?: { orderNumberText: string; customerIds: readonly number[] } | null;
+  /** Only orders due before this instant (the end of today) and still awaiting work: due today or late. */
+  dueBefore?: string | null;
   /** Only voided orders when true; otherwise only orders without a void. */
   voided?: boolean;
 }
@@ -50,6 +53,10 @@ function historyConditions(
   if (query.status) {
     terms.push('LOWER(o.status) = ?');
     params.push(query.status);
+  }
+  if (query.dueBefore) {
+    terms.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
+    params.push(query.dueBefore);
   }
   if (query.search) {
     // Order numbers are the app's own ASCII texts, which SQLite's lower() folds like JavaScript;

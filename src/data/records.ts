@@ -32,6 +32,10 @@ export interface OrderRow {
   status: string;
   total_amount: number;
   created_by: number;
+  /** The promised time (ISO-8601 UTC, as `order_date`); null when none was given. */
+  ready_by: string | null;
+  /** When the order last became "Ready"; null before then, or when it was Ready before this was kept. */
+  ready_at: string | null;
 }
 
 export interface OrderItemRow {

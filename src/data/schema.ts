@@ -55,6 +55,8 @@ export const TABLES = {
       status: 'TEXT NOT NULL',
       total_amount: 'REAL NOT NULL DEFAULT 0',
       created_by: 'INTEGER NOT NULL',
+      ready_by: 'TEXT',
+      ready_at: 'TEXT',
     },
     constraints: [
       'FOREIGN KEY(customer_id) REFERENCES customers(id) ON DELETE RESTRICT',
@@ -206,6 +208,8 @@ export type LaterColumn = {
     name: keyof TableRows[Table] & string;
     /** What an older file gains; it may differ from CREATE TABLE's (ALTER TABLE cannot add every constraint). */
     definition: string;
+    /** A statement run once, right after the column is added to an older file. */
+    backfill?: string;
   };
 }[TableName];
 
@@ -216,6 +220,14 @@ export const LATER_COLUMNS: readonly LaterColumn[] = [
   { table: 'services', name: 'unit', definition: "TEXT NOT NULL DEFAULT 'item'" },
   { table: 'services', name: 'price_min', definition: 'REAL NOT NULL DEFAULT 0' },
   { table: 'services', name: 'price_max', definition: 'REAL NOT NULL DEFAULT 0' },
+  { table: 'orders', name: 'ready_by', definition: 'TEXT' },
+  {
+    table: 'orders',
+    name: 'ready_at',
+    definition: 'TEXT',
+    // Orders already Ready were made so before the time was kept: they count from the upgrade.
+    backfill: `UPDATE orders SET ready_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE LOWER(status) = 'ready'`,
+  },
 ];
 
 // Only rows that change are written, so a start on a settled file writes nothing.

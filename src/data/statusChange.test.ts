@@ -6,6 +6,8 @@ import type { WorkingStatus } from './orderStatus';
 import { getOrderById } from './recordStore';
 import { setOrderStatus } from './statusChange';
 
+const AT = '2026-12-26T07:00:00.000Z';
+
 describe('setOrderStatus', () => {
   withFreshDatabase();
   let customer_id: number;
@@ -28,9 +30,19 @@ describe('setOrderStatus', () => {
     const id = await anOrder({ customer_id, created_by, status: from, total_amount: 250 });
     const before = await getOrderById(id);
 
-    expect(await setOrderStatus(id, to)).toBe(result);
+    expect(await setOrderStatus(id, to, AT)).toBe(result);
 
-    expect(await getOrderById(id)).toEqual({ ...before, status: stored });
+    const readyAt = stored === 'Ready' ? AT : null;
+    expect(await getOrderById(id)).toEqual({ ...before, status: stored, ready_at: readyAt });
+  });
+
+  it('keeps the time an order became Ready, and a second Ready keeps the first', async () => {
+    const id = await anOrder({ customer_id, created_by });
+    await setOrderStatus(id, 'Ready', AT);
+    await setOrderStatus(id, 'Pending', '2026-12-26T08:00:00.000Z');
+    expect((await getOrderById(id))?.ready_at).toBe(AT);
+    await setOrderStatus(id, 'Ready', '2026-12-27T08:00:00.000Z');
+    expect((await getOrderById(id))?.ready_at).toBe('2026-12-27T08:00:00.000Z');
   });
 
   it('says an order that is not there is missing', async () => {

@@ -22,14 +22,14 @@ describe('help sections', () => {
 
   it('carries the number of steps of each section, and a tip everywhere but in General Tips', () => {
     expect(helpSections.map((section) => [section.steps.length, Boolean(section.tip)])).toEqual([
-      [4, true],
       [5, true],
-      [5, true],
-      [4, true],
-      [7, true],
-      [8, true],
-      [7, true],
       [6, true],
+      [5, true],
+      [5, true],
+      [7, true],
+      [10, true],
+      [7, true],
+      [7, true],
       [4, false],
     ]);
   });

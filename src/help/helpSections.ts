@@ -30,6 +30,7 @@ export const helpSections: readonly HelpSection[] = [
     steps: steps(
       "Today's Overview shows today's paid orders (Orders), the day's sales in pesos (Sales) and the number of items sold (Items).",
       'When orders are still waiting for payment, a red card says how many are pending; tap it to see the newest of them.',
+      '"Due today", "Overdue" and "Ready, not collected" count the orders whose ready-by time is later today or has passed, and those Ready for three days or more; tap one to see its orders.',
       'Tap a Quick Access tile to open Services, Users, Reports or Customers; Settings is opened from its tab.',
       'Pull down on the dashboard to refresh the figures.'
     ),
@@ -46,7 +47,8 @@ export const helpSections: readonly HelpSection[] = [
       'Fill in Service Name, Description, Billing Unit, Example Price Min and Max, Current Price and Duration (minutes); prices have at most two decimals.',
       'The Current Price must lie between Example Price Min and Max; "Add Service" refuses to save otherwise.',
       'Tap the pencil icon (Edit) on a card to change a service and the trash icon (Delete) to delete it.',
-      'A service that is already used in an order cannot be deleted.'
+      'A service that is already used in an order cannot be deleted.',
+      'A service whose Billing Unit is "kg" is sold by weight: staff type the kilos with one decimal.'
     ),
     tip: 'Set realistic example price ranges so that staff can guide customers at the counter.',
   },
@@ -75,7 +77,8 @@ export const helpSections: readonly HelpSection[] = [
       'Tap the + button to add a customer: Name is required, Contact (phone / email) is optional.',
       'Tap the pencil icon (Edit) on a card to change the name or contact.',
       'Tap the trash icon (Delete) to delete a customer; customers who have orders cannot be deleted.',
-      'Type in "Search customers…" to find customers by name or contact.'
+      'Type in "Search customers…" to find customers by name or contact.',
+      'Tap a customer to open their page: the orders, the total paid, the unpaid balance with its orders, and the last visit.'
     ),
     tip: 'Keep contact details current so that staff recognise repeat customers.',
   },
@@ -107,6 +110,8 @@ export const helpSections: readonly HelpSection[] = [
       'No match? Tap "Add New Customer", fill in Name and, if you like, Contact, then tap "Save".',
       'Type in "Search services…" to find a service quickly.',
       'Set quantities with the minus and plus buttons; chosen services are highlighted.',
+      'For a service sold by the kilo, tap the quantity and type the weight, such as 3.4.',
+      'Check "Ready by …", proposed from the longest service time; tap it to choose Today, Tomorrow, In 2 days, another day and time, or None.',
       'Choose the payment status chip: "Unpaid" to pay later, or "Paid" when the customer pays now.',
       'Check the Order Summary and its Total before saving.',
       'Tap "Save & Print Service Slip" to save the order and print its slip.',
@@ -139,9 +144,10 @@ export const helpSections: readonly HelpSection[] = [
     role: 'staff',
     steps: steps(
       'History lists the orders you have taken, newest first.',
-      'Use the chips All, Pending, Ready, Delivered and Paid to show all orders or only those with one status.',
+      'Use the chips All, Due, Pending, Ready, Delivered and Paid to show all orders, those due today or late, or only those with one status.',
       'Tap "Details" on an order to show its lines, amounts and balance, and "Hide" to close them; "Print Slip" prints its slip again.',
       'Tap "Update Status" on an unpaid order to move it to Pending, Ready or Delivered.',
+      'When an order becomes Ready and the customer has a mobile number, tap "Text" with their name to open the phone\'s text message with the ready message; send it from there. A Ready card keeps a "Text" button.',
       'Paid orders are locked: they have no "Update Status" button.',
       'Pull down to refresh the list.'
     ),

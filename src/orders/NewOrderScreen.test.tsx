@@ -11,6 +11,8 @@ import { aSeededShop } from '@/testing/reportFixtures';
 import { PHONE_WINDOW, setWindowSize, TABLET_WINDOW } from '@/testing/windowSize';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
+import { formatDayAndTime } from '@/lib/dayTexts';
+
 import { generateOrderNumber } from '@/data/orderNumber';
 import { NewOrderScreen } from './NewOrderScreen';
 
@@ -225,7 +227,7 @@ describe('NewOrderScreen', () => {
 
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       // Each card's buttons say whose they are.
       for (const name of ['Decrease quantity of', 'Quantity 0 of', 'Increase quantity of']) {
         expect(screen.getByRole('button', { name: `${name} Iron Only` })).toBeTruthy();
@@ -239,7 +241,7 @@ describe('NewOrderScreen', () => {
       tap('Iron Only', 'decrease', 2);
       expect(screen.getByText('Iron Only × 1')).toBeTruthy();
       tap('Iron Only', 'decrease');
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       expect(stepper('Iron Only', 'quantity')).toHaveTextContent('0');
       expect(stepper('Iron Only', 'decrease')).toBeDisabled();
       expect(card().borderWidth).not.toBe(2);
@@ -283,7 +285,7 @@ describe('NewOrderScreen', () => {
       expect(screen.getByText('Dry Cleaning × 999')).toBeTruthy();
 
       type('0');
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('0');
     });
 
@@ -530,6 +532,69 @@ describe('NewOrderScreen', () => {
     });
   });
 
+  describe('ready-by', () => {
+    const readyText = () => screen.getByTestId('ready-by-text');
+    const edit = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Edit ready-by/ }));
+      return within(await screen.findByTestId('ready-by-sheet'));
+    };
+
+    it('proposes the order time plus the longest duration, and prints and stores it', async () => {
+      await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      expect(screen.queryByTestId('ready-by-line')).not.toBeOnTheScreen();
+      tap('Wash & Fold', 'increase');
+      tap('Dry Cleaning', 'increase');
+      const proposed = new Date(Date.now() + 180 * 60_000).toISOString();
+      expect(readyText()).toHaveTextContent(`Ready by ${formatDayAndTime(proposed)}`);
+
+      await pressSave();
+
+      const [order] = await orders();
+      expect(Date.parse(order.ready_by!) - Date.parse(order.order_date)).toBe(180 * 60_000);
+      expect(printed[0]).toContain(`READY BY: ${formatDayAndTime(order.ready_by!)}`);
+    });
+
+    it('takes a quick day at the proposed time of day, or none, and refuses a time already past', async () => {
+      const ana = await aCustomer({ name: 'Ana Cruz' });
+      await openScreen();
+      tap('Iron Only', 'increase');
+      let sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'Tomorrow' }));
+      fireEvent.press(sheet.getByRole('button', { name: 'Set ready-by' }));
+      await waitFor(() => expect(screen.queryByTestId('ready-by-sheet')).not.toBeOnTheScreen());
+      await pressSave();
+      // The fake clock moves while the screen is waited for: the day is checked, and the time to the minute or two.
+      const first = (await orders())[0];
+      const tomorrow = new Date(first.ready_by!);
+      const takenPlus45 = new Date(Date.parse(first.order_date) + 45 * 60_000);
+      const dayAfter = new Date(takenPlus45);
+      dayAfter.setDate(dayAfter.getDate() + 1);
+      expect(tomorrow.toDateString()).toBe(dayAfter.toDateString());
+      expect(Math.abs(tomorrow.getTime() - dayAfter.getTime())).toBeLessThan(3 * 60_000);
+
+      await chooseCustomer(ana);
+      tap('Iron Only', 'increase');
+      sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'None' }));
+      await waitFor(() => expect(readyText()).toHaveTextContent('No ready-by time'));
+      await pressSave();
+      expect((await orders())[1].ready_by).toBeNull();
+      expect(printed[1]).not.toContain('READY BY');
+
+      await chooseCustomer(ana);
+      tap('Iron Only', 'increase');
+      sheet = await edit();
+      fireEvent.press(sheet.getByRole('button', { name: 'Today' }));
+      for (let step = 0; step < 3; step += 1) {
+        fireEvent.press(sheet.getByRole('button', { name: '30 minutes earlier' }));
+      }
+      fireEvent.press(sheet.getByRole('button', { name: 'Set ready-by' }));
+      expect(sheet.getByText('Ready-by time must be after the order time.')).toBeTruthy();
+      expect(readyText()).toHaveTextContent(/^Ready by /);
+    });
+  });
+
   describe('saving an order', () => {
     it.each([
       ['nothing chosen, with a customer', true, 0, 'Select at least one service with quantity.'],
@@ -607,7 +672,7 @@ describe('NewOrderScreen', () => {
         `Order ${order.order_number} created and service slip printed.`
       );
       expect(errorLine()).not.toBeOnTheScreen();
-      expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
       // The next order's customer is chosen afresh, never carried over.
       expect(screen.queryByTestId('selected-customer')).not.toBeOnTheScreen();
       expect(screen.getByLabelText('Search services…').props.value).toBe('wash');
@@ -734,7 +799,7 @@ describe('NewOrderScreen', () => {
         expect(await lineCount()).toBe(1);
         expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
         expect(errorLine()).toHaveTextContent(`Order saved, but printing failed. ${message}`);
-        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
         tap('Wash & Fold', 'increase');
         expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
       }
@@ -818,7 +883,7 @@ describe('NewOrderScreen', () => {
           `Order ${order.order_number} created and service slip printed.`
         );
         expect(printed[0]).toContain('<span class="status">UNPAID</span>');
-        expect(screen.queryByText('Order Summary')).not.toBeOnTheScreen();
+        expect(screen.queryByTestId('order-summary')).not.toBeOnTheScreen();
         tap(service, 'increase');
         expect(screen.getByRole('button', { name: 'Unpaid' })).toBeSelected();
       }

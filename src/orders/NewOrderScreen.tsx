@@ -18,6 +18,8 @@ import { CustomerPickerSheet } from './newOrder/CustomerPickerSheet';
 import { isTwoPane } from './newOrder/layout';
 import { NewOrderFooter } from './newOrder/NewOrderFooter';
 import { NewOrderHeader, NoServicesText } from './newOrder/NewOrderHeader';
+import { ReadyByLine } from './readyBy/ReadyByLine';
+import { ReadyBySheet } from './readyBy/ReadyBySheet';
 import { useNewOrder } from './useNewOrder';
 
 export function NewOrderScreen() {
@@ -74,6 +76,9 @@ export function NewOrderScreen() {
       onChangeCustomer={picker.handleOpen}
       onDismissChange={order.dismissChange}
       onSave={order.handleCreateOrder}
+      summaryHeading={
+        <ReadyByLine readyBy={order.readyBy.shown} onEdit={order.readyBy.openEditor} />
+      }
     />
   );
 
@@ -106,8 +111,9 @@ export function NewOrderScreen() {
   return (
     <View style={styles.screen} testID="new-order-screen">
       {twoPane ? (
+        // The order pane comes first in the page, so the Tab key reaches the customer and the save
+        // button before some thirty catalogue stops; row-reverse still draws it on the right.
         <View style={styles.panes}>
-          <View style={styles.cataloguePane}>{catalogueList}</View>
           <View style={styles.orderPane} testID="new-order-side-pane">
             <ScrollView
               style={styles.list}
@@ -120,6 +126,7 @@ export function NewOrderScreen() {
               {footer}
             </ScrollView>
           </View>
+          <View style={styles.cataloguePane}>{catalogueList}</View>
         </View>
       ) : (
         <>
@@ -128,6 +135,7 @@ export function NewOrderScreen() {
         </>
       )}
       <CustomerPickerSheet picker={picker} />
+      <ReadyBySheet readyBy={order.readyBy} />
     </View>
   );
 }
@@ -143,7 +151,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 12, paddingBottom: 12 },
   paneContent: { paddingRight: 8 },
-  panes: { flex: 1, flexDirection: 'row' },
+  panes: { flex: 1, flexDirection: 'row-reverse' },
   cataloguePane: { flex: 3 },
   orderPane: {
     flex: 2,

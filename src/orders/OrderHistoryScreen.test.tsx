@@ -4,6 +4,7 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { processOrderPayment, saveShopSettings } from '@/data/facade';
 import { updateOrder } from '@/data/recordStore';
 import { setPrintService } from '@/platform/print';
+import { setSmsComposer } from '@/platform/sms';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
 import { localDateTimeText } from '@/lib/dates';
 import { aCounterOrder, aCustomer, aUser } from '@/testing/builders';
@@ -16,6 +17,8 @@ import {
 import { slipLines } from '@/testing/slipLines';
 import { withFaultyDatabase } from '@/testing/statementFaults';
 import { aSeededShop } from '@/testing/reportFixtures';
+
+import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { formatOrderDate } from './history/historyRules';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -137,6 +140,28 @@ describe('OrderHistoryScreen', () => {
           expect(shownCustomers()).toEqual(customers);
         }
       );
+    });
+
+    it('shows the promised time, badges what is late or due today, and the "Due" chip lists them', async () => {
+      const hour = 3_600_000;
+      const late = await orderFor('Ana Late');
+      await updateOrder(late.orderId, { ready_by: new Date(Date.now() - hour).toISOString() });
+      const readyLate = await orderFor('Bea Ready', 'Ready');
+      await updateOrder(readyLate.orderId, { ready_by: new Date(Date.now() - hour).toISOString() });
+      const later = await orderFor('Carlo Later');
+      const nextWeek = new Date(Date.now() + 7 * 24 * hour).toISOString();
+      await updateOrder(later.orderId, { ready_by: nextWeek });
+      await orderFor('Dina None');
+      await renderHistory();
+
+      expect(card(later.orderId).getByText(`Ready by ${formatDayAndTime(nextWeek)}`)).toBeTruthy();
+      expect(card(late.orderId).getByText('Overdue')).toBeTruthy();
+      expect(card(readyLate.orderId).queryByText('Overdue')).toBeNull();
+      expect(card(later.orderId).queryByText(/Overdue|Due today/)).toBeNull();
+
+      await press(screen.getByRole('button', { name: 'Due' }));
+      await waitFor(() => expect(shownCustomers()).toEqual(['Ana Late']));
+      expect(screen.getByTestId('order-count')).toHaveTextContent('1 order');
     });
 
     it('finds orders by customer name in any letter case or by order number, counting them all', async () => {
@@ -320,6 +345,51 @@ describe('OrderHistoryScreen', () => {
       }
     );
 
+    it('offers to text a customer with a mobile number once the order is Ready, and keeps a "Text" action', async () => {
+      const composed: [string, string][] = [];
+      setSmsComposer({
+        isAvailable: async () => true,
+        compose: async (phoneNumber, message) => void composed.push([phoneNumber, message]),
+      });
+      try {
+        await saveShopSettings({ shopName: 'Suds Corner', shopAddress: '', shopContact: '' });
+        const customerId = await aCustomer({ name: 'Ana Reyes', contact: '0917 555 0101' });
+        const order = await aCounterOrder({
+          customerId,
+          createdBy: staffId,
+          items: [{ service_id: washId, quantity: 3.4, price: 50 }],
+        });
+        const landline = await orderFor('Ben Landline');
+        await db
+          .engine()
+          .execAsync(`UPDATE customers SET contact = '(02) 8123 4567' WHERE name = 'Ben Landline'`);
+        await renderHistory();
+        expect(card(order.orderId).queryByRole('button', { name: /^Text / })).toBeNull();
+
+        await press(card(order.orderId).getByRole('button', { name: /^Update Status/ }));
+        await press(dialog().getByRole('button', { name: 'Ready' }));
+        await waitFor(() => expect(dialog().getByText('Order Ready')).toBeTruthy());
+        await press(dialog().getByRole('button', { name: 'Text Ana Reyes' }));
+        const message = `Hi Ana Reyes, your laundry (${order.orderNumber}) is ready for pickup at Suds Corner. Balance: PHP 170.00. Thank you!`;
+        await waitFor(() => expect(composed).toEqual([['+639175550101', message]]));
+
+        await press(
+          card(order.orderId).getByRole('button', {
+            name: `Text Ana Reyes about order ${order.orderNumber}`,
+          })
+        );
+        await waitFor(() => expect(composed).toHaveLength(2));
+
+        await press(card(landline.orderId).getByRole('button', { name: /^Update Status/ }));
+        await press(dialog().getByRole('button', { name: 'Ready' }));
+        await waitFor(() => expect(card(landline.orderId).getByText('Ready')).toBeTruthy());
+        expect(screen.queryByTestId('dialog')).toBeNull();
+        expect(card(landline.orderId).queryByRole('button', { name: /^Text / })).toBeNull();
+      } finally {
+        setSmsComposer(null);
+      }
+    });
+
     it('changes nothing on "Cancel"', async () => {
       const order = await orderFor('Ana Reyes', 'Ready');
       await renderHistory();
@@ -430,6 +500,8 @@ describe('OrderHistoryScreen', () => {
       ['an order paid before the list was loaded', 'PAID', true],
     ])('prints %s as %s with the shop contact, dated now', async (_label, status, paidFirst) => {
       const order = await orderFor('Ana Reyes');
+      const readyBy = new Date(2026, 0, 16, 15, 0).toISOString();
+      await updateOrder(order.orderId, { ready_by: readyBy });
       if (paidFirst) await pay(order.orderId, 500);
       await renderHistory();
 
@@ -453,6 +525,7 @@ describe('OrderHistoryScreen', () => {
           'Wash & Fold',
           '2.0 x | 100.00',
           'TOTAL | 300.00',
+          'READY BY: Fri 16 Jan, 3:00 PM',
         ])
       );
       expect([`DATE | ${before}`, `DATE | ${after}`]).toContain(

@@ -36,6 +36,7 @@ export function OrderHistoryScreen() {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
   } = history;
 
   const renderOrder = useCallback<ListRenderItem<OrderHistoryRow>>(
@@ -49,6 +50,7 @@ export function OrderHistoryScreen() {
         onToggleExpand={toggleExpand}
         onUpdateStatus={handleUpdateStatus}
         onPrintSlip={handlePrintSlip}
+        onText={handleText}
         voided={voids.get(item.id)}
         onVoid={voidable.has(item.id) ? handleVoid : undefined}
         onPrintReceipt={handlePrintReceipt}
@@ -66,6 +68,7 @@ export function OrderHistoryScreen() {
       toggleExpand,
       handleUpdateStatus,
       handlePrintSlip,
+      handleText,
     ]
   );
 

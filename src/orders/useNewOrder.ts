@@ -8,6 +8,7 @@ import { draftRefusal, saveOrder } from './newOrder/saveOrder';
 import { useCustomerPicker, type CustomerPicker } from './newOrder/useCustomerPicker';
 import { useOrderCatalogue, type OrderCatalogue } from './newOrder/useOrderCatalogue';
 import { useOrderDraft, type OrderDraft } from './newOrder/useOrderDraft';
+import { useReadyBy, type ReadyBy } from './readyBy/useReadyBy';
 import { usePaidAtOnce, type PaidAtOnce } from './newOrder/usePaidAtOnce';
 import type { ChangeResult } from './shared/ChangeResultCard';
 
@@ -18,6 +19,7 @@ export interface NewOrderState {
   catalogue: OrderCatalogue;
   picker: CustomerPicker;
   draft: OrderDraft;
+  readyBy: ReadyBy;
   /** The amount received and the method while "Paid" is chosen; the amount's refusal clears as it is retyped. */
   paid: PaidAtOnce;
   /** The change of the last order paid at once, until dismissed or another customer is chosen. */
@@ -61,6 +63,8 @@ export function useNewOrder(userId: number): NewOrderState {
 
   const catalogue = useOrderCatalogue(setError);
   const draft = useOrderDraft(catalogue.services);
+  const durations = useMemo(() => draft.lines.map((line) => line.service.duration), [draft.lines]);
+  const readyBy = useReadyBy(durations);
   const draftPaid = usePaidAtOnce(draft.total);
   const { selectCustomer: chooseCustomer } = catalogue;
   // Choosing the next customer starts the next order: the last change has been handed back.
@@ -140,6 +144,7 @@ export function useNewOrder(userId: number): NewOrderState {
         paymentChoice,
         received: { amountText, method },
         userId,
+        readyBy: readyBy.choice,
       });
       if (outcome.kind === 'kept' && outcome.amountRefused) {
         setAmountRefusal(outcome.error);
@@ -150,6 +155,7 @@ export function useNewOrder(userId: number): NewOrderState {
         setInfo(outcome.info);
         setChangeResult(outcome.payment);
         reset();
+        readyBy.reset();
         resetPaid();
         // The next order's customer is chosen, never carried over.
         clearCustomer();
@@ -170,12 +176,14 @@ export function useNewOrder(userId: number): NewOrderState {
     resetPaid,
     clearCustomer,
     clearMessages,
+    readyBy,
   ]);
 
   return {
     catalogue,
     picker,
     draft,
+    readyBy,
     paid,
     changeResult,
     dismissChange,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
+import { failureMessage } from '@/ui/format/failureMessage';
 import { LatestLoad } from '@/ui/latestLoad';
 import { useRefresh } from '@/ui/useRefresh';
 import {
@@ -27,7 +28,8 @@ import {
 } from '@/printing';
 
 import { statusChoices, type HistoryFilter } from './history/historyRules';
-import { historySearch, historyStatus } from './history/historySearch';
+import { historyDueBefore, historySearch, historyStatus } from './history/historySearch';
+import { canTextCustomer, textCustomer } from './readyText/readyText';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 const STATUS_FAILED = 'Failed to update order status.';
@@ -59,6 +61,8 @@ export interface OrderHistoryState {
   toggleExpand: (orderId: number) => void;
   handleUpdateStatus: (order: OrderHistoryRow) => Promise<void>;
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
+  /** Opens the phone's SMS composer with the order's "ready" message. */
+  handleText: (order: OrderHistoryRow) => Promise<void>;
   /** Reads the list from the top again, keeping as many rows as are shown. */
   reload: () => Promise<void>;
 }
@@ -108,6 +112,7 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
       return {
         userId,
         status: historyStatus(filter),
+        dueBefore: historyDueBefore(filter),
         voided: filter === 'voided',
         search: historySearch(search, customers.current ?? []),
       };
@@ -209,6 +214,33 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
     [readLines]
   );
 
+  const handleText = useCallback(
+    async (order: OrderHistoryRow) => {
+      try {
+        await textCustomer(order);
+      } catch (error) {
+        void dialog.alert(
+          'Text Message',
+          failureMessage(error, 'Failed to open the text message.')
+        );
+      }
+    },
+    [dialog]
+  );
+
+  // The moment the laundry is done is the moment to tell the customer; the clerk sends it.
+  const offerText = useCallback(
+    async (order: OrderHistoryRow) => {
+      const choice = await dialog.choose({
+        title: 'Order Ready',
+        message: `Order ${order.order_number} is Ready. Tell ${order.customer_name} by text message?`,
+        choices: [{ label: `Text ${order.customer_name}`, value: 'text' as const }],
+      });
+      if (choice === 'text') await handleText(order);
+    },
+    [dialog, handleText]
+  );
+
   const handleUpdateStatus = useCallback(
     (order: OrderHistoryRow) =>
       statusGuard(async () => {
@@ -241,11 +273,13 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
         } catch (error) {
           const voided = error instanceof Error && error.message === ORDER_VOIDED;
           void dialog.alert('Error', voided ? ORDER_VOIDED : STATUS_FAILED);
+          return;
         } finally {
           setUpdatingOrderId(null);
         }
+        if (status === 'Ready' && canTextCustomer(order)) void offerText(order);
       }),
-    [statusGuard, dialog, loadOrders, keepLines, readLines]
+    [statusGuard, dialog, loadOrders, keepLines, readLines, offerText]
   );
 
   const handlePrintSlip = useCallback(
@@ -271,6 +305,7 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
               customerName: order.customer_name,
               totalAmount: order.total_amount,
               paid: isPaidStatus(stored?.status ?? order.status),
+              readyBy: stored?.ready_by ?? order.ready_by,
             },
             slipItemsOf(lines)
           ),
@@ -305,6 +340,7 @@ export function useOrderHistory(userId: number | null): OrderHistoryState {
     toggleExpand,
     handleUpdateStatus,
     handlePrintSlip,
+    handleText,
     reload: loadOrders,
   };
 }

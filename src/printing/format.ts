@@ -1,2 +1,2 @@
 export { formatAmount } from '@/lib/money';
-export { formatQuantity } from '@/ui/format/quantity';
+export { formatQuantity } from '@/lib/quantity';

@@ -9,6 +9,8 @@ export interface SlipOrder {
   customerName: string;
   totalAmount: number;
   paid: boolean;
+  /** The promised time, printed on the service slip when set. */
+  readyBy?: string | null;
 }
 
 /** The payment a receipt adds below the total; its date is the receipt's date. */
@@ -49,7 +51,8 @@ export function serviceSlipContent(
     items: [...items],
     totalAmount: order.totalAmount,
   };
-  if (payment === undefined) return content;
+  if (payment === undefined)
+    return order.readyBy ? { ...content, readyByIso: order.readyBy } : content;
   return {
     ...content,
     paymentMethod: payment.paymentMethod,

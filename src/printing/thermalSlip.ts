@@ -1,6 +1,8 @@
 import { DEFAULT_SHOP_NAME } from '@/data/facade';
 import { localDateTimeText } from '@/lib/dates';
 
+import { formatDayAndTime } from '@/lib/dayTexts';
+
 import { escapeHtml } from './escapeHtml';
 import { formatAmount, formatQuantity } from './format';
 
@@ -30,6 +32,8 @@ export interface SlipData {
   changeAmount?: number;
   /** ISO-8601 timestamp printed as the date; the moment of building when absent or empty. */
   printedAtIso?: string;
+  /** The promised time (ISO-8601); printed as "READY BY: Sat 26 Dec, 3:00 PM" when set. */
+  readyByIso?: string | null;
   /** When given, a "REPRINT {date and time}" line below the date. */
   reprintedAtIso?: string;
 }
@@ -55,6 +59,7 @@ html, body { width: 55mm; margin: 0; padding: 0; font-family: 'Courier New', Cou
 .total-row { font-weight: bold; font-size: 11px; margin-top: 2px; }
 .muted { font-size: 9px; }
 .status { font-weight: bold; letter-spacing: 0.3px; }
+.ready-by { font-weight: bold; font-size: 11px; margin: 2px 0; }
 .shop-name { font-size: 11px; font-weight: bold; }
 .shop-line { margin-top: 1px; }
 `;
@@ -99,6 +104,11 @@ export function buildThermalSlipHtml(data: SlipData): string {
   );
   if (data.reprintedAtIso) {
     blocks.push(`<div class="center status">REPRINT ${printedDate(data.reprintedAtIso)}</div>`);
+  }
+  if (data.readyByIso) {
+    blocks.push(
+      `<div class="ready-by">READY BY: ${escapeHtml(formatDayAndTime(data.readyByIso))}</div>`
+    );
   }
   blocks.push(RULE);
 

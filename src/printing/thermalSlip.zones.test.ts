@@ -42,3 +42,25 @@ describe('dates on printed documents', () => {
     expect(localDateTimeText(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01 00:00');
   });
 });
+
+describe('the promised time on the service slip', () => {
+  const slip = (readyByIso?: string | null) =>
+    buildThermalSlipHtml({
+      title: 'SERVICE SLIP',
+      orderNumber: 'LV-1',
+      customerName: 'Maria Santos',
+      status: 'UNPAID',
+      items: [],
+      totalAmount: 0,
+      readyByIso,
+    });
+
+  it('prints "READY BY:" with the local day and time after the date, and nothing without one', () => {
+    const readyBy = new Date(2026, 11, 26, 15, 0).toISOString();
+    expect(slip(readyBy)).toMatch(
+      /<span>DATE<\/span><span>[^<]*<\/span><\/div>\n<div class="ready-by">READY BY: Sat 26 Dec, 3:00 PM<\/div>\n<div class="line">/
+    );
+    expect(slip(null)).not.toContain('READY BY');
+    expect(slip()).not.toContain('READY BY');
+  });
+});

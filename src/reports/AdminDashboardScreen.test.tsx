@@ -32,6 +32,31 @@ const anOrder = (shop: SeededShop, price: number, paid = false) =>
 describe('AdminDashboardScreen', () => {
   const db = withFreshDatabase();
 
+  it('counts the orders due today, overdue and Ready for three days, each opening its orders', async () => {
+    const shop = await aSeededShop();
+    const hour = 3_600_000;
+    const late = await anOrder(shop, 50);
+    await updateOrder(late.orderId, { ready_by: new Date(Date.now() - hour).toISOString() });
+    const ready = await anOrder(shop, 70);
+    await updateOrder(ready.orderId, {
+      status: 'Ready',
+      ready_at: new Date(Date.now() - 3 * DAY - hour).toISOString(),
+    });
+    renderDashboard(shop);
+    await figuresShown();
+
+    const count = (kind: string) => within(screen.getByTestId(`due-${kind}`));
+    expect(count('dueToday').getByText('0')).toBeTruthy();
+    expect(count('uncollected').getByText('1')).toBeTruthy();
+    expect(count('overdue').getByText('1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('due-overdue'));
+    const dialog = within(await screen.findByTestId('dialog'));
+    expect(dialog.getByText('Overdue')).toBeTruthy();
+    expect(
+      dialog.getByText(new RegExp(`${late.orderNumber} · Juan Dela Cruz · ₱50.00 due`))
+    ).toBeTruthy();
+  });
+
   it('greets the administrator and switches tabs from the quick-access tiles', async () => {
     const shop = await aSeededShop();
     const navigated = renderDashboard(shop);
@@ -39,6 +64,8 @@ describe('AdminDashboardScreen', () => {
 
     expect(screen.getByText('Hello, admin!')).toBeTruthy();
     expect(screen.getByText('Manage your laundry business')).toBeTruthy();
+    // The figures say what they count.
+    expect(screen.getByTestId('figures-note')).toHaveTextContent('Paid orders taken today');
     expect(screen.getByLabelText('Lavora icon')).toBeTruthy();
     for (const tile of ['Services', 'Users', 'Reports', 'Customers']) {
       fireEvent.press(screen.getByRole('button', { name: tile }));
@@ -133,7 +160,8 @@ describe('AdminDashboardScreen', () => {
     await figuresShown();
 
     expect(screen.getByText('₱0')).toBeTruthy();
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    // Orders and Items, and the three counts of promised work.
+    expect(screen.getAllByText('0')).toHaveLength(5);
     expect(screen.queryByText(/unpaid order/)).toBeNull();
   });
 });

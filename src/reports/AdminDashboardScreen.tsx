@@ -17,6 +17,7 @@ import { QuickAccessTile } from './components/QuickAccessTile';
 import { TodaysDrawerCard } from './components/TodaysDrawerCard';
 import { SalesFigures } from './components/SalesFigures';
 import { UnpaidAlertCard } from './components/UnpaidAlertCard';
+import { DueCounts } from './components/DueCounts';
 import { useDashboard } from './useDashboard';
 
 interface Tile {
@@ -74,8 +75,16 @@ const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
 export function AdminDashboardScreen() {
   const { currentUser, dataFileCheck } = useSession();
   const navigation = useNavigation<AdminTabNavigation>();
-  const { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress } =
-    useDashboard();
+  const {
+    summary,
+    unpaidCount,
+    dueCounts,
+    loading,
+    refreshing,
+    handleRefresh,
+    handleUnpaidAlertPress,
+    handleDuePress,
+  } = useDashboard();
   const backupReminder = useBackupReminder();
   const tabParams = { userId: currentUser.id, username: currentUser.username };
 
@@ -96,7 +105,14 @@ export function AdminDashboardScreen() {
       {loading ? (
         <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
       ) : (
-        <SalesFigures summary={summary} />
+        <>
+          <SalesFigures summary={summary} />
+          {/* The figures count the paid orders taken today: "0 Orders" on a day of unpaid ones read as no trade. */}
+          <Text variant="bodySmall" style={styles.countsNote} testID="figures-note">
+            Paid orders taken today
+          </Text>
+          <DueCounts counts={dueCounts} onPress={handleDuePress} />
+        </>
       )}
       {unpaidCount > 0 ? (
         <UnpaidAlertCard count={unpaidCount} onPress={handleUnpaidAlertPress} />
@@ -141,6 +157,7 @@ export function AdminDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  countsNote: { color: uiTextColors.muted, marginTop: -4 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: {
     padding: 16,

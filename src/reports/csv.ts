@@ -1,5 +1,5 @@
 import { formatAmount } from '@/lib/money';
-import { formatQuantitySum } from '@/ui/format/quantity';
+import { formatQuantitySum } from '@/lib/quantity';
 
 import type { SalesSummary, ServiceReportRow, StaffReportRow, VoidedSummary } from '@/data/facade';
 

@@ -1,6 +1,6 @@
 import { formatPeso } from '@/lib/money';
 import { ordersWord } from '@/lib/plural';
-import type { OrderBalanceRow } from '@/data/facade';
+import type { DueListKind, OrderBalanceRow } from '@/data/facade';
 
 /** The dashboard's alert line, "{count} unpaid order{s} pending". */
 export function unpaidAlertText(count: number): string {
@@ -21,6 +21,36 @@ export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string 
   if (orders.length > LISTED_ORDERS) lines.push(`…and ${orders.length - LISTED_ORDERS} more.`);
   return [
     `${unpaidAlertText(orders.length)}. Staff record payments on the Payment tab.`,
+    '',
+    ...lines,
+  ].join('\n');
+}
+
+/** The Dashboard's labels of the three counts of promised work. */
+export const DUE_TITLES: Record<DueListKind, string> = {
+  dueToday: 'Due today',
+  overdue: 'Overdue',
+  uncollected: 'Ready, not collected',
+};
+
+const NONE_DUE: Record<DueListKind, string> = {
+  dueToday: 'No orders are due later today.',
+  overdue: 'No orders are overdue.',
+  uncollected: 'No order has waited three days or more since it was Ready.',
+};
+
+/** The message of a count's dialog: the newest of its orders with what is due. */
+export function dueOrdersMessage(kind: DueListKind, orders: readonly OrderBalanceRow[]): string {
+  if (orders.length === 0) return NONE_DUE[kind];
+  const lines = orders
+    .slice(0, LISTED_ORDERS)
+    .map(
+      (order) =>
+        `${order.order_number} · ${order.customer_name} · ${formatPeso(order.balance_amount)} due`
+    );
+  if (orders.length > LISTED_ORDERS) lines.push(`…and ${orders.length - LISTED_ORDERS} more.`);
+  return [
+    `${orders.length} ${ordersWord(orders.length)}. Staff see them in History.`,
     '',
     ...lines,
   ].join('\n');

@@ -3,13 +3,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDialog } from '@/ui/DialogContext';
 import { useRefresh } from '@/ui/useRefresh';
 import {
+  dueBounds,
+  getDueCounts,
+  getDueOrders,
   getSalesReportSummary,
   getUnpaidOrders,
   getUnpaidOrdersCount,
+  type DueCounts,
+  type DueListKind,
   type SalesSummary,
 } from '@/data/facade';
 
-import { unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
+import { DUE_TITLES, dueOrdersMessage, unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const UNPAID_DIALOG_TITLE = 'Unpaid Orders';
@@ -17,14 +22,18 @@ export const UNPAID_DIALOG_TITLE = 'Unpaid Orders';
 interface Figures {
   summary: SalesSummary;
   unpaidCount: number;
+  dueCounts: DueCounts;
 }
 
+const NO_DUE: DueCounts = { dueToday: 0, overdue: 0, uncollected: 0 };
+
 async function readFigures(): Promise<Figures> {
-  const [summary, unpaidCount] = await Promise.all([
+  const [summary, unpaidCount, dueCounts] = await Promise.all([
     getSalesReportSummary('daily'),
     getUnpaidOrdersCount(),
+    getDueCounts(dueBounds(new Date())),
   ]);
-  return { summary, unpaidCount };
+  return { summary, unpaidCount, dueCounts };
 }
 
 /** State and actions of the administrators' dashboard. */
@@ -32,12 +41,14 @@ export function useDashboard() {
   const dialog = useDialog();
   const [summary, setSummary] = useState<SalesSummary | null>(null);
   const [unpaidCount, setUnpaidCount] = useState(0);
+  const [dueCounts, setDueCounts] = useState<DueCounts>(NO_DUE);
   const [loading, setLoading] = useState(true);
   const listGuard = useActionGuard();
 
   const applyFigures = useCallback((figures: Figures) => {
     setSummary(figures.summary);
     setUnpaidCount(figures.unpaidCount);
+    setDueCounts(figures.dueCounts);
   }, []);
 
   // Failures are silent: the last figures (or zeros) stay.
@@ -70,5 +81,31 @@ export function useDashboard() {
     [listGuard, dialog, unpaidCount]
   );
 
-  return { summary, unpaidCount, loading, refreshing, handleRefresh, handleUnpaidAlertPress };
+  // The counts open their orders the same way: the tab set has no History tab.
+  const handleDuePress = useCallback(
+    (kind: DueListKind) =>
+      listGuard(async () => {
+        let message: string;
+        try {
+          const orders = await getDueOrders(kind, dueBounds(new Date()));
+          setDueCounts((current) => ({ ...current, [kind]: orders.length }));
+          message = dueOrdersMessage(kind, orders);
+        } catch {
+          message = 'Failed to load orders.';
+        }
+        await dialog.alert(DUE_TITLES[kind], message);
+      }),
+    [listGuard, dialog]
+  );
+
+  return {
+    summary,
+    unpaidCount,
+    dueCounts,
+    loading,
+    refreshing,
+    handleRefresh,
+    handleUnpaidAlertPress,
+    handleDuePress,
+  };
 }

@@ -57,6 +57,8 @@ export async function anOrder(
     order_date: '2026-01-15T03:00:00.000Z',
     status: 'Pending',
     total_amount: 100,
+    ready_by: null,
+    ready_at: null,
     ...fields,
   });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { OrderBalanceRow } from '@/data/facade';
-import { formatDay } from '@/ui/format/dates';
+import { formatDay } from '@/lib/dayTexts';
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 

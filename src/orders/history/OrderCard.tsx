@@ -1,15 +1,23 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
-import type { OrderHistoryRow, OrderLineRow, OrderVoidInfo } from '@/data/facade';
+import {
+  dueState,
+  orderStatusKind,
+  type OrderHistoryRow,
+  type OrderLineRow,
+  type OrderVoidInfo,
+} from '@/data/facade';
+import { formatDayAndTime } from '@/lib/dayTexts';
 
 import { isPaidStatus } from '@/data/facade';
 import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';
+import { canTextCustomer } from '../readyText/readyText';
 import { buttonTarget } from '@/ui/touchTargets';
 
 export interface OrderCardProps {
@@ -21,6 +29,8 @@ export interface OrderCardProps {
   onToggleExpand: (orderId: number) => void;
   onUpdateStatus: (order: OrderHistoryRow) => void;
   onPrintSlip: (order: OrderHistoryRow) => void;
+  /** "Text" on a Ready order whose customer has a mobile number. */
+  onText?: (order: OrderHistoryRow) => void;
   /** All Orders: the line "Taken by {user name}". */
   showCreator?: boolean;
   /** The order's void: a "VOID" badge and its reason, and no actions but Details. */
@@ -42,6 +52,7 @@ export const OrderCard = memo(function OrderCard({
   onToggleExpand,
   onUpdateStatus,
   onPrintSlip,
+  onText,
   showCreator = false,
   voided,
   onVoid,
@@ -50,6 +61,7 @@ export const OrderCard = memo(function OrderCard({
 }: OrderCardProps) {
   const paid = isPaidStatus(order.status);
   const badge = statusBadgeColors(order.status);
+  const due = dueState(order, new Date());
   const number = order.order_number;
   const statusAction = updating ? 'Updating…' : 'Update Status';
   return (
@@ -66,6 +78,11 @@ export const OrderCard = memo(function OrderCard({
             <Text variant="bodySmall" style={styles.muted}>
               {formatOrderDate(order.order_date)}
             </Text>
+            {order.ready_by ? (
+              <Text variant="bodySmall" style={styles.muted} testID="order-ready-by">
+                {`Ready by ${formatDayAndTime(order.ready_by)}`}
+              </Text>
+            ) : null}
             {showCreator ? (
               <Text variant="bodySmall" style={styles.muted}>
                 {`Taken by ${order.created_by_username}`}
@@ -87,13 +104,35 @@ export const OrderCard = memo(function OrderCard({
               backgroundColor={uiColors[badge.background]}
               borderColor={badge.background === 'surfaceVariant' ? uiColors.outline : undefined}
             />
+            {due === null ? null : (
+              <StatusBadge
+                status={due === 'overdue' ? 'Overdue' : 'Due today'}
+                color={due === 'overdue' ? uiTextColors.error : uiTextColors.secondary}
+                backgroundColor={
+                  due === 'overdue' ? uiColors.errorContainer : uiColors.secondaryContainer
+                }
+              />
+            )}
             <Text variant="titleMedium" style={styles.total}>
               {formatPeso(order.total_amount)}
             </Text>
           </View>
         </View>
-        {/* Every card has these three: each names its order for a screen reader's list of buttons. */}
-        <View style={styles.actions}>
+        {/* Every card has these three: each names its order for a screen reader's list of buttons.
+            One row that scrolls sideways on a narrow phone, "Details" first so it is always in it. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.actions}>
+          <Button
+            contentStyle={buttonTarget}
+            compact
+            icon={expanded ? 'chevron-up' : 'chevron-down'}
+            onPress={() => onToggleExpand(order.id)}
+            accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
+            textColor={uiTextColors.muted}>
+            {expanded ? 'Hide' : 'Details'}
+          </Button>
           {paid || voided ? null : (
             <Button
               contentStyle={buttonTarget}
@@ -106,6 +145,19 @@ export const OrderCard = memo(function OrderCard({
               {statusAction}
             </Button>
           )}
+          {!voided &&
+          onText &&
+          orderStatusKind(order.status) === 'ready' &&
+          canTextCustomer(order) ? (
+            <Button
+              contentStyle={buttonTarget}
+              compact
+              icon="message-text-outline"
+              onPress={() => onText(order)}
+              accessibilityLabel={`Text ${order.customer_name} about order ${number}`}>
+              Text
+            </Button>
+          ) : null}
           {voided ? null : (
             <Button
               contentStyle={buttonTarget}
@@ -137,16 +189,7 @@ export const OrderCard = memo(function OrderCard({
               Void
             </Button>
           ) : null}
-          <Button
-            contentStyle={buttonTarget}
-            compact
-            icon={expanded ? 'chevron-up' : 'chevron-down'}
-            onPress={() => onToggleExpand(order.id)}
-            accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
-            textColor={uiTextColors.muted}>
-            {expanded ? 'Hide' : 'Details'}
-          </Button>
-        </View>
+        </ScrollView>
         {expanded ? (
           <View style={styles.details} testID="order-details">
             <OrderLines order={order} lines={lines} loading={linesLoading} />
@@ -168,7 +211,7 @@ const styles = StyleSheet.create({
   voidReason: { color: uiTextColors.error, fontWeight: '700' },
   amounts: { alignItems: 'flex-end', gap: 6 },
   total: { color: uiColors.primary, fontWeight: '800' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  actions: { flexDirection: 'row', gap: 4, flexGrow: 1, justifyContent: 'flex-end' },
   details: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: uiColors.outline,

@@ -20,7 +20,7 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 import { initializeDatabase } from '@/data/initializeDatabase';
 
 import { filterOrders, HISTORY_FILTERS } from './historyRules';
-import { historySearch, historyStatus } from './historySearch';
+import { historyDueBefore, historySearch, historyStatus } from './historySearch';
 
 // LAVORA_HISTORY_FILE=path runs the same comparison on a file of your own (say the five-year one).
 const OWN_FILE = process.env.LAVORA_HISTORY_FILE;
@@ -86,6 +86,7 @@ describe('History pages on a generated shop file', () => {
           const query: HistoryQuery = {
             userId,
             status: historyStatus(filter),
+            dueBefore: historyDueBefore(filter),
             // The generated file has no voids, so the "Voided" chip must find none.
             voided: filter === 'voided',
             search: historySearch(text, customers),

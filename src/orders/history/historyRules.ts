@@ -1,6 +1,7 @@
 import type { Choice } from '@/ui/dialogTypes';
 import type { UiColorName } from '@/ui/theme';
 import {
+  dueState,
   orderStatusKind,
   WORKING_STATUSES,
   type OrderBalanceRow,
@@ -8,11 +9,13 @@ import {
   type WorkingStatus,
 } from '@/data/facade';
 
-export type HistoryFilter = 'all' | Exclude<OrderStatusKind, 'other'> | 'voided';
+/** A status chip, "due" (awaiting work and due today or late), or "voided". */
+export type HistoryFilter = 'all' | 'due' | Exclude<OrderStatusKind, 'other'> | 'voided';
 
 /** The filter chips, in the order shown. */
 export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[] = [
   { label: 'All', value: 'all' },
+  { label: 'Due', value: 'due' },
   { label: 'Pending', value: 'pending' },
   { label: 'Ready', value: 'ready' },
   { label: 'Delivered', value: 'delivered' },
@@ -20,12 +23,18 @@ export const HISTORY_FILTERS: readonly { label: string; value: HistoryFilter }[]
   { label: 'Voided', value: 'voided' },
 ];
 
-/** The orders a filter shows: all of them, or those whose status is of the filter's kind. */
-export function filterOrders<Row extends OrderBalanceRow>(
+/** The orders a filter shows: all of them, those due by `now`'s day, or those whose status is of the filter's kind. */
+export function filterOrders<Row extends OrderBalanceRow & { ready_by?: string | null }>(
   orders: readonly Row[],
-  filter: HistoryFilter
+  filter: HistoryFilter,
+  now: Date = new Date()
 ): readonly Row[] {
   if (filter === 'all') return orders;
+  if (filter === 'due') {
+    return orders.filter(
+      (order) => dueState({ status: order.status, ready_by: order.ready_by }, now) !== null
+    );
+  }
   return orders.filter((order) => orderStatusKind(order.status) === filter);
 }
 

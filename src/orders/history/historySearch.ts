@@ -1,5 +1,10 @@
 import { filterBySearch } from '@/ui/format/textSearch';
-import type { CustomerSearchRow, HistoryQuery, HistoryStatus } from '@/data/facade';
+import {
+  dueBounds,
+  type CustomerSearchRow,
+  type HistoryQuery,
+  type HistoryStatus,
+} from '@/data/facade';
 
 import type { HistoryFilter } from './historyRules';
 
@@ -22,7 +27,12 @@ export function historySearch(
   };
 }
 
-/** The status a filter chip asks the statement for; null for "All" and "Voided". */
+/** The status a filter chip asks the statement for; null for "All", "Due" and "Voided". */
 export function historyStatus(filter: HistoryFilter): HistoryStatus | null {
-  return filter === 'all' || filter === 'voided' ? null : filter;
+  return filter === 'all' || filter === 'due' || filter === 'voided' ? null : filter;
+}
+
+/** The end of today that the "Due" chip asks the statement for; null for the other chips. */
+export function historyDueBefore(filter: HistoryFilter, now: Date = new Date()): string | null {
+  return filter === 'due' ? dueBounds(now).endOfToday : null;
 }

@@ -16,8 +16,9 @@ import type { PaidAtOnce } from './usePaidAtOnce';
 
 /** The pinned footer's share of the window; past it the summary and the payment scroll inside it. */
 export const FOOTER_HEIGHT_SHARE = 0.45;
-// The customer and total line, one more line (ready-by), the save button and the padding.
-const FOOTER_FIXED_PART = 190;
+// The customer and total line, the save button and the padding; the ready-by line is the summary's
+// title row, inside the scrolling part, so the budget is the one share of the window for both.
+const FOOTER_FIXED_PART = 142;
 const FOOTER_MIN_SCROLL = 96;
 
 /** The height the footer's scrolling part may take in a window of this height. */
@@ -39,8 +40,10 @@ export interface NewOrderFooterProps {
   /** Pinned under the catalogue on a phone, rather than at the foot of the tablet's side pane. */
   pinned: boolean;
   windowHeight: number;
-  /** Lines that belong beside the customer, such as when the order will be ready. */
+  /** Lines that belong beside the customer. */
   children?: ReactNode;
+  /** A line about the whole order for the summary's title row, such as when it will be ready. */
+  summaryHeading?: ReactNode;
   onChangePaymentChoice: (choice: PaymentChoice) => void;
   onChangeCustomer: () => void;
   onDismissChange: () => void;
@@ -63,6 +66,7 @@ export function NewOrderFooter(props: NewOrderFooterProps) {
           onChangePaymentChoice={props.onChangePaymentChoice}
           compact={props.pinned}
           showTotal={!props.pinned}
+          heading={props.summaryHeading}
         />
       ) : null}
       {paidNow ? <PaidAtOnceFields paid={props.paid} onSubmit={props.onSave} /> : null}

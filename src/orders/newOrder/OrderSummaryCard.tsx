@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
-import { formatQuantityWithUnit } from '@/ui/format/quantity';
+import { formatQuantityWithUnit } from '@/lib/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { OrderLine } from './orderLines';
@@ -22,6 +22,8 @@ export interface OrderSummaryCardProps {
   compact: boolean;
   /** Left out where the footer shows the total beside the customer. */
   showTotal?: boolean;
+  /** A line about the whole order, such as when it will be ready; on a phone it stands for the title. */
+  heading?: ReactNode;
 }
 
 /** The chosen services, their subtotals and total, and whether the customer pays now. */
@@ -32,6 +34,7 @@ export function OrderSummaryCard({
   onChangePaymentChoice,
   compact,
   showTotal = true,
+  heading,
 }: OrderSummaryCardProps) {
   const [unfolded, setUnfolded] = useState(false);
   const foldable = compact && lines.length > LINES_SHOWN_UNFOLDED;
@@ -53,9 +56,14 @@ export function OrderSummaryCard({
       testID="order-summary">
       <Card.Content style={[styles.content, compact ? styles.compactContent : null]}>
         <View style={styles.row}>
-          <Text variant="titleMedium" style={styles.title}>
-            Order Summary
-          </Text>
+          {/* On a phone the heading line takes the title's place: the pinned panel has no line to spare. */}
+          {compact && heading ? (
+            heading
+          ) : (
+            <Text variant="titleMedium" style={styles.title}>
+              Order Summary
+            </Text>
+          )}
           {foldable ? (
             <Pressable
               onPress={() => setUnfolded((open) => !open)}
@@ -75,6 +83,7 @@ export function OrderSummaryCard({
             </Pressable>
           ) : null}
         </View>
+        {!compact && heading ? heading : null}
         <View style={styles.statusRow}>
           <Text variant="labelLarge" style={styles.muted}>
             Payment Status

@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
-import { isKiloUnit } from '@/ui/format/quantity';
+import { isKiloUnit } from '@/lib/quantity';
 
 import { parseTypedQuantity } from './orderLines';
 

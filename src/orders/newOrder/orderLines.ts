@@ -1,5 +1,5 @@
 import type { ServiceRow } from '@/data/facade';
-import { isKiloUnit } from '@/ui/format/quantity';
+import { isKiloUnit } from '@/lib/quantity';
 
 /** Service id to quantity; only quantities above 0 are kept. */
 export type Quantities = Readonly<Record<number, number>>;

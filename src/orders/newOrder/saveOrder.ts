@@ -5,6 +5,7 @@ import {
   generateOrderNumber,
   NEW_ORDER_STATUS,
   processOrderPayment,
+  READY_BY_REFUSED,
   type CreatedOrder,
   type CustomerRow,
   type NewOrderInput,
@@ -12,6 +13,7 @@ import {
 } from '@/data/facade';
 import { printThermalSlip, serviceSlipContent } from '@/printing';
 
+import { readyByFor, type ReadyByChoice } from '../readyBy/readyByChoice';
 import { checkAmount, type PaymentMethod } from '../payment/paymentRules';
 import {
   createFailedMessage,
@@ -30,6 +32,8 @@ export interface OrderToSave {
   received?: { amountText: string; method: PaymentMethod };
   /** The signed-in user, the order's creator. */
   userId: number;
+  /** The promised time; the proposal is taken from the order's own time. Left out, none. */
+  readyBy?: ReadyByChoice;
 }
 
 /**
@@ -72,10 +76,21 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
   }
 
   const orderNumber = generateOrderNumber();
+  const orderTime = new Date();
+  const readyBy = readyByFor(
+    order.readyBy ?? { kind: 'none' },
+    orderTime,
+    lines.map((line) => line.service.duration)
+  );
+  // The clerk may have chosen a time that has passed while the order was built.
+  if (readyBy !== null && !(Date.parse(readyBy) > orderTime.getTime())) {
+    return { kind: 'kept', error: READY_BY_REFUSED };
+  }
   const input: NewOrderInput = {
     customer_id: customer.id,
     order_number: orderNumber,
-    order_date: new Date().toISOString(),
+    order_date: orderTime.toISOString(),
+    ready_by: readyBy,
     status: NEW_ORDER_STATUS,
     created_by: order.userId,
     items: lines.map((line) => ({
@@ -136,7 +151,13 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
   try {
     await printThermalSlip(
       serviceSlipContent(
-        { orderNumber, customerName: customer.name, totalAmount: created.totalAmount, paid },
+        {
+          orderNumber,
+          customerName: customer.name,
+          totalAmount: created.totalAmount,
+          paid,
+          readyBy,
+        },
         lines.map((line) => ({
           name: line.service.name,
           quantity: line.quantity,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
-import { formatQuantityWithUnit } from '@/ui/format/quantity';
+import { formatQuantityWithUnit } from '@/lib/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow, OrderLineRow } from '@/data/facade';
 

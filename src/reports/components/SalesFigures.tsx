@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatWholePeso } from '@/lib/money';
-import { formatQuantitySum } from '@/ui/format/quantity';
+import { formatQuantitySum } from '@/lib/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
-import { formatQuantitySum, isKiloUnit } from '@/ui/format/quantity';
+import { formatQuantitySum, isKiloUnit } from '@/lib/quantity';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { ServiceReportRow } from '@/data/facade';
 

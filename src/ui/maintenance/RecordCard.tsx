@@ -23,7 +23,7 @@ export interface RecordCardProps {
   disabled?: boolean;
   /** Tells one card's buttons from another's, such as "service-12". */
   testID: string;
-  /** Makes the "row" variant's avatar and text one button that opens the record ("Open Ana Reyes"). */
+  /** Makes the "row" variant's avatar and text one button that opens the record, named by its text. */
   onOpen?: () => void;
 }
 
@@ -85,7 +85,7 @@ export function RecordCard({
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${name}`}
+          accessibilityHint="Opens the record"
           style={({ pressed }) => [styles.opener, pressed ? styles.pressed : null]}
           testID={`open-${testID}`}>
           {leading}
@@ -125,7 +125,14 @@ const styles = StyleSheet.create({
   stacked: { paddingTop: 14, paddingLeft: 16, paddingRight: 8, paddingBottom: 6 },
   footerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 6 },
   body: { flex: 1, minWidth: 0 },
-  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12 },
+  opener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 12,
+    minHeight: 48,
+  },
   pressed: { opacity: 0.7 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

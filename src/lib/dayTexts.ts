@@ -20,6 +20,12 @@ export function formatDayAndTime(iso: string): string {
   return `${WEEKDAYS[value.getDay()]} ${value.getDate()} ${MONTHS[value.getMonth()]}, ${clockTime(value)}`;
 }
 
+/** "3:00 PM" in local time; the text itself when it is no time. */
+export function formatTime(iso: string): string {
+  const value = parsed(iso);
+  return value === null ? iso : clockTime(value);
+}
+
 /** "26 Dec 2026" in local time; the text itself when it is no time. */
 export function formatDay(iso: string): string {
   const value = parsed(iso);

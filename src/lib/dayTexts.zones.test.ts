@@ -1,4 +1,4 @@
-import { formatDay, formatDayAndTime } from './dates';
+import { formatDay, formatDayAndTime } from './dayTexts';
 
 const localIso = (...parts: [number, number, number, number, number]) =>
   new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]).toISOString();
