@@ -19,11 +19,14 @@ import {
   takeDailySnapshotIfDue,
 } from '@/data/dataSafety';
 import { openNodeEngine } from '@/platform/database/nodeEngine';
-import { setSnapshotFolder } from '@/platform/files';
-import { snapshotFolder } from '@/platform/files/snapshotFolder';
+import { setSnapshotFolder, type SnapshotFolder } from '@/platform/files';
+import { snapshotFolder as platformFolder } from '@/platform/files/snapshotFolder';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 
 const [database, snapshots, road, step] = process.argv.slice(2);
+// Node's folder, which copies file to file (the web type check reads the browser's in its place).
+const snapshotFolder = platformFolder as SnapshotFolder &
+  Required<Pick<SnapshotFolder, 'writeWith'>>;
 process.env.LAVORA_SNAPSHOT_DIR = snapshots;
 const kill = () => process.kill(process.pid, 'SIGKILL');
 let armed = road === 'undo';
