@@ -49,6 +49,31 @@ async function fileEntries(): Promise<[string, FileSystemFileHandle][]> {
 /** Names of files a write has not finished: ours, and the browser's own swap files. */
 const isUnfinished = (name: string) => name.endsWith(TEMPORARY) || name.endsWith('.crswap');
 
+/**
+ * Writes under a temporary name and moves the file to its own once closed, so the
+ * final name appears only whole: a tab closed before that leaves the temporary file.
+ */
+async function writeWhole(
+  name: string,
+  fill: (writable: FileSystemWritableFileStream) => Promise<void>
+): Promise<void> {
+  const directory = await folder();
+  const temporary = `${name}${TEMPORARY}`;
+  const handle = await directory.getFileHandle(temporary, { create: true });
+  // A writable stream writes to a swap file and replaces the temporary one only on close.
+  const writable = await handle.createWritable();
+  try {
+    await fill(writable);
+    await writable.close();
+    await directory.removeEntry(name).catch(() => undefined);
+    await (handle as Movable).move(name);
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    await directory.removeEntry(temporary).catch(() => undefined);
+    throw error;
+  }
+}
+
 export const snapshotFolder = {
   keep: 3,
   async list() {
@@ -59,22 +84,14 @@ export const snapshotFolder = {
     return names;
   },
   async write(name: string, bytes: Uint8Array) {
-    const directory = await folder();
-    const temporary = `${name}${TEMPORARY}`;
-    const handle = await directory.getFileHandle(temporary, { create: true });
-    // A writable stream writes to a swap file and replaces the temporary one only on close.
-    const writable = await handle.createWritable();
-    try {
+    await writeWhole(name, async (writable) => {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
-      // The final name appears only now, whole: a tab closed before this leaves the temporary file.
-      await directory.removeEntry(name).catch(() => undefined);
-      await (handle as Movable).move(name);
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      await directory.removeEntry(temporary).catch(() => undefined);
-      throw error;
-    }
+    });
+  },
+  async writeChunks(name: string, chunks: AsyncIterable<Uint8Array>) {
+    await writeWhole(name, async (writable) => {
+      for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
+    });
   },
   async read(name: string) {
     const handle = await (await folder()).getFileHandle(name);
