@@ -7,11 +7,12 @@ describe('backupSummaryText', () => {
       orders: 2,
       customers: 1,
       lastOrderDate: new Date(2026, 11, 26, 9, 30).toISOString(),
+      administrators: ['admin'],
     });
     // Every hyphen of the date is joined to its digits: no break opportunity inside it.
-    expect(text).toMatch(/last order 2026\u2060-\u206012\u2060-\u206026$/);
+    expect(text).toMatch(/last order 2026\u2060-\u206012\u2060-\u206026\n/);
     expect(text.replace(/\u2060/g, '')).toBe(
-      'Backup of Lavora Laundry: 2 orders, 1 customer, last order 2026-12-26'
+      'Backup of Lavora Laundry: 2 orders, 1 customer, last order 2026-12-26\nAdministrators: admin'
     );
   });
 });
