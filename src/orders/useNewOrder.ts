@@ -1,5 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { setDraftInProgress } from '@/ui/draftInProgress';
 
@@ -44,59 +52,14 @@ export interface NewOrderState {
   handleCreateOrder: () => Promise<void>;
 }
 
-/** State and actions of the New Order screen; `userId` becomes each order's creator. */
-export function useNewOrder(userId: number): NewOrderState {
-  const client = useQueryClient();
-  const [error, setError] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
-  const [creating, setCreating] = useState(false);
-  const [serviceSearch, setServiceSearch] = useState('');
-  const [changeResult, setChangeResult] = useState<ChangeResult | null>(null);
-  const [saves, setSaves] = useState(0);
-  // The amount's own refusal, apart from the error line's other messages, so retyping clears it.
-  const [amountRefusal, setAmountRefusal] = useState<string | null>(null);
-  // A ref, not state: a second tap in the same frame must already see the first one.
-  const creatingNow = useRef(false);
+type SetMessage = Dispatch<SetStateAction<string | null>>;
 
-  const clearMessages = useCallback(() => {
-    setError(null);
-    setInfo(null);
-    setAmountRefusal(null);
-  }, []);
-  const dismissChange = useCallback(() => setChangeResult(null), []);
-
-  const catalogue = useOrderCatalogue(setError);
-  const draft = useOrderDraft(catalogue.services);
-  const durations = useMemo(() => draft.lines.map((line) => line.service.duration), [draft.lines]);
-  const readyBy = useReadyBy(durations);
-  const draftPaid = usePaidAtOnce(draft.total);
-  const { selectCustomer: chooseCustomer } = catalogue;
-  // Choosing the next customer starts the next order: the last change has been handed back.
-  const selectCustomer = useCallback(
-    (customerId: number) => {
-      setChangeResult(null);
-      chooseCustomer(customerId);
-    },
-    [chooseCustomer]
-  );
-  const picker = useCustomerPicker({
-    customers: catalogue.customers,
-    balances: catalogue.balances,
-    selectedCustomer: catalogue.selectedCustomer,
-    selectCustomer,
-    adoptNewCustomer: catalogue.adoptNewCustomer,
-    showError: setError,
-    clearMessages,
-  });
-
-  const shownServices = useMemo(
-    () => filterServices(catalogue.services, serviceSearch),
-    [catalogue.services, serviceSearch]
-  );
-
-  const { lines, paymentChoice, reset } = draft;
-  const typeQuantity = draft.handleTypeQuantity;
-  const handleTypeQuantity = useCallback(
+/** A typed quantity: a refusal goes to the error line, a corrected one takes its refusal away. */
+function useQuantityTyping(
+  typeQuantity: OrderDraft['handleTypeQuantity'],
+  setError: SetMessage
+): NewOrderState['handleTypeQuantity'] {
+  return useCallback(
     (serviceId: number, text: string) => {
       const refusal = typeQuantity(serviceId, text);
       if (refusal === null) {
@@ -106,31 +69,116 @@ export function useNewOrder(userId: number): NewOrderState {
         setError(refusal);
       }
     },
-    [typeQuantity]
+    [typeQuantity, setError]
   );
-  const customer = catalogue.selectedCustomer;
-  const { clearCustomer } = catalogue;
-  const building = customer !== null || lines.length > 0;
+}
+
+/** Tells the rest of the app whether an order is being built, and that none is once the screen goes. */
+function useDraftInProgress(building: boolean): void {
   useEffect(() => {
     setDraftInProgress(building);
   }, [building]);
   useEffect(() => () => setDraftInProgress(false), []);
-  const { amountText, method, reset: resetPaid, setAmountText: typeAmount } = draftPaid;
+}
+
+/** The paid-at-once controls, whose amount refusal clears as the amount is retyped or made exact. */
+function usePaidClearingRefusal(draftPaid: PaidAtOnce, setAmountRefusal: SetMessage): PaidAtOnce {
+  const { setAmountText: typeAmount } = draftPaid;
   const setAmountText = useCallback(
     (text: string) => {
       setAmountRefusal(null);
       typeAmount(text);
     },
-    [typeAmount]
+    [typeAmount, setAmountRefusal]
   );
   const handleExactAmount = useCallback(() => {
     setAmountRefusal(null);
     draftPaid.handleExactAmount();
-  }, [draftPaid]);
-  const paid = useMemo(
+  }, [draftPaid, setAmountRefusal]);
+  return useMemo(
     () => ({ ...draftPaid, setAmountText, handleExactAmount }),
     [draftPaid, setAmountText, handleExactAmount]
   );
+}
+
+/** The error and info lines, and the amount's own refusal, cleared together before each action. */
+function useMessages() {
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  // The amount's own refusal, apart from the error line's other messages, so retyping clears it.
+  const [amountRefusal, setAmountRefusal] = useState<string | null>(null);
+  const clearMessages = useCallback(() => {
+    setError(null);
+    setInfo(null);
+    setAmountRefusal(null);
+  }, []);
+  return { error, setError, info, setInfo, amountRefusal, setAmountRefusal, clearMessages };
+}
+
+/** The service search and the catalogue's cards it leaves. */
+function useServiceSearch(services: OrderCatalogue['services']) {
+  const [serviceSearch, setServiceSearch] = useState('');
+  const shownServices = useMemo(
+    () => filterServices(services, serviceSearch),
+    [services, serviceSearch]
+  );
+  return { serviceSearch, setServiceSearch, shownServices };
+}
+
+/** The customer picker over the catalogue's customers. */
+function useOrderCustomerPicker(
+  catalogue: OrderCatalogue,
+  dismissChange: () => void,
+  showError: (message: string) => void,
+  clearMessages: () => void
+): CustomerPicker {
+  const { selectCustomer: chooseCustomer } = catalogue;
+  // Choosing the next customer starts the next order: the last change has been handed back.
+  const selectCustomer = useCallback(
+    (customerId: number) => {
+      dismissChange();
+      chooseCustomer(customerId);
+    },
+    [dismissChange, chooseCustomer]
+  );
+  return useCustomerPicker({
+    customers: catalogue.customers,
+    balances: catalogue.balances,
+    selectedCustomer: catalogue.selectedCustomer,
+    selectCustomer,
+    adoptNewCustomer: catalogue.adoptNewCustomer,
+    showError,
+    clearMessages,
+  });
+}
+
+/** State and actions of the New Order screen; `userId` becomes each order's creator. */
+export function useNewOrder(userId: number): NewOrderState {
+  const client = useQueryClient();
+  const { error, setError, info, setInfo, amountRefusal, setAmountRefusal, clearMessages } =
+    useMessages();
+  const [creating, setCreating] = useState(false);
+  const [changeResult, setChangeResult] = useState<ChangeResult | null>(null);
+  const [saves, setSaves] = useState(0);
+  // A ref, not useActionGuard: a refused draft is answered before the flag is taken, so the next tap runs at once.
+  const creatingNow = useRef(false);
+  const dismissChange = useCallback(() => setChangeResult(null), []);
+
+  const catalogue = useOrderCatalogue(setError);
+  const draft = useOrderDraft(catalogue.services);
+  const durations = useMemo(() => draft.lines.map((line) => line.service.duration), [draft.lines]);
+  const readyBy = useReadyBy(durations);
+  const draftPaid = usePaidAtOnce(draft.total);
+  const picker = useOrderCustomerPicker(catalogue, dismissChange, setError, clearMessages);
+  const search = useServiceSearch(catalogue.services);
+
+  const { lines, paymentChoice, reset } = draft;
+  const handleTypeQuantity = useQuantityTyping(draft.handleTypeQuantity, setError);
+  const customer = catalogue.selectedCustomer;
+  const { clearCustomer } = catalogue;
+  useDraftInProgress(customer !== null || lines.length > 0);
+  const paid = usePaidClearingRefusal(draftPaid, setAmountRefusal);
+  const { amountText, method, reset: resetPaid } = draftPaid;
   const handleCreateOrder = useCallback(async () => {
     if (creatingNow.current) return;
     clearMessages();
@@ -184,6 +232,9 @@ export function useNewOrder(userId: number): NewOrderState {
     clearCustomer,
     clearMessages,
     readyBy,
+    setError,
+    setInfo,
+    setAmountRefusal,
   ]);
 
   return {
@@ -195,9 +246,7 @@ export function useNewOrder(userId: number): NewOrderState {
     changeResult,
     dismissChange,
     saves,
-    serviceSearch,
-    setServiceSearch,
-    shownServices,
+    ...search,
     loading: catalogue.loading || creating,
     creating,
     error: error ?? amountRefusal,

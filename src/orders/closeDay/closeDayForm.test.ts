@@ -1,6 +1,12 @@
 import { formatPeso } from '@/lib/money';
 
-import { denominationTotal, differenceText, parseCount, parsePesos } from './closeDayForm';
+import {
+  denominationTotal,
+  differenceText,
+  parseCount,
+  parseCounts,
+  parsePesos,
+} from './closeDayForm';
 
 describe('the close form', () => {
   it.each([
@@ -27,6 +33,23 @@ describe('the close form', () => {
       null,
       null,
     ]);
+  });
+
+  it('reads every count or none: one count that is not a whole number refuses them all', () => {
+    const read = parseCounts({ '1000': '2', '0.25': ' 3 ' });
+    expect(read).toEqual({
+      '1000': 2,
+      '500': 0,
+      '200': 0,
+      '100': 0,
+      '50': 0,
+      '20': 0,
+      '10': 0,
+      '5': 0,
+      '1': 0,
+      '0.25': 3,
+    });
+    expect(parseCounts({ '1000': '2', '5': '1.5' })).toBeNull();
   });
 
   it.each([

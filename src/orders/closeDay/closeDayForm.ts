@@ -32,4 +32,17 @@ export function denominationTotal(counts: Readonly<Record<string, number>>): num
   return centavos / 100;
 }
 
+/** Every typed count read, keyed by face; null when any is not a whole number. */
+export function parseCounts(
+  counts: Readonly<Record<string, string>>
+): Record<string, number> | null {
+  const result: Record<string, number> = {};
+  for (const face of DENOMINATIONS) {
+    const count = parseCount(counts[String(face)] ?? '');
+    if (count === null) return null;
+    result[String(face)] = count;
+  }
+  return result;
+}
+
 export { differenceText } from '@/lib/drawerDifference';

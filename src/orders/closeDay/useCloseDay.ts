@@ -14,59 +14,25 @@ import {
 import { formatAmount } from '@/lib/money';
 import { isPrintAvailable, printDayCloseSlip } from '@/printing';
 
-import { DENOMINATIONS, denominationTotal, parseCount, parsePesos } from './closeDayForm';
+import { DENOMINATIONS, denominationTotal, parseCounts, parsePesos } from './closeDayForm';
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
 const emptyCounts = () => Object.fromEntries(DENOMINATIONS.map((face) => [String(face), '']));
 
-/** State and actions of "Close the Day". */
-export function useCloseDay(userId: number) {
-  const [figures, setFigures] = useState<DrawerFigures | null>(null);
-  const [openingText, setOpeningText] = useState('');
-  const [countedText, setCountedText] = useState('');
-  const [byDenomination, setByDenomination] = useState(false);
-  const [counts, setCounts] = useState<Record<string, string>>(emptyCounts);
-  const [leftText, setLeftText] = useState('');
-  const [note, setNote] = useState('');
+interface PayOutContext {
+  userId: number;
+  load: () => Promise<void>;
+  setError: (message: string | null) => void;
+  setInfo: (message: string | null) => void;
+  setBusy: (busy: boolean) => void;
+}
+
+/** "Add Pay Out": its amount and reason, and the action that saves them and reads the drawer again. */
+function usePayOut({ userId, load, setError, setInfo, setBusy }: PayOutContext) {
   const [payOutAmount, setPayOutAmount] = useState('');
   const [payOutReason, setPayOutReason] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [saved, setSaved] = useState<DayCloseRow | null>(null);
-
-  const apply = useCallback((next: DrawerFigures) => {
-    setFigures(next);
-    setOpeningText((typed) => (typed === '' ? formatAmount(next.suggestedOpeningCash) : typed));
-  }, []);
-  const load = useCallback(async () => apply(await getDrawerFigures()), [apply]);
-
-  useEffect(() => {
-    getDrawerFigures().then(apply, (failure: unknown) =>
-      setError(messageOf(failure, 'Failed to read the drawer.'))
-    );
-  }, [apply]);
-
-  const parsedCounts: Record<string, number> | null = (() => {
-    const result: Record<string, number> = {};
-    for (const face of DENOMINATIONS) {
-      const count = parseCount(counts[String(face)] ?? '');
-      if (count === null) return null;
-      result[String(face)] = count;
-    }
-    return result;
-  })();
-  const opening = parsePesos(openingText);
-  const counted = byDenomination
-    ? parsedCounts === null
-      ? null
-      : denominationTotal(parsedCounts)
-    : parsePesos(countedText);
-  const expected = figures === null || opening === null ? null : expectedCash(figures, opening);
-  const difference = expected === null || counted === null ? null : counted - expected;
-
   const handleAddPayOut = useCallback(async () => {
     setError(null);
     setInfo(null);
@@ -87,7 +53,47 @@ export function useCloseDay(userId: number) {
     } finally {
       setBusy(false);
     }
-  }, [payOutAmount, payOutReason, userId, load]);
+  }, [payOutAmount, payOutReason, userId, load, setError, setInfo, setBusy]);
+  return { payOutAmount, setPayOutAmount, payOutReason, setPayOutReason, handleAddPayOut };
+}
+
+/** State and actions of "Close the Day". */
+export function useCloseDay(userId: number) {
+  const [figures, setFigures] = useState<DrawerFigures | null>(null);
+  const [openingText, setOpeningText] = useState('');
+  const [countedText, setCountedText] = useState('');
+  const [byDenomination, setByDenomination] = useState(false);
+  const [counts, setCounts] = useState<Record<string, string>>(emptyCounts);
+  const [leftText, setLeftText] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState<DayCloseRow | null>(null);
+
+  const apply = useCallback((next: DrawerFigures) => {
+    setFigures(next);
+    setOpeningText((typed) => (typed === '' ? formatAmount(next.suggestedOpeningCash) : typed));
+  }, []);
+  const load = useCallback(async () => apply(await getDrawerFigures()), [apply]);
+
+  useEffect(() => {
+    getDrawerFigures().then(apply, (failure: unknown) =>
+      setError(messageOf(failure, 'Failed to read the drawer.'))
+    );
+  }, [apply]);
+
+  const parsedCounts = parseCounts(counts);
+  const opening = parsePesos(openingText);
+  const counted = byDenomination
+    ? parsedCounts === null
+      ? null
+      : denominationTotal(parsedCounts)
+    : parsePesos(countedText);
+  const expected = figures === null || opening === null ? null : expectedCash(figures, opening);
+  const difference = expected === null || counted === null ? null : counted - expected;
+
+  const payOut = usePayOut({ userId, load, setError, setInfo, setBusy });
 
   const handleCloseDay = useCallback(async () => {
     setError(null);
@@ -147,15 +153,11 @@ export function useCloseDay(userId: number) {
     setLeftText,
     note,
     setNote,
-    payOutAmount,
-    setPayOutAmount,
-    payOutReason,
-    setPayOutReason,
+    ...payOut,
     error,
     info,
     busy,
     saved,
-    handleAddPayOut,
     handleCloseDay,
     reload: load,
   };

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import {
   changePaymentMethod,
   getLatestCorrections,
@@ -27,29 +28,12 @@ export interface CorrectionsActor {
   role: 'admin' | 'staff';
 }
 
-/**
- * The corrections of a list of orders: which may be voided, their voids, the
- * void and method-change sheets, and receipt reprints. `reload` reads the
- * list again after a correction.
- */
-export function useOrderCorrections(
-  actor: CorrectionsActor,
-  orders: readonly OrderBalanceRow[],
-  reload: () => Promise<void>
-) {
-  const dialog = useDialog();
+/** Which orders of the list may be voided, their voids, and (for administrators) the latest corrections. */
+function useCorrectionReads(actor: CorrectionsActor, orders: readonly OrderBalanceRow[]) {
+  const { userId, role } = actor;
   const [voidable, setVoidable] = useState<ReadonlySet<number>>(new Set());
   const [voids, setVoids] = useState<ReadonlyMap<number, OrderVoidInfo>>(new Map());
-  const [payments, setPayments] = useState<ReadonlyMap<number, OrderPaymentRow[]>>(new Map());
   const [latest, setLatest] = useState<CorrectionRow[]>([]);
-  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
-  const [methodTarget, setMethodTarget] = useState<(OrderPaymentRow & { orderId: number }) | null>(
-    null
-  );
-  const [busy, setBusy] = useState(false);
-  const [sheetError, setSheetError] = useState<string | null>(null);
-  const printing = useRef(false);
-  const { userId, role } = actor;
 
   const fetchCorrections = useCallback(() => {
     const ids = orders.map((order) => order.id);
@@ -78,10 +62,58 @@ export function useOrderCorrections(
     fetchCorrections().then(applyCorrections, () => undefined);
   }, [fetchCorrections, applyCorrections]);
 
+  return { voidable, voids, latest, readCorrections };
+}
+
+/** The payments of each order whose details were opened. */
+function usePaymentsOf() {
+  const [payments, setPayments] = useState<ReadonlyMap<number, OrderPaymentRow[]>>(new Map());
   const loadPayments = useCallback(async (orderId: number) => {
     const rows = await getOrderPayments(orderId).catch(() => null);
     if (rows !== null) setPayments((known) => new Map(known).set(orderId, rows));
   }, []);
+
+  return { payments, loadPayments };
+}
+
+/** "Print Receipt": one reprint at a time, a failure said in a dialog. */
+function useReceiptReprint() {
+  const dialog = useDialog();
+  const guard = useActionGuard();
+  return useCallback(
+    (order: OrderBalanceRow) =>
+      guard(async () => {
+        try {
+          await printReceiptReprint(order.id);
+        } catch (error) {
+          void dialog.alert('Error', messageOf(error, 'Failed to print the receipt.'));
+        }
+      }),
+    [dialog, guard]
+  );
+}
+
+/**
+ * The corrections of a list of orders: which may be voided, their voids, the
+ * void and method-change sheets, and receipt reprints. `reload` reads the
+ * list again after a correction.
+ */
+export function useOrderCorrections(
+  actor: CorrectionsActor,
+  orders: readonly OrderBalanceRow[],
+  reload: () => Promise<void>
+) {
+  const dialog = useDialog();
+  const [voidTarget, setVoidTarget] = useState<VoidTarget | null>(null);
+  const [methodTarget, setMethodTarget] = useState<(OrderPaymentRow & { orderId: number }) | null>(
+    null
+  );
+  const [busy, setBusy] = useState(false);
+  const [sheetError, setSheetError] = useState<string | null>(null);
+  const { userId } = actor;
+  const { voidable, voids, latest, readCorrections } = useCorrectionReads(actor, orders);
+  const { payments, loadPayments } = usePaymentsOf();
+  const handlePrintReceipt = useReceiptReprint();
 
   const handleVoid = useCallback(
     async (order: OrderBalanceRow) => {
@@ -159,21 +191,6 @@ export function useOrderCorrections(
       }
     },
     [methodTarget, busy, userId, loadPayments, readCorrections]
-  );
-
-  const handlePrintReceipt = useCallback(
-    async (order: OrderBalanceRow) => {
-      if (printing.current) return;
-      printing.current = true;
-      try {
-        await printReceiptReprint(order.id);
-      } catch (error) {
-        void dialog.alert('Error', messageOf(error, 'Failed to print the receipt.'));
-      } finally {
-        printing.current = false;
-      }
-    },
-    [dialog]
   );
 
   return {

@@ -55,7 +55,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
   const [contact, setContact] = useState('');
   const [adding, setAdding] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  // A ref, not state: a second tap in the same frame must already see the first one.
+  // A ref, not useActionGuard: a blank name is refused before the flag is taken, so the next tap runs at once.
   const addingNow = useRef(false);
 
   const shownCustomers = useMemo(() => filterCustomers(customers, search), [customers, search]);

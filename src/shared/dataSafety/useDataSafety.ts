@@ -53,9 +53,69 @@ export function restoreStep(stage: RestoreStage, fraction: number | null): Resto
   };
 }
 
+interface RestoreCallbacks {
+  setError: (message: string) => void;
+  setProgress: (step: RestoreStep | null) => void;
+  reload: () => Promise<void>;
+  onRestored: () => void;
+}
+
+/** A restore from bytes read by `read`: check, confirm, replace, and end the session once replaced. */
+function useRestoreFrom({ setError, setProgress, reload, onRestored }: RestoreCallbacks) {
+  const dialog = useDialog();
+  return async (read: () => Promise<Uint8Array | null>, from?: string) => {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await read();
+    } catch {
+      setError(PICK_FAILED);
+      return;
+    }
+    if (bytes === null) return;
+    let checked;
+    setProgress(restoreStep('checking', null));
+    try {
+      checked = await inspectBackup(bytes);
+    } catch (failure) {
+      setError(failure instanceof BackupRefusal ? failure.message : NOT_A_BACKUP);
+      return;
+    }
+    setProgress(null);
+    const confirmed = await dialog.confirm({
+      title: RESTORE_QUESTION,
+      message: backupSummaryText(checked.summary),
+      confirmLabel: 'Restore',
+      cancelLabel: 'Cancel',
+      destructive: true,
+    });
+    if (!confirmed) {
+      await discardBackup(checked);
+      return;
+    }
+    try {
+      await restoreBackup(
+        checked,
+        (phase, fraction) => setProgress(restoreStep(phase, fraction)),
+        from
+      );
+    } catch (failure) {
+      if (failure instanceof RestoreFailure && failure.outcome !== 'unchanged') {
+        // The data under this session was replaced and put back (or not): it ends, and says why first.
+        await dialog.alert(RESTORE_ENDED_TITLE, failure.message);
+        onRestored();
+        return;
+      }
+      setError(failure instanceof RestoreFailure ? failure.message : RESTORE_FAILED);
+      await reload();
+      return;
+    }
+    // The restored accounts and passwords are the backup's: everyone signs in again.
+    onRestored();
+  };
+}
+
 /** The Data safety card's state: status, the one task running, and its messages. */
 export function useDataSafety(onRestored: () => void) {
-  const dialog = useDialog();
   const [status, setStatus] = useState<DataSafetyStatus | null>(null);
   const [task, setTask] = useState<SafetyTask>(null);
   const [progress, setProgress] = useState<RestoreStep | null>(null);
@@ -107,55 +167,7 @@ export function useDataSafety(onRestored: () => void) {
       await reload();
     });
 
-  async function restoreFrom(read: () => Promise<Uint8Array | null>, from?: string) {
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await read();
-    } catch {
-      setError(PICK_FAILED);
-      return;
-    }
-    if (bytes === null) return;
-    let checked;
-    setProgress(restoreStep('checking', null));
-    try {
-      checked = await inspectBackup(bytes);
-    } catch (failure) {
-      setError(failure instanceof BackupRefusal ? failure.message : NOT_A_BACKUP);
-      return;
-    }
-    setProgress(null);
-    const confirmed = await dialog.confirm({
-      title: RESTORE_QUESTION,
-      message: backupSummaryText(checked.summary),
-      confirmLabel: 'Restore',
-      cancelLabel: 'Cancel',
-      destructive: true,
-    });
-    if (!confirmed) {
-      await discardBackup(checked);
-      return;
-    }
-    try {
-      await restoreBackup(
-        checked,
-        (phase, fraction) => setProgress(restoreStep(phase, fraction)),
-        from
-      );
-    } catch (failure) {
-      if (failure instanceof RestoreFailure && failure.outcome !== 'unchanged') {
-        // The data under this session was replaced and put back (or not): it ends, and says why first.
-        await dialog.alert(RESTORE_ENDED_TITLE, failure.message);
-        onRestored();
-        return;
-      }
-      setError(failure instanceof RestoreFailure ? failure.message : RESTORE_FAILED);
-      await reload();
-      return;
-    }
-    // The restored accounts and passwords are the backup's: everyone signs in again.
-    onRestored();
-  }
+  const restoreFrom = useRestoreFrom({ setError, setProgress, reload, onRestored });
 
   const handleRestoreFromFile = () =>
     run('restore', () =>
