@@ -336,7 +336,9 @@ async function measureData(
   ] as const) {
     rec(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
   }
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).first().click();
+  // Sign-out asks first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
   for (const [tab, drawn] of [
