@@ -307,3 +307,52 @@ describe('the five counter jobs on a 360×800 phone', () => {
     await app.context.close();
   });
 });
+
+describe('the counter on a 360 px phone, keyboard and focus', () => {
+  const browser = withBrowser();
+  it('shows the payment sheet of a four-line order with its save button in view, and draws a 2 px focus ring', async () => {
+    const app = await openApp(browser(), { viewport: { width: 360, height: 800 } });
+    const { page } = app;
+    await signInAsStaff(page);
+    await chooseCustomer(page, 'Ana Reyes');
+    for (const service of ['Wash & Fold', 'Dry Cleaning', 'Iron Only', 'Shoes / Sneakers']) {
+      await page
+        .getByTestId(/^service-card-\d+$/)
+        .filter({ hasText: service })
+        .getByRole('button', { name: 'Increase quantity' })
+        .click();
+    }
+    await page.getByRole('button', { name: 'Save & Print Service Slip' }).click();
+    const info = page.getByTestId('info-line').filter({ hasText: ORDER_NUMBER });
+    await info.waitFor();
+    const orderNumber = ORDER_NUMBER.exec((await info.textContent()) ?? '')![0];
+
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    await page
+      .getByTestId(/^unpaid-order-\d+$/)
+      .filter({ hasText: orderNumber })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    const sheet = page.getByTestId('payment-sheet');
+    await sheet.getByText('Shoes / Sneakers × 1').waitFor();
+    // The sheet slides up; its place is read once it has stopped.
+    const saveButton = sheet.getByRole('button', { name: 'Save Payment & Print Receipt' });
+    let save = await saveButton.boundingBox();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(100);
+      const next = await saveButton.boundingBox();
+      settled = next?.y === save?.y;
+      save = next;
+    }
+
+    assert.ok(save && save.y >= 0 && save.y + save.height <= 800, `save at ${save?.y} px`);
+
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
+    });
+    assert.ok(ring.width >= 2 && ring.style !== 'none', `focus ring ${JSON.stringify(ring)}`);
+    await app.context.close();
+  });
+});

@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { CUSTOMER_ORDERS_PAGE_SIZE } from '@/data/customerAccount';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
+import { isPaidStatus } from '@/data/orderStatus';
 import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
 import { localDateText } from '@/lib/dates';
@@ -270,7 +271,7 @@ function drawerAtFirstOpening(db: Database) {
 
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
-  row.balance_amount > 0 && row.status.toLowerCase() !== 'paid';
+  row.balance_amount > 0 && !isPaidStatus(row.status);
 
 export const READ_LOADS: readonly Load[] = [
   load({

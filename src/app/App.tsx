@@ -13,12 +13,15 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionProvider } from './SessionProvider';
 import { backHistory } from '@/ui/backHistory';
+import { installFocusRing } from '@/ui/focusRing';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
+
+installFocusRing();
 
 export function App() {
   const { loaded, bootError, retry } = useBootSequence();

@@ -111,8 +111,9 @@ export function NewOrderScreen() {
   return (
     <View style={styles.screen} testID="new-order-screen">
       {twoPane ? (
+        // The order pane comes first in the page, so the Tab key reaches the customer and the save
+        // button before some thirty catalogue stops; row-reverse still draws it on the right.
         <View style={styles.panes}>
-          <View style={styles.cataloguePane}>{catalogueList}</View>
           <View style={styles.orderPane} testID="new-order-side-pane">
             <ScrollView
               style={styles.list}
@@ -125,6 +126,7 @@ export function NewOrderScreen() {
               {footer}
             </ScrollView>
           </View>
+          <View style={styles.cataloguePane}>{catalogueList}</View>
         </View>
       ) : (
         <>
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { width: '100%', maxWidth: 820, alignSelf: 'center', padding: 12, paddingBottom: 12 },
   paneContent: { paddingRight: 8 },
-  panes: { flex: 1, flexDirection: 'row' },
+  panes: { flex: 1, flexDirection: 'row-reverse' },
   cataloguePane: { flex: 3 },
   orderPane: {
     flex: 2,

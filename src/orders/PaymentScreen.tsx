@@ -22,7 +22,7 @@ import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
 import type { PayableOrderRow } from '@/data/facade';
 
-import { PaymentForm } from './payment/PaymentForm';
+import { PaymentForm, PaymentFormActions, PaymentFormFields } from './payment/PaymentForm';
 import { ChangeResultCard } from './shared/ChangeResultCard';
 import { UnpaidOrderRow } from './payment/UnpaidOrderRow';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
@@ -141,8 +141,9 @@ export function PaymentScreen() {
           title="Process Payment"
           onDismiss={payment.handleCloseForm}
           maxHeight="100%"
+          footer={<PaymentFormActions payment={payment} />}
           testID="payment-sheet">
-          <PaymentForm payment={payment} />
+          <PaymentFormFields payment={payment} />
         </BottomSheet>
       )}
     </View>

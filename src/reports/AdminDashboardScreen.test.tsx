@@ -64,6 +64,8 @@ describe('AdminDashboardScreen', () => {
 
     expect(screen.getByText('Hello, admin!')).toBeTruthy();
     expect(screen.getByText('Manage your laundry business')).toBeTruthy();
+    // The figures say what they count.
+    expect(screen.getByTestId('figures-note')).toHaveTextContent('Paid orders taken today');
     expect(screen.getByLabelText('Lavora icon')).toBeTruthy();
     for (const tile of ['Services', 'Users', 'Reports', 'Customers']) {
       fireEvent.press(screen.getByRole('button', { name: tile }));

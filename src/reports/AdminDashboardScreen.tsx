@@ -107,6 +107,10 @@ export function AdminDashboardScreen() {
       ) : (
         <>
           <SalesFigures summary={summary} />
+          {/* The figures count the paid orders taken today: "0 Orders" on a day of unpaid ones read as no trade. */}
+          <Text variant="bodySmall" style={styles.countsNote} testID="figures-note">
+            Paid orders taken today
+          </Text>
           <DueCounts counts={dueCounts} onPress={handleDuePress} />
         </>
       )}
@@ -153,6 +157,7 @@ export function AdminDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
+  countsNote: { color: uiTextColors.muted, marginTop: -4 },
   screen: { flex: 1, backgroundColor: uiColors.background },
   content: {
     padding: 16,

@@ -8,6 +8,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -31,6 +32,8 @@ export interface BottomSheetProps {
    * sit inside the sheet's ScrollView); it is then laid out in a plain view.
    */
   scrollable?: boolean;
+  /** Kept under the scrolling content, always in view: the sheet's messages and its main button. */
+  footer?: ReactNode;
 }
 
 const SLIDE_DISTANCE = 600;
@@ -44,8 +47,16 @@ export function BottomSheet({
   testID,
   maxHeight = '90%',
   scrollable = true,
+  footer,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  // A share of the window in pixels: on the web the modal's box has no height a percentage
+  // could be taken of, and the sheet (its footer with it) grew past the screen.
+  const windowHeight = useWindowDimensions().height;
+  const sheetLimit =
+    typeof maxHeight === 'string' && maxHeight.endsWith('%')
+      ? (windowHeight * parseFloat(maxHeight)) / 100 - insets.top
+      : maxHeight;
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
   useBackCloses(visible, onDismiss);
 
@@ -94,7 +105,11 @@ export function BottomSheet({
         <Animated.View
           style={[
             styles.sheet,
-            { maxHeight, paddingBottom: 16 + insets.bottom, transform: [{ translateY: offset }] },
+            {
+              maxHeight: sheetLimit,
+              paddingBottom: 16 + insets.bottom,
+              transform: [{ translateY: offset }],
+            },
           ]}
           accessibilityViewIsModal
           accessibilityLabel={title}
@@ -111,12 +126,17 @@ export function BottomSheet({
             />
           </View>
           {scrollable ? (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              // Shrinks within the sheet's height, so a footer under it stays in view.
+              style={styles.scroller}
+              contentContainerStyle={styles.content}>
               {children}
             </ScrollView>
           ) : (
             <View style={[styles.content, styles.fixedContent]}>{children}</View>
           )}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
@@ -139,4 +159,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '700' },
   content: { paddingHorizontal: 20, paddingBottom: 8, gap: 12 },
   fixedContent: { flexShrink: 1 },
+  scroller: { flexShrink: 1 },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    gap: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: uiColors.outline,
+  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ChoiceChip } from '@/ui/ChoiceChip';
 
@@ -9,9 +9,15 @@ export interface FilterChipsProps {
   onChange: (filter: HistoryFilter) => void;
 }
 
+/** The filters in one row that scrolls sideways, so a phone spends one line on them. */
 export function FilterChips({ filter, onChange }: FilterChipsProps) {
   return (
-    <View style={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+      testID="history-filters">
       {HISTORY_FILTERS.map((option) => (
         <ChoiceChip
           key={option.value}
@@ -21,10 +27,10 @@ export function FilterChips({ filter, onChange }: FilterChipsProps) {
           testID={`filter-${option.value}`}
         />
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
@@ -118,8 +118,21 @@ export const OrderCard = memo(function OrderCard({
             </Text>
           </View>
         </View>
-        {/* Every card has these three: each names its order for a screen reader's list of buttons. */}
-        <View style={styles.actions}>
+        {/* Every card has these three: each names its order for a screen reader's list of buttons.
+            One row that scrolls sideways on a narrow phone, "Details" first so it is always in it. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.actions}>
+          <Button
+            contentStyle={buttonTarget}
+            compact
+            icon={expanded ? 'chevron-up' : 'chevron-down'}
+            onPress={() => onToggleExpand(order.id)}
+            accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
+            textColor={uiTextColors.muted}>
+            {expanded ? 'Hide' : 'Details'}
+          </Button>
           {paid || voided ? null : (
             <Button
               contentStyle={buttonTarget}
@@ -176,16 +189,7 @@ export const OrderCard = memo(function OrderCard({
               Void
             </Button>
           ) : null}
-          <Button
-            contentStyle={buttonTarget}
-            compact
-            icon={expanded ? 'chevron-up' : 'chevron-down'}
-            onPress={() => onToggleExpand(order.id)}
-            accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
-            textColor={uiTextColors.muted}>
-            {expanded ? 'Hide' : 'Details'}
-          </Button>
-        </View>
+        </ScrollView>
         {expanded ? (
           <View style={styles.details} testID="order-details">
             <OrderLines order={order} lines={lines} loading={linesLoading} />
@@ -207,7 +211,7 @@ const styles = StyleSheet.create({
   voidReason: { color: uiTextColors.error, fontWeight: '700' },
   amounts: { alignItems: 'flex-end', gap: 6 },
   total: { color: uiColors.primary, fontWeight: '800' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  actions: { flexDirection: 'row', gap: 4, flexGrow: 1, justifyContent: 'flex-end' },
   details: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: uiColors.outline,

@@ -11,6 +11,16 @@ import { PaymentInfoCard } from './PaymentInfoCard';
 export function PaymentForm({ payment }: { payment: PaymentState }) {
   return (
     <View style={styles.form} accessibilityState={{ busy: payment.busy }} testID="payment-form">
+      <PaymentFormFields payment={payment} />
+      <PaymentFormActions payment={payment} />
+    </View>
+  );
+}
+
+/** The details, the amount and the methods: what scrolls in the phone's sheet. */
+export function PaymentFormFields({ payment }: { payment: PaymentState }) {
+  return (
+    <View style={styles.form} accessibilityState={{ busy: payment.busy }} testID="payment-fields">
       {payment.selectedOrder ? (
         <OrderDetailsCard order={payment.selectedOrder} lines={payment.lines} />
       ) : null}
@@ -24,6 +34,14 @@ export function PaymentForm({ payment }: { payment: PaymentState }) {
         onExactAmount={payment.handleExactAmount}
         onSelectMethod={payment.handleSelectMethod}
       />
+    </View>
+  );
+}
+
+/** The messages and the save button, kept in view under the phone's sheet. */
+export function PaymentFormActions({ payment }: { payment: PaymentState }) {
+  return (
+    <>
       <View>
         <ErrorLine message={payment.error} />
         <InfoLine message={payment.info} />
@@ -36,7 +54,7 @@ export function PaymentForm({ payment }: { payment: PaymentState }) {
         contentStyle={styles.saveContent}>
         Save Payment & Print Receipt
       </Button>
-    </View>
+    </>
   );
 }
 
