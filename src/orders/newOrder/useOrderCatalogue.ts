@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   getAllCustomers,
   getAllServices,
-  getCustomerBalances,
   getServiceUsage,
   usageWindowStart,
   type CustomerRow,
@@ -19,23 +18,11 @@ export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 export interface CatalogueLists {
   customers: CustomerRow[];
   services: ServiceRow[];
-  /** Customer id to the unpaid balance, for the customers who owe. */
-  balances: ReadonlyMap<number, number>;
 }
 
-const NO_BALANCES: ReadonlyMap<number, number> = new Map();
-
 export async function fetchCatalogueLists(): Promise<CatalogueLists> {
-  const [customers, services, balances] = await Promise.all([
-    getAllCustomers(),
-    getAllServices(),
-    getCustomerBalances(),
-  ]);
-  return {
-    customers,
-    services,
-    balances: new Map(balances.map((row) => [row.customer_id, row.balance])),
-  };
+  const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
+  return { customers, services };
 }
 
 /** The lists and, read with them, how often each service was ordered lately. */
@@ -52,8 +39,6 @@ export interface OrderCatalogue {
   customers: CustomerRow[];
   /** The usual services first, as counted when the screen opened or was last refreshed. */
   services: ServiceRow[];
-  /** Customer id to the unpaid balance, for the customers who owe. */
-  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   /** A load of the lists is running (not a pull-to-refresh). */
   loading: boolean;
@@ -82,7 +67,6 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   const [lists, setLists] = useState<CatalogueLists>({
     customers: [],
     services: [],
-    balances: NO_BALANCES,
   });
   const [usage, setUsage] = useState<ServiceUsage>(NO_USAGE);
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
@@ -167,7 +151,6 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   return {
     customers: lists.customers,
     services,
-    balances: lists.balances,
     selectedCustomer,
     loading,
     refreshing,
