@@ -97,7 +97,8 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['src/platform/**'],
+    // The start-up benchmark's database floor is an app of its own that opens expo-sqlite directly.
+    files: ['src/platform/**', 'scripts/bench/blank-sqlite/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -170,7 +171,7 @@ module.exports = defineConfig([
   {
     // The layers allowed past the facade still cannot write orders behind the ledger's back.
     files: ['src/seed/**', 'src/testing/**', 'src/app/diagnostics.ts', 'scripts/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'scripts/bench/blank-sqlite/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...restrictedPaths, guardedWritePaths[0]] }],
     },

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { chooseCustomer, ORDER_NUMBER } from './counterSteps';
 import {
   openApp,
+  quantityFieldFocused,
   seriousAxeViolations as axeViolations,
   signInAsAdmin,
   signInAsStaff,
@@ -353,6 +354,34 @@ describe('the counter on a 360 px phone, keyboard and focus', () => {
       return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
     });
     assert.ok(ring.width >= 2 && ring.style !== 'none', `focus ring ${JSON.stringify(ring)}`);
+    await app.context.close();
+  });
+});
+
+describe('New Order with the keyboard up on a 360×800 phone', () => {
+  const browser = withBrowser();
+  it('keeps the quantity being typed, the total and the save button in view', async () => {
+    const app = await openApp(browser(), { viewport: { width: 360, height: 800 } });
+    const { page } = app;
+    await signInAsStaff(page);
+    await chooseCustomer(page, 'Ana Reyes');
+    const card = page
+      .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+      .last();
+    await card.getByRole('button', { name: /^Quantity 0/ }).click();
+    await quantityFieldFocused(page);
+    // The keyboard takes about 300 px; the web's window shrinks as Android's does (resize).
+    await page.setViewportSize({ width: 360, height: 500 });
+    await page.keyboard.type('3');
+    await page.waitForTimeout(300);
+    for (const control of [
+      page.getByLabel(/^Quantity of /),
+      page.getByTestId('order-total'),
+      page.getByRole('button', { name: 'Save & Print Service Slip' }),
+    ]) {
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 500, `${control} at ${box?.y} px`);
+    }
     await app.context.close();
   });
 });

@@ -45,13 +45,14 @@ import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from '
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
-       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--json OUT] [--trace OUT]
+const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
+       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
-EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1) and the blank Expo + Paper app of
-scripts/bench/blank (or serves --blank-dist), and times in headless Chromium
-the start-up of both, interleaved, on first and warm starts; then copies FILE
+EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
+scripts/bench/blank (or serves --blank-dist) and the database floor of
+scripts/bench/blank-sqlite (or serves --floor-dist), and times in headless
+Chromium the start-up of the three, interleaved, on first and warm starts; then copies FILE
 (made by npm run bench:data) into the browser's storage and times the boot,
 every load and write, each tab and the JS heap. FILE itself is not changed.
 Up to four files, each in a column of one table.
@@ -381,6 +382,7 @@ runCli(USAGE, async () => {
     options: {
       dist: { type: 'string' },
       'blank-dist': { type: 'string' },
+      'floor-dist': { type: 'string' },
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
@@ -407,12 +409,15 @@ runCli(USAGE, async () => {
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
   const blankDist =
     values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
+  const floorDist =
+    values['floor-dist'] === undefined ? exportBlankBuild(true) : callerPath(values['floor-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
   const blank = await serveWeb({ dir: blankDist, port: 0 });
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
+    if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
   const columns: string[] = [];
   const dataRows = new Map<string, { targetMs: number | null; values: Map<string, number> }>();
@@ -426,7 +431,10 @@ runCli(USAGE, async () => {
   const rows: Row[] = [];
   const record = (name: string, ms: number, targetMs: number | null = null) => {
     rows.push({ name, ms, targetMs });
-    console.error(`${name}: ${ms.toFixed(1)}${name.endsWith('(MB)') ? '' : ' ms'}`);
+    const ratio = name.endsWith('(×)');
+    console.error(
+      `${name}: ${ms.toFixed(ratio ? 2 : 1)}${name.endsWith('(MB)') || ratio ? '' : ' ms'}`
+    );
   };
   try {
     const sides = {
@@ -436,19 +444,24 @@ runCli(USAGE, async () => {
     const startups = await measureStartupsUnattached({
       app: { dir: dist, text: APP_FIRST_TEXT },
       blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
+      floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
     });
-    record('Start-up, first start: blank Expo + Paper app', startups.blank.firstMs);
-    record(
-      'Start-up, first start: page load to sign-in screen',
-      startups.app.firstMs,
-      Math.round(startups.blank.firstMs * STARTUP_TARGETS.first)
-    );
-    record('Start-up, warm: blank Expo + Paper app', startups.blank.warmMs);
-    record(
-      'Start-up, warm: page load to sign-in screen',
-      startups.app.warmMs,
-      Math.round(startups.blank.warmMs * STARTUP_TARGETS.warm)
-    );
+    for (const kind of ['first', 'warm'] as const) {
+      const label = kind === 'first' ? 'first start' : 'warm';
+      const key = kind === 'first' ? 'firstMs' : 'warmMs';
+      record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
+      record(`Start-up, ${label}: blank app opening SQLite and reading a row`, startups.floor[key]);
+      record(
+        `Start-up, ${label}: page load to sign-in screen`,
+        startups.app[key],
+        Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
+      );
+      record(
+        `Start-up, ${label}: app ÷ database floor (×)`,
+        startups.app[key] / startups.floor[key],
+        STARTUP_TARGETS[kind]
+      );
+    }
     // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
     const attached = await measureStartups(sides);
     record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
@@ -483,7 +496,9 @@ runCli(USAGE, async () => {
   console.log('| start-up | web ms | target |');
   console.log('|---|---|---|');
   for (const row of rows) {
-    console.log(`| ${row.name} | ${row.ms.toFixed(1)} | ${row.targetMs ?? ''} |`);
+    console.log(
+      `| ${row.name} | ${row.ms.toFixed(row.name.endsWith('(×)') ? 2 : 1)} | ${row.targetMs ?? ''} |`
+    );
   }
   if (columns.length > 0) {
     console.log(`\n| load | target | ${columns.join(' | ')} |`);

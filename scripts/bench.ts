@@ -190,7 +190,11 @@ runCli(USAGE, async () => {
     const firstStartMs = performance.now() - firstStart;
 
     const baseline = openBaseline(baselineFile);
-    const context = contextOf(baseline);
+    // Read on the app's copy: without the app's indexes, the unpaid orders' payment sums scan every
+    // payment once per order, which on a ten-year file (29,500 unpaid, 700,000 payments) took hours.
+    const indexed = new Database(appFile, { readonly: true });
+    const context = contextOf(indexed);
+    indexed.close();
     const counts = baseline
       .prepare(
         'SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_items) AS lines, (SELECT COUNT(*) FROM payments) AS payments'

@@ -1,5 +1,6 @@
-// Start-up next to the platform's floor: the app and a blank Expo + Paper app
-// (scripts/bench/blank), each from page load until its first screen's text is in
+// Start-up next to the platform's floors: the app, a blank Expo + Paper app
+// (scripts/bench/blank) and the same blank app that first opens its database
+// (scripts/bench/blank-sqlite, the floor of an app that must read before it draws), each from page load until its first screen's text is in
 // the page, on a first start (a new browser profile) and warm (the same profile
 // again), interleaved round by round so both see the same machine. Every profile
 // is a new one on disk, as a shop's browser keeps: an off-the-record context keeps
@@ -19,19 +20,20 @@ import { serveWeb } from '../serve-web.mjs';
 import { openProfile, type DataProfile } from './dataProfile';
 
 const BLANK_ROOT = join(__dirname, 'blank');
+const FLOOR_ROOT = join(__dirname, 'blank-sqlite');
 
 /** The text each start waits for: the sign-in screen's, the blank screen's. */
 export const APP_FIRST_TEXT = 'Welcome back';
 export const BLANK_FIRST_TEXT = 'Blank screen drawn';
 
-/** The start-up targets: the app within these multiples of the blank app. */
-export const STARTUP_TARGETS = { first: 2, warm: 1.5 };
+/** The start-up targets: the app within these multiples of the database floor, first start and warm. */
+export const STARTUP_TARGETS = { first: 1.1, warm: 1.1 };
 
-/** Exports the blank app's web build into a new temporary folder. */
-export function exportBlankBuild(): string {
+/** Exports the blank app's web build (or, `withDatabase`, the database floor's) into a new temporary folder. */
+export function exportBlankBuild(withDatabase = false): string {
   const out = mkdtempSync(join(tmpdir(), 'lavora-bench-blank-'));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: BLANK_ROOT,
+    cwd: withDatabase ? FLOOR_ROOT : BLANK_ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
@@ -97,42 +99,45 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-type Side = 'app' | 'blank';
+/** The app, the blank app, and the blank app that opens its database first. */
+export type Side = 'app' | 'blank' | 'floor';
 
 /**
  * Median first and warm starts of each side over `rounds` rounds; each round starts
  * each side in a new profile (`startSide` gives its first start, then its warm ones),
  * the sides taking turns to go first.
  */
-async function interleaved(
+async function interleaved<S extends Side>(
+  sides: readonly S[],
   rounds: number,
-  startSide: (side: Side) => Promise<number[]>
-): Promise<Record<Side, StartupFigures>> {
-  const times = {
-    app: { first: [] as number[], warm: [] as number[] },
-    blank: { first: [] as number[], warm: [] as number[] },
-  };
+  startSide: (side: S) => Promise<number[]>
+): Promise<Record<S, StartupFigures>> {
+  const times = new Map(
+    sides.map((side) => [side, { first: [] as number[], warm: [] as number[] }])
+  );
   for (let round = 0; round < rounds; round += 1) {
-    const order = round % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+    // Each round starts with the next side, so none is always first.
+    const order = sides.map((_, index) => sides[(index + round) % sides.length]);
     for (const side of order) {
       const [first, ...warm] = await startSide(side);
-      times[side].first.push(first);
-      times[side].warm.push(...warm);
+      times.get(side)!.first.push(first);
+      times.get(side)!.warm.push(...warm);
     }
   }
-  const figures = (side: Side) => ({
-    firstMs: median(times[side].first),
-    warmMs: median(times[side].warm),
-  });
-  return { app: figures('app'), blank: figures('blank') };
+  return Object.fromEntries(
+    sides.map((side) => [
+      side,
+      { firstMs: median(times.get(side)!.first), warmMs: median(times.get(side)!.warm) },
+    ])
+  ) as Record<S, StartupFigures>;
 }
 
 /** Start-ups under Playwright: a first start and `warm` more in each new profile. */
-export function measureStartups(
-  sides: Record<Side, StartupSide>,
+export function measureStartups<S extends Side>(
+  sides: Record<S, StartupSide>,
   { rounds = 7, warm = 3 } = {}
-): Promise<Record<Side, StartupFigures>> {
-  return interleaved(rounds, async (side) => {
+): Promise<Record<S, StartupFigures>> {
+  return interleaved(Object.keys(sides) as S[], rounds, async (side) => {
     const { url, text } = sides[side];
     const profile = await newProfile(text);
     try {
@@ -207,14 +212,15 @@ async function reportListener() {
  * a trace), which a browser without DevTools does not do. Chromium runs headless on
  * its own in a new on-disk profile, and the page reports its own starts.
  */
-export async function measureStartupsUnattached(
-  builds: Record<Side, { dir: string; text: string }>,
+export async function measureStartupsUnattached<S extends Side>(
+  builds: Record<S, { dir: string; text: string }>,
   { rounds = 7, warm = 3 } = {}
-): Promise<Record<Side, StartupFigures>> {
+): Promise<Record<S, StartupFigures>> {
   const reports = await reportListener();
-  const sides: Partial<Record<Side, UnattachedSide>> = {};
+  const sides: Partial<Record<S, UnattachedSide>> = {};
+  const names = Object.keys(builds) as S[];
   try {
-    for (const side of ['app', 'blank'] as const) {
+    for (const side of names) {
       const dir = mkdtempSync(join(tmpdir(), `lavora-bench-${side}-`));
       cpSync(builds[side].dir, dir, { recursive: true });
       const page = join(dir, 'index.html');
@@ -223,7 +229,7 @@ export async function measureStartupsUnattached(
       const { server, url } = await serveWeb({ dir, port: 0 });
       sides[side] = { dir, url, server };
     }
-    return await interleaved(rounds, async (side) => {
+    return await interleaved(names, rounds, async (side) => {
       const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
       const started = reports.next(1 + warm);
       const browser = spawn(
@@ -253,7 +259,7 @@ export async function measureStartupsUnattached(
     });
   } finally {
     reports.close();
-    for (const { dir, server } of Object.values(sides)) {
+    for (const { dir, server } of Object.values(sides) as UnattachedSide[]) {
       server.close();
       rmSync(dir, { recursive: true, force: true });
     }

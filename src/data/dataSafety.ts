@@ -2,7 +2,13 @@
 import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
 import type { SnapshotFolder } from '@/platform/files';
-import type { CopyProgress, SqlEngine, SqlExecutor } from '@/platform/database/types';
+import type {
+  CopyProgress,
+  SqlDatabase,
+  SqlEngine,
+  SqlExecutor,
+  StepwiseCopy,
+} from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -132,6 +138,38 @@ async function copyOrImage(
   return engine.serializeAsync();
 }
 
+/** Pages per step of a stepwise copy: a few milliseconds of the queue at a time. */
+const COPY_STEP_PAGES = 1024;
+const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
+
+/**
+ * Makes the copy one background job per step, so a sale waits for one step at
+ * most (SQLite carries a write made between two steps into the copy), then
+ * hands its chunks to `write` and frees it.
+ */
+async function copyInSteps(
+  db: SqlDatabase,
+  copy: StepwiseCopy,
+  write: (chunks: AsyncIterable<Uint8Array>) => Promise<void>
+): Promise<void> {
+  try {
+    while (!(await db.whenIdle(() => copy.step(COPY_STEP_PAGES)))) {
+      // Each step is its own job; statements queued meanwhile run between them.
+    }
+    await write(
+      (async function* chunks() {
+        for (let offset = 0; ; offset += COPY_CHUNK_BYTES) {
+          const chunk = await copy.read(offset, COPY_CHUNK_BYTES);
+          if (chunk.length === 0) return;
+          yield chunk;
+        }
+      })()
+    );
+  } finally {
+    await copy.end().catch(() => undefined);
+  }
+}
+
 async function removeBeyondRetention(folder: SnapshotFolder): Promise<void> {
   for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
     await folder.remove(name);
@@ -150,14 +188,18 @@ export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Sn
   try {
     const db = await getDatabase();
     const folder = getSnapshotFolder();
-    // In the background: a person's statements go first, and the copy waits for a quiet moment.
-    const pending = await db.whenIdle(async (engine) => {
-      const name = snapshotFileName('daily', now, await countOrders(engine));
-      const image = await copyOrImage(folder, name, engine);
-      return image === null ? null : { name, image };
-    });
-    // The web's image goes to its folder once the queue is free again.
-    if (pending !== null) await folder.write(pending.name, pending.image);
+    // In the background: a person's statements go first, and each job waits for a quiet moment.
+    const name = snapshotFileName('daily', now, await db.whenIdle(countOrders));
+    const stepwise = await db.whenIdle(async (engine) =>
+      folder.writeChunks && engine.beginStepwiseCopy ? engine.beginStepwiseCopy() : null
+    );
+    if (stepwise !== null) {
+      await copyInSteps(db, stepwise, (chunks) => folder.writeChunks!(name, chunks));
+    } else {
+      const image = await db.whenIdle((engine) => copyOrImage(folder, name, engine));
+      // An image goes to its folder once the queue is free again.
+      if (image !== null) await folder.write(name, image);
+    }
     await removeBeyondRetention(folder);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';

@@ -65,3 +65,61 @@ describe('the daily snapshot on a folder with paths', () => {
     expect(readdirSync(folder).some((name) => name.endsWith('.partial'))).toBe(false);
   });
 });
+
+describe('the daily snapshot copied in steps (the web build’s road)', () => {
+  /** The engine's stepwise copy over its own image, taken when the last step ends, as SQLite's backup is. */
+  function copyInSteps(steps: number, failAt: number | null = null) {
+    const engine = db.engine();
+    const log: string[] = [];
+    let ended = 0;
+    engine.beginStepwiseCopy = async () => {
+      let done = 0;
+      let image: Uint8Array = new Uint8Array(0);
+      return {
+        async step() {
+          done += 1;
+          log.push(`step ${done}`);
+          await new Promise((resolve) => setTimeout(resolve, 30));
+          if (done === failAt) throw new Error('disk I/O error');
+          if (done === steps) image = await engine.serializeAsync();
+          return done === steps;
+        },
+        read: async (offset, length) => image.slice(offset, offset + length),
+        async end() {
+          ended += 1;
+        },
+      };
+    };
+    return { log, ended: () => ended };
+  }
+
+  beforeEach(() => setSnapshotFolder(db.snapshots()));
+
+  it('lets a sale sent during the copy run between two steps, and keeps it in the copy', async () => {
+    await seedDummyData();
+    const copy = copyInSteps(3);
+    const snapshot = takeDailySnapshotIfDue(new Date(2026, 4, 2, 9));
+    while (!copy.log.includes('step 1')) await new Promise((resolve) => setTimeout(resolve, 5));
+    await aCustomer({ name: 'Ana Santos' });
+    copy.log.push('sale');
+    expect(await snapshot).toBe('taken');
+
+    expect(copy.log).toEqual(['step 1', 'sale', 'step 2', 'step 3']);
+    expect(copy.ended()).toBe(1);
+    const [bytes] = [...db.snapshots().files.values()];
+    const file = new Database(Buffer.from(bytes));
+    try {
+      expect(file.prepare('SELECT name FROM customers').pluck().all()).toEqual(['Ana Santos']);
+    } finally {
+      file.close();
+    }
+  });
+
+  it('records a copy that fails midway, frees it, and keeps no file', async () => {
+    await seedDummyData();
+    const copy = copyInSteps(3, 2);
+    expect(await takeDailySnapshotIfDue(new Date(2026, 4, 2, 9))).toBe('failed');
+    expect(copy.ended()).toBe(1);
+    expect([...db.snapshots().files.keys()].filter((name) => name.endsWith('.db'))).toEqual([]);
+  });
+});

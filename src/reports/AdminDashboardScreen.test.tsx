@@ -75,6 +75,18 @@ describe('AdminDashboardScreen', () => {
     expect(navigated).toEqual(
       ['Services', 'Users', 'Reports', 'Customers'].map((name) => ({ name, params }))
     );
+
+    // All Orders and Close the Day are stack screens, opened without tab params.
+    navigated.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'All Orders' }));
+    await within(screen.getByTestId('todays-drawer')).findByText('Expected Cash');
+    fireEvent.press(
+      within(screen.getByTestId('todays-drawer')).getByRole('button', { name: 'Close the Day' })
+    );
+    expect(navigated).toEqual([
+      { name: 'AllOrders', params: undefined },
+      { name: 'CloseDay', params: undefined },
+    ]);
   });
 
   it.each<[string, DataFileCheck | null, boolean]>([

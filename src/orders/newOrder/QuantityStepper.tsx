@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { revealField } from '@/ui/revealField';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
@@ -89,6 +90,8 @@ export function QuantityStepper({
           onChangeText={change}
           onSubmitEditing={finish}
           onBlur={finish}
+          // Kept in view above the keyboard and the pinned footer while it is typed.
+          onFocus={(event) => revealField(event.target)}
           autoFocus
           selectTextOnFocus
           keyboardType={kilos ? 'decimal-pad' : 'number-pad'}

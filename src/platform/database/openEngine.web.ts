@@ -2,7 +2,16 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { fromExpoDatabase } from './expoEngine';
-import type { SqlEngine } from './types';
+import { markRollbackJournal } from './sqliteImage';
+import type { SqlEngine, StepwiseCopy } from './types';
+
+/** The stepwise copy that patches/expo-sqlite+57.0.7.patch adds to the web worker. */
+interface PatchedNativeDatabase {
+  copyBeginAsync(): Promise<number>;
+  copyStepAsync(pages: number): Promise<number>;
+  copyReadAsync(offset: number, length: number): Promise<Uint8Array>;
+  copyEndAsync(): Promise<void>;
+}
 
 const REOPEN_DELAY_MS = 300;
 // 64 MB of page cache (negative: KiB): the default 2 MB makes years of orders reread from OPFS at every load.
@@ -27,7 +36,21 @@ export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   }
   // Starts no transaction, so the connection's foreign-key PRAGMA that follows still takes effect.
   await db.execAsync(CONNECTION_PRAGMAS);
-  return fromExpoDatabase(db);
+  const native = (db as unknown as { nativeDatabase: PatchedNativeDatabase }).nativeDatabase;
+  return { ...fromExpoDatabase(db), beginStepwiseCopy: () => beginCopy(native) };
+}
+
+async function beginCopy(native: PatchedNativeDatabase): Promise<StepwiseCopy> {
+  await native.copyBeginAsync();
+  return {
+    step: async (pages) => (await native.copyStepAsync(pages)) < 0,
+    async read(offset, length) {
+      const chunk = await native.copyReadAsync(offset, length);
+      // The header says WAL as the connection's file does; snapshots are kept in rollback-journal form.
+      return offset === 0 ? markRollbackJournal(chunk) : chunk;
+    },
+    end: () => native.copyEndAsync(),
+  };
 }
 
 async function requestPersistentStorage(): Promise<void> {

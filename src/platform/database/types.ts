@@ -76,4 +76,19 @@ export interface SqlEngine extends SqlExecutor {
    * Absent where the engine cannot write files (the web build's worker).
    */
   backupToFileAsync?(directory: string, fileName: string): Promise<void>;
+  /**
+   * Starts a copy of the main database made in steps inside the engine, for an
+   * engine that cannot write files (the web build's worker). Absent elsewhere.
+   */
+  beginStepwiseCopy?(): Promise<StepwiseCopy>;
+}
+
+/** A copy of the main database made a few pages at a time, then read out in chunks. */
+export interface StepwiseCopy {
+  /** Copies up to `pages` more pages; true once the copy is complete. */
+  step(pages: number): Promise<boolean>;
+  /** A chunk of the complete copy, in the rollback-journal form; empty past its end. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+  /** Frees the copy; called whatever happened. */
+  end(): Promise<void>;
 }

@@ -37,6 +37,18 @@ export const snapshotFolder = {
       throw error;
     }
   },
+  async writeChunks(name: string, chunks: AsyncIterable<Uint8Array>) {
+    const handle = await (await folder()).getFileHandle(name, { create: true });
+    const writable = await handle.createWritable();
+    try {
+      for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      await (await folder()).removeEntry(name).catch(() => undefined);
+      throw error;
+    }
+  },
   async read(name: string) {
     const handle = await (await folder()).getFileHandle(name);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());

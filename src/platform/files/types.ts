@@ -36,6 +36,8 @@ export interface SnapshotFolder {
     name: string,
     copy: (directory: string, fileName: string) => Promise<void>
   ): Promise<void>;
+  /** Writes a file from its chunks, in order: a failed write leaves no file of that name behind. */
+  writeChunks?(name: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   read(name: string): Promise<Uint8Array>;
   /** Removes a file; a missing one is no error. */
   remove(name: string): Promise<void>;
