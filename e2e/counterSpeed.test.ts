@@ -223,6 +223,19 @@ describe('the five counter jobs on a 360×800 phone', () => {
     const firstCard = screen.getByTestId(/^service-card-\d+$/).first();
     await firstCard.waitFor();
     assert.match((await firstCard.textContent()) ?? '', /Wash & Fold/, 'the usual service first');
+    // Compact cards: at most 88 px each, five or more whole ones above the pinned footer.
+    const footerTop = (await page.getByTestId('new-order-footer').boundingBox())!.y;
+    const boxes = await screen
+      .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON()));
+    assert.ok(
+      boxes.every((box: { height: number }) => box.height <= 88),
+      'cards at most 88 px high'
+    );
+    const whole = boxes.filter(
+      (box: { top: number; bottom: number }) => box.top >= 0 && box.bottom <= footerTop
+    );
+    assert.ok(whole.length >= 5, `${whole.length} whole cards above the footer`);
 
     // 1. An order for a known customer, with the usual service.
     await startJob(page);

@@ -17,6 +17,7 @@ import { installFocusRing } from '@/ui/focusRing';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
@@ -55,14 +56,17 @@ export function App() {
                 // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
                 <LoginScreen onLoginSuccess={handleLoginSuccess} />
               ) : (
-                <SessionProvider
-                  currentUser={currentUser}
-                  dataFileCheck={dataFileCheck}
-                  onLogout={handleLogout}>
-                  <NavigationContainer linking={linking}>
-                    <RootNavigator />
-                  </NavigationContainer>
-                </SessionProvider>
+                // A client per sign-in: nothing read for one account is shown to the next.
+                <QueryProvider key={currentUser.id}>
+                  <SessionProvider
+                    currentUser={currentUser}
+                    dataFileCheck={dataFileCheck}
+                    onLogout={handleLogout}>
+                    <NavigationContainer linking={linking}>
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </SessionProvider>
+                </QueryProvider>
               )}
             </DialogProvider>
           )}

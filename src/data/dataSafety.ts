@@ -182,7 +182,16 @@ export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
  * Takes the day's snapshot on the first start of each local day. Never throws:
  * a failure (a full disk) is recorded for the card and the app goes on.
  */
-export async function takeDailySnapshotIfDue(now: Date = new Date()): Promise<SnapshotOutcome> {
+export function takeDailySnapshotIfDue(now: Date = new Date()): Promise<SnapshotOutcome> {
+  // One at a time: the web build's worker holds one stepwise copy, and a second would end the first.
+  const outcome = snapshotInProgress.then(() => takeSnapshotIfDue(now));
+  snapshotInProgress = outcome.catch(() => undefined);
+  return outcome;
+}
+
+let snapshotInProgress: Promise<unknown> = Promise.resolve();
+
+async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
   const log = await readLog();
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {

@@ -82,14 +82,14 @@ export {
 } from './ledger';
 export {
   HISTORY_PAGE_SIZE,
-  getCustomerSearchRows,
   getOrderHistoryCount,
   getOrderHistoryPage,
-  getPayableOrdersWithContact,
-  type CustomerSearchRow,
+  getPaymentCount,
+  getPaymentPage,
   type HistoryQuery,
   type HistoryStatus,
-  type PayableOrderRow,
+  type PageRange,
+  type PaymentQuery,
 } from './orderPages';
 
 // The catalogue's order at the counter: how often each service was ordered lately.

@@ -123,3 +123,36 @@ describe('the daily snapshot copied in steps (the web build’s road)', () => {
     expect([...db.snapshots().files.keys()].filter((name) => name.endsWith('.db'))).toEqual([]);
   });
 });
+
+describe('two daily snapshots asked for at once', () => {
+  beforeEach(() => setSnapshotFolder(db.snapshots()));
+
+  it('takes them one after the other, never two copies at the same time', async () => {
+    await seedDummyData();
+    const engine = db.engine();
+    let copying = 0;
+    let most = 0;
+    engine.beginStepwiseCopy = async () => {
+      copying += 1;
+      most = Math.max(most, copying);
+      let image: Uint8Array = new Uint8Array(0);
+      return {
+        async step() {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          image = await engine.serializeAsync();
+          return true;
+        },
+        read: async (offset, length) => image.slice(offset, offset + length),
+        async end() {
+          copying -= 1;
+        },
+      };
+    };
+    const outcomes = await Promise.all([
+      takeDailySnapshotIfDue(new Date(2026, 4, 2, 9)),
+      takeDailySnapshotIfDue(new Date(2026, 4, 3, 9)),
+    ]);
+    expect(outcomes).toEqual(['taken', 'taken']);
+    expect(most).toBe(1);
+  });
+});

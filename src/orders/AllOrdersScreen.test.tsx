@@ -10,8 +10,10 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 import { AllOrdersScreen } from './AllOrdersScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
-// A correction's write, the list's new read and the slip take longer than a single read.
+// A correction's write, the list's new read and the slip take longer than a single read. A wait
+// for an element to go tests a boolean, as a failed expect on an element prints the whole tree.
 const WRITES = { timeout: 15_000 };
+// The machine running the suite may be shared and busy.
 jest.setTimeout(60_000);
 
 describe('All Orders and the void, method change and reprint', () => {
@@ -78,7 +80,7 @@ describe('All Orders and the void, method change and reprint', () => {
     fireEvent.press(sheet.getByLabelText('GCash'));
     fireEvent.press(sheet.getByLabelText('Void'));
 
-    await waitFor(() => expect(screen.queryByText('Ana Reyes')).toBeNull(), WRITES);
+    await waitFor(() => expect(screen.queryByText('Ana Reyes') === null).toBe(true), WRITES);
     expect(printed).toHaveLength(1);
     expect(printed[0]).toContain('VOID');
     expect(printed[0]).toContain('GIVEN BACK');
@@ -116,7 +118,7 @@ describe('All Orders and the void, method change and reprint', () => {
     expect(await sheet.findByText('Write a reason for the change.')).toBeTruthy();
     fireEvent.changeText(sheet.getByLabelText('Reason'), 'Came by GCash');
     fireEvent.press(sheet.getByText('Save Method'));
-    await waitFor(() => expect(screen.queryByTestId('method-sheet')).toBeNull(), WRITES);
+    await waitFor(() => expect(screen.queryByTestId('method-sheet') === null).toBe(true), WRITES);
     expect(
       await card(paid.orderId).findByText(/^GCash · ₱150\.00 \(change ₱30\.00\)/)
     ).toBeTruthy();
@@ -151,6 +153,6 @@ describe('All Orders and the void, method change and reprint', () => {
     expect(sheet.queryByText(/Give back/)).toBeNull();
     fireEvent.press(sheet.getByLabelText('Duplicate order'));
     fireEvent.press(sheet.getByLabelText('Void'));
-    await waitFor(() => expect(screen.queryByText('Ana Reyes')).toBeNull(), WRITES);
+    await waitFor(() => expect(screen.queryByText('Ana Reyes') === null).toBe(true), WRITES);
   });
 });

@@ -9,8 +9,9 @@ import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { CloseDayScreen } from './CloseDayScreen';
 
-jest.setTimeout(60_000);
 const WRITES = { timeout: 15_000 };
+// The machine running the suite may be shared and busy.
+jest.setTimeout(60_000);
 
 describe('Close the Day', () => {
   const db = withFreshDatabase();

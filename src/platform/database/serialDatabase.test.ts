@@ -101,3 +101,24 @@ describe('background jobs on the queue', () => {
     engine.close();
   });
 });
+
+describe('a background job under a steady stream of statements', () => {
+  it('runs at the next gap once it has waited its longest, instead of waiting for quiet for ever', async () => {
+    const engine = openNodeEngine(':memory:');
+    const db = createSerialDatabase(engine, { quietMs: 50, starvedMs: 150 });
+    let streaming = true;
+    const stream = (async () => {
+      while (streaming) {
+        await db.getFirstAsync('SELECT 1');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    })();
+    const queued = performance.now();
+    const ranAfter = await db.whenIdle(async () => performance.now() - queued);
+    streaming = false;
+    await stream;
+    expect(ranAfter).toBeGreaterThanOrEqual(140);
+    expect(ranAfter).toBeLessThan(1000);
+    engine.close();
+  });
+});

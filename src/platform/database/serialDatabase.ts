@@ -2,6 +2,8 @@ import type { RunResult, SqlDatabase, SqlEngine, SqlExecutor, SqlValue } from '.
 
 /** How long the queue must have been empty before background work starts a job. */
 export const QUIET_MS = 100;
+/** A background job that has waited this long runs at the next gap, quiet or not, so a busy screen cannot starve it. */
+export const STARVED_MS = 1000;
 
 const now = () => globalThis.performance?.now?.() ?? Date.now();
 
@@ -12,14 +14,14 @@ const now = () => globalThis.performance?.now?.() ?? Date.now();
  */
 export function createSerialDatabase(
   engine: SqlEngine,
-  { quietMs = QUIET_MS }: { quietMs?: number } = {}
+  { quietMs = QUIET_MS, starvedMs = STARVED_MS }: { quietMs?: number; starvedMs?: number } = {}
 ): SqlDatabase {
   let tail: Promise<unknown> = Promise.resolve();
   let foreground = 0;
   let lastForegroundEnd = Number.NEGATIVE_INFINITY;
   let backgroundRunning = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const background: (() => void)[] = [];
+  const background: { start: () => void; queuedAt: number }[] = [];
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
     foreground += 1;
@@ -40,7 +42,8 @@ export function createSerialDatabase(
 
   function pump(): void {
     if (timer !== null || backgroundRunning || foreground > 0 || background.length === 0) return;
-    const wait = lastForegroundEnd + quietMs - now();
+    const starved = now() - background[0].queuedAt >= starvedMs;
+    const wait = starved ? 0 : lastForegroundEnd + quietMs - now();
     if (wait > 0) {
       timer = setTimeout(() => {
         timer = null;
@@ -49,12 +52,12 @@ export function createSerialDatabase(
       return;
     }
     backgroundRunning = true;
-    background.shift()!();
+    background.shift()!.start();
   }
 
   function whenIdle<T>(work: (raw: SqlEngine) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      background.push(() => {
+      const start = () => {
         const result = tail.then(() => work(engine));
         const settled = result.then(resolve, reject);
         tail = settled;
@@ -62,7 +65,8 @@ export function createSerialDatabase(
           backgroundRunning = false;
           pump();
         });
-      });
+      };
+      background.push({ start, queuedAt: now() });
       pump();
     });
   }
