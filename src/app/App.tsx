@@ -7,7 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { CurrentUser } from '@/accounts/accountService';
 import { LoginScreen } from '@/accounts/LoginScreen';
 
+import { BOOT_FAILURE_MESSAGE } from './bootDatabase';
 import { FullScreenStatus } from './FullScreenStatus';
+import { BootRescue } from './rescue/BootRescue';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -25,7 +27,7 @@ import { useStartupCheck } from './useStartupCheck';
 installFocusRing();
 
 export function App() {
-  const { loaded, bootError, retry } = useBootSequence();
+  const { loaded, bootError, retry, restart } = useBootSequence();
   // Starts once the navigation shell, and with it the sign-in screen, is shown.
   const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
@@ -48,7 +50,12 @@ export function App() {
           {!loaded ? (
             <FullScreenStatus />
           ) : bootError !== null ? (
-            <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
+            <>
+              <FullScreenStatus message={bootError} onRetry={retry ?? undefined}>
+                {bootError === BOOT_FAILURE_MESSAGE ? <BootRescue onRestored={restart} /> : null}
+              </FullScreenStatus>
+              <UpdateBanner signedIn={false} />
+            </>
           ) : (
             <DialogProvider>
               <StatusBar style="light" />
@@ -68,10 +75,10 @@ export function App() {
                   </SessionProvider>
                 </QueryProvider>
               )}
+              {/* After the boot, so the service worker's precaching never competes with the first start. */}
+              <UpdateBanner signedIn={currentUser !== null} />
             </DialogProvider>
           )}
-          {/* After the boot, so the service worker's precaching never competes with the first start. */}
-          {loaded ? <UpdateBanner /> : null}
         </PaperProvider>
       </SafeAreaProvider>
     </RootErrorBoundary>

@@ -169,7 +169,9 @@ export {
   inspectBackup,
   readSnapshot,
   recordBackupHandedOff,
+  removeSnapshotLeftovers,
   restoreBackup,
+  RestoreFailure,
   serializeDatabase,
   takeDailySnapshotIfDue,
   type DataSafetyStatus,
@@ -185,6 +187,12 @@ export {
   type BackupSummary,
   type CheckedBackup,
 } from './backupValidation';
+export { CONTAINS_CODE } from './backupSchema';
+export {
+  backupAdmitsAdministrator,
+  dataFileAdmitsAdministrator,
+  listSnapshots,
+} from './bootRescue';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
 
 // A customer's account: what they bought, paid and owe.
