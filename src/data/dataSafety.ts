@@ -138,8 +138,8 @@ async function copyOrImage(
   return engine.serializeAsync();
 }
 
-/** Pages per step of a stepwise copy: a few milliseconds of the queue at a time. */
-const COPY_STEP_PAGES = 1024;
+/** Pages per step of a stepwise copy: in the web worker a page costs up to 0.7 ms on a busy machine, so a step stays near 100 ms. */
+const COPY_STEP_PAGES = 128;
 const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
 
 /**
