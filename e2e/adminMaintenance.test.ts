@@ -168,7 +168,12 @@ describe('administrators’ maintenance screens', () => {
     await openTab(page, 'Users', 'Manage Users');
     assert.ok(await card(page, 'user', 'admin').getByText('(you)').isVisible());
     await page.getByRole('button', { name: 'Add user', exact: true }).click();
-    await saveSheet(page, 'user-sheet', { Username: 'marites', Password: 'secret' }, 'Create User');
+    await saveSheet(
+      page,
+      'user-sheet',
+      { Username: 'marites', Password: 'secret-pass' },
+      'Create User'
+    );
     const marites = card(page, 'user', 'marites');
     assert.ok(await marites.getByText('staff', { exact: true }).isVisible());
     await marites.getByRole('button', { name: /^Edit / }).click();

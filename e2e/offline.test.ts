@@ -96,9 +96,30 @@ describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run t
       'the work stays on screen'
     );
 
+    // Above the tab bar: every tab stays tappable.
+    const banner = page.getByTestId('update-banner');
+    const bannerBox = (await banner.boundingBox())!;
+    const tabBox = (await page.getByRole('tab', { name: 'Payment' }).boundingBox())!;
+    assert.ok(bannerBox.y + bannerBox.height <= tabBox.y, 'the banner ends above the tabs');
+
+    // Signed in, the reload asks first, as it ends the session; "Later" puts the banner away.
+    await banner.getByRole('button', { name: 'Reload' }).click();
+    await page
+      .getByTestId('dialog')
+      .getByText('Reload now? You will need to sign in again.')
+      .waitFor();
+    await page.getByTestId('dialog').getByRole('button', { name: 'Cancel' }).click();
+    assert.ok(await page.getByRole('button', { name: 'Sign out' }).isVisible());
+    await banner.getByRole('button', { name: 'Later' }).click();
+    await banner.waitFor({ state: 'detached' });
+
+    // The next start offers it again; signed out, the reload needs no question.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText('Welcome back').waitFor();
+    await banner.waitFor({ timeout: 30_000 });
     await Promise.all([
       page.waitForEvent('load'),
-      page.getByRole('button', { name: 'Reload' }).click(),
+      banner.getByRole('button', { name: 'Reload' }).click(),
     ]);
     await page.getByText('Welcome back').waitFor();
     assert.equal(await page.locator('meta[name="lavora-build"]').count(), 1);

@@ -139,10 +139,8 @@ describe('staff counter', () => {
     }
     assert.ok(!receipt.includes('0917 555 0199'), 'the receipt has no contact line');
 
-    // History keeps what it loaded until it is refreshed.
+    // History shows the payment without a refresh: the write on Payment read its list again.
     await openTab(page, 'History');
-    assert.ok(await card.getByText('Ready', { exact: true }).isVisible());
-    await historyScreen(page).getByRole('button', { name: 'Refresh' }).click();
     await card.getByText('paid', { exact: true }).waitFor();
     assert.equal(await card.getByRole('button', { name: 'Update Status' }).count(), 0);
 

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { lavoraImage, tableContents } from '@/testing/backupFixtures';
+import { craftedBackups, lavoraImage, tableContents } from '@/testing/backupFixtures';
 
 const ROOT = resolve(__dirname, '..');
 const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -61,6 +61,7 @@ describe('npm run backup and npm run restore', () => {
       orders: 1,
       customers: 1,
       lastOrderDate: '2025-12-30T02:00:00.000Z',
+      administrators: ['owner'],
     });
     const before = contents(other);
 
@@ -93,4 +94,19 @@ describe('npm run backup and npm run restore', () => {
     expect(tool('backup', [target]).code).toBe(2);
     expect(tool('restore', ['--check', target]).code).toBe(2);
   });
+
+  it.each(craftedBackups)(
+    'refuses %s in the check and the restore, with laundry.db untouched',
+    (_label, bytes, message) => {
+      const target = join(folder, 'laundry.db');
+      const crafted = join(folder, 'crafted.db');
+      writeFileSync(target, lavoraImage());
+      writeFileSync(crafted, bytes());
+      const untouched = readFileSync(target);
+      expect(tool('backup', ['--check', crafted])).toMatchObject({ code: 1, stderr: message });
+      expect(tool('restore', [crafted, target])).toMatchObject({ code: 1, stderr: message });
+      expect(readFileSync(target).equals(untouched)).toBe(true);
+      expect(existsSync(`${target}.before-restore.db`)).toBe(false);
+    }
+  );
 });

@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import { diagnosticsApi, type DiagnosticsApi } from '@/app/diagnostics';
 import { CUSTOMER_ORDERS_PAGE_SIZE } from '@/data/customerAccount';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
+import { contactMatches, nameMatches, orderSearchOf } from '@/data/orderSearch';
 import { isPaidStatus } from '@/data/orderStatus';
 import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
@@ -273,6 +274,35 @@ function drawerAtFirstOpening(db: Database) {
 const isPayable = (row: { balance_amount: number; status: string }) =>
   row.balance_amount > 0 && !isPaidStatus(row.status);
 
+type ListedOrder = { id: number; order_number: string; customer_name: string } & Parameters<
+  typeof isPayable
+>[0];
+
+/** The Payment list as first read: every order, the payable ones kept in memory. */
+const originalPayable = (db: Database) =>
+  (db.prepare(ORIGINAL.paymentOrders).all() as ListedOrder[]).filter(isPayable);
+
+/** A name, a contact's digits as typed, and digits that find little. */
+const PAYMENT_SEARCHES = ['santos', '0917 12', '555 0101'] as const;
+
+/** The Payment search on the list as first read, by the app's own matching rule. */
+function originalPaymentSearch(db: Database, text: string) {
+  const search = orderSearchOf(text)!;
+  const contacts = new Map(
+    (
+      db
+        .prepare('SELECT o.id, c.contact FROM orders o JOIN customers c ON c.id = o.customer_id')
+        .all() as { id: number; contact: string | null }[]
+    ).map((row) => [row.id, row.contact])
+  );
+  return originalPayable(db).filter(
+    (row) =>
+      row.order_number.toLowerCase().includes(search.needle) ||
+      nameMatches(row.customer_name, search) ||
+      contactMatches(contacts.get(row.id) ?? null, search)
+  );
+}
+
 export const READ_LOADS: readonly Load[] = [
   load({
     name: 'New Order lists',
@@ -338,14 +368,28 @@ export const READ_LOADS: readonly Load[] = [
   }),
   load({
     name: 'Payment list',
-    targets: { node: 40, web: 100 },
-    // The Payment screen's own read: the payable orders with the customer's contact for its search.
-    steps: () => [[call('getPayableOrdersWithContact')]],
-    original: (db) =>
-      (
-        db.prepare(ORIGINAL.paymentOrders).all() as { balance_amount: number; status: string }[]
-      ).filter(isPayable),
+    targets: { node: 20, web: 40 },
+    // The Payment screen's first read: its first page, which the screen draws before counting.
+    steps: () => [[call('getPaymentPage', {})]],
+    original: (db) => originalPayable(db).slice(0, HISTORY_PAGE_SIZE),
   }),
+  load({
+    name: 'Payment list, first page and count',
+    targets: { node: 60, web: 150 },
+    steps: () => [[call('getPaymentPage', {})], [call('getPaymentCount', {})]],
+    original: (db) => {
+      const rows = originalPayable(db);
+      return { count: rows.length, anyPayable: rows.length > 0 };
+    },
+  }),
+  ...PAYMENT_SEARCHES.map((search) =>
+    load({
+      name: `Payment search "${search}"`,
+      targets: { node: 30, web: 60 },
+      steps: () => [[call('getPaymentPage', { search })]],
+      original: (db) => originalPaymentSearch(db, search).slice(0, HISTORY_PAGE_SIZE),
+    })
+  ),
   load({
     name: "An order's lines",
     targets: { node: 5, web: 20 },
@@ -353,19 +397,22 @@ export const READ_LOADS: readonly Load[] = [
     original: (db, { orderId }) => db.prepare(ORIGINAL.orderLines).all(orderId),
   }),
   load({
-    // What the History screen reads: its first page and the count of every order it lists.
+    // What the History screen reads first: its first page, drawn before the count is read.
+    name: 'History of one staff member, first page',
+    targets: { node: 20, web: 40 },
+    steps: ({ staffId }) => [[call('getOrderHistoryPage', { userId: staffId })]],
+    original: (db, { staffId }) =>
+      db.prepare(ORIGINAL.orderHistory).all(staffId).slice(0, HISTORY_PAGE_SIZE),
+  }),
+  load({
+    // Then the count, read once the first page is drawn: until the count is on screen.
     name: 'History of one staff member, first page and count',
-    targets: { node: 20, web: 60 },
+    targets: { node: 60, web: 150 },
     steps: ({ staffId }) => [
-      [
-        call('getOrderHistoryPage', { userId: staffId }),
-        call('getOrderHistoryCount', { userId: staffId }),
-      ],
+      [call('getOrderHistoryPage', { userId: staffId })],
+      [call('getOrderHistoryCount', { userId: staffId })],
     ],
-    original: (db, { staffId }) => {
-      const rows = db.prepare(ORIGINAL.orderHistory).all(staffId);
-      return [rows.slice(0, HISTORY_PAGE_SIZE), rows.length];
-    },
+    original: (db, { staffId }) => db.prepare(ORIGINAL.orderHistory).all(staffId).length,
   }),
   load({
     // All Orders' first load: every staff member's first page, its count and the latest corrections.

@@ -138,20 +138,26 @@ describe('AdminUsersScreen', () => {
         checked: true,
       });
       fireEvent.changeText(screen.getByLabelText('Username'), '  Marites ');
-      fireEvent.changeText(screen.getByLabelText('Password'), '   ');
+      fireEvent.changeText(screen.getByLabelText('Password'), '        ');
       fireEvent.press(screen.getByTestId('role-admin'));
       fireEvent.press(sheet().getByRole('button', { name: 'Create User' }));
       await waitFor(() => expect(screen.queryByTestId('user-sheet')).not.toBeOnTheScreen());
       const created = await getUserByUsername('Marites');
       expect(created?.role).toBe('admin');
-      expect(await verifyPassword('   ', created!.password)).toBe(true);
+      expect(await verifyPassword('        ', created!.password)).toBe(true);
       expect(card(created!).getByText('MA', { includeHiddenElements: true })).toBeTruthy();
     });
 
     it.each([
-      ['an empty name', '  ', 'secret', 'Username is required.'],
+      ['an empty name', '  ', 'secret-pass', 'Username is required.'],
       ['an empty password', 'newbie', '', 'Password is required.'],
-      ['a name that exists', ' staff ', 'secret', 'Username already exists.'],
+      [
+        'a password of 7 characters',
+        'newbie',
+        'seven77',
+        'Password must be at least 8 characters.',
+      ],
+      ['a name that exists', ' staff ', 'secret-pass', 'Username already exists.'],
     ])(
       'refuses %s in the sheet, which keeps the input',
       async (_case, username, password, message) => {

@@ -114,3 +114,44 @@ describe('LoginScreen', () => {
     expect(signedIn).toEqual([]);
   });
 });
+
+describe('wrong passwords', () => {
+  it('make sign-in wait 30 seconds after five for one user name, counting down, while others sign in', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      renderWithProviders(<LoginScreen onLoginSuccess={(user) => signedIn.push(user)} />);
+      const attempt = async (username: string, password: string) => {
+        fireEvent.changeText(screen.getByLabelText('Username'), username);
+        fireEvent.changeText(screen.getByLabelText('Password'), password);
+        await act(async () => {
+          fireEvent.press(screen.getByText('Sign In'));
+        });
+      };
+      for (let i = 1; i <= 4; i += 1) {
+        await attempt('admin', `wrong-${i}`);
+        expect(screen.getByTestId('error-line')).toHaveTextContent('Invalid username or password.');
+      }
+      await attempt('admin', 'wrong-5');
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Too many attempts. Try again in 30 seconds.'
+      );
+      // The right password waits too, and the line counts down.
+      await attempt('admin', TEST_PASSWORDS.adminPassword);
+      expect(screen.queryByRole('header', { name: 'Choose a new password' })).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(screen.getByTestId('error-line')).toHaveTextContent(
+        'Too many attempts. Try again in 20 seconds.'
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(20_000);
+      });
+      expect(screen.queryByTestId('error-line')).toBeNull();
+      await attempt('admin', TEST_PASSWORDS.adminPassword);
+      expect(screen.getByRole('header', { name: 'Choose a new password' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

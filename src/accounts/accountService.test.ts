@@ -22,13 +22,13 @@ describe('account service', () => {
     expect(user?.username ?? null).toBe(signedIn);
   });
 
-  it('signs in as "admin" with the initial password after the last administrator was deleted', async () => {
+  it('never brings a deleted "admin" back with its initial password, not even at sign-in', async () => {
     const admin = await getUserByUsername('admin');
     await deleteUser(admin!.id);
-    // Sign-in brings the default administrator back before it looks the name up.
     expect(
       await loginUser({ username: 'admin', password: TEST_PASSWORDS.adminPassword })
-    ).toMatchObject({ username: 'admin', role: 'admin' });
+    ).toBeNull();
+    expect(await getUserByUsername('admin')).toBeNull();
   });
 
   it.each([

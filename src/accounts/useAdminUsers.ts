@@ -20,7 +20,7 @@ async function isLastAdmin(id: number): Promise<boolean> {
 
 /** The user administration screen's state; `userId` is the signed-in administrator's id. */
 export function useAdminUsers(userId: number) {
-  const list = useMaintenanceList(getAllUsers);
+  const list = useMaintenanceList('users', getAllUsers);
   const [modalVisible, setModalVisible] = useState(false);
   const [editingUser, setEditingUser] = useState<UserRow | null>(null);
   const [screenError, setScreenError] = useState<string | null>(null);

@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 import { loginUser, type CurrentUser } from './accountService';
 import { initialPasswordInUse } from './initialPassword';
+import { signInThrottle, tooManyAttemptsText } from './signInThrottle';
+
+const throttle = signInThrottle();
 
 const ALLOWED_ROLES = ['admin', 'staff'];
 
@@ -33,11 +36,35 @@ export function useLogin(onLoginSuccess: (user: CurrentUser) => void): LoginStat
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [pendingChange, setPendingChange] = useState<PendingPasswordChange | null>(null);
+  // The user name whose wait is being counted down in the error line.
+  const [waiting, setWaiting] = useState<string | null>(null);
   const guard = useActionGuard();
+
+  useEffect(() => {
+    if (waiting === null) return undefined;
+    const tick = () => {
+      const seconds = throttle.secondsLeft(waiting);
+      if (seconds > 0) {
+        setError(tooManyAttemptsText(seconds));
+      } else {
+        setError(null);
+        setWaiting(null);
+      }
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [waiting]);
 
   const handleLogin = () => guard(signIn).then(() => undefined);
 
   async function signIn() {
+    const name = username.trim();
+    if (throttle.secondsLeft(name) > 0) {
+      setWaiting(name);
+      setError(tooManyAttemptsText(throttle.secondsLeft(name)));
+      return;
+    }
     setError(null);
     setBusy(true);
     let user: CurrentUser | null;
@@ -50,9 +77,14 @@ export function useLogin(onLoginSuccess: (user: CurrentUser) => void): LoginStat
     }
     setBusy(false);
     if (user === null) {
-      setError('Invalid username or password.');
+      if (throttle.recordFailure(name) > 0) {
+        setWaiting(name);
+      } else {
+        setError('Invalid username or password.');
+      }
       return;
     }
+    throttle.recordSuccess(name);
     if (!ALLOWED_ROLES.includes(user.role)) {
       setError('Your account role is not allowed in this app.');
       return;

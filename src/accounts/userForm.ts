@@ -1,5 +1,7 @@
 import { firstFailure, type FormCheck, type FormRule } from '@/ui/maintenance/formChecks';
 
+import { MIN_PASSWORD_LENGTH } from './initialPassword';
+
 export type UserFormTexts = { username: string; password: string; role: string };
 
 /** What the user sheet hands to the screen: the name trimmed, the password as typed. */
@@ -20,6 +22,11 @@ const USER_TESTS: readonly FormRule<UserFormInput>[] = [
   {
     fails: ({ texts, adding }) => adding && texts.password === '',
     message: 'Password is required.',
+  },
+  // As long as the first sign-in asks for; spaces count, as everywhere.
+  {
+    fails: ({ texts }) => texts.password !== '' && texts.password.length < MIN_PASSWORD_LENGTH,
+    message: `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`,
   },
 ];
 

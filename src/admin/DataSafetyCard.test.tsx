@@ -66,7 +66,7 @@ describe('the Data safety card', () => {
     expect(screen.getByRole('button', { name: 'Restore from file' })).toBeDisabled();
     expect(
       within(dialog).getByText(
-        /^Backup of Lavora Laundry: 0 orders, \d+ customers?, last order none$/
+        /^Backup of Lavora Laundry: 0 orders, \d+ customers?, last order none\sAdministrators: admin$/
       )
     ).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));

@@ -17,7 +17,7 @@ import {
 } from './serviceForm';
 
 export function useAdminServices() {
-  const list = useMaintenanceList(getAllServices, 'Failed to load services.');
+  const list = useMaintenanceList('services', getAllServices, 'Failed to load services.');
 
   const sheet = useEditSheet<ServiceRow, ServiceFormTexts, ServiceInsert>({
     empty: EMPTY_SERVICE_FORM,

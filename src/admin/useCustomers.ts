@@ -22,7 +22,7 @@ import { useEditSheet } from '@/ui/maintenance/useEditSheet';
 import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 
 export function useCustomers() {
-  const list = useMaintenanceList(getAllCustomers);
+  const list = useMaintenanceList('customers', getAllCustomers);
   const [searchText, setSearchText] = useState('');
 
   const sheet = useEditSheet<CustomerRow, CustomerFormTexts, CustomerInsert>({

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import {
   DEFAULT_READY_MESSAGE,
@@ -11,50 +12,55 @@ import {
 } from '@/data/facade';
 
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
+import { useRefresh } from '@/ui/useRefresh';
 
 const EMPTY_PROFILE: ShopProfile = { shopName: '', shopAddress: '', shopContact: '' };
+const SETTINGS_KEY = ['shopSettings'] as const;
 
-/** The shop settings screen's state: loaded once, again only by pull-to-refresh. */
+interface StoredSettings {
+  profile: ShopProfile;
+  readyMessage: string;
+}
+
+async function readSettings(): Promise<StoredSettings> {
+  const [profile, readyMessage] = await Promise.all([loadShopSettings(), loadReadyMessage()]);
+  return { profile, readyMessage };
+}
+
+/** The shop settings screen's state: read once, again only by pull-to-refresh. */
 export function useShopSettings() {
-  const [profile, setProfile] = useState<ShopProfile>(EMPTY_PROFILE);
-  // The default until the stored one is read, so a failed load still saves a sound template.
-  const [readyMessage, setReadyMessage] = useState(DEFAULT_READY_MESSAGE);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const client = useQueryClient();
+  const stored = useQuery({ queryKey: SETTINGS_KEY, queryFn: readSettings });
+  // What is typed over the stored settings; null shows the stored ones.
+  const [editedProfile, setEditedProfile] = useState<ShopProfile | null>(null);
+  const [editedMessage, setEditedMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const guard = useActionGuard();
 
-  useEffect(() => {
-    Promise.all([loadShopSettings(), loadReadyMessage()])
-      .then(([nextProfile, message]) => {
-        setProfile(nextProfile);
-        setReadyMessage(message);
-      })
-      .catch(() => setError('Failed to load settings.'))
-      .finally(() => setLoading(false));
-  }, []);
+  const profile = editedProfile ?? stored.data?.profile ?? EMPTY_PROFILE;
+  // The default until the stored one is read, so a failed load still saves a sound template.
+  const readyMessage = editedMessage ?? stored.data?.readyMessage ?? DEFAULT_READY_MESSAGE;
+  // A first read that failed is told once; the form stays usable from the empty profile.
+  const failedAt = stored.isError && stored.data === undefined ? stored.errorUpdatedAt : 0;
+  useTellOnce(failedAt, () => setError('Failed to load settings.'));
 
   function setField(field: keyof ShopProfile, text: string) {
-    setProfile((current) => ({ ...current, [field]: text }));
+    setEditedProfile({ ...profile, [field]: text });
   }
 
-  async function handleRefresh() {
-    setRefreshing(true);
+  const reload = useCallback(async () => {
     setError(null);
     setInfo(null);
-    try {
-      // Edits not yet saved give way to the stored profile.
-      const [nextProfile, message] = await Promise.all([loadShopSettings(), loadReadyMessage()]);
-      setProfile(nextProfile);
-      setReadyMessage(message);
-    } catch {
-      setError('Failed to refresh settings.');
-    } finally {
-      setRefreshing(false);
-    }
-  }
+    await client.invalidateQueries({ queryKey: SETTINGS_KEY }, { throwOnError: true });
+    // Edits not yet saved give way to the stored settings.
+    setEditedProfile(null);
+    setEditedMessage(null);
+  }, [client]);
+  const refreshFailed = useCallback(() => setError('Failed to refresh settings.'), []);
+  const { refreshing, handleRefresh } = useRefresh(reload, refreshFailed);
 
   const handleSave = () => guard(save).then(() => undefined);
 
@@ -75,7 +81,10 @@ export function useShopSettings() {
       // Stored trimmed by the shop profile; the fields keep what was typed.
       await saveShopSettings(profile);
       await saveReadyMessage(readyMessage);
+      setEditedProfile(profile);
+      setEditedMessage(readyMessage);
       setInfo('Settings saved.');
+      void client.invalidateQueries({ queryKey: SETTINGS_KEY });
     } catch {
       setError('Failed to save settings.');
     } finally {
@@ -86,8 +95,8 @@ export function useShopSettings() {
   return {
     profile,
     readyMessage,
-    setReadyMessage,
-    loading,
+    setReadyMessage: setEditedMessage,
+    loading: stored.isPending,
     refreshing,
     busy,
     error,

@@ -7,7 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { CurrentUser } from '@/accounts/accountService';
 import { LoginScreen } from '@/accounts/LoginScreen';
 
+import { BOOT_FAILURE_MESSAGE } from './bootDatabase';
 import { FullScreenStatus } from './FullScreenStatus';
+import { BootRescue } from './rescue/BootRescue';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -17,6 +19,7 @@ import { installFocusRing } from '@/ui/focusRing';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
@@ -24,7 +27,7 @@ import { useStartupCheck } from './useStartupCheck';
 installFocusRing();
 
 export function App() {
-  const { loaded, bootError, retry } = useBootSequence();
+  const { loaded, bootError, retry, restart } = useBootSequence();
   // Starts once the navigation shell, and with it the sign-in screen, is shown.
   const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
@@ -47,7 +50,12 @@ export function App() {
           {!loaded ? (
             <FullScreenStatus />
           ) : bootError !== null ? (
-            <FullScreenStatus message={bootError} onRetry={retry ?? undefined} />
+            <>
+              <FullScreenStatus message={bootError} onRetry={retry ?? undefined}>
+                {bootError === BOOT_FAILURE_MESSAGE ? <BootRescue onRestored={restart} /> : null}
+              </FullScreenStatus>
+              <UpdateBanner signedIn={false} />
+            </>
           ) : (
             <DialogProvider>
               <StatusBar style="light" />
@@ -55,19 +63,22 @@ export function App() {
                 // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
                 <LoginScreen onLoginSuccess={handleLoginSuccess} />
               ) : (
-                <SessionProvider
-                  currentUser={currentUser}
-                  dataFileCheck={dataFileCheck}
-                  onLogout={handleLogout}>
-                  <NavigationContainer linking={linking}>
-                    <RootNavigator />
-                  </NavigationContainer>
-                </SessionProvider>
+                // A client per sign-in: nothing read for one account is shown to the next.
+                <QueryProvider key={currentUser.id}>
+                  <SessionProvider
+                    currentUser={currentUser}
+                    dataFileCheck={dataFileCheck}
+                    onLogout={handleLogout}>
+                    <NavigationContainer linking={linking}>
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </SessionProvider>
+                </QueryProvider>
               )}
+              {/* After the boot, so the service worker's precaching never competes with the first start. */}
+              <UpdateBanner signedIn={currentUser !== null} />
             </DialogProvider>
           )}
-          {/* After the boot, so the service worker's precaching never competes with the first start. */}
-          {loaded ? <UpdateBanner /> : null}
         </PaperProvider>
       </SafeAreaProvider>
     </RootErrorBoundary>

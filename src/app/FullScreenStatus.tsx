@@ -1,13 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 import { buttonTarget } from '@/ui/touchTargets';
 
 /** The loading view, or the boot failure text alone on the screen (with "Try again" when it can help). */
-export function FullScreenStatus({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+export function FullScreenStatus({
+  message,
+  onRetry,
+  children,
+}: {
+  message?: string;
+  onRetry?: () => void;
+  /** Drawn under the failure text: the failed start's way out. */
+  children?: ReactNode;
+}) {
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.screen}>
       {message ? (
         <>
           <Text
@@ -26,21 +36,22 @@ export function FullScreenStatus({ message, onRetry }: { message?: string; onRet
               Try again
             </Button>
           ) : null}
+          {children}
         </>
       ) : (
         <ActivityIndicator size="large" accessibilityLabel="Loading" testID="boot-loading" />
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: uiColors.background },
   screen: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: uiColors.background,
   },
   message: { textAlign: 'center' },
   retry: { marginTop: 16 },

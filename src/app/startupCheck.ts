@@ -1,4 +1,9 @@
-import { checkDataFile, takeDailySnapshotIfDue, type DataFileCheck } from '@/data/facade';
+import {
+  checkDataFile,
+  removeSnapshotLeftovers,
+  takeDailySnapshotIfDue,
+  type DataFileCheck,
+} from '@/data/facade';
 
 /** The name under which the check's duration is kept in the performance timeline (traces, benchmarks). */
 export const DATA_FILE_CHECK_MEASURE = 'lavora:data-file-check';
@@ -19,6 +24,8 @@ function measureCheck(startedAt: number): void {
 export async function runStartupCheck(
   onOutcome: (outcome: DataFileCheck) => void
 ): Promise<DataFileCheck> {
+  // What a killed snapshot write left goes first; the day's snapshot queues behind it.
+  void removeSnapshotLeftovers();
   const startedAt = globalThis.performance?.now?.() ?? 0;
   const outcome = await checkDataFile();
   measureCheck(startedAt);

@@ -7,6 +7,8 @@ export interface BootState {
   bootError: string | null;
   /** Runs the sequence again; only offered while another window holds the database. */
   retry: (() => void) | null;
+  /** Runs the sequence again, as after a snapshot was restored from the failure screen. */
+  restart: () => void;
 }
 
 let earlyBoot: Promise<string | null> | null = null;
@@ -40,5 +42,9 @@ export function useBootSequence(): BootState {
     setState({ loaded: false, bootError: null });
     setAttempt((n) => n + 1);
   }, []);
-  return { ...state, retry: state.bootError === OTHER_WINDOW_MESSAGE ? retry : null };
+  return {
+    ...state,
+    retry: state.bootError === OTHER_WINDOW_MESSAGE ? retry : null,
+    restart: retry,
+  };
 }

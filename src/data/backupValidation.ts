@@ -2,19 +2,16 @@
 import { isCompleteSqliteImage } from '@/platform/database/sqliteImage';
 import type { DetachedDatabase, SqlExecutor } from '@/platform/database/types';
 
+import { BackupRefusal } from './backupRefusal';
+import { CONTAINS_CODE, schemaIsDataOnly } from './backupSchema';
 import { DEFAULT_SHOP_NAME } from './shopProfile';
+import { startDetachedCopy } from './startCopy';
+
+export { BackupRefusal };
 
 export const NOT_A_BACKUP = 'This file is not a Lavora backup.';
 export const DAMAGED_BACKUP = 'This backup is damaged and cannot be restored.';
 export const NO_ADMINISTRATOR = 'This backup has no administrator account.';
-
-/** A refusal whose message is the one shown to the owner. */
-export class BackupRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'BackupRefusal';
-  }
-}
 
 /** What a valid backup holds, for the confirmation and the tools' JSON. */
 export interface BackupSummary {
@@ -23,6 +20,8 @@ export interface BackupSummary {
   customers: number;
   /** The newest order's date as stored, or null when there are none. */
   lastOrderDate: string | null;
+  /** The user names of the backup's administrators, who are the ones to sign in after it. */
+  administrators: string[];
 }
 
 /**
@@ -66,6 +65,8 @@ export async function validateBackup(copy: SqlExecutor): Promise<BackupSummary> 
     const rows = await copy.getAllAsync<{ integrity_check: string }>('PRAGMA integrity_check');
     return rows.length === 1 && rows[0].integrity_check === 'ok';
   }, DAMAGED_BACKUP);
+  // Before anything else reads its tables: a view in a table's place must not be read as one.
+  await readsOk(() => schemaIsDataOnly(copy), CONTAINS_CODE);
   await readsOk(
     async () => (await copy.getAllAsync('PRAGMA foreign_key_check')).length === 0,
     DAMAGED_BACKUP
@@ -107,8 +108,12 @@ async function summarise(copy: SqlExecutor): Promise<BackupSummary> {
         "SELECT value FROM settings WHERE key = 'shop_name'"
       )
     : null;
+  const administrators = await copy.getAllAsync<{ username: string }>(
+    "SELECT username FROM users WHERE LOWER(TRIM(role)) = 'admin' ORDER BY id"
+  );
   return {
     shopName: shop?.value?.trim() || DEFAULT_SHOP_NAME,
+    administrators: administrators.map((row) => row.username),
     orders: counts?.orders ?? 0,
     customers: counts?.customers ?? 0,
     lastOrderDate: counts?.lastOrderDate ?? null,
@@ -122,8 +127,8 @@ export interface CheckedBackup {
 }
 
 /**
- * Opens the bytes of a picked file as a database of its own and validates
- * it. The caller owns the copy and must close it; on refusal it is closed here.
+ * Opens the bytes of a picked file as a database of its own, validates it and
+ * starts it there as the app would (migrations, default data). The caller owns the copy and must close it; on refusal it is closed here.
  */
 export async function openCheckedBackup(
   bytes: Uint8Array,
@@ -138,7 +143,9 @@ export async function openCheckedBackup(
     throw new BackupRefusal(DAMAGED_BACKUP);
   }
   try {
-    return { summary: await validateBackup(copy), copy };
+    const summary = await validateBackup(copy);
+    await startDetachedCopy(copy);
+    return { summary, copy };
   } catch (error) {
     await copy.closeAsync().catch(() => undefined);
     throw error;

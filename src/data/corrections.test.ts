@@ -27,11 +27,7 @@ import {
 import { getCustomerAccount, getCustomerOrderPage } from './customerAccount';
 import { closeDay, getDrawerFigures } from './dayClose';
 import { processOrderPayment } from './ledger';
-import {
-  getOrderHistoryCount,
-  getOrderHistoryPage,
-  getPayableOrdersWithContact,
-} from './orderPages';
+import { getOrderHistoryCount, getOrderHistoryPage, getPaymentPage } from './orderPages';
 import { getOrderById, getUnpaidOrdersCount } from './recordStore';
 import { getServiceUsage, usageWindowStart } from './serviceUsage';
 import { setOrderStatus } from './statusChange';
@@ -219,7 +215,7 @@ describe('voiding an order', () => {
     await voidAs(shop.staffId, unpaid.orderId);
     await voidAs(shop.adminId, paid.orderId, { expectedRefund: 120 });
 
-    expect((await getPayableOrdersWithContact()).map((row) => row.id)).toEqual([]);
+    expect((await getPaymentPage({})).map((row) => row.id)).toEqual([]);
     expect(await getUnpaidOrdersCount()).toBe(0);
     expect((await getOrderHistoryPage({ userId: shop.staffId })).map((row) => row.id)).toEqual([
       kept.orderId,

@@ -10,6 +10,7 @@ import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 import {
   getDataSafetyStatus,
   inspectBackup,
+  RESTORE_NOTHING_CHANGED,
   restoreBackup,
   serializeDatabase,
   SNAPSHOT_FAILED,
@@ -42,7 +43,10 @@ describe('data safety on the Android snapshot folder', () => {
     const before = readFileSync(db.path());
     mockFileSystem.failMoves(new Error('No space left on device'));
 
-    await expect(restoreBackup(backup)).rejects.toThrow('No space left on device');
+    await expect(restoreBackup(backup)).rejects.toMatchObject({
+      message: RESTORE_NOTHING_CHANGED,
+      reason: expect.objectContaining({ message: 'No space left on device' }),
+    });
     expect(readFileSync(db.path()).equals(before)).toBe(true);
     expect((await getAllCustomers()).map((c) => c.name)).toEqual(['Ana Santos']);
   });

@@ -1,9 +1,10 @@
+import type { Config } from '@jest/types';
 import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 
 import { seedDummyData } from '@/seed/defaultData';
 import { aCounterOrder, aCustomer } from '@/testing/builders';
-import { lavoraImage, tableContents } from '@/testing/backupFixtures';
+import { craftedBackups as crafted, lavoraImage, tableContents } from '@/testing/backupFixtures';
 import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 
 import { DAMAGED_BACKUP, NOT_A_BACKUP, NO_ADMINISTRATOR } from './backupValidation';
@@ -13,13 +14,35 @@ import {
   forgetSafetyLog,
   getDataSafetyStatus,
   inspectBackup,
+  readSnapshot,
   recordBackupHandedOff,
   restoreBackup,
+  RESTORE_NOTHING_CHANGED,
+  RESTORE_ROLLED_BACK,
+  RestoreFailure,
   serializeDatabase,
   SNAPSHOT_FAILED,
   takeDailySnapshotIfDue,
 } from './dataSafety';
 import { getAllCustomers, insertCustomer } from './recordStore';
+
+// Only Date is faked: the engine and the test runner still need real timers.
+const NOT_THE_CLOCK: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 
 const db = withFreshDatabaseFile(3);
 
@@ -64,12 +87,85 @@ describe('backup and restore', () => {
     ).getFirstAsync<{ foreign_keys: number }>('PRAGMA foreign_keys');
     expect(fk?.foreign_keys).toBe(1);
 
-    // A second restore replaces the first pre-restore snapshot.
+    // A second restore keeps the data from before the first too.
     await restoreBytes(backup);
     const snapshots = (await getDataSafetyStatus()).snapshots;
-    expect(snapshots.map((s) => s.kind)).toEqual(['pre-restore']);
+    expect(snapshots.map((s) => s.kind)).toEqual(['pre-restore', 'pre-restore']);
     expect(contentsOf(db.snapshots().files.get(snapshots[0].name)!)).toEqual(atBackup);
+    expect(contentsOf(db.snapshots().files.get(snapshots[1].name)!)).toEqual(beforeRestore);
     expect(beforeRestore.customers).toHaveLength(atBackup.customers.length + 1);
+  });
+
+  it('undoes a wrong restore from "Before the last restore", which is kept, with the original data after any number of restores', async () => {
+    await shopWithAnOrder();
+    await takeDailySnapshotIfDue();
+    const original = contentsOf(await serializeDatabase());
+    await restoreBytes(lavoraImage());
+    const [wrong] = (await getDataSafetyStatus()).snapshots;
+    expect(wrong.kind).toBe('pre-restore');
+
+    await restoreBackup(await inspectBackup(await readSnapshot(wrong.name)), undefined, wrong.name);
+    expect(contentsOf(await serializeDatabase())).toEqual(original);
+    const names = [...db.snapshots().files.keys()];
+    expect(names).toContain(wrong.name);
+    expect(contentsOf(db.snapshots().files.get(wrong.name)!)).toEqual(original);
+  });
+
+  it('puts the data from before back by itself when the start after the replace fails, and says so', async () => {
+    await shopWithAnOrder();
+    const before = contentsOf(await serializeDatabase());
+    const checked = await inspectBackup(lavoraImage());
+    const engine = db.engine();
+    const exec = engine.execAsync;
+    // The schema step after the replace meets a failing disk once.
+    engine.execAsync = async (sql) => {
+      if (/CREATE TABLE/.test(sql)) {
+        engine.execAsync = exec;
+        throw new Error('disk I/O error');
+      }
+      return exec(sql);
+    };
+    const failure = await restoreBackup(checked).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect(failure).toMatchObject({ outcome: 'rolled back', message: RESTORE_ROLLED_BACK });
+    expect(contentsOf(await serializeDatabase())).toEqual(before);
+    expect((await getDataSafetyStatus()).snapshots.map((s) => s.kind)).toEqual(['pre-restore']);
+  });
+
+  it('changes nothing when the pre-restore snapshot cannot be written (a full disk), and says so', async () => {
+    await shopWithAnOrder();
+    await takeDailySnapshotIfDue();
+    const before = readFileSync(db.path());
+    const listed = [...db.snapshots().files.keys()];
+    db.snapshots().write = async () => Promise.reject(new Error('ENOSPC: no space left on device'));
+    await expect(restoreBytes(lavoraImage())).rejects.toMatchObject({
+      outcome: 'unchanged',
+      message: RESTORE_NOTHING_CHANGED,
+    });
+    expect(readFileSync(db.path()).equals(before)).toBe(true);
+    expect([...db.snapshots().files.keys()]).toEqual(listed);
+  });
+
+  it('keeps the snapshot just written whatever the clock says: a year behind, the newest stays', async () => {
+    await shopWithAnOrder();
+    for (const n of [1, 2, 3]) await takeDailySnapshotIfDue(new Date(2026, 0, n, 9));
+    // The battery ran flat: the clock is a year behind for the next start and the restore.
+    const behind = new Date(2025, 0, 4, 9);
+    expect(await takeDailySnapshotIfDue(behind)).toBe('taken');
+    jest.useFakeTimers({ now: behind, doNotFake: NOT_THE_CLOCK });
+    try {
+      await restoreBytes(lavoraImage());
+    } finally {
+      jest.useRealTimers();
+    }
+    const snapshots = (await getDataSafetyStatus()).snapshots;
+    expect(snapshots.map((s) => [s.kind, s.takenAt.getFullYear()])).toEqual([
+      ['pre-restore', 2025],
+      ['daily', 2025],
+      ['daily', 2026],
+      ['daily', 2026],
+    ]);
+    expect(snapshots[2].takenAt.getDate()).toBe(3);
   });
 
   it('keeps tables and columns of a newer version, and migrates an older layout', async () => {
@@ -99,6 +195,7 @@ describe('backup and restore', () => {
       orders: 1,
       customers: 1,
       lastOrderDate: '2025-12-30T02:00:00.000Z',
+      administrators: ['owner'],
     });
     await restoreBackup(checked);
     const restored = contentsOf(await serializeDatabase());
@@ -176,6 +273,7 @@ describe('checked backups', () => {
       orders: 1,
       customers: 1,
       lastOrderDate: '2025-12-30T02:00:00.000Z',
+      administrators: ['owner'],
     });
     await discardBackup(backup);
   });
@@ -274,6 +372,7 @@ describe('refusals leave the current data as it was, byte for byte', () => {
       () => lavoraImage((file) => file.exec("UPDATE users SET role = 'staff'")),
       NO_ADMINISTRATOR,
     ],
+    ...crafted,
   ];
 
   it.each(cases)('refuses %s', async (_label, bytes, message) => {

@@ -15,10 +15,12 @@ import { getDatabase } from './connection';
 import { initializeDatabase, migrateSchema } from './initializeDatabase';
 import {
   newestFirst,
+  nextSequence,
   parseSnapshotName,
   snapshotFileName,
   snapshotsBeyondRetention,
   type SnapshotInfo,
+  type SnapshotKind,
 } from './snapshotNames';
 
 export const BACKUP_MIME_TYPE = 'application/vnd.sqlite3';
@@ -88,35 +90,128 @@ export type RestorePhase = 'keeping' | 'replacing' | 'migrating';
 /** The phase and, where the engine reports one, the share of it done (null: not known until it ends). */
 export type RestoreProgress = (phase: RestorePhase, fraction: number | null) => void;
 
+export const RESTORE_NOTHING_CHANGED = 'The restore could not be completed. Nothing was changed.';
+export const RESTORE_ROLLED_BACK =
+  'The restore could not be completed, so the data from before it was put back. Sign in again.';
+export const RESTORE_NOT_ROLLED_BACK =
+  'The restore could not be completed, and the data from before it could not be put back. ' +
+  'Restore the snapshot "Before the last restore".';
+
+/** How a failed restore ended; its message says which, and whether everyone must sign in again. */
+export class RestoreFailure extends Error {
+  constructor(
+    readonly outcome: 'unchanged' | 'rolled back' | 'not rolled back',
+    /** What failed, for a developer; the message is what the owner reads. */
+    readonly reason?: unknown
+  ) {
+    super(
+      outcome === 'unchanged'
+        ? RESTORE_NOTHING_CHANGED
+        : outcome === 'rolled back'
+          ? RESTORE_ROLLED_BACK
+          : RESTORE_NOT_ROLLED_BACK
+    );
+    this.name = 'RestoreFailure';
+  }
+}
+
 /**
- * Replaces all current data with a checked backup. The current data is kept
- * first as the pre-restore snapshot (a failure there stops the restore before
- * anything changes); then the copy lands in one write transaction and the
- * migrations bring it up to date, all while the queue is held.
+ * Replaces all current data with a checked (and already started) backup. The
+ * current data is kept first as a pre-restore snapshot under a new name (a
+ * failure there stops the restore before anything changes); the copy lands in
+ * one write transaction; a failure after it puts the data from before back by
+ * itself. Nothing is pruned until the replaced data has started, and never
+ * the snapshot the restore came from (`from`).
  */
 export async function restoreBackup(
   backup: CheckedBackup,
-  onProgress?: RestoreProgress
+  onProgress?: RestoreProgress,
+  from?: string
 ): Promise<void> {
   const db = await getDatabase();
+  let kept: string | null = null;
+  if (from !== undefined) inUse.add(from);
   try {
     await db.exclusiveAccess(async (engine) => {
+      // Waited for with the queue held: it touches only the folder, and nothing cuts in.
+      await leftovers;
       onProgress?.('keeping', null);
-      const folder = getSnapshotFolder();
-      const name = snapshotFileName('pre-restore', new Date(), await countOrders(engine));
-      const image = await copyOrImage(folder, name, engine);
-      if (image !== null) await folder.write(name, image);
-      await removeBeyondRetention(folder);
+      try {
+        kept = await keepSnapshot('pre-restore', new Date(), engine);
+      } catch (error) {
+        throw new RestoreFailure('unchanged', error);
+      }
       const copied: CopyProgress = (fraction) => onProgress?.('replacing', fraction);
-      await engine.replaceWithAsync(backup.copy, copied);
+      try {
+        await engine.replaceWithAsync(backup.copy, copied);
+      } catch (error) {
+        // One write transaction: the old data is still there.
+        throw new RestoreFailure('unchanged', error);
+      }
       onProgress?.('migrating', null);
-      await migrateSchema(engine);
+      try {
+        // The copy was started before, so this changes nothing unless something is wrong.
+        await migrateSchema(engine);
+      } catch {
+        throw await putBack(engine, kept);
+      }
     });
+    try {
+      await initializeDatabase();
+    } catch {
+      throw await db.exclusiveAccess((engine) => putBack(engine, kept));
+    }
   } finally {
     await discardBackup(backup);
+    if (from !== undefined) inUse.delete(from);
   }
-  // What every start does: the schema again (a no-op now) and the account "admin".
-  await initializeDatabase();
+  const protect = [kept, from].filter(
+    (name): name is string => name !== null && name !== undefined
+  );
+  await pruneSnapshots(protect).catch(() => undefined);
+}
+
+/**
+ * Puts the data from before a restore back from its pre-restore snapshot (read whole
+ * only on this rare road); resolves to the failure to report.
+ */
+async function putBack(engine: SqlEngine, kept: string | null): Promise<RestoreFailure> {
+  if (kept === null) return new RestoreFailure('not rolled back');
+  try {
+    const copy = await engine.openCopyAsync(await readSnapshot(kept));
+    try {
+      await engine.replaceWithAsync(copy);
+    } finally {
+      // The copy only carried the old data back; closing it cannot touch laundry.db.
+      await copy.closeAsync().catch(() => undefined);
+    }
+    return new RestoreFailure('rolled back');
+  } catch {
+    return new RestoreFailure('not rolled back');
+  }
+}
+
+// Whole-image writes and prunes of the folder run one at a time, so a prune never
+// removes what another write is putting in place. The file-to-file copies run while
+// the statement queue is held, which orders them already.
+let folderWork: Promise<unknown> = Promise.resolve();
+
+function inFolderQueue<T>(work: () => Promise<T>): Promise<T> {
+  const next = folderWork.then(work, work);
+  folderWork = next.catch(() => undefined);
+  return next;
+}
+
+// Snapshots a restore is reading from: no prune removes them meanwhile.
+const inUse = new Set<string>();
+
+// The start's removal of what killed writes left; every write waits for it.
+let leftovers: Promise<void> = Promise.resolve();
+
+/** The name the next snapshot of `kind` takes: one above every sequence number in the folder. */
+async function nextName(kind: SnapshotKind, at: Date, engine: SqlEngine): Promise<string> {
+  const names = await getSnapshotFolder().list();
+  return snapshotFileName(kind, at, await countOrders(engine), nextSequence(names));
 }
 
 /**
@@ -170,10 +265,39 @@ async function copyInSteps(
   }
 }
 
-async function removeBeyondRetention(folder: SnapshotFolder): Promise<void> {
-  for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep)) {
-    await folder.remove(name);
-  }
+/** Keeps the database as a new snapshot, while the caller holds the queue; resolves to its name. */
+async function keepSnapshot(kind: SnapshotKind, at: Date, engine: SqlEngine): Promise<string> {
+  const folder = getSnapshotFolder();
+  const name = await nextName(kind, at, engine);
+  const image = await copyOrImage(folder, name, engine);
+  if (image !== null) await inFolderQueue(() => folder.write(name, image));
+  return name;
+}
+
+/** Deletes what retention no longer keeps, never a file named in `protect` nor one being restored. */
+function pruneSnapshots(protect: readonly string[]): Promise<void> {
+  return inFolderQueue(async () => {
+    const folder = getSnapshotFolder();
+    const spared = [...protect, ...inUse];
+    for (const name of snapshotsBeyondRetention(await folder.list(), folder.keep, spared)) {
+      await folder.remove(name);
+    }
+  });
+}
+
+/**
+ * Once per start, before anything is written: removes what a killed write left
+ * (`.partial` files, and on the web empty and half-written ones). Never throws.
+ */
+export function removeSnapshotLeftovers(): Promise<void> {
+  leftovers = inFolderQueue(async () => {
+    const folder = getSnapshotFolder();
+    for (const name of await folder.list()) {
+      if (name.endsWith('.partial')) await folder.remove(name);
+    }
+    await folder.removeLeftovers?.();
+  }).catch(() => undefined);
+  return leftovers;
 }
 
 export type SnapshotOutcome = 'taken' | 'not due' | 'failed';
@@ -195,21 +319,25 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
   const log = await readLog();
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
   try {
+    await leftovers;
     const db = await getDatabase();
     const folder = getSnapshotFolder();
     // In the background: a person's statements go first, and each job waits for a quiet moment.
-    const name = snapshotFileName('daily', now, await db.whenIdle(countOrders));
+    const name = await db.whenIdle((engine) => nextName('daily', now, engine));
     const stepwise = await db.whenIdle(async (engine) =>
       folder.writeChunks && engine.beginStepwiseCopy ? engine.beginStepwiseCopy() : null
     );
     if (stepwise !== null) {
-      await copyInSteps(db, stepwise, (chunks) => folder.writeChunks!(name, chunks));
+      await copyInSteps(db, stepwise, (chunks) =>
+        inFolderQueue(() => folder.writeChunks!(name, chunks))
+      );
     } else {
       const image = await db.whenIdle((engine) => copyOrImage(folder, name, engine));
       // An image goes to its folder once the queue is free again.
-      if (image !== null) await folder.write(name, image);
+      if (image !== null) await inFolderQueue(() => folder.write(name, image));
     }
-    await removeBeyondRetention(folder);
+    // A prune that fails leaves one snapshot too many until the next one.
+    await pruneSnapshots([name]).catch(() => undefined);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
     return 'taken';
   } catch {
@@ -222,7 +350,7 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
 /** What the Data safety card and the reminder show. */
 export interface DataSafetyStatus {
   lastBackupAt: Date | null;
-  /** Newest first: the daily ones and the one pre-restore snapshot. */
+  /** Newest first (in the order they were written): the daily ones and the pre-restore ones. */
   snapshots: SnapshotInfo[];
   snapshotError: string | null;
   /** Whether the browser keeps its storage; null off the web. */

@@ -1,22 +1,12 @@
-import { normalizeRole } from './roles';
+import type { ProvisionedAccount } from '@/platform/provisioning';
 
-/** An account as the start-up rules see it. */
-export interface AccountHolder {
-  username: string;
-  role: string;
-}
+import type { Role } from './roles';
 
-/**
- * Whether a default account may be created: only when no account bears its
- * name and none holds its role (after normalisation). A renamed "admin" or a
- * set of named staff accounts therefore leaves no door with an initial password.
- */
-export function needsDefaultAccount(
-  accounts: readonly AccountHolder[],
-  username: string,
-  role: string
-): boolean {
-  return !accounts.some(
-    (account) => account.username === username || normalizeRole(account.role) === role
-  );
-}
+/** The accounts a brand-new shop starts with, created together and never again. */
+export const DEFAULT_ACCOUNTS: readonly {
+  username: ProvisionedAccount;
+  role: Role;
+}[] = [
+  { username: 'admin', role: 'admin' },
+  { username: 'staff', role: 'staff' },
+];

@@ -314,24 +314,24 @@ describe('onlyKeysOf', () => {
 
 describe('rangeLowerBound', () => {
   // Every real date from 1999 to 2001: whatever the start text, a date at or
-  // above it must have its day before at or above the bound.
+  // above it must have the day two before it at or above the bound.
   const dates: string[] = [];
   for (let instant = Date.UTC(1999, 0, 1); instant <= Date.UTC(2001, 11, 31); instant += DAY) {
     dates.push(new Date(instant).toISOString().slice(0, 10));
   }
-  const dayBefore = (date: string) => new Date(utcMidnight(date, -1)).toISOString().slice(0, 10);
+  const dayBefore = (date: string) => new Date(utcMidnight(date, -2)).toISOString().slice(0, 10);
 
   it.each([
-    ['a real date', '2000-03-01', '2000-02-29'],
-    ['a day past the month end', '2000-02-30', '2000-02-28'],
-    ['day 00', '2000-06-00', '2000-05-31'],
-    ['month 13', '2000-13-01', '2000-12-30'],
-    ['month 00', '2000-00-15', '1999-12-31'],
-    ['no leading zeros', '2000-6-1', '1999-12-31'],
-    ['a date and time', '2000-06-01 12:00', '2000-05-31'],
-    ['a year alone', '2000', '1999-12-31'],
-    ['the first of January', '2001-01-01', '2000-12-31'],
-    ['the middle of January', '2001-01-15', '2001-01-14'],
+    ['a real date', '2000-03-01', '2000-02-28'],
+    ['a day past the month end', '2000-02-30', '2000-02-27'],
+    ['day 00', '2000-06-00', '2000-05-30'],
+    ['month 13', '2000-13-01', '2000-12-29'],
+    ['month 00', '2000-00-15', '1999-12-30'],
+    ['no leading zeros', '2000-6-1', '1999-12-30'],
+    ['a date and time', '2000-06-01 12:00', '2000-05-30'],
+    ['a year alone', '2000', '1999-12-30'],
+    ['the first of January', '2001-01-01', '2000-12-30'],
+    ['the middle of January', '2001-01-15', '2001-01-13'],
     // A date further in is no start: " " sorts before every digit, so the range holds earlier dates.
     ['a date after a space', ' 2000-06-01', null],
     ['a date after a letter', 'x2000-06-01', null],

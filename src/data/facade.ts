@@ -82,14 +82,14 @@ export {
 } from './ledger';
 export {
   HISTORY_PAGE_SIZE,
-  getCustomerSearchRows,
   getOrderHistoryCount,
   getOrderHistoryPage,
-  getPayableOrdersWithContact,
-  type CustomerSearchRow,
+  getPaymentCount,
+  getPaymentPage,
   type HistoryQuery,
   type HistoryStatus,
-  type PayableOrderRow,
+  type PageRange,
+  type PaymentQuery,
 } from './orderPages';
 
 // The catalogue's order at the counter: how often each service was ordered lately.
@@ -169,7 +169,9 @@ export {
   inspectBackup,
   readSnapshot,
   recordBackupHandedOff,
+  removeSnapshotLeftovers,
   restoreBackup,
+  RestoreFailure,
   serializeDatabase,
   takeDailySnapshotIfDue,
   type DataSafetyStatus,
@@ -185,6 +187,12 @@ export {
   type BackupSummary,
   type CheckedBackup,
 } from './backupValidation';
+export { CONTAINS_CODE } from './backupSchema';
+export {
+  backupAdmitsAdministrator,
+  dataFileAdmitsAdministrator,
+  listSnapshots,
+} from './bootRescue';
 export { backupFileName, type SnapshotInfo } from './snapshotNames';
 
 // A customer's account: what they bought, paid and owe.

@@ -9,7 +9,7 @@ import { deleteCustomer, deleteOrder, getAllUsers } from './recordStore';
 describe('initializeDatabase', () => {
   const db = withFreshDatabase();
 
-  it('creates the eleven tables, the full services table and the hashed admin account', async () => {
+  it('creates the eleven tables, the full services table and the two hashed default accounts', async () => {
     await initializeDatabase();
     const tables = await db
       .engine()
@@ -42,10 +42,13 @@ describe('initializeDatabase', () => {
     ]);
 
     const users = await getAllUsers();
-    expect(users).toHaveLength(1);
-    expect(users[0]).toMatchObject({ username: 'admin', role: 'admin' });
-    expect(users[0].password).toMatch(/^sha256\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(await verifyPassword(TEST_PASSWORDS.adminPassword, users[0].password)).toBe(true);
+    expect(users.map((u) => [u.username, u.role])).toEqual([
+      ['staff', 'staff'],
+      ['admin', 'admin'],
+    ]);
+    expect(users[1].password).toMatch(/^sha256\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(await verifyPassword(TEST_PASSWORDS.adminPassword, users[1].password)).toBe(true);
+    expect(await verifyPassword(TEST_PASSWORDS.staffPassword, users[0].password)).toBe(true);
   });
 
   it('migrates an old services table and normalises its rows', async () => {
@@ -83,39 +86,25 @@ describe('initializeDatabase', () => {
     expect(await db.engine().getFirstAsync('SELECT * FROM services')).toMatchObject(expected);
   });
 
-  it('creates "admin" again only once no administrator is left, and never over a taken name', async () => {
+  it('creates the default accounts only in a file with no account at all, never beside others', async () => {
     await initializeDatabase();
     const rename = (from: string, to: string) =>
       db.engine().runAsync('UPDATE users SET username = ? WHERE username = ?', [to, from]);
     const setRole = (username: string, role: string) =>
       db.engine().runAsync('UPDATE users SET role = ? WHERE username = ?', [role, username]);
     const accounts = async () => (await getAllUsers()).map((u) => [u.username, u.role]).reverse();
+    expect(await accounts()).toEqual([
+      ['admin', 'admin'],
+      ['staff', 'staff'],
+    ]);
 
-    // The owner renamed the administrator: no second door with the initial password.
+    // Renamed, deleted, demoted: no second door with an initial password, however often it starts.
     await rename('admin', 'boss');
-    await initializeDatabase();
-    expect(await accounts()).toEqual([['boss', 'admin']]);
-
-    // A role stored by hand as " Admin " still counts as the administrator's.
-    await setRole('boss', ' Admin ');
-    await initializeDatabase();
-    expect(await accounts()).toEqual([['boss', ' Admin ']]);
-
-    // The last administrator was demoted: "admin" comes back.
+    await db.engine().runAsync("DELETE FROM users WHERE username = 'staff'");
     await setRole('boss', 'staff');
     await initializeDatabase();
-    expect(await accounts()).toEqual([
-      ['boss', 'staff'],
-      ['admin', 'admin'],
-    ]);
-
-    // The name is held by an account without the role: nothing is created, and the run does not fail.
-    await setRole('admin', 'staff');
     await initializeDatabase();
-    expect(await accounts()).toEqual([
-      ['boss', 'staff'],
-      ['admin', 'staff'],
-    ]);
+    expect(await accounts()).toEqual([['boss', 'staff']]);
   });
 
   // A settled file skips the schema statements: each missing piece must still bring them back.

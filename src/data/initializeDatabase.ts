@@ -1,9 +1,9 @@
 import { hashPassword } from '@/data/passwordHashing';
-import type { SqlExecutor } from '@/platform/database/types';
+import type { SqlDatabase, SqlExecutor } from '@/platform/database/types';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
-import { needsDefaultAccount } from './defaultAccounts';
+import { DEFAULT_ACCOUNTS } from './defaultAccounts';
 import { addLaterColumns } from './laterColumns';
 import type { ServiceInsert } from './records';
 import {
@@ -70,19 +70,25 @@ async function getStartupState(db: SqlExecutor): Promise<StartupState | null> {
 }
 
 /**
- * Brings any file, new or from an earlier version, to the current schema and
- * creates the account "admin" when the name is free and no administrator is
- * left. Safe to run any number of times; a settled file costs one read.
+ * Brings any file, new or from an earlier version, to the current schema, and
+ * gives a brand-new shop (no account at all) its two default accounts. Safe to
+ * run any number of times; a settled file costs one read.
  */
 export async function initializeDatabase(): Promise<void> {
   await initializeAndReadState();
+}
+
+/** What a start did: the state it read when it wrote nothing (null when it wrote), and the accounts it created. */
+export interface StartOutcome {
+  state: StartupState | null;
+  accountsCreated: number;
 }
 
 /**
  * `initializeDatabase`, and then the file's state when the start changed nothing
  * (so what it read still holds), or null when it wrote.
  */
-export async function initializeAndReadState(): Promise<StartupState | null> {
+export async function initializeAndReadState(): Promise<StartOutcome> {
   const db = await getDatabase();
   const state = await getStartupState(db);
   let accounts = state?.accounts;
@@ -95,16 +101,32 @@ export async function initializeAndReadState(): Promise<StartupState | null> {
       'SELECT username, role FROM users'
     );
   }
-  if (needsDefaultAccount(accounts ?? [], 'admin', 'admin')) {
-    const password = await hashPassword(requireProvisionedPassword('admin'));
-    await db.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', [
-      'admin',
-      password,
-      'admin',
-    ]);
-    wrote = true;
+  let accountsCreated = 0;
+  if (accounts === undefined || accounts.length === 0) {
+    accountsCreated = await createDefaultAccounts(db);
+    wrote ||= accountsCreated > 0;
   }
-  return wrote ? null : state;
+  return { state: wrote ? null : state, accountsCreated };
+}
+
+/**
+ * "admin" and "staff" for a brand-new shop, both in one transaction, and only
+ * while the file has no account at all: once the shop is set up, a renamed or
+ * deleted default account never comes back with its public initial password.
+ */
+async function createDefaultAccounts(db: SqlDatabase): Promise<number> {
+  const rows: [string, string, string][] = [];
+  for (const { username, role } of DEFAULT_ACCOUNTS) {
+    rows.push([username, await hashPassword(requireProvisionedPassword(username)), role]);
+  }
+  return db.exclusiveTransaction(async (tx) => {
+    const row = await tx.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+    if ((row?.n ?? 0) > 0) return 0;
+    for (const values of rows) {
+      await tx.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', values);
+    }
+    return rows.length;
+  });
 }
 
 /**

@@ -1,11 +1,6 @@
 import { getDatabase } from '@/data/connection';
 import { initializeDatabase } from '@/data/initializeDatabase';
-import {
-  getOrderById,
-  getOrderItemsByOrderId,
-  insertPayment,
-  updateCustomer,
-} from '@/data/recordStore';
+import { getOrderById, getOrderItemsByOrderId, insertPayment } from '@/data/recordStore';
 import { aCustomer, anOrder, aService, aUser } from '@/testing/builders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
@@ -22,7 +17,6 @@ import {
   processOrderPayment,
 } from './ledger';
 import type { NewOrderInput } from './ledgerTypes';
-import { getPayableOrdersWithContact } from './orderPages';
 
 const ORDER_DATE = '2026-01-15T03:00:00.000Z';
 const PAYMENT_DATE = '2026-01-15T04:30:00.000Z';
@@ -735,12 +729,6 @@ describe('ledger', () => {
       );
       expect(rows).toEqual(screenRule);
       expect(screenRule.map((row) => row.id)).not.toContain(nothingDue);
-
-      // The Payment search's list: the same rows in the same order, with the customer's contact.
-      await updateCustomer(customerId, { contact: '0917 555 0100' });
-      expect(await getPayableOrdersWithContact()).toEqual(
-        rows.map((row) => ({ ...row, customer_contact: '0917 555 0100' }))
-      );
     });
 
     it('filters the history by its creator and names the creator on every row', async () => {

@@ -19,6 +19,13 @@ function storedAt(date: string, hour: number, minute: number): string {
   return new Date(year, month - 1, day, hour, minute).toISOString();
 }
 
+/** The same wall-clock time as a text at -12:00, as a file from another tool may hold it. */
+function storedAtMinusTwelve(date: string, hour: number, minute: number): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const instant = new Date(year, month - 1, day, hour, minute).getTime() - 12 * 60 * MINUTE;
+  return `${new Date(instant).toISOString().slice(0, 19)}-12:00`;
+}
+
 function dayBefore(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
   const before = new Date(year, month - 1, day - 1, 12);
@@ -42,6 +49,7 @@ describe(`report periods at ${key || 'no fixed clock'}`, () => {
     ...[...new Set(Object.values(clockCase.from))].flatMap((first) => [
       { date: dayBefore(first), at: storedAt(dayBefore(first), 23, 59) },
       { date: first, at: storedAt(first, 0, 0) },
+      { date: first, at: storedAtMinusTwelve(first, 0, 30) },
     ]),
     {
       date: clockCase.from.daily,

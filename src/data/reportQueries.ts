@@ -28,15 +28,17 @@ interface DateFilter {
 /*
  * Lower bounds on the stored text, so the index on order_date narrows the rows
  * before the exact local-date condition reads them. An order whose local date
- * is D lies after D 00:00 local time, that is after D 00:00 UTC minus the zone's
- * offset; no zone is more than a day ahead of UTC, so the order's UTC text is
- * at least "D-1" (a date alone sorts before every time of that day). Each bound
- * is the condition's own start date, taken from the same SQLite clock, minus a day.
+ * is D lies after D 00:00 local time. Its text is UTC as the app writes it, but
+ * a file from elsewhere may hold a time with an offset ("…T23:30:00-12:00"):
+ * local zones run to 14 hours ahead of UTC and offsets to 12 behind, 26 hours in
+ * all, so the text's own date is at least "D-2" (a date alone sorts before every
+ * time of that day). Each bound is the condition's own start date, taken from
+ * the same SQLite clock, minus two days.
  */
 const PERIOD_BOUNDS: Record<'daily' | 'weekly' | 'monthly', string> = {
-  daily: "o.order_date >= date('now', 'localtime', '-1 day')",
-  weekly: "o.order_date >= date('now', '-6 day', 'localtime', '-1 day')",
-  monthly: "o.order_date >= date('now', 'start of month', 'localtime', '-1 day')",
+  daily: "o.order_date >= date('now', 'localtime', '-2 day')",
+  weekly: "o.order_date >= date('now', '-6 day', 'localtime', '-2 day')",
+  monthly: "o.order_date >= date('now', 'start of month', 'localtime', '-2 day')",
 };
 
 /**
@@ -61,8 +63,8 @@ const periodFilter = (period: ReportPeriod): DateFilter => ({
 });
 
 /**
- * The day before the earliest calendar date whose "YYYY-MM-DD" text can
- * compare at or above `start`, or null when the text gives no such date.
+ * Two days before the earliest calendar date whose "YYYY-MM-DD" text can
+ * compare at or above `start` (see the bounds above), or null when the text gives no such date.
  * Dates have fixed-width fields, so text order is date order; a start that is
  * no real date ("2024-02-30", "2024-6-1") is rounded down to one that is.
  */
@@ -84,12 +86,12 @@ export function rangeLowerBound(start: string): string | null {
       day = Math.min(Math.max(wantedDay, 1), utcDate(year, month + 1, 0).getUTCDate());
     }
   }
-  const dayBefore = utcDate(year, month, day - 1);
-  const boundYear = dayBefore.getUTCFullYear();
+  const bound = utcDate(year, month, day - 2);
+  const boundYear = bound.getUTCFullYear();
   if (boundYear < 1) {
     return null;
   }
-  return `${pad(boundYear, 4)}-${pad(dayBefore.getUTCMonth() + 1)}-${pad(dayBefore.getUTCDate())}`;
+  return `${pad(boundYear, 4)}-${pad(bound.getUTCMonth() + 1)}-${pad(bound.getUTCDate())}`;
 }
 
 /** Midnight UTC of a date, months from 1; days and months out of range roll over. Years below 100 stay as given. */

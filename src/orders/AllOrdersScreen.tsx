@@ -100,6 +100,7 @@ export function AllOrdersScreen() {
               filter={history.filter}
               searchText={history.searchText}
               count={history.totalCount}
+              counting={history.counting}
               refreshing={history.refreshing}
               onChangeFilter={history.setFilter}
               onChangeSearch={history.setSearchText}

@@ -289,6 +289,17 @@ describe('NewOrderScreen', () => {
       expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('0');
     });
 
+    it('never refuses a quantity left as it was, even one above what can be typed', async () => {
+      await openScreen();
+      typeOn('Dry Cleaning', '999');
+      tap('Dry Cleaning', 'increase');
+      expect(stepper('Dry Cleaning', 'quantity')).toHaveTextContent('1000');
+      fireEvent.press(screen.getByTestId(`service-${serviceIds['Dry Cleaning']}-quantity-button`));
+      fireEvent(screen.getByLabelText(/^Quantity of /), 'blur');
+      expect(errorLine()).not.toBeOnTheScreen();
+      expect(screen.getByText('Dry Cleaning × 1000')).toBeTruthy();
+    });
+
     it('weighs a kilo service to one decimal, steps it by whole kilos, and saves and prints the weight', async () => {
       await aCustomer({ name: 'Ana Cruz' });
       await openScreen();
@@ -846,14 +857,13 @@ describe('NewOrderScreen', () => {
 
     it.each([
       [
-        'refused for a total of 0',
+        'nothing to pay (a total of 0)',
         async () => aService({ name: 'Free Touch-up', price: 0 }),
         'Free Touch-up',
-        'Paid amount must be greater than zero',
       ],
     ])(
-      'says plainly that the order is saved but not paid when the payment is %s, and prints "UNPAID"',
-      async (_case, arrange, service, reason) => {
+      'says plainly what becomes of an order chosen as paid when there is %s, and prints "UNPAID"',
+      async (_case, arrange, service) => {
         await aCustomer();
         await arrange();
         serviceIds = Object.fromEntries((await getAllServices()).map((row) => [row.name, row.id]));
@@ -867,7 +877,7 @@ describe('NewOrderScreen', () => {
         expect(order.status).toBe('Pending');
         expect(await payments()).toEqual([]);
         expect(errorLine()).toHaveTextContent(
-          `Order ${order.order_number} was saved but not paid: ${reason}. Take the payment on the Payment tab.`
+          `Order ${order.order_number} was saved unpaid: its total is 0, so there is no payment to take. It is not listed on Payment; follow it in History.`
         );
         expect(infoLine()).toHaveTextContent(
           `Order ${order.order_number} created and service slip printed.`
@@ -894,7 +904,7 @@ describe('NewOrderScreen', () => {
       expect(order.status).toBe('Pending');
       expect(infoLine()).toHaveTextContent(`Order ${order.order_number} created successfully.`);
       expect(errorLine()).toHaveTextContent(
-        `Order ${order.order_number} was saved but not paid: Paid amount must be greater than zero. Take the payment on the Payment tab. ` +
+        `Order ${order.order_number} was saved unpaid: its total is 0, so there is no payment to take. It is not listed on Payment; follow it in History. ` +
           'Order saved, but printing failed. Printing is not available in this environment. Use a development build or native app build.'
       );
     });

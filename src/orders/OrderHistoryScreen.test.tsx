@@ -76,7 +76,12 @@ describe('OrderHistoryScreen', () => {
       session: { currentUser: signedInAs(staffId, 'staff', 'staff') },
     });
     await screen.findByTestId('order-count');
+    await countRead();
   }
+
+  /** The count is read after the first page is drawn, with "Counting…" in its place until then. */
+  const countRead = () =>
+    waitFor(() => expect(screen.getByTestId('order-count')).not.toHaveTextContent('Counting…'));
 
   const card = (orderId: number) => within(screen.getByTestId(`order-card-${orderId}`));
   const shownCustomers = () =>
@@ -99,6 +104,7 @@ describe('OrderHistoryScreen', () => {
     await act(async () => {
       fireEvent.press(element);
     });
+    if (screen.queryByTestId('order-count') !== null) await countRead();
   }
 
   describe('the list', () => {
@@ -172,6 +178,7 @@ describe('OrderHistoryScreen', () => {
         fireEvent.changeText(screen.getByLabelText('Search by order number or customer'), text);
         await waitFor(() => expect(screen.queryByTestId('order-count')).toBeTruthy());
         await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        await countRead();
       };
       await search('  peña ');
       expect(shownCustomers()).toEqual(['JOSÉ PEÑA']);

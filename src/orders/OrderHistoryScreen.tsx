@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '@/ui/session';
+import { useOnFocus } from '@/ui/useOnFocus';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -22,6 +24,7 @@ import { useOrderHistory } from './useOrderHistory';
 export function OrderHistoryScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
+  useOnFocus(history.revisit);
   const corrections = useOrderCorrections(
     { userId, role: 'staff' },
     history.shownOrders,
@@ -98,6 +101,7 @@ export function OrderHistoryScreen() {
             filter={history.filter}
             searchText={history.searchText}
             count={history.totalCount}
+            counting={history.counting}
             refreshing={history.refreshing}
             onChangeFilter={history.setFilter}
             onChangeSearch={history.setSearchText}

@@ -182,10 +182,13 @@ describe('PaymentScreen', () => {
         ['', [bea.orderId, ana.orderId]],
       ] as const) {
         fireEvent.changeText(search, text);
-        expect(shown()).toEqual(ids.map((id) => `unpaid-order-${id}`));
+        // The statement searches, after a pause in the typing.
+        await waitFor(() => expect(shown()).toEqual(ids.map((id) => `unpaid-order-${id}`)));
       }
       fireEvent.changeText(search, 'nobody');
-      expect(screen.getByText('No unpaid orders match the search.')).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByText('No unpaid orders match the search.')).toBeTruthy()
+      );
     });
 
     it('lists new orders only after a refresh, which also drops a selection paid elsewhere', async () => {

@@ -20,7 +20,9 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
-import type { PayableOrderRow } from '@/data/facade';
+import { orderCountLine } from '@/lib/plural';
+import { useOnFocus } from '@/ui/useOnFocus';
+import type { OrderBalanceRow } from '@/data/facade';
 
 import { PaymentForm, PaymentFormActions, PaymentFormFields } from './payment/PaymentForm';
 import { ChangeResultCard } from './shared/ChangeResultCard';
@@ -31,10 +33,11 @@ import { usePayment } from './usePayment';
 export function PaymentScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payment = usePayment();
+  useOnFocus(payment.revisit);
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
   const { selectedOrderId, handleSelectOrder } = payment;
 
-  const renderOrder = useCallback<ListRenderItem<PayableOrderRow>>(
+  const renderOrder = useCallback<ListRenderItem<OrderBalanceRow>>(
     ({ item }) => (
       <View style={styles.rowFrame}>
         <UnpaidOrderRow
@@ -81,9 +84,14 @@ export function PaymentScreen() {
         <WebRefreshButton refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       </View>
       <View style={styles.listCardTop}>
-        <Text variant="titleMedium" style={styles.cardTitle}>
-          Unpaid Orders
-        </Text>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            Unpaid Orders
+          </Text>
+          <Text variant="labelLarge" style={styles.muted} testID="unpaid-count">
+            {orderCountLine(payment.count, payment.counting)}
+          </Text>
+        </View>
         {payment.unpaidOrders.length === 0 ? (
           payment.busy && !payment.anyUnpaid ? (
             <ActivityIndicator
@@ -109,7 +117,15 @@ export function PaymentScreen() {
       keyExtractor={(order) => String(order.id)}
       renderItem={renderOrder}
       ListHeaderComponent={header}
-      ListFooterComponent={<View style={styles.listCardBottom} />}
+      ListFooterComponent={
+        <View style={styles.listCardBottom}>
+          {payment.loadingMore ? (
+            <ActivityIndicator color={uiColors.primary} accessibilityLabel="Loading more orders" />
+          ) : null}
+        </View>
+      }
+      onEndReached={payment.loadMore}
+      onEndReachedThreshold={0.5}
       refreshControl={
         <RefreshControl refreshing={payment.refreshing} onRefresh={payment.handleRefresh} />
       }
@@ -178,10 +194,11 @@ const styles = StyleSheet.create({
     backgroundColor: uiColors.surface,
     borderBottomLeftRadius: CARD_RADIUS,
     borderBottomRightRadius: CARD_RADIUS,
-    height: 12,
+    minHeight: 12,
     marginBottom: 4,
   },
   rowFrame: { backgroundColor: uiColors.surface, paddingHorizontal: 12, paddingVertical: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   cardTitle: { fontWeight: '700' },
   listStatus: { paddingVertical: 16 },
   muted: { color: uiTextColors.muted },

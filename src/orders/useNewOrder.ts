@@ -1,6 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { setDraftInProgress } from '@/ui/draftInProgress';
+
+import { orderListsChanged } from '@/ui/queries/orderLists';
 
 import { QUANTITY_REFUSED_MESSAGE, WEIGHT_REFUSED_MESSAGE } from './newOrder/orderLines';
 import { filterServices } from './newOrder/search';
@@ -43,6 +46,7 @@ export interface NewOrderState {
 
 /** State and actions of the New Order screen; `userId` becomes each order's creator. */
 export function useNewOrder(userId: number): NewOrderState {
+  const client = useQueryClient();
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
   const [creating, setCreating] = useState(false);
@@ -152,6 +156,8 @@ export function useNewOrder(userId: number): NewOrderState {
       }
       setError(outcome.error);
       if (outcome.kind === 'saved') {
+        // Payment and History show the new order without a refresh.
+        orderListsChanged(client);
         setInfo(outcome.info);
         setChangeResult(outcome.payment);
         reset();
@@ -166,6 +172,7 @@ export function useNewOrder(userId: number): NewOrderState {
       setCreating(false);
     }
   }, [
+    client,
     customer,
     lines,
     paymentChoice,

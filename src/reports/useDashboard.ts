@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 import { useRefresh } from '@/ui/useRefresh';
 import {
   dueBounds,
@@ -15,9 +17,9 @@ import {
 } from '@/data/facade';
 
 import { DUE_TITLES, dueOrdersMessage, unpaidAlertText, unpaidOrdersMessage } from './reportTexts';
-import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const UNPAID_DIALOG_TITLE = 'Unpaid Orders';
+const DASHBOARD_KEY = ['dashboard'] as const;
 
 interface Figures {
   summary: SalesSummary;
@@ -39,29 +41,17 @@ async function readFigures(): Promise<Figures> {
 /** State and actions of the administrators' dashboard. */
 export function useDashboard() {
   const dialog = useDialog();
-  const [summary, setSummary] = useState<SalesSummary | null>(null);
-  const [unpaidCount, setUnpaidCount] = useState(0);
-  const [dueCounts, setDueCounts] = useState<DueCounts>(NO_DUE);
-  const [loading, setLoading] = useState(true);
-  const listGuard = useActionGuard();
-
-  const applyFigures = useCallback((figures: Figures) => {
-    setSummary(figures.summary);
-    setUnpaidCount(figures.unpaidCount);
-    setDueCounts(figures.dueCounts);
-  }, []);
-
+  const client = useQueryClient();
   // Failures are silent: the last figures (or zeros) stay.
-  useEffect(() => {
-    void readFigures()
-      .then(applyFigures, () => undefined)
-      .finally(() => setLoading(false));
-  }, [applyFigures]);
+  const figures = useQuery({ queryKey: DASHBOARD_KEY, queryFn: readFigures });
+  const listGuard = useActionGuard();
+  const unpaidCount = figures.data?.unpaidCount ?? 0;
 
-  const refreshFigures = useCallback(async () => {
-    applyFigures(await readFigures());
-  }, [applyFigures]);
-  const { refreshing, handleRefresh } = useRefresh(refreshFigures);
+  const reload = useCallback(
+    () => client.invalidateQueries({ queryKey: DASHBOARD_KEY }, { throwOnError: true }),
+    [client]
+  );
+  const { refreshing, handleRefresh } = useRefresh(reload);
 
   // The tab set has no Payment tab, so the alert lists what is waiting instead; the count follows the fresh list.
   // A second tap while the list is open would queue a second dialog.
@@ -71,14 +61,16 @@ export function useDashboard() {
         let message: string;
         try {
           const orders = await getUnpaidOrders();
-          setUnpaidCount(orders.length);
+          client.setQueryData<Figures>(DASHBOARD_KEY, (shown) =>
+            shown === undefined ? shown : { ...shown, unpaidCount: orders.length }
+          );
           message = unpaidOrdersMessage(orders);
         } catch {
           message = `${unpaidAlertText(unpaidCount)}.`;
         }
         await dialog.alert(UNPAID_DIALOG_TITLE, message);
       }),
-    [listGuard, dialog, unpaidCount]
+    [listGuard, client, dialog, unpaidCount]
   );
 
   // The counts open their orders the same way: the tab set has no History tab.
@@ -88,21 +80,25 @@ export function useDashboard() {
         let message: string;
         try {
           const orders = await getDueOrders(kind, dueBounds(new Date()));
-          setDueCounts((current) => ({ ...current, [kind]: orders.length }));
+          client.setQueryData<Figures>(DASHBOARD_KEY, (shown) =>
+            shown === undefined
+              ? shown
+              : { ...shown, dueCounts: { ...shown.dueCounts, [kind]: orders.length } }
+          );
           message = dueOrdersMessage(kind, orders);
         } catch {
           message = 'Failed to load orders.';
         }
         await dialog.alert(DUE_TITLES[kind], message);
       }),
-    [listGuard, dialog]
+    [listGuard, client, dialog]
   );
 
   return {
-    summary,
+    summary: figures.data?.summary ?? null,
     unpaidCount,
-    dueCounts,
-    loading,
+    dueCounts: figures.data?.dueCounts ?? NO_DUE,
+    loading: figures.isPending,
     refreshing,
     handleRefresh,
     handleUnpaidAlertPress,

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { aCounterOrder, aSeededShop } from '@/testing/reportFixtures';
+import { TestProviders } from '@/testing/renderWithProviders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import { loadReport, type ReportLoader, type ReportRequest } from './loadReport';
@@ -35,7 +36,7 @@ describe('useReports with loads that end out of order', () => {
         return results;
       };
 
-      const { result } = renderHook(() => useReports(loader));
+      const { result } = renderHook(() => useReports(loader), { wrapper: TestProviders });
       await waitFor(() => expect(result.current.summary?.order_count).toBe(1));
 
       // The default range holds today's order; the second range starts after its end and holds nothing.
@@ -71,7 +72,7 @@ describe('useReports with loads that end out of order', () => {
       return results;
     };
 
-    const { result } = renderHook(() => useReports(loader));
+    const { result } = renderHook(() => useReports(loader), { wrapper: TestProviders });
     await waitFor(() => expect(result.current.loading).toBe(false));
     act(() => result.current.handlePeriodChange('monthly'));
     act(() => result.current.handlePeriodChange('weekly'));

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/ui/format/failureMessage';
-import { LatestLoad } from '@/ui/latestLoad';
+import { useActionGuard } from '@/ui/maintenance/useActionGuard';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
+import { useRefresh } from '@/ui/useRefresh';
 
 import { buildCsv } from './csv';
 import { exportCsv } from './csvExport';
@@ -28,104 +31,81 @@ const requestFor = (period: ScreenPeriod, startDate: string, endDate: string): R
 
 /**
  * State and actions of the reports screen. `loader` is replaceable so tests can
- * hold a load back; it must keep its identity between renders.
+ * hold a load back. Each request is its own read: an answer for a request no
+ * longer chosen is never shown, and the last results stay while a new one loads.
  */
 export function useReports(loader: ReportLoader = loadReport) {
+  const client = useQueryClient();
   const [period, setPeriod] = useState<ScreenPeriod>('daily');
   const [initialRange] = useState(() => defaultCustomRange(new Date()));
   const [startDate, setStartDate] = useState(initialRange.startDate);
   const [endDate, setEndDate] = useState(initialRange.endDate);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  // Raised from the start: the first load begins as the screen is shown.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [exporting, setExporting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const loads = useRef(new LatestLoad());
-  const exportRunning = useRef(false);
+  // The results last read, kept on screen (and for the export) while a newer load runs or after it failed.
+  const [lastLoaded, setLastLoaded] = useState<Loaded | null>(null);
+  const exportGuard = useActionGuard();
 
-  // Loads are not cancelled: only the newest may store its outcome or end the busy state.
-  const runLoad = useCallback(
-    (request: ReportRequest): Promise<void> => {
-      const ticket = loads.current.start();
-      const isNewest = () => loads.current.isLatest(ticket);
-      return loader(request)
-        .then(
-          (results) => {
-            if (isNewest()) setLoaded({ request, results });
-          },
-          () => {
-            if (isNewest()) setError(LOAD_FAILED_MESSAGE);
-          }
-        )
-        .finally(() => {
-          if (isNewest()) setLoading(false);
-        });
-    },
-    [loader]
-  );
+  // Every keystroke in a date field is a new request while "custom" is chosen.
+  const request = requestFor(period, startDate, endDate);
+  const report = useQuery({
+    queryKey: ['reports', request],
+    queryFn: async (): Promise<Loaded> => ({ request, results: await loader(request) }),
+    placeholderData: keepPreviousData,
+  });
+  const { data, isPlaceholderData, isError, isFetching, errorUpdatedAt } = report;
+  if (data !== undefined && !isPlaceholderData && data !== lastLoaded) setLastLoaded(data);
+  // Each failed load is told once, when nothing newer runs for the request shown.
+  useTellOnce(isError && !isFetching ? errorUpdatedAt : 0, () => setError(LOAD_FAILED_MESSAGE));
+  const loaded = data ?? lastLoaded;
 
-  const startLoad = useCallback(
-    (request: ReportRequest) => {
-      setLoading(true);
-      setError(null);
-      setInfo(null);
-      return runLoad(request);
-    },
-    [runLoad]
-  );
-
-  useEffect(() => {
-    void runLoad(requestFor('daily', '', ''));
-  }, [runLoad]);
+  // A new load starts with the messages of the last one cleared.
+  const startLoad = useCallback(() => {
+    setError(null);
+    setInfo(null);
+  }, []);
 
   const handlePeriodChange = useCallback(
     (next: ScreenPeriod) => {
+      startLoad();
       setPeriod(next);
-      void startLoad(requestFor(next, startDate, endDate));
     },
-    [startLoad, startDate, endDate]
+    [startLoad]
   );
 
-  // Every keystroke in a date field loads afresh while "custom" is chosen.
   const handleStartDateChange = useCallback(
     (text: string) => {
+      if (period === 'custom') startLoad();
       setStartDate(text);
-      if (period === 'custom') void startLoad(requestFor(period, text, endDate));
     },
-    [startLoad, period, endDate]
+    [startLoad, period]
   );
 
   const handleEndDateChange = useCallback(
     (text: string) => {
+      if (period === 'custom') startLoad();
       setEndDate(text);
-      if (period === 'custom') void startLoad(requestFor(period, startDate, text));
     },
-    [startLoad, period, startDate]
+    [startLoad, period]
   );
 
-  const handleRefresh = useCallback(
-    () => startLoad(requestFor(period, startDate, endDate)),
-    [startLoad, period, startDate, endDate]
-  );
+  const requestKey = JSON.stringify(request);
+  const reload = useCallback(() => {
+    startLoad();
+    return client.invalidateQueries(
+      { queryKey: ['reports', JSON.parse(requestKey)] },
+      { throwOnError: true }
+    );
+  }, [client, startLoad, requestKey]);
+  const handleRefresh = useCallback(() => reload().catch(() => undefined), [reload]);
+  const { refreshing, handleRefresh: handlePullToRefresh } = useRefresh(reload);
 
-  const handlePullToRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await startLoad(requestFor(period, startDate, endDate));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [startLoad, period, startDate, endDate]);
-
-  const handleExport = useCallback(async () => {
-    if (exportRunning.current) return;
+  const exportShown = useCallback(async () => {
     if (loaded === null) {
       setError(NOTHING_TO_EXPORT_MESSAGE);
       return;
     }
-    exportRunning.current = true;
     setExporting(true);
     setError(null);
     setInfo(null);
@@ -142,10 +122,13 @@ export function useReports(loader: ReportLoader = loadReport) {
     } catch (failure) {
       setError(failureMessage(failure, EXPORT_FAILED_MESSAGE));
     } finally {
-      exportRunning.current = false;
       setExporting(false);
     }
   }, [loaded]);
+  const handleExport = useCallback(
+    () => exportGuard(exportShown).then(() => undefined),
+    [exportGuard, exportShown]
+  );
 
   const serviceRows = loaded?.results.serviceRows ?? [];
   return {
@@ -157,7 +140,7 @@ export function useReports(loader: ReportLoader = loadReport) {
     serviceRows,
     staffRows: loaded?.results.staffRows ?? [],
     serviceRevenue: serviceRows.reduce((sum, row) => sum + row.total_revenue, 0),
-    loading,
+    loading: report.isFetching,
     refreshing,
     exporting,
     error,

@@ -10,6 +10,8 @@ import {
 import { aService, aUser } from '@/testing/builders';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
+import { initializeDatabase } from '@/data/initializeDatabase';
+
 import { DEFAULT_SERVICES, seedDummyData } from './defaultData';
 
 describe('seedDummyData', () => {
@@ -17,7 +19,7 @@ describe('seedDummyData', () => {
 
   it('fills a new database with both accounts and the nine services, then adds nothing', async () => {
     expect(await seedDummyData()).toEqual({
-      usersCreated: 1,
+      usersCreated: 2,
       servicesCreated: 9,
       customersCreated: 0,
     });
@@ -69,61 +71,45 @@ describe('seedDummyData', () => {
     }
   );
 
-  // After the first start: what the shop did to its accounts, and which accounts the next start adds.
-  it.each<[string, (ids: { admin: number; staff: number }) => Promise<unknown>, string[]]>([
-    ['the staff account deleted', ({ staff }) => deleteUser(staff), ['staff']],
-    ['the staff account renamed', ({ staff }) => updateUser(staff, { username: 'maria' }), []],
+  // After the first start: what the shop did to its accounts; each is started twice, and nothing comes back.
+  it.each<[string, (ids: { admin: number; staff: number }) => Promise<unknown>]>([
+    ['the staff account deleted', ({ staff }) => deleteUser(staff)],
     [
-      'named staff accounts instead of "staff"',
-      async ({ staff }) => {
+      'the staff account deleted and no other staff account',
+      async ({ staff, admin }) => {
         await deleteUser(staff);
-        await aUser({ username: 'jose', role: ' Staff ' });
+        await aUser({ username: 'maria', role: 'admin' });
+        await updateUser(admin, { username: 'owner' });
       },
-      [],
     ],
-    // The name is taken and an administrator is left: nothing to create, and the start does not fail.
-    ['"staff" promoted to admin', ({ staff }) => updateUser(staff, { role: 'admin' }), []],
+    ['the staff account promoted', ({ staff }) => updateUser(staff, { role: 'admin' })],
+    ['the administrator renamed', ({ admin }) => updateUser(admin, { username: 'owner' })],
     [
-      'a staff account named "Staff"',
-      async ({ staff }) => {
-        await deleteUser(staff);
-        await aUser({ username: 'Staff', role: 'cashier' });
+      'the administrator renamed and "staff" renamed',
+      async ({ admin, staff }) => {
+        await updateUser(admin, { username: 'owner' });
+        await updateUser(staff, { username: 'jose', role: ' Staff ' });
       },
-      ['staff'],
     ],
-    ['the administrator renamed', ({ admin }) => updateUser(admin, { username: 'owner' }), []],
-    [
-      'the last administrator demoted and renamed',
-      ({ admin }) => updateUser(admin, { username: 'owner', role: 'staff' }),
-      ['admin'],
-    ],
-    [
-      'a second administrator with a role of " ADMIN " and "admin" deleted',
-      async ({ admin }) => {
-        await aUser({ username: 'rosa', role: ' ADMIN ' });
-        await deleteUser(admin);
-      },
-      [],
-    ],
-  ])('with %s, the next start creates what is missing', async (_label, change, created) => {
+  ])('with %s, later starts create no account', async (_label, change) => {
+    await initializeDatabase();
     await seedDummyData();
     const ids = Object.fromEntries((await getAllUsers()).map((u) => [u.username, u.id]));
     await change({ admin: ids.admin, staff: ids.staff });
     const before = await getAllUsers();
+    // Two starts, as the boot runs them: the schema step, then the default data.
+    await initializeDatabase();
+    expect(await seedDummyData()).toMatchObject({ usersCreated: 0 });
+    await initializeDatabase();
+    expect(await seedDummyData()).toMatchObject({ usersCreated: 0 });
+    expect(await getAllUsers()).toEqual(before);
+  });
 
-    const result = await seedDummyData();
-    const after = await getAllUsers();
-    const added = after.filter((u) => !before.some((b) => b.id === u.id));
-    expect(added.map((u) => u.username).sort()).toEqual(created.sort());
-    // "admin" comes from initializeDatabase, which the run calls first; the count is the run's own.
-    expect(result.usersCreated).toBe(created.filter((name) => name === 'staff').length);
-    for (const user of added) {
-      expect(user.role).toBe(user.username);
-      const password =
-        user.username === 'admin' ? TEST_PASSWORDS.adminPassword : TEST_PASSWORDS.staffPassword;
-      expect(await verifyPassword(password, user.password)).toBe(true);
-    }
-    // Existing accounts are never changed.
-    expect(after.filter((u) => before.some((b) => b.id === u.id))).toEqual(before);
+  it('a fresh shop started twice has exactly "admin" and "staff"', async () => {
+    await initializeDatabase();
+    await seedDummyData();
+    await initializeDatabase();
+    await seedDummyData();
+    expect((await getAllUsers()).map((u) => u.username).sort()).toEqual(['admin', 'staff']);
   });
 });

@@ -240,7 +240,7 @@ describe('runWorkflowTest', () => {
     expect(await storedCounts()).toEqual(before);
   });
 
-  it.each(['STAFF', 'Staff', 'sTaFf'])('counts the role %s as staff', async (role) => {
+  it.each(['STAFF', 'Staff', 'sTaFf', ' Staff '])('counts the role %p as staff', async (role) => {
     await shopWithOneCustomer();
     await runWorkflowTest();
     await updateUser(await staffId(), { role });

@@ -5,6 +5,7 @@ import {
   getOrderById,
   getPaymentsByOrderId,
 } from '@/data/recordStore';
+import { normalizeRole } from '@/data/roles';
 import { createOrderWithItems, getOrderItemsWithService, processOrderPayment } from '@/data/ledger';
 import { generateOrderNumber } from '@/data/orderNumber';
 import { printHtml } from '@/platform/print';
@@ -122,7 +123,7 @@ export async function runWorkflowTest(options?: WorkflowTestOptions): Promise<Wo
 
   await seedDummyData();
 
-  const staff = (await getAllUsers()).find((user) => user.role.toLowerCase() === 'staff');
+  const staff = (await getAllUsers()).find((user) => normalizeRole(user.role) === 'staff');
   if (staff === undefined) {
     throw new Error('Staff user not found for workflow test.');
   }

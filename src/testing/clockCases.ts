@@ -59,6 +59,13 @@ export const CLOCK_CASES: readonly ClockCase[] = [
     from: { daily: '2024-11-03', weekly: '2024-10-28', monthly: '2024-10-31' },
     why: 'the day the offset changes',
   },
+  {
+    zone: 'Pacific/Kiritimati',
+    local: '2024-03-16 09:00:00',
+    utc: '2024-03-15T19:00:00Z',
+    from: { daily: '2024-03-16', weekly: '2024-03-10', monthly: '2024-03-01' },
+    why: '14 hours ahead of UTC, where a time stored at -12:00 carries a date two days back',
+  },
 ];
 
 /** How the runner names a case to the test process. */

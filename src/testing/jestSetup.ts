@@ -1,5 +1,7 @@
+import { notifyManager } from '@tanstack/react-query';
 import { Dimensions } from 'react-native';
 
+// jest-expo stubs expo-crypto (its digest returns ''), so hashing runs on node:crypto.
 import { setPlatformCrypto } from '@/platform/crypto';
 import { nodeCrypto } from '@/platform/crypto/nodeCrypto';
 
@@ -23,3 +25,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Screens are drawn in a phone's window unless a test asks for a tablet (src/testing/windowSize.ts);
 // React Native's own jest window is 750 px wide, which is the tablet layout.
 Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });
+
+// TanStack Query tells its observers on a timer by default; in a microtask, an awaited act()
+// sees a read's answer as the app would within the same frame.
+notifyManager.setScheduler(queueMicrotask);

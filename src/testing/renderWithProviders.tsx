@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/ui/theme';
 import { DialogProvider } from '@/ui/DialogProvider';
+import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { SessionContext, type CurrentUser, type Session } from '@/ui/session';
 
 export const TEST_SAFE_AREA = {
@@ -18,7 +19,9 @@ export function TestProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
       <PaperProvider theme={appTheme}>
-        <DialogProvider>{children}</DialogProvider>
+        <DialogProvider>
+          <QueryProvider>{children}</QueryProvider>
+        </DialogProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

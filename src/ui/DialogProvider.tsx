@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, List, Text } from 'react-native-paper';
 
 import { DialogContext } from './DialogContext';
@@ -81,6 +81,11 @@ const dialogStyle = {
   borderRadius: 28,
 } as const;
 
+// Room kept above and below a dialog as tall as the screen.
+const DIALOG_SCREEN_MARGIN = 48;
+// Shrinks when the dialog reaches its height, never grows past its content.
+const scrollStyle = { flexGrow: 0, flexShrink: 1 } as const;
+
 // One dialog is shown at a time, so its message can have a fixed id.
 const DESCRIPTION_ID = 'lavora-dialog-message';
 
@@ -102,6 +107,9 @@ function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  // Taller than the screen (a long shop name, a narrow phone), the title and message scroll
+  // and the buttons stay in view below them.
+  const { height } = useWindowDimensions();
   return (
     <Modal
       visible
@@ -111,15 +119,21 @@ function DialogFrame({
       aria-label={title}
       aria-describedby={message ? DESCRIPTION_ID : undefined}
       statusBarTranslucent>
-      <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID="dialog">
-        <Dialog.Title>{title}</Dialog.Title>
-        {message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
-              {message}
-            </Text>
-          </Dialog.Content>
-        ) : null}
+      <Dialog
+        style={[dialogStyle, { maxHeight: height - DIALOG_SCREEN_MARGIN }]}
+        visible
+        onDismiss={onDismiss}
+        testID="dialog">
+        <ScrollView style={scrollStyle} testID="dialog-scroll">
+          <Dialog.Title>{title}</Dialog.Title>
+          {message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium" nativeID={DESCRIPTION_ID}>
+                {message}
+              </Text>
+            </Dialog.Content>
+          ) : null}
+        </ScrollView>
         {children}
       </Dialog>
     </Modal>

@@ -1,10 +1,13 @@
 import { useCallback, useState } from 'react';
 
 /**
- * Pull-to-refresh around a screen's load: `refreshing` while it runs. A failed
- * pull leaves the screen as it was; the load reports failures its own way.
+ * Pull-to-refresh around a screen's reload: `refreshing` while it runs. A
+ * failed pull leaves the screen as it was; `onFailure`, when given, says so.
  */
-export function useRefresh(load: () => Promise<unknown>): {
+export function useRefresh(
+  reload: () => Promise<unknown>,
+  onFailure?: () => void
+): {
   refreshing: boolean;
   handleRefresh: () => Promise<void>;
 } {
@@ -12,12 +15,12 @@ export function useRefresh(load: () => Promise<unknown>): {
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await load();
+      await reload();
     } catch {
-      // Kept as it was.
+      onFailure?.();
     } finally {
       setRefreshing(false);
     }
-  }, [load]);
+  }, [reload, onFailure]);
   return { refreshing, handleRefresh };
 }

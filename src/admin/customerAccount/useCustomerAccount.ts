@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import {
   CUSTOMER_ORDERS_PAGE_SIZE,
@@ -8,7 +9,7 @@ import {
   type CustomerAccount,
   type OrderBalanceRow,
 } from '@/data/facade';
-import { LatestLoad } from '@/ui/latestLoad';
+import { orderListKey } from '@/ui/queries/orderLists';
 import { useRefresh } from '@/ui/useRefresh';
 
 export interface CustomerAccountState {
@@ -27,75 +28,68 @@ export interface CustomerAccountState {
   handleRefresh: () => Promise<void>;
 }
 
+const NO_ORDERS: OrderBalanceRow[] = [];
+
+async function readSummary(customerId: number) {
+  const [account, unpaid] = await Promise.all([
+    getCustomerAccount(customerId),
+    getCustomerUnpaidOrders(customerId),
+  ]);
+  return { account, unpaid };
+}
+
 /** One customer's account, unpaid orders and latest orders in pages. */
 export function useCustomerAccount(customerId: number): CustomerAccountState {
-  const [account, setAccount] = useState<CustomerAccount | null>(null);
-  const [unpaidOrders, setUnpaidOrders] = useState<OrderBalanceRow[]>([]);
-  const [orders, setOrders] = useState<OrderBalanceRow[]>([]);
-  const [hasMore, setHasMore] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [missing, setMissing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const loads = useRef(new LatestLoad());
-  const readingMore = useRef(false);
+  const client = useQueryClient();
+  // Under the order lists' key, so a payment or an order taken elsewhere shows here too.
+  const key = orderListKey('customer', customerId);
+  const summary = useQuery({
+    queryKey: [...key, 'summary'],
+    queryFn: () => readSummary(customerId),
+  });
+  const pages = useInfiniteQuery({
+    queryKey: [...key, 'orders'],
+    queryFn: ({ pageParam }) => getCustomerOrderPage(customerId, { beforeId: pageParam }),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last: OrderBalanceRow[]) =>
+      last.length === CUSTOMER_ORDERS_PAGE_SIZE ? (last.at(-1)?.id ?? undefined) : undefined,
+  });
 
-  const load = useCallback(async () => {
-    const ticket = loads.current.start();
-    const read = Promise.all([
-      getCustomerAccount(customerId),
-      getCustomerUnpaidOrders(customerId),
-      getCustomerOrderPage(customerId),
-    ]);
-    return read.then(
-      ([nextAccount, unpaid, page]) => {
-        if (!loads.current.isLatest(ticket)) return;
-        setAccount(nextAccount);
-        setMissing(nextAccount === null);
-        setUnpaidOrders(unpaid);
-        setOrders(page);
-        setHasMore(page.length === CUSTOMER_ORDERS_PAGE_SIZE);
-        setError(null);
-      },
-      () => {
-        if (loads.current.isLatest(ticket)) setError('Failed to load customer.');
-      }
-    );
-  }, [customerId]);
-
-  useEffect(() => {
-    load().finally(() => setLoading(false));
-  }, [load]);
-
+  const { hasNextPage, isFetching, fetchNextPage } = pages;
   const loadMore = useCallback(() => {
-    const last = orders.at(-1);
-    if (!hasMore || readingMore.current || last === undefined) return;
-    readingMore.current = true;
-    setLoadingMore(true);
-    getCustomerOrderPage(customerId, { beforeId: last.id })
-      .then((page) => {
-        setOrders((current) => (current.at(-1) === last ? [...current, ...page] : current));
-        setHasMore(page.length === CUSTOMER_ORDERS_PAGE_SIZE);
-      })
-      .catch(() => setError('Failed to load more orders.'))
-      .finally(() => {
-        readingMore.current = false;
-        setLoadingMore(false);
-      });
-  }, [customerId, orders, hasMore]);
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  const reload = useCallback(
+    () =>
+      client.invalidateQueries(
+        { queryKey: orderListKey('customer', customerId) },
+        {
+          throwOnError: true,
+        }
+      ),
+    [client, customerId]
+  );
+  const { refreshing, handleRefresh } = useRefresh(reload);
+  const orders = useMemo(() => pages.data?.pages.flat() ?? NO_ORDERS, [pages.data]);
 
-  const { refreshing, handleRefresh } = useRefresh(load);
-
+  const loadFailed =
+    (summary.isError && !summary.isFetching) ||
+    (pages.isError && !pages.isFetchNextPageError && !pages.isFetching);
+  const account = summary.data?.account ?? null;
   return {
     account,
-    unpaidOrders,
+    unpaidOrders: summary.data?.unpaid ?? NO_ORDERS,
     orders,
-    hasMore,
-    loading,
-    loadingMore,
+    hasMore: hasNextPage,
+    loading: summary.isPending || pages.isPending,
+    loadingMore: pages.isFetchingNextPage,
     refreshing,
-    missing,
-    error,
+    missing: summary.data !== undefined && account === null,
+    error: loadFailed
+      ? 'Failed to load customer.'
+      : pages.isFetchNextPageError
+        ? 'Failed to load more orders.'
+        : null,
     loadMore,
     handleRefresh,
   };

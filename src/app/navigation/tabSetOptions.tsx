@@ -9,7 +9,8 @@ import type { HelpParams } from '@/ui/routes';
 import type { TabDefinition, TabRole } from './tabTable';
 
 // The icon with its pill and the label under it.
-const TAB_ITEM_HEIGHT = 56;
+export const TAB_BAR_ITEM_HEIGHT = 56;
+const TAB_ITEM_HEIGHT = TAB_BAR_ITEM_HEIGHT;
 
 /** The header and tab bar that both tab sets share. */
 export function tabSetScreenOptions(options: {

@@ -6,15 +6,17 @@ import { uiTextColors } from '@/ui/theme';
 
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { FilterChips } from './FilterChips';
-import { orderCountText } from '@/lib/plural';
+import { orderCountLine } from '@/lib/plural';
 
 import type { HistoryFilter } from './historyRules';
 
 export interface HistoryHeaderProps {
   filter: HistoryFilter;
   searchText: string;
-  /** Every order the filter and the search show, not only the rows read so far. */
-  count: number;
+  /** Every order the filter and the search show, not only the rows read so far; null until counted. */
+  count: number | null;
+  /** The count is being read (after the first page is drawn). */
+  counting: boolean;
   refreshing: boolean;
   onChangeFilter: (filter: HistoryFilter) => void;
   onChangeSearch: (text: string) => void;
@@ -25,6 +27,7 @@ export function HistoryHeader({
   filter,
   searchText,
   count,
+  counting,
   refreshing,
   onChangeFilter,
   onChangeSearch,
@@ -46,7 +49,7 @@ export function HistoryHeader({
       </View>
       <FilterChips filter={filter} onChange={onChangeFilter} />
       <Text variant="labelLarge" style={styles.count} testID="order-count">
-        {orderCountText(count)}
+        {orderCountLine(count, counting)}
       </Text>
     </View>
   );

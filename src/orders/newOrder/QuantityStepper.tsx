@@ -53,6 +53,8 @@ export function QuantityStepper({
     if (editing === null) return;
     setEditing(null);
     if (parseTypedQuantity(editing.text, unit) !== null) return;
+    // Left as it was shown (1000 reached with plus is more than can be typed): nothing to refuse.
+    if (editing.text.trim() === String(editing.original)) return;
     // A refused text leaves the quantity the clerk started from, whatever its first keys set.
     if (quantity !== editing.original) onType(String(editing.original));
     onType(editing.text);

@@ -76,7 +76,7 @@ describe('saveOrder', () => {
     }
   );
 
-  it('keeps an order of 0 saved and unpaid when its payment is refused, and says both', async () => {
+  it('keeps an order of 0 chosen as paid saved and unpaid, and says what becomes of it', async () => {
     const free = await aService({ name: 'Free Pickup', price: 0 });
     const [customer] = await getAllCustomers();
     const lines = buildOrderLines(await getAllServices(), { [free]: 1 });
@@ -92,7 +92,7 @@ describe('saveOrder', () => {
     const orderNumber = outcome.kind === 'saved' ? outcome.orderNumber : '';
     expect(outcome).toMatchObject({
       info: `Order ${orderNumber} created and service slip printed.`,
-      error: `Order ${orderNumber} was saved but not paid: Paid amount must be greater than zero. Take the payment on the Payment tab.`,
+      error: `Order ${orderNumber} was saved unpaid: its total is 0, so there is no payment to take. It is not listed on Payment; follow it in History.`,
     });
     expect((await storedOrders())[0].status).toBe('Pending');
     expect(slipLines(printed[0])).toContain('STATUS | UNPAID');

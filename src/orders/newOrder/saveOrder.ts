@@ -15,7 +15,12 @@ import { printThermalSlip, serviceSlipContent } from '@/printing';
 
 import { readyByFor, type ReadyByChoice } from '../readyBy/readyByChoice';
 import { checkAmount, type PaymentMethod } from '../payment/paymentRules';
-import { createFailedMessage, notPaidMessage, printFailedMessage } from './messages';
+import {
+  createFailedMessage,
+  nothingToPayMessage,
+  notPaidMessage,
+  printFailedMessage,
+} from './messages';
 import type { OrderLine } from './orderLines';
 import type { PaymentChoice } from './paymentChoice';
 
@@ -125,7 +130,9 @@ export async function saveOrder(order: OrderToSave): Promise<SaveOutcome> {
 
   const problems: string[] = [];
   let paid = payAtOnce;
-  if (order.paymentChoice === 'Paid' && !payAtOnce) {
+  if (order.paymentChoice === 'Paid' && !payAtOnce && created.totalAmount <= 0) {
+    problems.push(nothingToPayMessage(orderNumber));
+  } else if (order.paymentChoice === 'Paid' && !payAtOnce) {
     // The payment's own refusal is what the clerk needs to read.
     try {
       await processOrderPayment({

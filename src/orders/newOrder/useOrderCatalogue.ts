@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   getAllCustomers,
@@ -9,10 +10,10 @@ import {
   type CustomerRow,
   type ServiceRow,
 } from '@/data/facade';
-import { LatestLoad } from '@/ui/latestLoad';
+import { useTellOnce } from '@/ui/queries/useTellOnce';
 import { useRefresh } from '@/ui/useRefresh';
 
-import { NO_USAGE, orderByUsage, usageOf, type ServiceUsage } from './catalogueOrder';
+import { NO_USAGE, orderByUsage, usageOf } from './catalogueOrder';
 
 export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 
@@ -38,15 +39,6 @@ export async function fetchCatalogueLists(): Promise<CatalogueLists> {
   };
 }
 
-/** The lists and, read with them, how often each service was ordered lately. */
-async function fetchListsWithUsage(): Promise<CatalogueLists & { usage: ServiceUsage }> {
-  const [lists, usage] = await Promise.all([
-    fetchCatalogueLists(),
-    getServiceUsage(usageWindowStart(new Date())),
-  ]);
-  return { ...lists, usage: usageOf(usage) };
-}
-
 /** The two lists of the counter and the customer chosen from them. */
 export interface OrderCatalogue {
   customers: CustomerRow[];
@@ -70,91 +62,71 @@ export interface OrderCatalogue {
   adoptNewCustomer: (customer: CustomerRow) => Promise<void>;
 }
 
+const LISTS_KEY = ['catalogue', 'lists'] as const;
+const USAGE_KEY = ['catalogue', 'usage'] as const;
+const NO_LISTS: CatalogueLists = { customers: [], services: [], balances: NO_BALANCES };
+
 /**
- * Loads customers and services together on opening and on every change of
- * customer; a load that ends after a newer one writes nothing. A first load
- * that fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
+ * Reads customers and services together on opening and on every change of
+ * customer; an answer a newer read overtook shows nothing. A first read that
+ * fails calls `onLoadFailed`; a failed pull-to-refresh changes nothing.
  * No customer is chosen until the clerk chooses one. The services' usage, which
  * orders the catalogue, is counted on opening and on a pull-to-refresh only, so
  * cards never move while an order is being built.
  */
 export function useOrderCatalogue(onLoadFailed: (message: string) => void): OrderCatalogue {
-  const [lists, setLists] = useState<CatalogueLists>({
-    customers: [],
-    services: [],
-    balances: NO_BALANCES,
+  const client = useQueryClient();
+  const catalogue = useQuery({ queryKey: LISTS_KEY, queryFn: fetchCatalogueLists });
+  const counted = useQuery({
+    queryKey: USAGE_KEY,
+    queryFn: async () => usageOf(await getServiceUsage(usageWindowStart(new Date()))),
+    staleTime: Infinity,
   });
-  const [usage, setUsage] = useState<ServiceUsage>(NO_USAGE);
   const [selectedCustomerId, setSelectedCustomerId] = useState<number | null>(null);
-  // Raised at once: the first load starts with the screen.
-  const [loading, setLoading] = useState(true);
-  const loads = useRef(new LatestLoad());
-  const loadsRunning = useRef(0);
+  const lists = catalogue.data ?? NO_LISTS;
+  const usage = counted.data ?? NO_USAGE;
 
-  const fetchLatest = useCallback(async () => {
-    const ticket = loads.current.start();
-    const next = await fetchCatalogueLists();
-    if (loads.current.isLatest(ticket)) setLists(next);
-  }, []);
+  // A first read that failed is told once.
+  const neverRead = (query: typeof catalogue | typeof counted) =>
+    query.isError && query.data === undefined ? query.errorUpdatedAt : 0;
+  const failedAt = Math.max(neverRead(catalogue), neverRead(counted));
+  useTellOnce(failedAt, () => onLoadFailed(LISTS_FAILED_MESSAGE));
 
-  const fetchWithUsage = useCallback(async () => {
-    const ticket = loads.current.start();
-    const { usage: counted, ...next } = await fetchListsWithUsage();
-    if (!loads.current.isLatest(ticket)) return;
-    setLists(next);
-    setUsage(counted);
-  }, []);
-
-  // Whoever starts a load raises `loading`; the load only lowers it.
-  const runLoad = useCallback(
-    (fetch: () => Promise<void>) => {
-      loadsRunning.current += 1;
-      fetch()
-        .catch(() => onLoadFailed(LISTS_FAILED_MESSAGE))
-        .finally(() => {
-          loadsRunning.current -= 1;
-          if (loadsRunning.current === 0) setLoading(false);
-        });
-    },
-    [onLoadFailed]
+  const reloadLists = useCallback(
+    () => client.invalidateQueries({ queryKey: LISTS_KEY }, { throwOnError: true }),
+    [client]
   );
+  // A pull counts the usage again too.
+  const reloadAll = useCallback(
+    () => client.invalidateQueries({ queryKey: ['catalogue'] }, { throwOnError: true }),
+    [client]
+  );
+  const { refreshing, handleRefresh } = useRefresh(reloadAll);
 
-  // The first load, on opening; `loading` starts raised for it.
-  useEffect(() => runLoad(fetchWithUsage), [runLoad, fetchWithUsage]);
-
-  const { refreshing, handleRefresh } = useRefresh(fetchWithUsage);
-
-  // Read through a ref so the handler stays the same and the memoised customer rows stay drawn.
-  const selectedId = useRef(selectedCustomerId);
-  useEffect(() => {
-    selectedId.current = selectedCustomerId;
-  }, [selectedCustomerId]);
   const selectCustomer = useCallback(
     (customerId: number) => {
-      if (customerId === selectedId.current) return;
-      selectedId.current = customerId;
+      if (customerId === selectedCustomerId) return;
       setSelectedCustomerId(customerId);
-      setLoading(true);
-      runLoad(fetchLatest);
+      reloadLists().catch(() => onLoadFailed(LISTS_FAILED_MESSAGE));
     },
-    [runLoad, fetchLatest]
+    [selectedCustomerId, reloadLists, onLoadFailed]
   );
-  const clearCustomer = useCallback(() => {
-    selectedId.current = null;
-    setSelectedCustomerId(null);
-  }, []);
+  const clearCustomer = useCallback(() => setSelectedCustomerId(null), []);
 
   const adoptNewCustomer = useCallback(
     async (customer: CustomerRow) => {
       setSelectedCustomerId(customer.id);
       try {
-        await fetchLatest();
+        await reloadLists();
       } catch (error) {
-        setLists((current) => ({ ...current, customers: [customer, ...current.customers] }));
+        client.setQueryData<CatalogueLists>(LISTS_KEY, (current = NO_LISTS) => ({
+          ...current,
+          customers: [customer, ...current.customers],
+        }));
         throw error;
       }
     },
-    [fetchLatest]
+    [client, reloadLists]
   );
 
   const selectedCustomer = useMemo(
@@ -169,7 +141,8 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
     services,
     balances: lists.balances,
     selectedCustomer,
-    loading,
+    // A pull-to-refresh shows its own indicator.
+    loading: (catalogue.isFetching || counted.isFetching) && !refreshing,
     refreshing,
     handleRefresh,
     selectCustomer,

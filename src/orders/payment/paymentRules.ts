@@ -80,3 +80,28 @@ export function checkPayment(order: OrderBalanceRow | null, paidAmountText: stri
   const check = checkAmount(paidAmountText, order.balance_amount);
   return check.ok ? { ok: true, order, amount: check.amount } : check;
 }
+
+/** The chosen order as last listed, and the search it was listed under. */
+export interface PaymentSelection {
+  order: OrderBalanceRow;
+  search: string | null;
+}
+
+/**
+ * The selection once the list shows new rows for `search`: refreshed from them
+ * while listed with a balance above 0; dropped when a reload of the list it was
+ * chosen from no longer holds it; kept while another search hides it.
+ */
+export function selectionAfter(
+  selection: PaymentSelection | null,
+  rows: readonly OrderBalanceRow[],
+  search: string | null
+): PaymentSelection | null {
+  if (selection === null) return null;
+  const listed = rows.find((row) => row.id === selection.order.id);
+  if (listed === undefined) return search === selection.search ? null : selection;
+  if (keptSelection(rows, listed.id) === null) return null;
+  return listed === selection.order && search === selection.search
+    ? selection
+    : { order: listed, search };
+}

@@ -4,18 +4,26 @@ const HEADER_SIZE = 100;
 
 /** True when `bytes` start with SQLite's header and are as long as the header says. */
 export function isCompleteSqliteImage(bytes: Uint8Array): boolean {
-  if (bytes.length < HEADER_SIZE || HEADER.some((byte, index) => bytes[index] !== byte)) {
+  return isCompleteSqliteFile(bytes.subarray(0, HEADER_SIZE), bytes.length);
+}
+
+/**
+ * The same judgement from a file's first 100 bytes and its length alone, so a
+ * folder of snapshots is checked without reading their pages.
+ */
+export function isCompleteSqliteFile(head: Uint8Array, length: number): boolean {
+  if (head.length < HEADER_SIZE || HEADER.some((byte, index) => head[index] !== byte)) {
     return false;
   }
-  const pageSize = imagePageSize(bytes);
-  if (pageSize === null || bytes.length % pageSize !== 0) {
+  const pageSize = imagePageSize(head);
+  if (pageSize === null || length % pageSize !== 0) {
     return false;
   }
   // The page count in the header is valid only when the change counter matches its check value.
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const view = new DataView(head.buffer, head.byteOffset, head.byteLength);
   const pages = view.getUint32(28);
   const valid = view.getUint32(24) === view.getUint32(92);
-  return !valid || pages === 0 || pages * pageSize <= bytes.length;
+  return !valid || pages === 0 || pages * pageSize <= length;
 }
 
 /** The page size the header names, or null when it names none that SQLite allows. */

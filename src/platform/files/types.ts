@@ -23,7 +23,7 @@ export interface FileStore {
 export interface SnapshotFolder {
   /** How many daily snapshots this platform keeps. */
   readonly keep: number;
-  /** The names of the files in the folder, in no particular order. */
+  /** The names of the complete files in the folder, in no particular order. */
   list(): Promise<string[]>;
   /** Writes a whole file at once: a failed write leaves no file of that name behind. */
   write(name: string, bytes: Uint8Array): Promise<void>;
@@ -41,6 +41,11 @@ export interface SnapshotFolder {
   read(name: string): Promise<Uint8Array>;
   /** Removes a file; a missing one is no error. */
   remove(name: string): Promise<void>;
+  /**
+   * Removes what a write killed half-way left behind (temporary files, empty or
+   * incomplete snapshots); run once per start. Absent where writes leave nothing.
+   */
+  removeLeftovers?(): Promise<void>;
   /** Whether the browser keeps this storage under pressure: null where the question does not arise. */
   isPersistent(): Promise<boolean | null>;
 }

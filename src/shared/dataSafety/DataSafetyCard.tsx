@@ -107,8 +107,9 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
           No snapshots yet.
         </Text>
       ) : null}
-      {(status?.snapshots ?? []).map((snapshot) => {
-        const label = snapshotLabel(snapshot);
+      {(status?.snapshots ?? []).map((snapshot, index, all) => {
+        const newest = all.findIndex((other) => other.kind === snapshot.kind) === index;
+        const label = snapshotLabel(snapshot, newest);
         return (
           <View key={snapshot.name} style={styles.snapshot} testID="snapshot-row">
             <Text variant="bodyMedium" style={styles.snapshotLabel}>

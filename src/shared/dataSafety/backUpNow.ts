@@ -11,7 +11,8 @@ import { shareFile } from '@/platform/share';
 export const BACKUP_DIALOG_TITLE = 'Save Lavora Backup';
 export const BACKUP_FAILED = 'The backup could not be made or handed off.';
 
-async function handOff(name: string, bytes: Uint8Array): Promise<void> {
+/** Hands a database file off the device under `name` (share sheet or download). */
+export async function handOff(name: string, bytes: Uint8Array): Promise<void> {
   const directory = getCacheDirectory();
   if (directory === null) throw new Error('This device has no folder for the backup file.');
   const location = `${directory}${name}`;

@@ -9,20 +9,28 @@ export function lastBackupLine(at: Date | null): string {
   return `Last backup: ${at === null ? 'never' : localDateTimeText(at)}`;
 }
 
-/** "Backup of {shop name}: {n} orders, {m} customers, last order {date}". */
+/**
+ * "Backup of {shop name}: {n} orders, {m} customers, last order {date}", and on a line of
+ * its own "Administrators: owner, maria": the accounts that can sign in after it.
+ */
 export function backupSummaryText(summary: BackupSummary): string {
   const last = summary.lastOrderDate === null ? null : new Date(summary.lastOrderDate);
   const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : localDateText(last);
   return (
     `Backup of ${summary.shopName}: ${orderCountText(summary.orders)}, ` +
-    `${countText(summary.customers, 'customer', 'customers')}, last order ${lastText}`
+    `${countText(summary.customers, 'customer', 'customers')}, last order ${lastText}\n` +
+    `Administrators: ${summary.administrators.join(', ')}`
   );
 }
 
-/** "{date} · {n} orders"; the pre-restore snapshot says what it is. */
-export function snapshotLabel(snapshot: SnapshotInfo): string {
+/**
+ * "{date} · {n} orders"; a pre-restore snapshot says what it is: the newest is the one
+ * before the last restore, an older one before an earlier restore.
+ */
+export function snapshotLabel(snapshot: SnapshotInfo, newestOfItsKind = true): string {
   const label = `${localDateTimeText(snapshot.takenAt)} · ${orderCountText(snapshot.orders)}`;
-  return snapshot.kind === 'pre-restore' ? `Before the last restore: ${label}` : label;
+  if (snapshot.kind !== 'pre-restore') return label;
+  return `${newestOfItsKind ? 'Before the last restore' : 'Before an earlier restore'}: ${label}`;
 }
 
 /** Days without a backup after which the Dashboard reminds the admin. */

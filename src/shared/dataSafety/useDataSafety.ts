@@ -8,6 +8,7 @@ import {
   NOT_A_BACKUP,
   readSnapshot,
   restoreBackup,
+  RestoreFailure,
   type DataSafetyStatus,
   type RestorePhase,
 } from '@/data/facade';
@@ -19,6 +20,7 @@ import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
 export const RESTORE_QUESTION = 'Replace all current data with this backup?';
 export const RESTORE_FAILED = 'The restore could not be completed.';
+export const RESTORE_ENDED_TITLE = 'Restore not completed';
 export const STATUS_FAILED = 'Failed to load the backup status.';
 export const SHARE_FAILED = 'The snapshot could not be handed off.';
 export const PICK_FAILED = 'The file could not be opened.';
@@ -61,11 +63,12 @@ export function useDataSafety(onRestored: () => void) {
   const [info, setInfo] = useState<string | null>(null);
   const guard = useActionGuard();
 
+  // A failed reload never replaces the message of the task that ran before it.
   const reload = useCallback(async () => {
     try {
       setStatus(await getDataSafetyStatus());
     } catch {
-      setError(STATUS_FAILED);
+      setError((shown) => shown ?? STATUS_FAILED);
     }
   }, []);
 
@@ -104,7 +107,7 @@ export function useDataSafety(onRestored: () => void) {
       await reload();
     });
 
-  async function restoreFrom(read: () => Promise<Uint8Array | null>) {
+  async function restoreFrom(read: () => Promise<Uint8Array | null>, from?: string) {
     let bytes: Uint8Array | null;
     try {
       bytes = await read();
@@ -134,9 +137,19 @@ export function useDataSafety(onRestored: () => void) {
       return;
     }
     try {
-      await restoreBackup(checked, (phase, fraction) => setProgress(restoreStep(phase, fraction)));
-    } catch {
-      setError(RESTORE_FAILED);
+      await restoreBackup(
+        checked,
+        (phase, fraction) => setProgress(restoreStep(phase, fraction)),
+        from
+      );
+    } catch (failure) {
+      if (failure instanceof RestoreFailure && failure.outcome !== 'unchanged') {
+        // The data under this session was replaced and put back (or not): it ends, and says why first.
+        await dialog.alert(RESTORE_ENDED_TITLE, failure.message);
+        onRestored();
+        return;
+      }
+      setError(failure instanceof RestoreFailure ? failure.message : RESTORE_FAILED);
       await reload();
       return;
     }
@@ -153,7 +166,7 @@ export function useDataSafety(onRestored: () => void) {
     );
 
   const handleRestoreSnapshot = (name: string) =>
-    run('restore', () => restoreFrom(() => readSnapshot(name)));
+    run('restore', () => restoreFrom(() => readSnapshot(name), name));
 
   const handleShareSnapshot = (name: string) =>
     run('share', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { useActionGuard } from './useActionGuard';
 
@@ -41,35 +42,31 @@ export interface MaintenanceList<Row> {
   handleDelete: (plan: DeletePlan) => Promise<void>;
 }
 
+const NO_ROWS: never[] = [];
+
 /**
- * The list side of a maintenance screen: loaded once when first shown, then
- * only by pull-to-refresh and after the screen's own writes. `load` must be
- * a stable function (a facade read).
+ * The list side of a maintenance screen: read when first shown (under `key`,
+ * the screen's one read), then only by pull-to-refresh and after the screen's
+ * own writes; returning to the tab reads nothing.
  */
 export function useMaintenanceList<Row>(
+  key: string,
   load: () => Promise<Row[]>,
   loadFailureMessage?: string
 ): MaintenanceList<Row> {
   const dialog = useDialog();
-  const [items, setItems] = useState<Row[]>([]);
-  const [loading, setLoading] = useState(true);
+  const client = useQueryClient();
+  const list = useQuery({ queryKey: [key], queryFn: load });
   const [deleting, setDeleting] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
 
-  const reload = useCallback(async () => {
-    setItems(await load());
-    setLoadError(null);
-  }, [load]);
-
-  useEffect(() => {
-    load()
-      .then(setItems)
-      .catch(() => setLoadError(loadFailureMessage ?? null))
-      .finally(() => setLoading(false));
-    // Runs once: callers pass module-level loads, and returning to the tab does not repeat it.
-  }, [load, loadFailureMessage]);
+  const reload = useCallback(
+    () => client.invalidateQueries({ queryKey: [key] }, { throwOnError: true }),
+    [client, key]
+  );
 
   const { refreshing, handleRefresh } = useRefresh(reload);
+  // Only a list never read says why; a failed reload keeps the rows on screen.
+  const loadError = list.isError && list.data === undefined ? (loadFailureMessage ?? null) : null;
   // One delete at a time, from the first tap on: a burst of taps opens one dialog.
   const guard = useActionGuard();
 
@@ -109,5 +106,14 @@ export function useMaintenanceList<Row>(
     [guard, dialog, reload]
   );
 
-  return { items, loading, refreshing, deleting, loadError, reload, handleRefresh, handleDelete };
+  return {
+    items: list.data ?? NO_ROWS,
+    loading: list.isPending,
+    refreshing,
+    deleting,
+    loadError,
+    reload,
+    handleRefresh,
+    handleDelete,
+  };
 }

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { orderListKey } from '@/ui/queries/orderLists';
+import { useOrderPages } from '@/ui/queries/useOrderPages';
+import {
+  getOrderHistoryCount,
+  getOrderHistoryPage,
+  type HistoryQuery,
+  type OrderHistoryRow,
+} from '@/data/facade';
+
+import type { HistoryFilter } from './historyRules';
+import { historyDueBefore, historyStatus } from './historySearch';
+
+// A pause after the last keystroke before the statement runs, so typing a number reads once.
+const SEARCH_PAUSE_MS = 200;
+
+/** The query key of a History list's reads; every order list's key starts the same way. */
+export const historyListKey = (query: HistoryQuery) => orderListKey('history', query);
+
+export interface HistoryList {
+  /** The pages read so far of the orders the chip and the search show, newest first. */
+  shownOrders: readonly OrderHistoryRow[];
+  /** Every order the chip and the search show, read or not; null until counted. */
+  totalCount: number | null;
+  counting: boolean;
+  filter: HistoryFilter;
+  searchText: string;
+  /** A chip or a search narrows the list. */
+  narrowed: boolean;
+  /** The first page is being read and nothing is shown yet. */
+  loading: boolean;
+  loadingMore: boolean;
+  setFilter: (filter: HistoryFilter) => void;
+  setSearchText: (text: string) => void;
+  /** Reads the next page, if there is one; the list calls it as its end comes near. */
+  loadMore: () => void;
+  /** Reads the shown pages and the count again; fails when a read fails. */
+  reload: () => Promise<void>;
+  /** Reads the list again as the tab is shown anew (the place in it and the open details stay). */
+  revisit: () => void;
+}
+
+/**
+ * An order list with History's chips and search, in keyset pages: one staff
+ * member's orders, or everyone's when `userId` is null.
+ */
+export function useHistoryList(userId: number | null): HistoryList {
+  const [filter, setFilter] = useState<HistoryFilter>('all');
+  const [searchText, setSearchText] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+
+  useEffect(() => {
+    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
+    return () => clearTimeout(pause);
+  }, [searchText]);
+
+  const query: HistoryQuery = {
+    userId,
+    status: historyStatus(filter),
+    voided: filter === 'voided',
+    dueBefore: historyDueBefore(filter),
+    search: appliedSearch.trim().toLowerCase() || null,
+  };
+  const pages = useOrderPages({
+    key: historyListKey(query),
+    readPage: (beforeId) => getOrderHistoryPage(query, { beforeId }),
+    readCount: () => getOrderHistoryCount(query),
+  });
+
+  const { reload } = pages;
+  return {
+    shownOrders: pages.rows,
+    // A list that could not be read shows as empty, and counts so.
+    totalCount: pages.failed ? 0 : pages.count,
+    counting: pages.counting,
+    filter,
+    searchText,
+    narrowed: filter !== 'all' || searchText.trim() !== '',
+    loading: pages.firstLoad,
+    loadingMore: pages.loadingMore,
+    setFilter,
+    setSearchText: useCallback((text: string) => setSearchText(text), []),
+    loadMore: pages.loadMore,
+    reload,
+    revisit: pages.revisit,
+  };
+}

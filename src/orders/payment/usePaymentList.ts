@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+
+import { orderListKey } from '@/ui/queries/orderLists';
+import { useOrderPages } from '@/ui/queries/useOrderPages';
+import {
+  getPaymentCount,
+  getPaymentPage,
+  type OrderBalanceRow,
+  type PaymentQuery,
+} from '@/data/facade';
+
+// A pause after the last keystroke before the statement runs, so typing a number reads once.
+const SEARCH_PAUSE_MS = 200;
+
+/** The query key of the Payment list's reads. */
+export const paymentListKey = (query: PaymentQuery) => orderListKey('payment', query);
+
+export interface PaymentList {
+  /** The pages read so far of the payable orders the search shows, newest first. */
+  unpaidOrders: readonly OrderBalanceRow[];
+  /** Every order the search shows, read or not; null until counted. */
+  count: number | null;
+  counting: boolean;
+  /** Some order is unpaid, whether the search shows it or not. */
+  anyUnpaid: boolean;
+  searchText: string;
+  /** The search the rows were read for (trimmed, lower-cased; null for none). */
+  search: string | null;
+  /** The rows are the current search's own. */
+  current: boolean;
+  firstLoad: boolean;
+  /** The first page could not be read. */
+  failed: boolean;
+  /** When it last failed (ms); 0 when it has not. */
+  failedAt: number;
+  loadingMore: boolean;
+  setSearchText: (text: string) => void;
+  loadMore: () => void;
+  /** Reads the shown pages and the count again; fails when a read fails. */
+  reload: () => Promise<void>;
+  revisit: () => void;
+}
+
+/** The Payment screen's list: the payable orders in keyset pages, searched by the statement. */
+export function usePaymentList(): PaymentList {
+  const [searchText, setSearchText] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+
+  useEffect(() => {
+    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
+    return () => clearTimeout(pause);
+  }, [searchText]);
+
+  const search = appliedSearch.trim().toLowerCase() || null;
+  const query: PaymentQuery = { search };
+  const pages = useOrderPages({
+    key: paymentListKey(query),
+    readPage: (beforeId) => getPaymentPage(query, { beforeId }),
+    readCount: () => getPaymentCount(query),
+  });
+
+  return {
+    unpaidOrders: pages.rows,
+    count: pages.failed ? 0 : (pages.count?.count ?? null),
+    counting: pages.counting,
+    // Until counted, a search that found nothing is taken to have hidden what is owed.
+    anyUnpaid: pages.rows.length > 0 || (pages.count?.anyPayable ?? search !== null),
+    searchText,
+    search,
+    current: pages.current,
+    firstLoad: pages.firstLoad,
+    failed: pages.failed,
+    failedAt: pages.failedAt,
+    loadingMore: pages.loadingMore,
+    setSearchText,
+    loadMore: pages.loadMore,
+    reload: pages.reload,
+    revisit: pages.revisit,
+  };
+}

@@ -1,0 +1,2 @@
+export type { SessionValues } from './types';
+export { sessionValues } from './sessionValues';

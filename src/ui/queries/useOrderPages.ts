@@ -1,0 +1,103 @@
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { HISTORY_PAGE_SIZE } from '@/data/facade';
+
+export interface OrderPagesOptions<Row, Count> {
+  /** The list and everything that narrows it; each key is its own read. */
+  key: readonly unknown[];
+  /** A page starting below the order id `beforeId` (null: the newest), at most `HISTORY_PAGE_SIZE` long. */
+  readPage: (beforeId: number | null) => Promise<Row[]>;
+  readCount: () => Promise<Count>;
+}
+
+export interface OrderPages<Row, Count> {
+  /** The pages read so far, newest first. */
+  rows: readonly Row[];
+  /** The count, once read; null while it is being read or when it could not be. */
+  count: Count | null;
+  counting: boolean;
+  /** The rows are the current key's own (not the last key's, kept while its first page is read). */
+  current: boolean;
+  /** The list's first page is being read and nothing has been shown yet. */
+  firstLoad: boolean;
+  /** The first page could not be read: nothing is shown. */
+  failed: boolean;
+  /** When the first page last failed (ms), so each failure is told once; 0 when it has not. */
+  failedAt: number;
+  loadingMore: boolean;
+  /** Reads the next page, if there is one and no read is running. */
+  loadMore: () => void;
+  /** Reads the shown pages and the count again (as many rows as are shown); fails when a read fails. */
+  reload: () => Promise<void>;
+  /** Reads the shown pages and the count again unless a read is already running; failures keep what is shown. */
+  revisit: () => void;
+}
+
+/**
+ * An order list read in keyset pages, with its count read after the first
+ * page is drawn, so the first screen costs one page whatever the book's size.
+ * A reload reads as many pages as are shown, so the place in the list holds;
+ * a read that a newer one overtook writes nothing.
+ */
+export function useOrderPages<Row extends { id: number }, Count>({
+  key,
+  readPage,
+  readCount,
+}: OrderPagesOptions<Row, Count>): OrderPages<Row, Count> {
+  const client = useQueryClient();
+  const pages = useInfiniteQuery({
+    queryKey: [...key, 'pages'],
+    queryFn: ({ pageParam }) => readPage(pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last: Row[]) =>
+      last.length === HISTORY_PAGE_SIZE ? (last.at(-1)?.id ?? undefined) : undefined,
+    // Another chip or search keeps the rows on screen until its own arrive.
+    placeholderData: keepPreviousData,
+  });
+  const shown = pages.data !== undefined && !pages.isPlaceholderData;
+  const counted = useQuery({
+    queryKey: [...key, 'count'],
+    queryFn: readCount,
+    enabled: shown,
+  });
+
+  const { hasNextPage, isFetching, fetchNextPage } = pages;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  // The key arrives anew with every render; its text keeps the callback the same.
+  const keyText = JSON.stringify(key);
+  const reload = useCallback(
+    () => client.invalidateQueries({ queryKey: JSON.parse(keyText) }, { throwOnError: true }),
+    [client, keyText]
+  );
+
+  const revisit = useCallback(() => {
+    void client.refetchQueries({ queryKey: JSON.parse(keyText) }, { cancelRefetch: false });
+  }, [client, keyText]);
+
+  const failed = pages.isError && pages.data === undefined;
+  const rows = useMemo(() => pages.data?.pages.flat() ?? NO_ROWS, [pages.data]);
+  return {
+    rows,
+    count: counted.data ?? null,
+    counting: counted.data === undefined && !counted.isError && !failed,
+    current: shown,
+    firstLoad: pages.isPending,
+    failed,
+    failedAt: failed ? pages.errorUpdatedAt : 0,
+    loadingMore: pages.isFetchingNextPage,
+    loadMore,
+    reload,
+    revisit,
+  };
+}
+
+const NO_ROWS: never[] = [];
