@@ -315,6 +315,18 @@ export function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Snapshot
 
 let snapshotInProgress: Promise<unknown> = Promise.resolve();
 
+const snapshotListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a daily snapshot has been put in place, so a card
+ * already on screen can show it (the snapshot is taken in the background, often
+ * after the card has loaded). Returns the unsubscribe.
+ */
+export function onSnapshotTaken(listener: () => void): () => void {
+  snapshotListeners.add(listener);
+  return () => snapshotListeners.delete(listener);
+}
+
 async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
   const log = await readLog();
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
@@ -339,6 +351,7 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
     // A prune that fails leaves one snapshot too many until the next one.
     await pruneSnapshots([name]).catch(() => undefined);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
+    for (const listener of snapshotListeners) listener();
     return 'taken';
   } catch {
     // The folder that refused the snapshot may refuse the log too; the failure stays in memory for the card.
