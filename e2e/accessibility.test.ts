@@ -23,15 +23,12 @@ const PHONE = { width: 412, height: 915 };
 // Every screen state the walk has checked, with what axe and the touch check found there.
 const findings: Record<string, { axe: string[]; small: string[] }> = {};
 
-/** Left out of the size check: Help's back link, drawn by the navigation library's header. */
-const SIZED_ELSEWHERE = 'a[href]';
-
 async function check(page: Page, label: string): Promise<void> {
   // Sheets slide up; let them settle before measuring boxes.
   await page.waitForTimeout(350);
   findings[label] = {
     axe: await seriousAxeViolations(page),
-    small: await smallTouchTargets(page, { except: SIZED_ELSEWHERE }),
+    small: await smallTouchTargets(page),
   };
 }
 
@@ -75,6 +72,16 @@ describe('every screen, sheet and dialog on a phone', () => {
 
     await page.getByTestId('new-order-list').waitFor();
     await check(page, 'New Order');
+    // With a line on the order, so the stepper's minus is live and measured too.
+    await page
+      .getByTestId(/^service-\d+-increase$/)
+      .first()
+      .click();
+    await check(page, 'New Order with a line');
+    await page
+      .getByTestId(/^service-\d+-decrease$/)
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Select Customer', exact: true }).click();
     await page.getByTestId('customer-sheet').waitFor();
     await check(page, 'customer picker');

@@ -154,4 +154,36 @@ describe('dashboard and reports', () => {
     assert.equal(await page.getByText('Failed to load reports.').count(), 0);
     await context.close();
   });
+
+  it('keeps every period label on one line on a 360 px phone, whichever is chosen', async () => {
+    const { page, context } = await openApp(browser(), {
+      timezoneId: ZONE,
+      viewport: { width: 360, height: 800 },
+    });
+    await signInAsAdmin(page);
+    await page.getByRole('button', { name: 'Reports', exact: true }).click();
+    for (const chosen of ['Monthly', 'Custom']) {
+      await page.getByRole('radio', { name: chosen }).click();
+      await page.getByRole('radio', { name: chosen, checked: true }).waitFor();
+      // One line box per label: a label pushed onto a second line draws two.
+      const lines = await page.getByRole('radio').evaluateAll((radios) =>
+        radios.map((radio) => {
+          const walker = document.createTreeWalker(radio, NodeFilter.SHOW_TEXT);
+          const tops = new Set<number>();
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            for (const rect of Array.from(range.getClientRects())) tops.add(Math.round(rect.top));
+          }
+          return `${radio.getAttribute('aria-label')}: ${tops.size}`;
+        })
+      );
+      assert.deepEqual(
+        lines,
+        ['Daily', 'Weekly', 'Monthly', 'Custom'].map((label) => `${label}: 1`),
+        `with ${chosen} chosen`
+      );
+    }
+    await context.close();
+  });
 });

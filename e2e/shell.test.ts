@@ -79,7 +79,7 @@ describe('app shell', () => {
     assert.equal(await page.getByRole('button', { name: 'Dashboard' }).count(), 0);
     await page.getByRole('button', { name: 'General Tips' }).click();
     await page.getByText('Pull down on any list to refresh it.').waitFor();
-    await page.getByRole('link', { name: 'Lavora, back' }).click();
+    await page.getByRole('button', { name: 'Lavora, back' }).click();
     await page.getByRole('tab', { name: 'New Order' }).waitFor();
 
     await signOut(page);

@@ -77,7 +77,9 @@ export function PaymentScreen() {
           <SearchField
             value={payment.searchText}
             onChangeText={payment.setSearchText}
-            placeholder="Search by order number, customer or contact"
+            // The whole sentence was cut at 360 px; the label keeps it for screen readers.
+            placeholder="Order, name or contact"
+            label="Search by order number, customer or contact"
             testID="payment-search"
           />
         </View>

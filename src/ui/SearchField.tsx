@@ -8,12 +8,15 @@ import { decorativeAdornment, iconButtonTarget } from '@/ui/touchTargets';
 export interface SearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  /** Short enough to show whole in a phone's field. */
   placeholder: string;
+  /** What a screen reader says, in full; the placeholder when it says it all. */
+  label?: string;
   testID?: string;
 }
 
 /** A search box with a magnifier and, while it holds text, a clear button. */
-export function SearchField({ value, onChangeText, placeholder, testID }: SearchFieldProps) {
+export function SearchField({ value, onChangeText, placeholder, label, testID }: SearchFieldProps) {
   return (
     <TextInput
       mode="outlined"
@@ -21,7 +24,7 @@ export function SearchField({ value, onChangeText, placeholder, testID }: Search
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      accessibilityLabel={placeholder}
+      accessibilityLabel={label ?? placeholder}
       autoCapitalize="none"
       autoCorrect={false}
       onFocus={(event) => revealField(event.target)}

@@ -81,18 +81,13 @@ export function SegmentedControl<Value extends string>({
               checked && styles.checked,
             ]}>
             <View style={styles.content}>
-              {checked ? (
-                <MaterialCommunityIcons
-                  name="check"
-                  size={16}
-                  color={uiColors.primary}
-                  aria-hidden
-                />
-              ) : segment.icon ? (
+              {/* No check mark: it widened the chosen segment and pushed its label onto two lines
+                  at 360 px; the tint and the bold label show the choice. */}
+              {segment.icon ? (
                 <MaterialCommunityIcons
                   name={segment.icon}
                   size={16}
-                  color={uiColors.textMuted}
+                  color={checked ? uiColors.primary : uiColors.textMuted}
                   aria-hidden
                 />
               ) : null}
@@ -124,7 +119,7 @@ const styles = StyleSheet.create({
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
   checked: { backgroundColor: uiColors.primaryContainer },
-  // Wraps rather than cutting a label: a chosen "Custom" with its check mark must read whole.
+  // Wraps rather than cutting a label on a screen too narrow for it.
   content: {
     flexDirection: 'row',
     flexWrap: 'wrap',

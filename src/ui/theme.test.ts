@@ -49,6 +49,14 @@ describe('colour pairs the screens use', () => {
     expect(contrast(FIELD_OUTLINE, surface)).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([uiTextColors.primary, uiTextColors.secondary, uiTextColors.success])(
+    "the Dashboard tiles' border %s reaches 3:1 against the screen background, where their tint does not",
+    (border) => {
+      expect(contrast(border, background)).toBeGreaterThanOrEqual(3);
+      expect(contrast(uiColors.primaryContainer, background)).toBeLessThan(3);
+    }
+  );
+
   it('measures the known failing pairs as failing, so the sums are right', () => {
     expect(contrast(uiColors.secondary, uiColors.secondaryContainer)).toBeCloseTo(2.42, 1);
     expect(contrast(uiColors.outline, surface)).toBeCloseTo(1.48, 1);

@@ -9,6 +9,14 @@ export const iconButtonTarget = {
   margin: 0,
 } as const;
 
+/** For an outlined `IconButton`: its 1 px border sits inside the box, so the box is 2 px larger. */
+export const outlinedIconButtonTarget = {
+  ...iconButtonTarget,
+  width: TOUCH_TARGET + 2,
+  height: TOUCH_TARGET + 2,
+  borderRadius: TOUCH_TARGET / 2 + 1,
+} as const;
+
 /** For a `Button`'s `contentStyle`: the pressable area at least the touch target each way. */
 export const buttonTarget = { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET } as const;
 

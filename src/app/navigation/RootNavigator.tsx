@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { CustomerAccountScreen } from '@/admin/CustomerAccountScreen';
@@ -13,21 +16,33 @@ import { uiColors } from '@/ui/theme';
 
 import { TAB_SETS, type TabRole } from './tabTable';
 import { TabSetNavigator } from './TabSetNavigator';
+import { HeaderBackArrow } from './HeaderBackArrow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Names the tab sets for Help's back control ("Lavora, back").
 const TAB_SET_OPTIONS = { title: 'Lavora' };
 
-const HELP_OPTIONS = {
-  headerShown: true,
-  title: 'Help',
-  headerStyle: { backgroundColor: uiColors.primary },
-  headerTintColor: '#ffffff',
-  headerTitleStyle: { fontWeight: '800' as const },
-};
+/** A stack screen over the tab set, titled in the header, with a back arrow of a finger's size. */
+function stackScreenOptions(title: string) {
+  return ({
+    navigation,
+  }: {
+    navigation: { goBack: () => void };
+  }): NativeStackNavigationOptions => ({
+    headerShown: true,
+    title,
+    headerStyle: { backgroundColor: uiColors.primary },
+    headerTintColor: '#ffffff',
+    headerTitleStyle: { fontWeight: '800' },
+    headerLeft: (props) => <HeaderBackArrow {...props} onPress={() => navigation.goBack()} />,
+  });
+}
 
-const CUSTOMER_OPTIONS = { ...HELP_OPTIONS, title: 'Customer' };
+const HELP_OPTIONS = stackScreenOptions('Help');
+const CUSTOMER_OPTIONS = stackScreenOptions('Customer');
+const ALL_ORDERS_OPTIONS = stackScreenOptions('All Orders');
+const CLOSE_DAY_OPTIONS = stackScreenOptions('Close the Day');
 
 /**
  * The signed-in screens: one tab set and Help, which shows the signed-in
@@ -73,17 +88,9 @@ export function RootNavigator() {
       </Stack.Screen>
       {/* Admin routes exist only in an administrator's stack, so no address opens them for staff. */}
       {role === 'admin' ? (
-        <Stack.Screen
-          name="AllOrders"
-          component={AllOrdersScreen}
-          options={{ ...HELP_OPTIONS, title: 'All Orders' }}
-        />
+        <Stack.Screen name="AllOrders" component={AllOrdersScreen} options={ALL_ORDERS_OPTIONS} />
       ) : null}
-      <Stack.Screen
-        name="CloseDay"
-        component={CloseDayScreen}
-        options={{ ...HELP_OPTIONS, title: 'Close the Day' }}
-      />
+      <Stack.Screen name="CloseDay" component={CloseDayScreen} options={CLOSE_DAY_OPTIONS} />
     </Stack.Navigator>
   );
 }

@@ -41,7 +41,9 @@ export function HistoryHeader({
           <SearchField
             value={searchText}
             onChangeText={onChangeSearch}
-            placeholder="Search by order number or customer"
+            // The whole sentence was cut at 360 px; the label keeps it for screen readers.
+            placeholder="Order or customer"
+            label="Search by order number or customer"
             testID="history-search"
           />
         </View>

@@ -4,7 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { revealField } from '@/ui/revealField';
 import { uiColors, uiTextColors } from '@/ui/theme';
-import { iconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
+import { iconButtonTarget, outlinedIconButtonTarget, TOUCH_TARGET } from '@/ui/touchTargets';
 
 import { isKiloUnit } from '@/lib/quantity';
 
@@ -70,7 +70,7 @@ export function QuantityStepper({
         onPress={onDecrease}
         accessibilityLabel={`Decrease quantity of ${serviceName}`}
         testID={`${testID}-decrease`}
-        style={styles.button}
+        style={styles.outlinedButton}
       />
       {editing === null ? (
         <Pressable
@@ -122,6 +122,7 @@ export function QuantityStepper({
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   button: iconButtonTarget,
+  outlinedButton: outlinedIconButtonTarget,
   quantityTarget: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

@@ -17,7 +17,11 @@ export interface MetricCardProps {
 export function MetricCard({ label, icon, value, background, color }: MetricCardProps) {
   return (
     <View
-      style={[styles.card, { backgroundColor: background, minWidth: figureWidth(value) }]}
+      // The tint alone reads 1.03:1 against the page; the border in the figure's tone separates the card.
+      style={[
+        styles.card,
+        { backgroundColor: background, borderColor: color, minWidth: figureWidth(value) },
+      ]}
       accessible
       accessibilityLabel={`${label}: ${value}`}>
       <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
@@ -42,6 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 8,
     borderRadius: 16,
+    borderWidth: 1,
     gap: 4,
   },
   value: { fontSize: 22, fontWeight: '800', textAlign: 'center' },

@@ -17,7 +17,8 @@ export function QuickAccessTile({ label, icon, background, color, onPress }: Qui
   return (
     <TouchableRipple
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: background }]}
+      // The tint alone reads 1.03:1 against the page; the border in the label's tone separates the tile.
+      style={[styles.tile, { backgroundColor: background, borderColor: color }]}
       borderless
       accessibilityRole="button"
       accessibilityLabel={label}>
@@ -32,7 +33,7 @@ export function QuickAccessTile({ label, icon, background, color, onPress }: Qui
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 18 },
+  tile: { flex: 1, borderRadius: 18, borderWidth: 1 },
   content: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,14 @@ import { localDateText, localDateTimeText } from '@/lib/dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * A date's hyphens joined to their digits (U+2060, invisible and unread), so a
+ * narrow dialog never breaks "2026-12-26" across two lines.
+ */
+export function unbrokenDate(text: string): string {
+  return text.replace(/(\d)-(?=\d)/g, '$1\u2060-\u2060');
+}
+
 export function lastBackupLine(at: Date | null): string {
   return `Last backup: ${at === null ? 'never' : localDateTimeText(at)}`;
 }
@@ -15,7 +23,8 @@ export function lastBackupLine(at: Date | null): string {
  */
 export function backupSummaryText(summary: BackupSummary): string {
   const last = summary.lastOrderDate === null ? null : new Date(summary.lastOrderDate);
-  const lastText = last === null || Number.isNaN(last.getTime()) ? 'none' : localDateText(last);
+  const lastText =
+    last === null || Number.isNaN(last.getTime()) ? 'none' : unbrokenDate(localDateText(last));
   return (
     `Backup of ${summary.shopName}: ${orderCountText(summary.orders)}, ` +
     `${countText(summary.customers, 'customer', 'customers')}, last order ${lastText}\n` +
