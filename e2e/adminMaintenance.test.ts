@@ -92,7 +92,7 @@ describe('administrators’ maintenance screens', () => {
     const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
 
-    await openTab(page, 'Services', 'Service Management');
+    await openTab(page, 'Services', 'Services');
     await page.getByRole('button', { name: 'Add service', exact: true }).click();
     const serviceSheet = page.getByTestId('service-sheet');
     for (const [label, text] of Object.entries({
@@ -165,7 +165,7 @@ describe('administrators’ maintenance screens', () => {
     await confirmDelete(page, lito, 'Delete "Lito Lapid"? This cannot be undone.');
     await page.getByText('No customers yet').waitFor();
 
-    await openTab(page, 'Users', 'Manage Users');
+    await openTab(page, 'Users', 'Users');
     assert.ok(await card(page, 'user', 'admin').getByText('(you)').isVisible());
     await page.getByRole('button', { name: 'Add user', exact: true }).click();
     await saveSheet(
@@ -191,7 +191,7 @@ describe('administrators’ maintenance screens', () => {
   it('refuses to delete what orders use, and the next slip carries the saved shop profile', async () => {
     const { page, context, printedDocuments } = await openApp(browser());
     await signInAsAdmin(page);
-    await openTab(page, 'Services', 'Service Management');
+    await openTab(page, 'Services', 'Services');
     await page.getByRole('button', { name: 'Add service', exact: true }).click();
     await saveSheet(
       page,
@@ -208,7 +208,7 @@ describe('administrators’ maintenance screens', () => {
     await openTab(page, 'Customers', 'Customers');
     await page.getByRole('button', { name: 'Add customer', exact: true }).click();
     await saveSheet(page, 'customer-sheet', { 'Name *': 'Rosa Diaz' }, 'Add Customer');
-    await openTab(page, 'Users', 'Manage Users');
+    await openTab(page, 'Users', 'Users');
     await page.getByRole('button', { name: 'Add user', exact: true }).click();
     await saveSheet(
       page,
@@ -226,7 +226,7 @@ describe('administrators’ maintenance screens', () => {
     await signOut(page);
 
     await signInAsAdmin(page);
-    await openTab(page, 'Settings', 'Shop Settings');
+    await openTab(page, 'Settings', 'Settings');
     await page.getByLabel('Shop Name', { exact: true }).fill('  Bubbles Laundromat ');
     await page.getByLabel('Shop Address', { exact: true }).fill('12 Rizal St, Quezon City');
     await page.getByLabel('Shop Contact', { exact: true }).fill('0917 555 0101');
@@ -243,7 +243,7 @@ describe('administrators’ maintenance screens', () => {
     );
     assert.equal(await page.getByText('Settings saved.').count(), 0);
 
-    await openTab(page, 'Services', 'Service Management');
+    await openTab(page, 'Services', 'Services');
     // Services are not checked before asking: the database refuses the confirmed delete.
     await expectRefusal(
       page,
@@ -259,7 +259,7 @@ describe('administrators’ maintenance screens', () => {
       'Cannot Delete',
       'Rosa Diaz has 1 order and cannot be deleted.'
     );
-    await openTab(page, 'Users', 'Manage Users');
+    await openTab(page, 'Users', 'Users');
     await expectRefusal(
       page,
       card(page, 'user', CASHIER.username),

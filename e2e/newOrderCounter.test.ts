@@ -124,6 +124,31 @@ describe('the counter at full speed', () => {
       await page.locator('[data-testid^="service-card-"]:not([data-testid$="-container"])').count(),
       15
     );
+    // Neither the name nor the price runs under the stepper, on any card.
+    const covered = await page
+      .locator('[data-testid^="service-card-"]:not([data-testid$="-container"])')
+      .evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const buttons = Array.from(card.querySelectorAll('[role="button"]'));
+          const left = Math.min(...buttons.map((button) => button.getBoundingClientRect().left));
+          const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          const hits: string[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.parentElement?.closest('[role="button"]')) continue;
+            // A cut line's text runs on, hidden, past its box: what shows ends at the box.
+            const box = node.parentElement?.closest('div')?.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const right = Math.min(
+              box?.right ?? Infinity,
+              ...Array.from(range.getClientRects()).map((rect) => rect.right)
+            );
+            if (right > left) hits.push(`${node.textContent} reaches ${right} past ${left}`);
+          }
+          return hits;
+        })
+      );
+    assert.deepEqual(covered, []);
 
     await startCounting(page);
     // The customer: open the sheet, tap its search field, type, tap the row.

@@ -47,8 +47,8 @@ describe('AdminUsersScreen', () => {
     it('marks the signed-in account "(you)" by id and shows each stored role in its chip', async () => {
       const viewer = await aUser({ username: 'guest', role: 'Admin ' });
       await showScreen();
-      expect(screen.getByText('Manage Users')).toBeTruthy();
-      expect(screen.getByText('Admin: admin')).toBeTruthy();
+      // The navigation header titles the screen and names who is signed in.
+      expect(screen.queryByText('Manage Users')).toBeNull();
       expect(screen.getAllByText('(you)')).toHaveLength(1);
       expect(card(admin).getByText('(you)')).toBeTruthy();
       expect(card(admin).getByText('AD', { includeHiddenElements: true })).toBeTruthy();

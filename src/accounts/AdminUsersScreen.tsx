@@ -10,12 +10,10 @@ import { UserModal } from './UserModal';
 import { useAdminUsers } from './useAdminUsers';
 
 export function AdminUsersScreen() {
-  const { id: userId, username } = useSession().currentUser;
+  const { id: userId } = useSession().currentUser;
   const users = useAdminUsers(userId);
   return (
     <MaintenanceScreen
-      title="Manage Users"
-      subtitle={`Admin: ${username}`}
       rows={users.users}
       rowKey={(user) => String(user.id)}
       renderRow={(user) => (

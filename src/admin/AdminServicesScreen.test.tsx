@@ -72,8 +72,8 @@ describe('AdminServicesScreen', () => {
         duration: 75,
       });
       await showScreen();
-      expect(screen.getByText('Service Management')).toBeTruthy();
-      expect(screen.getByText('Signed in as admin')).toBeTruthy();
+      // The navigation header titles the screen and names who is signed in.
+      expect(screen.queryByText('Service Management')).toBeNull();
       const card = within(screen.getByTestId(`service-${id}`));
       expect(card.getByText('₱120.00')).toBeTruthy();
       expect(card.getByText('₱100–₱250')).toBeTruthy();

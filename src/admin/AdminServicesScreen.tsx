@@ -1,5 +1,3 @@
-import { useSession } from '@/ui/session';
-
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
@@ -8,13 +6,10 @@ import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';
 
 export function AdminServicesScreen() {
-  const { username } = useSession().currentUser;
   const { services, busy, error, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
     useAdminServices();
   return (
     <MaintenanceScreen
-      title="Service Management"
-      subtitle={`Signed in as ${username}`}
       rows={services}
       rowKey={(service) => String(service.id)}
       renderRow={(service) => (

@@ -25,7 +25,7 @@ async function showScreen() {
     session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
   });
   expect(screen.getByText('Loading settings...')).toBeTruthy();
-  await screen.findByText('Shop Settings');
+  await screen.findByText('Receipt Branding');
 }
 
 const FIELDS = ['Shop Name', 'Shop Address', 'Shop Contact'] as const;
@@ -38,7 +38,8 @@ const storedValues = () =>
 describe('AdminSettingsScreen', () => {
   it('loads the defaults on a fresh database', async () => {
     await showScreen();
-    expect(screen.getByText('Admin: admin')).toBeTruthy();
+    // The navigation header titles the screen and names who is signed in.
+    expect(screen.queryByText('Shop Settings')).toBeNull();
     expect(screen.getByText('Receipt footer app name is fixed to Lavora.')).toBeTruthy();
     expect(fieldValues()).toEqual(['Lavora Laundry', '', '']);
   });

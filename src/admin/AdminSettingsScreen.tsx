@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { FormField } from '@/ui/maintenance/FormField';
 import { DataSafetyCard } from '@/shared/dataSafety/DataSafetyCard';
@@ -13,7 +13,7 @@ import { ReadyMessageCard } from './ReadyMessageCard';
 import { useShopSettings } from './useShopSettings';
 
 export function AdminSettingsScreen() {
-  const { currentUser, signOut } = useSession();
+  const { signOut } = useSession();
   const {
     profile,
     readyMessage,
@@ -59,13 +59,10 @@ export function AdminSettingsScreen() {
         />
       }>
       <View style={styles.column}>
-        <ScreenTitle
-          title="Shop Settings"
-          subtitle={`Admin: ${currentUser.username}`}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          style={styles.heading}
-        />
+        {/* The navigation header titles the screen and names who is signed in. */}
+        <View style={styles.heading}>
+          <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
+        </View>
         <View style={styles.card}>
           <Text variant="titleMedium" style={styles.cardHeading}>
             Receipt Branding
@@ -127,7 +124,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 20, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 820, alignSelf: 'center', paddingHorizontal: 16 },
-  heading: { paddingLeft: 4, marginBottom: 0 },
+  heading: { flexDirection: 'row', justifyContent: 'flex-end' },
   muted: { color: uiTextColors.muted },
   card: {
     marginTop: 16,

@@ -70,8 +70,8 @@ describe('CustomerScreen', () => {
 
     it('shows names with upper-case initials and the contact or "No contact info", newest first', async () => {
       await showScreen();
-      expect(screen.getByText('Customers')).toBeTruthy();
-      expect(screen.getByText('Admin: admin')).toBeTruthy();
+      // The navigation header titles the screen and names who is signed in.
+      expect(screen.queryByText('Admin: admin')).toBeNull();
       expect(shownIds()).toEqual([ben, jo, ana]);
       expect(card(ana).getByText('AN', { includeHiddenElements: true })).toBeTruthy();
       expect(card(ana).getByText('0917 555 1234')).toBeTruthy();

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 
 import type { AdminTabNavigation } from '@/ui/routes';
-import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 import { SearchField } from '@/ui/SearchField';
 
@@ -14,13 +13,10 @@ import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
 export function CustomerScreen() {
-  const { username } = useSession().currentUser;
   const navigation = useNavigation<AdminTabNavigation>();
   const customers = useCustomers();
   return (
     <MaintenanceScreen
-      title="Customers"
-      subtitle={`Admin: ${username}`}
       toolbar={
         <SearchField
           value={customers.searchText}

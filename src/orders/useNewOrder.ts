@@ -143,7 +143,6 @@ function useOrderCustomerPicker(
   );
   return useCustomerPicker({
     customers: catalogue.customers,
-    balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
     selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,

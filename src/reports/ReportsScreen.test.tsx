@@ -35,7 +35,7 @@ describe('ReportsScreen', () => {
     const capture = captureExports();
     await renderReports(shop.adminId);
 
-    expect(screen.getByText('Admin: admin')).toBeTruthy();
+    expect(screen.queryByText('Admin: admin')).toBeNull();
     expect(screen.getByText('₱0')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('No services sold in this period.')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
@@ -15,7 +14,6 @@ import { DayClosesCard } from './components/DayClosesCard';
 import { voidedLine } from './reportTexts';
 
 export function ReportsScreen() {
-  const { username } = useSession().currentUser;
   const reports = useReports();
   const dayCloses = useDayCloses(reports.summary);
   const { summary, loading, exporting } = reports;
@@ -29,12 +27,7 @@ export function ReportsScreen() {
       refreshControl={
         <RefreshControl refreshing={reports.refreshing} onRefresh={reports.handlePullToRefresh} />
       }>
-      <View>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-          Reports
-        </Text>
-        <Text variant="bodyMedium" style={styles.muted}>{`Admin: ${username}`}</Text>
-      </View>
+      {/* The navigation header titles the screen and names who is signed in. */}
       <PeriodCard
         period={reports.period}
         startDate={reports.startDate}
@@ -88,7 +81,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingBottom: 32,
   },
-  title: { fontWeight: '800' },
-  muted: { color: uiTextColors.muted },
   exportContent: { paddingVertical: 6, minHeight: 48 },
 });

@@ -1,16 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
-import { ScreenTitle } from '@/ui/ScreenTitle';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 export interface MaintenanceScreenProps<Row> {
-  title: string;
-  /** The signed-in name line under the title. */
-  subtitle: string;
-  /** Drawn between the heading and the list, such as a search field. */
+  /** Drawn above the list, beside the web's refresh button, such as a search field. */
   toolbar?: ReactNode;
   rows: readonly Row[];
   rowKey: (row: Row) => string;
@@ -32,8 +29,6 @@ export interface MaintenanceScreenProps<Row> {
 
 /** The layout every administrators' maintenance screen shares. */
 export function MaintenanceScreen<Row>({
-  title,
-  subtitle,
   toolbar,
   rows,
   rowKey,
@@ -51,14 +46,13 @@ export function MaintenanceScreen<Row>({
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
-        <ScreenTitle
-          title={title}
-          subtitle={subtitle}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          style={styles.heading}
-        />
-        {toolbar ? <View style={styles.toolbar}>{toolbar}</View> : null}
+        {/* The navigation header titles the screen and names who is signed in. */}
+        {toolbar || Platform.OS === 'web' ? (
+          <View style={styles.toolbar}>
+            <View style={styles.toolbarMain}>{toolbar}</View>
+            <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+          </View>
+        ) : null}
         {placeholder ? (
           <View style={styles.placeholder}>{placeholder}</View>
         ) : (
@@ -99,8 +93,15 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
   column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
-  heading: { paddingLeft: 20, paddingRight: 12, paddingTop: 20, paddingBottom: 8, marginBottom: 0 },
-  toolbar: { paddingHorizontal: 16, paddingBottom: 8 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  toolbarMain: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 104 },
