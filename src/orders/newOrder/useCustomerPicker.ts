@@ -46,6 +46,26 @@ export interface CustomerPickerOptions {
   clearMessages: () => void;
 }
 
+/**
+ * The customers' balances, read as the sheet opens, not with the screen's lists: the clerk sees
+ * what is owed now, and the counter's first load stays as quick as it was. A failed read shows none.
+ */
+function useBalancesOnOpen() {
+  const [balances, setBalances] = useState<ReadonlyMap<number, number>>(NO_BALANCES);
+  // Only the latest read lands, so an older, slower one never replaces it.
+  const readingBalances = useRef(0);
+  const readBalances = useCallback(() => {
+    const ticket = (readingBalances.current += 1);
+    getCustomerBalances()
+      .then((rows) => new Map(rows.map((row) => [row.customer_id, row.balance])))
+      .catch(() => NO_BALANCES)
+      .then((next) => {
+        if (ticket === readingBalances.current) setBalances(next);
+      });
+  }, []);
+  return { balances, readBalances };
+}
+
 export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicker {
   const { customers, selectedCustomer, selectCustomer, adoptNewCustomer } = options;
   const { showError, clearMessages } = options;
@@ -61,19 +81,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
 
   const shownCustomers = useMemo(() => filterCustomers(customers, search), [customers, search]);
 
-  // Read as the sheet opens, not with the screen's lists: the clerk sees what is owed now, and the
-  // counter's first load stays as quick as it was. A failed read shows no balances.
-  const [balances, setBalances] = useState<ReadonlyMap<number, number>>(NO_BALANCES);
-  const readingBalances = useRef(0);
-  const readBalances = useCallback(() => {
-    const ticket = (readingBalances.current += 1);
-    getCustomerBalances()
-      .then((rows) => new Map(rows.map((row) => [row.customer_id, row.balance])))
-      .catch(() => NO_BALANCES)
-      .then((next) => {
-        if (ticket === readingBalances.current) setBalances(next);
-      });
-  }, []);
+  const { balances, readBalances } = useBalancesOnOpen();
 
   const handleOpen = useCallback(() => {
     setSearch('');
