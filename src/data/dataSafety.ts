@@ -233,8 +233,8 @@ async function copyOrImage(
   return engine.serializeAsync();
 }
 
-/** Pages per step of a stepwise copy: a few milliseconds of the queue at a time. */
-const COPY_STEP_PAGES = 1024;
+/** Pages per step of a stepwise copy: in the web worker a page costs up to 0.7 ms on a busy machine, so a step stays near 100 ms. */
+const COPY_STEP_PAGES = 128;
 const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
 
 /**
@@ -315,6 +315,18 @@ export function takeDailySnapshotIfDue(now: Date = new Date()): Promise<Snapshot
 
 let snapshotInProgress: Promise<unknown> = Promise.resolve();
 
+const snapshotListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a daily snapshot has been put in place, so a card
+ * already on screen can show it (the snapshot is taken in the background, often
+ * after the card has loaded). Returns the unsubscribe.
+ */
+export function onSnapshotTaken(listener: () => void): () => void {
+  snapshotListeners.add(listener);
+  return () => snapshotListeners.delete(listener);
+}
+
 async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
   const log = await readLog();
   if (log.lastSnapshotDay === localDateText(now)) return 'not due';
@@ -339,6 +351,7 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
     // A prune that fails leaves one snapshot too many until the next one.
     await pruneSnapshots([name]).catch(() => undefined);
     await updateLog({ lastSnapshotDay: localDateText(now), snapshotError: null });
+    for (const listener of snapshotListeners) listener();
     return 'taken';
   } catch {
     // The folder that refused the snapshot may refuse the log too; the failure stays in memory for the card.

@@ -174,6 +174,7 @@ export {
   RestoreFailure,
   serializeDatabase,
   takeDailySnapshotIfDue,
+  onSnapshotTaken,
   type DataSafetyStatus,
   type RestorePhase,
   type RestoreProgress,

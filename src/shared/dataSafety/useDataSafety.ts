@@ -4,6 +4,7 @@ import {
   BackupRefusal,
   discardBackup,
   getDataSafetyStatus,
+  onSnapshotTaken,
   inspectBackup,
   NOT_A_BACKUP,
   readSnapshot,
@@ -71,6 +72,9 @@ export function useDataSafety(onRestored: () => void) {
       setError((shown) => shown ?? STATUS_FAILED);
     }
   }, []);
+
+  // The day's snapshot is taken in the background and may land after the card has loaded.
+  useEffect(() => onSnapshotTaken(() => void reload()), [reload]);
 
   useEffect(() => {
     let active = true;
