@@ -39,6 +39,11 @@ describe("the customer's side", () => {
     const orderNumber = /LV-\d{8}-\d{6}-\d{3}/.exec(info)![0];
     const [slip] = await printedDocuments();
     assert.ok(slip.includes(`READY BY: ${readyBy.slice('Ready by '.length)}`), 'slip ready-by');
+    // The next order's customer list says who owes.
+    await screen.getByRole('button', { name: 'Select Customer', exact: true }).click();
+    await sheet.getByText('Owes ₱200.00').waitFor();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'History' }).click();
     const order = page.getByTestId(/^order-card-\d+$/).filter({ hasText: orderNumber });

@@ -81,7 +81,6 @@ export function useNewOrder(userId: number): NewOrderState {
   );
   const picker = useCustomerPicker({
     customers: catalogue.customers,
-    balances: catalogue.balances,
     selectedCustomer: catalogue.selectedCustomer,
     selectCustomer,
     adoptNewCustomer: catalogue.adoptNewCustomer,

@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { insertCustomer, type CustomerRow } from '@/data/facade';
+import { getCustomerBalances, insertCustomer, type CustomerRow } from '@/data/facade';
 import { filterCustomers } from '@/ui/format/customerSearch';
 
 import { LISTS_FAILED_MESSAGE } from './useOrderCatalogue';
+
+const NO_BALANCES: ReadonlyMap<number, number> = new Map();
 
 /** The customer sheet: its search, its list and the inline add form. The sheet takes it whole. */
 export interface CustomerPicker {
@@ -35,7 +37,6 @@ export interface CustomerPicker {
 
 export interface CustomerPickerOptions {
   customers: CustomerRow[];
-  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   selectCustomer: (customerId: number) => void;
   adoptNewCustomer: (customer: CustomerRow) => Promise<void>;
@@ -60,6 +61,20 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
 
   const shownCustomers = useMemo(() => filterCustomers(customers, search), [customers, search]);
 
+  // Read as the sheet opens, not with the screen's lists: the clerk sees what is owed now, and the
+  // counter's first load stays as quick as it was. A failed read shows no balances.
+  const [balances, setBalances] = useState<ReadonlyMap<number, number>>(NO_BALANCES);
+  const readingBalances = useRef(0);
+  const readBalances = useCallback(() => {
+    const ticket = (readingBalances.current += 1);
+    getCustomerBalances()
+      .then((rows) => new Map(rows.map((row) => [row.customer_id, row.balance])))
+      .catch(() => NO_BALANCES)
+      .then((next) => {
+        if (ticket === readingBalances.current) setBalances(next);
+      });
+  }, []);
+
   const handleOpen = useCallback(() => {
     setSearch('');
     setFormShown(false);
@@ -67,7 +82,8 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
     setContact('');
     setMessage(null);
     setOpen(true);
-  }, []);
+    readBalances();
+  }, [readBalances]);
 
   const handleClose = useCallback(() => setOpen(false), []);
 
@@ -132,7 +148,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
     open,
     shownCustomers,
     hasCustomers: customers.length > 0,
-    balances: options.balances,
+    balances,
     selectedCustomerId: selectedCustomer?.id ?? null,
     search,
     formShown,

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   getAllCustomers,
   getAllServices,
-  getCustomerBalances,
   getServiceUsage,
   usageWindowStart,
   type CustomerRow,
@@ -20,23 +19,11 @@ export const LISTS_FAILED_MESSAGE = 'Failed to load customers/services.';
 export interface CatalogueLists {
   customers: CustomerRow[];
   services: ServiceRow[];
-  /** Customer id to the unpaid balance, for the customers who owe. */
-  balances: ReadonlyMap<number, number>;
 }
 
-const NO_BALANCES: ReadonlyMap<number, number> = new Map();
-
 export async function fetchCatalogueLists(): Promise<CatalogueLists> {
-  const [customers, services, balances] = await Promise.all([
-    getAllCustomers(),
-    getAllServices(),
-    getCustomerBalances(),
-  ]);
-  return {
-    customers,
-    services,
-    balances: new Map(balances.map((row) => [row.customer_id, row.balance])),
-  };
+  const [customers, services] = await Promise.all([getAllCustomers(), getAllServices()]);
+  return { customers, services };
 }
 
 /** The two lists of the counter and the customer chosen from them. */
@@ -44,8 +31,6 @@ export interface OrderCatalogue {
   customers: CustomerRow[];
   /** The usual services first, as counted when the screen opened or was last refreshed. */
   services: ServiceRow[];
-  /** Customer id to the unpaid balance, for the customers who owe. */
-  balances: ReadonlyMap<number, number>;
   selectedCustomer: CustomerRow | null;
   /** A load of the lists is running (not a pull-to-refresh). */
   loading: boolean;
@@ -64,7 +49,7 @@ export interface OrderCatalogue {
 
 const LISTS_KEY = ['catalogue', 'lists'] as const;
 const USAGE_KEY = ['catalogue', 'usage'] as const;
-const NO_LISTS: CatalogueLists = { customers: [], services: [], balances: NO_BALANCES };
+const NO_LISTS: CatalogueLists = { customers: [], services: [] };
 
 /**
  * Reads customers and services together on opening and on every change of
@@ -139,7 +124,6 @@ export function useOrderCatalogue(onLoadFailed: (message: string) => void): Orde
   return {
     customers: lists.customers,
     services,
-    balances: lists.balances,
     selectedCustomer,
     // A pull-to-refresh shows its own indicator.
     loading: (catalogue.isFetching || counted.isFetching) && !refreshing,
