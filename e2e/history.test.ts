@@ -60,14 +60,14 @@ describe('browser history', () => {
     await cards.first().waitFor();
     const count = await cards.count();
 
-    // The add sheet; its first focus is its close button, not the screen-wide backdrop.
+    // The add sheet; its first focus is its first field, not the screen-wide backdrop.
     await page.getByTestId('add-button').click();
     const sheet = page.getByTestId('service-sheet');
     await sheet.waitFor();
     await page.waitForFunction(
       () =>
         document.activeElement?.closest('[data-testid="service-sheet"]') !== null &&
-        document.activeElement?.getAttribute('aria-label') === 'Close'
+        document.activeElement?.tagName === 'INPUT'
     );
     await back(page);
     await sheet.waitFor({ state: 'hidden' });

@@ -124,6 +124,28 @@ describe('new order', () => {
     await context.close();
   });
 
+  it("starts a sheet's keyboard user at its first field and gives the focus back to the opener on closing", async () => {
+    const { page, context } = await openApp(browser());
+    await signInAsStaff(page);
+    const opener = page.getByRole('button', { name: 'Select Customer', exact: true });
+    await opener.focus();
+    await page.evaluate(() =>
+      (document.activeElement as HTMLElement).setAttribute('data-opener', '')
+    );
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('customer-sheet');
+    await sheet.waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Search customers…'
+    );
+    await sheet.getByRole('button', { name: 'Close' }).last().click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-opener'));
+    await context.close();
+  });
+
   it('keeps the order saved when the browser cannot print', async () => {
     const { page, context, printedDocuments } = await openApp(browser(), { printing: false });
     await signInAsStaff(page);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   type DimensionValue,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uiColors } from './theme';
 import { useBackCloses } from './useBackCloses';
+import { focusFirstField } from './sheetFocus';
 import { iconButtonTarget } from './touchTargets';
 
 export interface BottomSheetProps {
@@ -58,7 +59,15 @@ export function BottomSheet({
       ? (windowHeight * parseFloat(maxHeight)) / 100 - insets.top
       : maxHeight;
   const [offset] = useState(() => new Animated.Value(SLIDE_DISTANCE));
+  const sheetRef = useRef<View>(null);
   useBackCloses(visible, onDismiss);
+
+  useEffect(() => {
+    if (!visible) return;
+    // After the modal's own first focus, which lands on the close button.
+    const timer = setTimeout(() => focusFirstField(sheetRef.current), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
 
   useEffect(() => {
     if (visible) {
@@ -111,6 +120,7 @@ export function BottomSheet({
               transform: [{ translateY: offset }],
             },
           ]}
+          ref={sheetRef}
           accessibilityViewIsModal
           accessibilityLabel={title}
           testID={testID}>
