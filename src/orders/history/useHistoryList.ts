@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { orderListKey } from '@/ui/queries/orderLists';
 import { useOrderPages } from '@/ui/queries/useOrderPages';
+import { useStatementSearch } from '@/ui/queries/useStatementSearch';
 import {
   getOrderHistoryCount,
   getOrderHistoryPage,
@@ -11,9 +12,6 @@ import {
 
 import type { HistoryFilter } from './historyRules';
 import { historyDueBefore, historyStatus } from './historySearch';
-
-// A pause after the last keystroke before the statement runs, so typing a number reads once.
-const SEARCH_PAUSE_MS = 200;
 
 /** The query key of a History list's reads; every order list's key starts the same way. */
 export const historyListKey = (query: HistoryQuery) => orderListKey('history', query);
@@ -47,20 +45,14 @@ export interface HistoryList {
  */
 export function useHistoryList(userId: number | null): HistoryList {
   const [filter, setFilter] = useState<HistoryFilter>('all');
-  const [searchText, setSearchText] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-
-  useEffect(() => {
-    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
-    return () => clearTimeout(pause);
-  }, [searchText]);
+  const { searchText, setSearchText, search } = useStatementSearch();
 
   const query: HistoryQuery = {
     userId,
     status: historyStatus(filter),
     voided: filter === 'voided',
     dueBefore: historyDueBefore(filter),
-    search: appliedSearch.trim().toLowerCase() || null,
+    search,
   };
   const pages = useOrderPages({
     key: historyListKey(query),
@@ -80,7 +72,7 @@ export function useHistoryList(userId: number | null): HistoryList {
     loading: pages.firstLoad,
     loadingMore: pages.loadingMore,
     setFilter,
-    setSearchText: useCallback((text: string) => setSearchText(text), []),
+    setSearchText,
     loadMore: pages.loadMore,
     reload,
     revisit: pages.revisit,

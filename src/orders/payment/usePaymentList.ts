@@ -1,16 +1,12 @@
-import { useEffect, useState } from 'react';
-
 import { orderListKey } from '@/ui/queries/orderLists';
 import { useOrderPages } from '@/ui/queries/useOrderPages';
+import { useStatementSearch } from '@/ui/queries/useStatementSearch';
 import {
   getPaymentCount,
   getPaymentPage,
   type OrderBalanceRow,
   type PaymentQuery,
 } from '@/data/facade';
-
-// A pause after the last keystroke before the statement runs, so typing a number reads once.
-const SEARCH_PAUSE_MS = 200;
 
 /** The query key of the Payment list's reads. */
 export const paymentListKey = (query: PaymentQuery) => orderListKey('payment', query);
@@ -43,15 +39,7 @@ export interface PaymentList {
 
 /** The Payment screen's list: the payable orders in keyset pages, searched by the statement. */
 export function usePaymentList(): PaymentList {
-  const [searchText, setSearchText] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-
-  useEffect(() => {
-    const pause = setTimeout(() => setAppliedSearch(searchText), SEARCH_PAUSE_MS);
-    return () => clearTimeout(pause);
-  }, [searchText]);
-
-  const search = appliedSearch.trim().toLowerCase() || null;
+  const { searchText, setSearchText, search } = useStatementSearch();
   const query: PaymentQuery = { search };
   const pages = useOrderPages({
     key: paymentListKey(query),
