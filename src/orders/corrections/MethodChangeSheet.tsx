@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
-import { ChoiceChip } from '@/ui/ChoiceChip';
+import { ChoiceChipRow } from '@/ui/ChoiceChipRow';
 import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine } from '@/ui/MessageLines';
@@ -40,16 +40,7 @@ export function MethodChangeSheet({
           <Text variant="bodyMedium">
             {`Payment of ${formatPeso(payment.paid_amount)} by ${payment.payment_method}.`}
           </Text>
-          <View style={styles.chips}>
-            {PAYMENT_METHODS.map((option) => (
-              <ChoiceChip
-                key={option}
-                label={option}
-                selected={method === option}
-                onPress={() => setMethod(option)}
-              />
-            ))}
-          </View>
+          <ChoiceChipRow options={PAYMENT_METHODS} selected={method} onSelect={setMethod} />
           <FormField
             label="Reason"
             value={reason}
@@ -78,6 +69,5 @@ export function MethodChangeSheet({
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

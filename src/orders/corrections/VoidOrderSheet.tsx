@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BottomSheet } from '@/ui/BottomSheet';
-import { ChoiceChip } from '@/ui/ChoiceChip';
+import { ChoiceChipRow } from '@/ui/ChoiceChipRow';
 import { formatPeso } from '@/lib/money';
 import { FormField } from '@/ui/maintenance/FormField';
 import { ErrorLine } from '@/ui/MessageLines';
@@ -56,16 +56,7 @@ export function VoidOrderSheet({ target, busy, error, onCancel, onVoid }: VoidOr
             {`Void order ${target.orderNumber}? It leaves every list and report and stays in the file with your reason.`}
           </Text>
           <Text variant="labelLarge">Reason</Text>
-          <View style={styles.chips}>
-            {VOID_REASONS.map((option) => (
-              <ChoiceChip
-                key={option}
-                label={option}
-                selected={reason === option}
-                onPress={() => setReason(option)}
-              />
-            ))}
-          </View>
+          <ChoiceChipRow options={VOID_REASONS} selected={reason} onSelect={setReason} />
           <FormField
             label="Note"
             value={note}
@@ -78,16 +69,12 @@ export function VoidOrderSheet({ target, busy, error, onCancel, onVoid }: VoidOr
               <Text variant="bodyMedium" style={styles.giveBack}>
                 {`Give back ${formatPeso(target.refundAmount)} to the customer.`}
               </Text>
-              <View style={styles.chips} accessibilityLabel="Given back by">
-                {PAYMENT_METHODS.map((option) => (
-                  <ChoiceChip
-                    key={option}
-                    label={option}
-                    selected={method === option}
-                    onPress={() => setMethod(option)}
-                  />
-                ))}
-              </View>
+              <ChoiceChipRow
+                options={PAYMENT_METHODS}
+                selected={method}
+                onSelect={setMethod}
+                accessibilityLabel="Given back by"
+              />
             </>
           ) : null}
           <ErrorLine message={error} />
@@ -114,7 +101,6 @@ export function VoidOrderSheet({ target, busy, error, onCancel, onVoid }: VoidOr
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   giveBack: { fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

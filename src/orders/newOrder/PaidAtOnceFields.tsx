@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '@/ui/ChoiceChip';
+import { ChoiceChipRow } from '@/ui/ChoiceChipRow';
 import { FormField } from '@/ui/maintenance/FormField';
 
 import { AmountRow } from '../payment/AmountRow';
@@ -44,16 +44,13 @@ export function PaidAtOnceFields({ paid, onSubmit }: PaidAtOnceFieldsProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled">
-        <View style={styles.methods} accessibilityLabel="Payment Method">
-          {PAYMENT_METHODS.map((method) => (
-            <ChoiceChip
-              key={method}
-              label={method}
-              selected={method === paid.method}
-              onPress={() => paid.setMethod(method)}
-            />
-          ))}
-        </View>
+        <ChoiceChipRow
+          options={PAYMENT_METHODS}
+          selected={paid.method}
+          onSelect={paid.setMethod}
+          accessibilityLabel="Payment Method"
+          wrap={false}
+        />
       </ScrollView>
       <View testID="change-due">
         <AmountRow label="Change due" amount={paid.change} emphasised />
@@ -67,5 +64,4 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1 },
   exactContent: { minHeight: 48 },
-  methods: { flexDirection: 'row', gap: 8 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
-import { ChoiceChip } from '@/ui/ChoiceChip';
+import { ChoiceChipRow } from '@/ui/ChoiceChipRow';
 import { FormField } from '@/ui/maintenance/FormField';
 
 import { AmountRow } from './AmountRow';
@@ -64,16 +64,11 @@ export function PaymentInfoCard({
         <Text variant="labelLarge" style={styles.methodLabel}>
           Payment Method
         </Text>
-        <View style={styles.methods}>
-          {PAYMENT_METHODS.map((method) => (
-            <ChoiceChip
-              key={method}
-              label={method}
-              selected={method === paymentMethod}
-              onPress={() => onSelectMethod(method)}
-            />
-          ))}
-        </View>
+        <ChoiceChipRow
+          options={PAYMENT_METHODS}
+          selected={paymentMethod}
+          onSelect={onSelectMethod}
+        />
       </Card.Content>
     </Card>
   );
@@ -88,5 +83,4 @@ const styles = StyleSheet.create({
   exact: { marginTop: 6 },
   exactContent: { minHeight: 48 },
   methodLabel: { color: uiTextColors.muted, marginTop: 4 },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
