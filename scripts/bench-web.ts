@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
+import { DATA_FILE_CHECK_MEASURE } from '@/app/startupCheck';
 
 import {
   orderInput,
@@ -30,6 +31,14 @@ import {
 } from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
 import { serveFile } from './bench/fileServer';
+import {
+  ADMIN_TABS,
+  STAFF_TABS,
+  startTrace,
+  tabBreakdowns,
+  timeTab,
+  type TraceEvent,
+} from './bench/tabTiming';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import {
   APP_FIRST_TEXT,
@@ -45,7 +54,7 @@ import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from '
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
+const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
@@ -60,7 +69,10 @@ Up to four files, each in a column of one table.
                 slowed RATE times (4: a cheap phone), in a column beside
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
-  --startup-only  time the start-ups alone (no FILE)`;
+  --startup-only  time the start-ups alone (no FILE)
+  --tabs-only   time the tabs alone on each FILE (no start-ups, loads or housekeeping)
+  --trace-tabs OUT  also write a Chromium trace of the first tab openings to OUT
+                (one per column: OUT-N.json) and print where the main thread's time went`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -102,7 +114,8 @@ async function exportBenchBuild(): Promise<string> {
 async function importDatabase(
   context: BrowserContext,
   baseUrl: string,
-  fileUrl: string
+  fileUrl: string,
+  { snapshotDue }: { snapshotDue: boolean }
 ): Promise<void> {
   const page = await context.newPage();
   // A file of the build without scripts, from the real server: the app's origin (its storage), no SQLite
@@ -127,7 +140,9 @@ async function importDatabase(
     }
     if (!target) return 'no /laundry.db in the pool';
     // The first start already took today's snapshot of the empty book: without its log, the next is due.
-    await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    if (${JSON.stringify(snapshotDue)}) {
+      await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    }
     // Streamed from the file server into the slot, so the page never holds the whole file.
     const response = await fetch(${JSON.stringify(fileUrl)});
     if (!response.ok || !response.body) return 'the file server answered ' + response.status;
@@ -186,16 +201,23 @@ async function timeLoad(page: Page, name: string, runs: Steps[]): Promise<number
   );
 }
 
+/** The counter's phone, as the browser suite's counter timings have it. */
+const PHONE_WINDOW = { width: 360, height: 800 };
 /** The staff member's History, first page drawn after the tap, on any size of file. */
 const HISTORY_FIRST_PAGE_TARGET_MS = 150;
 /** Every tab, tap to list drawn, with the CPU slowed four times (a cheap phone). */
 const CHEAP_PHONE_TAB_TARGET_MS = 300;
 
-async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
-  const started = Date.now();
-  await page.getByRole('tab', { name: tab }).click();
-  await page.locator(drawn).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return Date.now() - started;
+function printBreakdowns(events: TraceEvent[], out: string): void {
+  console.error(`Traced tab openings, written to ${out} (main thread's own time, ms):`);
+  for (const { tab, ms, busy, topFunctions } of tabBreakdowns(events)) {
+    const kinds = Object.entries(busy)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, kindMs]) => `${kind} ${kindMs}`)
+      .join(', ');
+    console.error(`  ${tab}: ${ms} under tracing; ${kinds}`);
+    for (const { name, ms: fnMs } of topFunctions) console.error(`      ${fnMs}  ${name}`);
+  }
 }
 
 // The initial passwords lead to "Choose a new password" first; its typing is left out of the time.
@@ -229,48 +251,12 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
-/**
- * Places `dataFile` in a new on-disk profile and times the boot, every load
- * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
- * slows the page's main thread that many times (DevTools' CPU throttling), from
- * the first start on this file: a cheap phone.
- */
-async function measureData(
-  url: string,
+/** Every load and write of the table, the housekeeping and the backup, in the signed-in `page`. */
+async function measureLoadsAndHousekeeping(
+  page: Page,
   dataFile: string,
-  cpuRate: number,
-  record: (name: string, ms: number, targetMs?: number | null) => void
+  rec: (name: string, ms: number, targetMs?: number | null) => void
 ): Promise<void> {
-  const rec = record;
-  const throttle = async (page: Page) => {
-    if (cpuRate <= 1) return;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  };
-  const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
-  const { context } = profile;
-  const first = await context.newPage();
-  await first.goto(url, { waitUntil: 'domcontentloaded' });
-  await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
-  await first.close();
-  const fileServer = await serveFile(dataFile);
-  try {
-    await importDatabase(context, url, fileServer.url);
-  } finally {
-    await fileServer.close();
-  }
-
-  const page = await context.newPage();
-  await throttle(page);
-  const loadStarted = Date.now();
-  await page.goto(url, { waitUntil: 'domcontentloaded' });
-  await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
-  rec('Boot (page load to sign-in screen)', Date.now() - loadStarted);
-  if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
-    throw new Error(
-      'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
-    );
-  }
   for (const { name, ms } of await benchFirstStartCheck(page, {
     username: 'staff',
     password: BENCH_PASSWORDS.staffPassword,
@@ -327,49 +313,100 @@ async function measureData(
   for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
     rec(name, ms, targetMs);
   }
+}
 
-  for (const [tab, drawn] of [
-    ['Services', '[data-testid^="edit-service-"]'],
-    ['Users', '[data-testid^="edit-user-"]'],
-    ['Settings', '[data-testid="settings-page"]'],
-    ['Customers', '[data-testid^="edit-customer-"]'],
-    ['Reports', '[aria-label^="Orders: "]'],
-  ] as const) {
-    rec(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
+/**
+ * Places `dataFile` in a new on-disk profile and times the boot, every load
+ * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
+ * slows the page's main thread that many times (DevTools' CPU throttling), from
+ * the first start on this file: a cheap phone.
+ */
+async function measureData(
+  url: string,
+  dataFile: string,
+  cpuRate: number,
+  record: (name: string, ms: number, targetMs?: number | null) => void,
+  { tabsOnly, traceOut }: { tabsOnly: boolean; traceOut?: string }
+): Promise<void> {
+  const rec = record;
+  const throttle = async (page: Page) => {
+    if (cpuRate <= 1) return;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  };
+  const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
+  const { context } = profile;
+  const first = await context.newPage();
+  await first.goto(url, { waitUntil: 'domcontentloaded' });
+  await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
+  await first.close();
+  const fileServer = await serveFile(dataFile);
+  try {
+    // Alone, the tabs are timed without the day's snapshot of the whole file running beneath them.
+    await importDatabase(context, url, fileServer.url, { snapshotDue: !tabsOnly });
+  } finally {
+    await fileServer.close();
+  }
+
+  const page = await context.newPage();
+  await throttle(page);
+  const loadStarted = Date.now();
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
+  rec('Boot (page load to sign-in screen)', Date.now() - loadStarted);
+  if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
+    throw new Error(
+      'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+    );
+  }
+  if (tabsOnly) {
+    await page.waitForFunction(
+      (measure) => performance.getEntriesByName(measure).length > 0,
+      DATA_FILE_CHECK_MEASURE,
+      { timeout: 120_000 }
+    );
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword);
+  } else {
+    await measureLoadsAndHousekeeping(page, dataFile, rec);
+  }
+  // The tabs are timed in a phone's window: a cheap phone draws the phone layouts.
+  await page.setViewportSize(PHONE_WINDOW);
+  const stopTrace = traceOut ? await startTrace(page, traceOut) : null;
+  for (const [tab, drawn] of ADMIN_TABS) {
+    rec(
+      `Tab ${tab}: tap to list drawn`,
+      await timeTab(page, tab, drawn),
+      CHEAP_PHONE_TAB_TARGET_MS
+    );
   }
   await page.getByRole('button', { name: 'Sign out' }).first().click();
   // Sign-out asks first.
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
-  for (const [tab, drawn] of [
-    ['History', '[data-testid^="order-card-"]'],
-    ['Payment', '[data-testid^="unpaid-order-"]'],
-    ['New Order', '[data-testid^="service-card-"]'],
-  ] as const) {
+  for (const [tab, drawn] of STAFF_TABS) {
     // History's first page is drawn in a time that must not grow with the years on file.
     rec(
       `Tab ${tab}: tap to list drawn`,
       await timeTab(page, tab, drawn),
-      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : CHEAP_PHONE_TAB_TARGET_MS
     );
   }
-  rec('JS heap after every tab (MB)', await heapMb(context, page));
+  if (stopTrace) printBreakdowns(await stopTrace(), traceOut!);
+  if (!tabsOnly) rec('JS heap after every tab (MB)', await heapMb(context, page));
   await page.close();
 
   // A new start on the same profile: SQLite's cache is gone with the old page's worker, so History
   // and Payment read the file's pages anew at their first opening; the second opening is warm.
   const again = await context.newPage();
+  await again.setViewportSize(PHONE_WINDOW);
   await throttle(again);
   await again.goto(url, { waitUntil: 'domcontentloaded' });
   await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
   await signIn(again, 'staff', chosenPassword('staff'));
   await again.locator('[data-testid^="service-card-"]').first().waitFor();
   for (const opening of ['first opening after a start (cold)', 'second opening (warm)']) {
-    for (const [tab, drawn] of [
-      ['History', '[data-testid^="order-card-"]'],
-      ['Payment', '[data-testid^="unpaid-order-"]'],
-    ] as const) {
+    for (const [tab, drawn] of STAFF_TABS.slice(0, 2)) {
       rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
     }
     await again.getByRole('tab', { name: 'New Order' }).click();
@@ -387,10 +424,15 @@ runCli(USAGE, async () => {
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
       'cpu-throttle': { type: 'string' },
+      'tabs-only': { type: 'boolean' },
+      'trace-tabs': { type: 'string' },
     },
     positionals: { min: 0, max: 4 },
   });
   const startupOnly = values['startup-only'] === true;
+  const tabsOnly = values['tabs-only'] === true;
+  if (tabsOnly && startupOnly)
+    throw new UsageError('Give --tabs-only or --startup-only, not both.');
   if (startupOnly === positionals.length > 0) {
     throw new UsageError('Give either FILE … or --startup-only.');
   }
@@ -406,16 +448,26 @@ runCli(USAGE, async () => {
   const cpuRates = throttleRate === null ? [1] : [1, throttleRate];
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
+  const traceTabs =
+    values['trace-tabs'] === undefined ? undefined : callerPath(values['trace-tabs']);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
-  const blankDist =
-    values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
-  const floorDist =
-    values['floor-dist'] === undefined ? exportBlankBuild(true) : callerPath(values['floor-dist']);
+  // The tab timings alone need neither floor; their folders stay unset and unserved.
+  const blankDist = tabsOnly
+    ? ''
+    : values['blank-dist'] === undefined
+      ? exportBlankBuild()
+      : callerPath(values['blank-dist']);
+  const floorDist = tabsOnly
+    ? ''
+    : values['floor-dist'] === undefined
+      ? exportBlankBuild(true)
+      : callerPath(values['floor-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
-  const blank = await serveWeb({ dir: blankDist, port: 0 });
+  const blank = tabsOnly ? null : await serveWeb({ dir: blankDist, port: 0 });
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
+    if (tabsOnly) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
@@ -437,64 +489,79 @@ runCli(USAGE, async () => {
     );
   };
   try {
-    const sides = {
-      app: { url, text: APP_FIRST_TEXT },
-      blank: { url: blank.url, text: BLANK_FIRST_TEXT },
-    };
-    const startups = await measureStartupsUnattached({
-      app: { dir: dist, text: APP_FIRST_TEXT },
-      blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
-      floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
-    });
-    for (const kind of ['first', 'warm'] as const) {
-      const label = kind === 'first' ? 'first start' : 'warm';
-      const key = kind === 'first' ? 'firstMs' : 'warmMs';
-      record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
-      record(`Start-up, ${label}: blank app opening SQLite and reading a row`, startups.floor[key]);
-      record(
-        `Start-up, ${label}: page load to sign-in screen`,
-        startups.app[key],
-        Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
-      );
-      record(
-        `Start-up, ${label}: app ÷ database floor (×)`,
-        startups.app[key] / startups.floor[key],
-        STARTUP_TARGETS[kind]
-      );
+    if (blank) {
+      const sides = {
+        app: { url, text: APP_FIRST_TEXT },
+        blank: { url: blank.url, text: BLANK_FIRST_TEXT },
+      };
+      const startups = await measureStartupsUnattached({
+        app: { dir: dist, text: APP_FIRST_TEXT },
+        blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
+        floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
+      });
+      for (const kind of ['first', 'warm'] as const) {
+        const label = kind === 'first' ? 'first start' : 'warm';
+        const key = kind === 'first' ? 'firstMs' : 'warmMs';
+        record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
+        record(
+          `Start-up, ${label}: blank app opening SQLite and reading a row`,
+          startups.floor[key]
+        );
+        record(
+          `Start-up, ${label}: page load to sign-in screen`,
+          startups.app[key],
+          Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
+        );
+        record(
+          `Start-up, ${label}: app ÷ database floor (×)`,
+          startups.app[key] / startups.floor[key],
+          STARTUP_TARGETS[kind]
+        );
+      }
+      // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
+      const attached = await measureStartups(sides);
+      record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
+      record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
+      record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
+      record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
+      if (traceOut) {
+        const tracedMs = await traceWarmStart(sides.app, traceOut);
+        const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
+        console.error(
+          `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
+        );
+        for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
+      }
     }
-    // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
-    const attached = await measureStartups(sides);
-    record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
-    record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
-    record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
-    record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
-    if (traceOut) {
-      const tracedMs = await traceWarmStart(sides.app, traceOut);
-      const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
-      console.error(
-        `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
-      );
-      for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
-    }
-
     for (const dataFile of dataFiles) {
       for (const cpuRate of cpuRates) {
         const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
         columns.push(column);
         console.error(`${column}:`);
-        await measureData(url, dataFile, cpuRate, (name, ms, targetMs = null) =>
-          recordData(column, name, ms, targetMs)
+        // One trace per column when several are measured.
+        const tabTrace =
+          traceTabs && dataFiles.length * cpuRates.length > 1
+            ? traceTabs.replace(/(\.json)?$/, `-${columns.length}.json`)
+            : traceTabs;
+        await measureData(
+          url,
+          dataFile,
+          cpuRate,
+          (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
+          { tabsOnly, traceOut: tabTrace }
         );
       }
     }
   } finally {
     server.close();
-    blank.server.close();
+    blank?.server.close();
     cleanUp();
   }
 
-  console.log('| start-up | web ms | target |');
-  console.log('|---|---|---|');
+  if (rows.length > 0) {
+    console.log('| start-up | web ms | target |');
+    console.log('|---|---|---|');
+  }
   for (const row of rows) {
     console.log(
       `| ${row.name} | ${row.ms.toFixed(row.name.endsWith('(×)') ? 2 : 1)} | ${row.targetMs ?? ''} |`
