@@ -405,12 +405,15 @@ async function measureData(
   await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
   await signIn(again, 'staff', chosenPassword('staff'));
   await again.locator('[data-testid^="service-card-"]').first().waitFor();
+  const againTrace = traceOut?.replace(/(\.json)?$/, '-after-a-start.json');
+  const stopAgainTrace = againTrace ? await startTrace(again, againTrace) : null;
   for (const opening of ['first opening after a start (cold)', 'second opening (warm)']) {
     for (const [tab, drawn] of STAFF_TABS.slice(0, 2)) {
       rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
     }
     await again.getByRole('tab', { name: 'New Order' }).click();
   }
+  if (stopAgainTrace) printBreakdowns(await stopAgainTrace(), againTrace!);
   await profile.close();
 }
 
