@@ -173,7 +173,7 @@ export function PaymentScreen() {
 
 const CARD_RADIUS = 16;
 // The shortest an unpaid order's row is drawn: the list draws enough of them to fill a window.
-const UNPAID_ROW_MIN_HEIGHT = 72;
+const UNPAID_ROW_MIN_HEIGHT = 96;
 // Wide enough for the list and the form side by side.
 const WIDE_SCREEN = 768;
 
