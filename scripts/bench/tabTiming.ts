@@ -175,7 +175,7 @@ export function tabBreakdowns(events: TraceEvent[]): OpeningBreakdown[] {
   const key = (event: TraceEvent) => `${event.pid}:${event.tid}`;
   // The user timing measures arrive as nestable async begin and end events.
   const begins = new Map<string, TraceEvent>();
-  const windows: { tab: string; start: number; end: number; mainKey: string }[] = [];
+  const windows: { tab: string; start: number; end: number; pid: number }[] = [];
   for (const event of events) {
     if (event.cat !== 'blink.user_timing' || !event.name.startsWith('lavora-bench:tab ')) continue;
     const id = `${event.name}:${event.id ?? event.id2?.local ?? ''}`;
@@ -186,7 +186,7 @@ export function tabBreakdowns(events: TraceEvent[]): OpeningBreakdown[] {
         tab: event.name.slice('lavora-bench:tab '.length),
         start: begin.ts,
         end: event.ts,
-        mainKey: key(begin),
+        pid: begin.pid,
       });
     }
   }
@@ -209,10 +209,10 @@ export function tabBreakdowns(events: TraceEvent[]): OpeningBreakdown[] {
     stack.push(entry);
     selfTimes.push(entry);
   }
-  return windows.map(({ tab, start, end }) => {
+  return windows.map(({ tab, start, end, pid }) => {
     const busy: Record<string, number> = {};
     for (const { event, self } of selfTimes) {
-      if (event.ts < start || event.ts > end) continue;
+      if (event.pid !== pid || event.ts < start || event.ts > end) continue;
       const kind = event.name === 'RunTask' ? 'other' : kindOf(event.name);
       busy[kind] = (busy[kind] ?? 0) + self / 1000;
     }
