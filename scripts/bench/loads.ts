@@ -50,6 +50,8 @@ export interface LoadContext {
   rangeEnd: string;
   /** The customer with the most orders; customer 1 when left out. */
   topCustomerId?: number;
+  /** The newest customers, as many as the customer sheet reads on opening; none when left out. */
+  newestCustomerIds?: number[];
 }
 
 /** The customer with the most orders, whose page is the longest to read. */
@@ -350,9 +352,21 @@ export const READ_LOADS: readonly Load[] = [
     ],
   }),
   load({
-    // Read as New Order's customer sheet opens, for "Owes ₱…" under the names: the lists' own target.
+    // Read as New Order's customer sheet opens, for "Owes ₱…" under the first names shown (the
+    // newest customers); rows scrolled into view are read the same way. The lists' own target.
     name: "New Order's customer list: what each customer owes",
     targets: { node: 15, web: 60 },
+    steps: ({ newestCustomerIds = [] }) => [[call('getCustomerBalances', newestCustomerIds)]],
+    original: (db, { newestCustomerIds = [] }) => {
+      const shown = new Set(newestCustomerIds);
+      return (db.prepare(FIRST_CUSTOMER_BALANCES).all() as { customer_id: number }[]).filter(
+        (row) => shown.has(row.customer_id)
+      );
+    },
+  }),
+  load({
+    name: 'What every customer owes',
+    offered: true,
     steps: () => [[call('getCustomerBalances')]],
     original: (db) => db.prepare(FIRST_CUSTOMER_BALANCES).all(),
   }),
