@@ -113,7 +113,7 @@ export async function benchBackupWeb(page: Page): Promise<BackupTiming[]> {
 
 /**
  * Daily snapshots with sales (orders of three lines) sent while they are taken, one every
- * 150 ms once the queue's quiet moment has passed, against the same sale alone: the
+ * 150 ms once the queue's quiet moment has passed (up to 100 a snapshot), against the same sale alone: the
  * difference is what the snapshot made each wait. A first snapshot is taken with no sale.
  * `sale(run)` is an order's input; each snapshot is for a later day, so it is due.
  * `sampleMemory` is polled meanwhile; the rows give its peak above its figure before.
@@ -121,9 +121,11 @@ export async function benchBackupWeb(page: Page): Promise<BackupTiming[]> {
 export async function benchSaleDuringSnapshot(
   page: Page,
   sale: (run: number) => unknown,
-  { rounds = 3, sampleMemory }: { rounds?: number; sampleMemory?: () => number } = {}
+  { rounds = 2, sampleMemory }: { rounds?: number; sampleMemory?: () => number } = {}
 ): Promise<BackupTiming[]> {
-  const sales = Array.from({ length: rounds * 60 }, (_, run) => sale(1000 + run));
+  // At most this many sales during each snapshot; a slow one finishes alone.
+  const perSnapshot = 100;
+  const sales = Array.from({ length: rounds * (perSnapshot + 1) }, (_, run) => sale(1000 + run));
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const before = sampleMemory?.() ?? 0;
   let peak = before;
@@ -135,7 +137,7 @@ export async function benchSaleDuringSnapshot(
   let result: [number[], number[], number[], number];
   try {
     result = (await page.evaluate(
-      async ({ sales, rounds }) => {
+      async ({ sales, rounds, perSnapshot }) => {
         const f = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics
           .facade;
         const waits: number[] = [];
@@ -162,7 +164,8 @@ export async function benchSaleDuringSnapshot(
               return outcome;
             });
           await new Promise((resolve) => setTimeout(resolve, 120));
-          while (!done && next < sales.length) {
+          const last = next + perSnapshot;
+          while (!done && next < last) {
             const during = !done;
             t0 = performance.now();
             await f.createOrderWithItems(sales[next++]);
@@ -174,7 +177,7 @@ export async function benchSaleDuringSnapshot(
         }
         return [waits, snapshots, alone, quietMs];
       },
-      { sales, rounds }
+      { sales, rounds, perSnapshot }
     )) as [number[], number[], number[], number];
   } finally {
     if (sampler) clearInterval(sampler);
