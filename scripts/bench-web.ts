@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
+import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 
 import {
   orderInput,
@@ -313,12 +314,15 @@ async function measureData(
   const file = new Database(dataFile, { readonly: true });
   const topCustomer = file.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
   file.close();
+  // Newest first, as the customer sheet lists them.
+  const customers = await inPage(page, 'getAllCustomers');
   const loadContext: WriteContext = {
     staffId: staff.id,
     topCustomerId: topCustomer?.id,
     orderId: history[Math.floor(history.length / 2)].id,
     ...previousMonth(),
-    customerId: (await inPage(page, 'getAllCustomers'))[0].id,
+    customerId: customers[0].id,
+    newestCustomerIds: customers.slice(0, BALANCES_READ_AHEAD).map((customer) => customer.id),
     serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
     unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
   };
