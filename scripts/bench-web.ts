@@ -31,6 +31,7 @@ import {
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
+import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
 import {
   ADMIN_TABS,
@@ -57,6 +58,7 @@ import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
+       npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
@@ -71,9 +73,13 @@ Up to four files, each in a column of one table.
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
   --startup-only  time the start-ups alone (no FILE)
+  --first-start-only  time only each file's first start of the day (its data-file
+                check, a sign-in meanwhile, the sign-in during the day's snapshot)
+                and sales during snapshots; no start-up floors, loads or tabs
   --tabs-only   time the tabs alone on each FILE (no start-ups, loads or housekeeping)
-  --trace-tabs OUT  also write a Chromium trace of the first tab openings to OUT
-                (one per column: OUT-N.json) and print where the main thread's time went`;
+  --trace-tabs OUT  also write a Chromium trace of the tab openings to OUT and
+                OUT-after-a-start.json (numbered per column when there are several)
+                and print where the main thread's time went`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -252,12 +258,34 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
-/** Every load and write of the table, the housekeeping and the backup, in the signed-in `page`. */
+/** Sales sent during daily snapshots, and the renderers' peak memory meanwhile where /proc tells. */
+async function recordSalesDuringSnapshots(
+  page: Page,
+  loadContext: WriteContext,
+  profileDir: string,
+  rec: (name: string, ms: number, targetMs?: number | null) => void
+): Promise<void> {
+  const sampleMemory = rendererMemorySampler(profileDir) ?? undefined;
+  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(
+    page,
+    (run) => orderInput(loadContext, run, 'snapshot'),
+    { sampleMemory }
+  )) {
+    rec(name, ms, targetMs);
+  }
+}
+
+/**
+ * Every load and write of the table, the housekeeping and the backup, in `page` at the
+ * sign-in screen of a first start; true when the run ends there (`firstStartOnly`).
+ */
 async function measureLoadsAndHousekeeping(
   page: Page,
   dataFile: string,
-  rec: (name: string, ms: number, targetMs?: number | null) => void
-): Promise<void> {
+  profileDir: string,
+  rec: (name: string, ms: number, targetMs?: number | null) => void,
+  firstStartOnly: boolean
+): Promise<boolean> {
   for (const { name, ms } of await benchFirstStartCheck(page, {
     username: 'staff',
     password: BENCH_PASSWORDS.staffPassword,
@@ -265,8 +293,9 @@ async function measureLoadsAndHousekeeping(
     rec(name, ms, BACKUP_TARGETS_MS[name] ?? null);
   }
   rec(
-    'Sign-in (tap to Dashboard drawn)',
-    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
+    'Sign-in (tap to Dashboard drawn, during the day’s snapshot)',
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword),
+    BACKUP_TARGETS_MS['Sign-in sent as the sign-in screen shows, first start']
   );
 
   // The staff member "staff", an order from the middle of their history, the first customer and services.
@@ -288,6 +317,10 @@ async function measureLoadsAndHousekeeping(
     serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
     unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
   };
+  if (firstStartOnly) {
+    await recordSalesDuringSnapshots(page, loadContext, profileDir, rec);
+    return true;
+  }
   for (const load of TIMED_LOADS) {
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
     rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
@@ -309,14 +342,21 @@ async function measureLoadsAndHousekeeping(
     await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
   );
 
-  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(page, (run) =>
-    orderInput(loadContext, run, 'snapshot')
-  )) {
-    rec(name, ms, targetMs);
-  }
+  await recordSalesDuringSnapshots(page, loadContext, profileDir, rec);
   for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
     rec(name, ms, targetMs);
   }
+
+  return false;
+}
+
+interface DataRun {
+  /** Only the first start of the day and sales during snapshots. */
+  firstStartOnly?: boolean;
+  /** Only the tabs. */
+  tabsOnly?: boolean;
+  /** Where to write a trace of the tab openings. */
+  traceOut?: string;
 }
 
 /**
@@ -330,7 +370,7 @@ async function measureData(
   dataFile: string,
   cpuRate: number,
   record: (name: string, ms: number, targetMs?: number | null) => void,
-  { tabsOnly, traceOut }: { tabsOnly: boolean; traceOut?: string }
+  { firstStartOnly = false, tabsOnly = false, traceOut }: DataRun = {}
 ): Promise<void> {
   const rec = record;
   const throttle = async (page: Page) => {
@@ -371,7 +411,17 @@ async function measureData(
     );
     await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword);
   } else {
-    await measureLoadsAndHousekeeping(page, dataFile, rec);
+    const done = await measureLoadsAndHousekeeping(
+      page,
+      dataFile,
+      profile.dir,
+      rec,
+      firstStartOnly
+    );
+    if (done) {
+      await profile.close();
+      return;
+    }
   }
   // The tabs are timed in a phone's window: a cheap phone draws the phone layouts.
   await page.setViewportSize(PHONE_WINDOW);
@@ -430,18 +480,26 @@ runCli(USAGE, async () => {
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
-      'cpu-throttle': { type: 'string' },
+      'first-start-only': { type: 'boolean' },
       'tabs-only': { type: 'boolean' },
       'trace-tabs': { type: 'string' },
+      'cpu-throttle': { type: 'string' },
     },
     positionals: { min: 0, max: 4 },
   });
   const startupOnly = values['startup-only'] === true;
-  const tabsOnly = values['tabs-only'] === true;
-  if (tabsOnly && startupOnly)
-    throw new UsageError('Give --tabs-only or --startup-only, not both.');
   if (startupOnly === positionals.length > 0) {
     throw new UsageError('Give either FILE … or --startup-only.');
+  }
+  const firstStartOnly = values['first-start-only'] === true;
+  if (firstStartOnly && (startupOnly || values.trace !== undefined)) {
+    throw new UsageError('--first-start-only takes FILE … and no --startup-only or --trace.');
+  }
+  const tabsOnly = values['tabs-only'] === true;
+  if (tabsOnly && (startupOnly || firstStartOnly || values.trace !== undefined)) {
+    throw new UsageError(
+      '--tabs-only takes FILE … and no --startup-only, --first-start-only or --trace.'
+    );
   }
   const dataFiles = positionals.map((file) => callerPath(file));
   const throttleRate =
@@ -457,24 +515,26 @@ runCli(USAGE, async () => {
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const traceTabs =
     values['trace-tabs'] === undefined ? undefined : callerPath(values['trace-tabs']);
+  // Neither the start-up floors nor their builds are needed when the start-up is not timed.
+  const noStartup = firstStartOnly || tabsOnly;
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
-  // The tab timings alone need neither floor; their folders stay unset and unserved.
-  const blankDist = tabsOnly
-    ? ''
+  // The floors are built only when start-up is timed.
+  const blankDist = noStartup
+    ? dist
     : values['blank-dist'] === undefined
       ? exportBlankBuild()
       : callerPath(values['blank-dist']);
-  const floorDist = tabsOnly
-    ? ''
+  const floorDist = noStartup
+    ? dist
     : values['floor-dist'] === undefined
       ? exportBlankBuild(true)
       : callerPath(values['floor-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
-  const blank = tabsOnly ? null : await serveWeb({ dir: blankDist, port: 0 });
+  const blank = await serveWeb({ dir: blankDist, port: 0 });
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
-    if (tabsOnly) return;
+    if (noStartup) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
@@ -496,73 +556,75 @@ runCli(USAGE, async () => {
     );
   };
   try {
-    if (blank) {
-      const sides = {
-        app: { url, text: APP_FIRST_TEXT },
-        blank: { url: blank.url, text: BLANK_FIRST_TEXT },
-      };
-      const startups = await measureStartupsUnattached({
-        app: { dir: dist, text: APP_FIRST_TEXT },
-        blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
-        floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
-      });
-      for (const kind of ['first', 'warm'] as const) {
-        const label = kind === 'first' ? 'first start' : 'warm';
-        const key = kind === 'first' ? 'firstMs' : 'warmMs';
-        record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
-        record(
-          `Start-up, ${label}: blank app opening SQLite and reading a row`,
-          startups.floor[key]
-        );
-        record(
-          `Start-up, ${label}: page load to sign-in screen`,
-          startups.app[key],
-          Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
-        );
-        record(
-          `Start-up, ${label}: app ÷ database floor (×)`,
-          startups.app[key] / startups.floor[key],
-          STARTUP_TARGETS[kind]
-        );
-      }
-      // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
-      const attached = await measureStartups(sides);
-      record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
-      record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
-      record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
-      record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
-      if (traceOut) {
-        const tracedMs = await traceWarmStart(sides.app, traceOut);
-        const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
-        console.error(
-          `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
-        );
-        for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
-      }
-    }
+    if (!noStartup) await measureStartupFigures();
     for (const dataFile of dataFiles) {
       for (const cpuRate of cpuRates) {
         const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
         columns.push(column);
         console.error(`${column}:`);
-        // One trace per column when several are measured.
-        const tabTrace =
-          traceTabs && dataFiles.length * cpuRates.length > 1
-            ? traceTabs.replace(/(\.json)?$/, `-${columns.length}.json`)
-            : traceTabs;
         await measureData(
           url,
           dataFile,
           cpuRate,
           (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
-          { tabsOnly, traceOut: tabTrace }
+          {
+            firstStartOnly,
+            tabsOnly,
+            // One trace per column when several are measured.
+            traceOut:
+              traceTabs && dataFiles.length * cpuRates.length > 1
+                ? traceTabs.replace(/(\.json)?$/, `-${columns.length}.json`)
+                : traceTabs,
+          }
         );
       }
     }
   } finally {
     server.close();
-    blank?.server.close();
+    blank.server.close();
     cleanUp();
+  }
+
+  async function measureStartupFigures(): Promise<void> {
+    const sides = {
+      app: { url, text: APP_FIRST_TEXT },
+      blank: { url: blank.url, text: BLANK_FIRST_TEXT },
+    };
+    const startups = await measureStartupsUnattached({
+      app: { dir: dist, text: APP_FIRST_TEXT },
+      blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
+      floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
+    });
+    for (const kind of ['first', 'warm'] as const) {
+      const label = kind === 'first' ? 'first start' : 'warm';
+      const key = kind === 'first' ? 'firstMs' : 'warmMs';
+      record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
+      record(`Start-up, ${label}: blank app opening SQLite and reading a row`, startups.floor[key]);
+      record(
+        `Start-up, ${label}: page load to sign-in screen`,
+        startups.app[key],
+        Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
+      );
+      record(
+        `Start-up, ${label}: app ÷ database floor (×)`,
+        startups.app[key] / startups.floor[key],
+        STARTUP_TARGETS[kind]
+      );
+    }
+    // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
+    const attached = await measureStartups(sides);
+    record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
+    record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
+    record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
+    record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
+    if (traceOut) {
+      const tracedMs = await traceWarmStart(sides.app, traceOut);
+      const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));
+      console.error(
+        `Traced warm start (${tracedMs.toFixed(0)} ms under tracing), written to ${traceOut}:`
+      );
+      for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
+    }
   }
 
   if (rows.length > 0) {
