@@ -188,12 +188,15 @@ export const CREATE_TABLES_SQL = `\n${(Object.keys(TABLES) as TableName[]).map(c
 /**
  * Indexes that keep the lists and reports fast on years of orders. IF NOT
  * EXISTS, so an older file gains them once and nothing else changes.
+ * idx_orders_open holds what the lists filter the unpaid orders on, so their
+ * chips, counts and searches read that small index instead of the orders.
  */
 export const CREATE_INDEXES_SQL = `
 CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
 CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
 CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_open ON orders(created_by, status, customer_id, total_amount, ready_by, order_number) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);
