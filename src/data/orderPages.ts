@@ -4,9 +4,9 @@ import type { SqlValue } from '@/platform/database/types';
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
-import { PAYABLE_BALANCE, PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
+import { PAYABLE_BALANCE, selectOrderBalances } from './orderBalances';
 import { unpaidTerm } from './orderStatus';
-import { orderSearchOf, searchCondition } from './orderSearch';
+import { FEW_ORDERS, MANY_ORDERS, orderSearchOf, searchTerms } from './orderSearch';
 import { NOT_VOIDED } from './voidedOrders';
 
 /** Rows a page of an order list holds (History and Payment alike). */
@@ -60,11 +60,18 @@ interface Conditions {
 
 const OPEN = unpaidTerm('o');
 
-async function withSearch(conditions: Conditions, text: string | null | undefined) {
+/** What the terms are for: a page, or a count of every page. */
+type Use = 'page' | 'count';
+
+async function withSearch(conditions: Conditions, text: string | null | undefined, use: Use) {
   const search = orderSearchOf(text ?? '');
   if (search === null) return conditions;
   // The customers are matched on every read, so a customer added or renamed since is found.
-  const { term, params } = await searchCondition(search);
+  const terms = await searchTerms(search);
+  // A list of unpaid orders reads both from idx_orders_open; others by id when they are few.
+  const few = terms.customerOrders < (use === 'page' ? FEW_ORDERS : MANY_ORDERS);
+  const { term, params } =
+    !conditions.open && terms.byIds !== null && few ? terms.byIds : terms.perOrder;
   return {
     ...conditions,
     own: [...conditions.own, term],
@@ -82,7 +89,7 @@ function userTerm(query: HistoryQuery): { terms: string[]; params: SqlValue[] } 
     : { terms: [], params: [] };
 }
 
-async function historyConditions(query: HistoryQuery): Promise<Conditions> {
+async function historyConditions(query: HistoryQuery, use: Use): Promise<Conditions> {
   const { terms: own, params: ownParams } = userTerm(query);
   if (query.status) {
     own.push('LOWER(o.status) = ?');
@@ -94,13 +101,14 @@ async function historyConditions(query: HistoryQuery): Promise<Conditions> {
   }
   // The few voided orders are reached from their own table rather than probed once per order.
   const other = [query.voided ? 'o.id IN (SELECT order_id FROM order_voids)' : NOT_VOIDED];
-  return withSearch({ own, ownParams, open: opensOnly(query), other }, query.search);
+  return withSearch({ own, ownParams, open: opensOnly(query), other }, query.search, use);
 }
 
 function paymentConditions(query: PaymentQuery): Promise<Conditions> {
   return withSearch(
     { own: [], ownParams: [], open: true, other: [PAYABLE_BALANCE, NOT_VOIDED] },
-    query.search
+    query.search,
+    'page'
   );
 }
 
@@ -207,7 +215,7 @@ export async function getOrderHistoryPage(
   query: HistoryQuery,
   page: PageRange = {}
 ): Promise<OrderHistoryRow[]> {
-  return pageOf<OrderHistoryRow>(await historyConditions(query), page, true);
+  return pageOf<OrderHistoryRow>(await historyConditions(query, 'page'), page, true);
 }
 
 /**
@@ -216,7 +224,7 @@ export async function getOrderHistoryPage(
  * never shows (voided, or without their customer or creator on file).
  */
 export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
-  const conditions = await historyConditions(query);
+  const conditions = await historyConditions(query, 'count');
   const { own, ownParams, open } = conditions;
   const scope = open ? [OPEN, ...own] : own;
   if (query.voided) {

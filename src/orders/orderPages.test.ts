@@ -100,7 +100,8 @@ describe('order list pages on a generated shop file', () => {
         UPDATE customers SET name = name || ' Peña' WHERE id % 7 = 0;
         UPDATE customers SET name = upper(name) || ' PEÑA' WHERE id % 11 = 0;
         UPDATE customers SET contact = 'ana0917@example.com' WHERE id % 13 = 0;`);
-      // What the lists leave out or narrow to: voids, due orders, and (written with foreign
+      // What the lists leave out or narrow to: voids, due orders, order numbers not of the
+      // app's own form (searched one by one), and (written with foreign
       // keys off, as an old file may hold them) orders whose customer or creator is not on
       // file, or whose customer id falls between two ids or is no number at all.
       await engine.execAsync(`
@@ -111,7 +112,9 @@ describe('order list pages on a generated shop file', () => {
         DELETE FROM customers WHERE id = (SELECT customer_id FROM orders ORDER BY id DESC LIMIT 1 OFFSET 7);
         UPDATE orders SET created_by = 999 WHERE id % 53 = 0;
         UPDATE orders SET customer_id = customer_id + 0.5 WHERE id % 61 = 0;
-        UPDATE orders SET customer_id = 'gone' WHERE id % 67 = 0;`);
+        UPDATE orders SET customer_id = 'gone' WHERE id % 67 = 0;
+        UPDATE orders SET order_number = 'OLD-' || id || '-Ana' WHERE id % 29 = 0;
+        UPDATE orders SET order_number = lower(order_number) WHERE id % 31 = 0;`);
     }
     const staff = await engine.getAllAsync<{ id: number }>(
       "SELECT id FROM users WHERE role = 'staff' ORDER BY id"
