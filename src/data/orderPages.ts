@@ -67,9 +67,10 @@ async function withSearch(conditions: Conditions, text: string | null | undefine
   const search = orderSearchOf(text ?? '');
   if (search === null) return conditions;
   // The customers are matched on every read, so a customer added or renamed since is found.
-  const terms = await searchTerms(search);
+  const bound = use === 'page' ? FEW_ORDERS : MANY_ORDERS;
+  const terms = await searchTerms(search, bound);
   // A list of unpaid orders reads both from idx_orders_open; others by id when they are few.
-  const few = terms.customerOrders < (use === 'page' ? FEW_ORDERS : MANY_ORDERS);
+  const few = terms.customerOrders < bound;
   const { term, params } =
     !conditions.open && terms.byIds !== null && few ? terms.byIds : terms.perOrder;
   return {

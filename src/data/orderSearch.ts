@@ -99,7 +99,7 @@ export interface SearchTerms {
    * number of the app's own form, whose orders must be read one by one.
    */
   byIds: SearchTerm | null;
-  /** How many orders the customers found hold, counted up to `MANY_ORDERS`. */
+  /** How many orders the customers found hold, counted up to a bound. */
   customerOrders: number;
 }
 
@@ -111,8 +111,11 @@ export interface SearchTerms {
 export const MANY_ORDERS = 60_000;
 export const FEW_ORDERS = 20_000;
 
-/** The terms for a search, with the customers it finds read from the file now. */
-export async function searchTerms(search: OrderSearch): Promise<SearchTerms> {
+/**
+ * The terms for a search, with the customers it finds read from the file now;
+ * their orders are counted up to `upTo`.
+ */
+export async function searchTerms(search: OrderSearch, upTo = MANY_ORDERS): Promise<SearchTerms> {
   const ids = JSON.stringify(await getMatchingCustomerIds(search));
   const perOrder = {
     term: '(instr(LOWER(o.order_number), ?) > 0 OR o.customer_id IN (SELECT value FROM json_each(?)))',
@@ -122,8 +125,8 @@ export async function searchTerms(search: OrderSearch): Promise<SearchTerms> {
   const db = await getDatabase();
   const orders = await db.getFirstAsync<{ n: number }>(
     `SELECT COUNT(*) AS n FROM (SELECT 1 FROM orders
-      WHERE customer_id IN (SELECT value FROM json_each(?)) LIMIT ${MANY_ORDERS})`,
-    [ids]
+      WHERE customer_id IN (SELECT value FROM json_each(?)) LIMIT ?)`,
+    [ids, upTo]
   );
   return {
     perOrder,
