@@ -1,4 +1,5 @@
 import { ODD_ORDER_NUMBER_TERM } from './orderNumber';
+import { awaitingWithReadyByTerm, readyStatusTerm } from './dueRule';
 import { unpaidTerm } from './orderStatus';
 import type { TableName, TableRows } from './records';
 
@@ -199,6 +200,8 @@ CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_orders_open ON orders(created_by, status, customer_id, total_amount, ready_by, order_number) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_orders_odd_number ON orders(order_number) WHERE ${ODD_ORDER_NUMBER_TERM};
+CREATE INDEX IF NOT EXISTS idx_orders_awaiting_ready_by ON orders(ready_by) WHERE ${awaitingWithReadyByTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_ready_at ON orders(ready_at) WHERE ${readyStatusTerm()};
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);
