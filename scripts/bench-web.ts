@@ -50,6 +50,7 @@ import { finishWebBuild } from './webBuild.mjs';
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
+       npm run bench:web -- FILE… --loads-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
@@ -66,7 +67,9 @@ Up to four files, each in a column of one table.
   --startup-only  time the start-ups alone (no FILE)
   --first-start-only  time only each file's first start of the day (its data-file
                 check, a sign-in meanwhile, the sign-in during the day's snapshot)
-                and sales during snapshots; no start-up floors, loads or tabs`;
+                and sales during snapshots; no start-up floors, loads or tabs
+  --loads-only  time only each file's loads and writes (after its first start);
+                no start-up floors, housekeeping or tabs`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -263,7 +266,8 @@ async function measureData(
   dataFile: string,
   cpuRate: number,
   record: (name: string, ms: number, targetMs?: number | null) => void,
-  firstStartOnly = false
+  firstStartOnly = false,
+  loadsOnly = false
 ): Promise<void> {
   const rec = record;
   const throttle = async (page: Page) => {
@@ -334,6 +338,10 @@ async function measureData(
   for (const load of TIMED_LOADS) {
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
     rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
+  }
+  if (loadsOnly) {
+    await profile.close();
+    return;
   }
   // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
   const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
@@ -416,6 +424,7 @@ runCli(USAGE, async () => {
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
       'first-start-only': { type: 'boolean' },
+      'loads-only': { type: 'boolean' },
       'cpu-throttle': { type: 'string' },
     },
     positionals: { min: 0, max: 4 },
@@ -425,6 +434,14 @@ runCli(USAGE, async () => {
     throw new UsageError('Give either FILE … or --startup-only.');
   }
   const firstStartOnly = values['first-start-only'] === true;
+  const loadsOnly = values['loads-only'] === true;
+  if (loadsOnly && (startupOnly || firstStartOnly || values.trace !== undefined)) {
+    throw new UsageError(
+      '--loads-only takes FILE … and no --startup-only, --first-start-only or --trace.'
+    );
+  }
+  // Neither times the start-up, so neither builds its floors.
+  const noFloors = firstStartOnly || loadsOnly;
   if (firstStartOnly && (startupOnly || values.trace !== undefined)) {
     throw new UsageError('--first-start-only takes FILE … and no --startup-only or --trace.');
   }
@@ -442,12 +459,12 @@ runCli(USAGE, async () => {
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
   // The floors are built only when start-up is timed.
-  const blankDist = firstStartOnly
+  const blankDist = noFloors
     ? dist
     : values['blank-dist'] === undefined
       ? exportBlankBuild()
       : callerPath(values['blank-dist']);
-  const floorDist = firstStartOnly
+  const floorDist = noFloors
     ? dist
     : values['floor-dist'] === undefined
       ? exportBlankBuild(true)
@@ -457,7 +474,7 @@ runCli(USAGE, async () => {
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
-    if (firstStartOnly) return;
+    if (noFloors) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
@@ -479,7 +496,7 @@ runCli(USAGE, async () => {
     );
   };
   try {
-    if (!firstStartOnly) await measureStartupFigures();
+    if (!noFloors) await measureStartupFigures();
     for (const dataFile of dataFiles) {
       for (const cpuRate of cpuRates) {
         const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
@@ -490,7 +507,8 @@ runCli(USAGE, async () => {
           dataFile,
           cpuRate,
           (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
-          firstStartOnly
+          firstStartOnly,
+          loadsOnly
         );
       }
     }
