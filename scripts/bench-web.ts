@@ -30,6 +30,7 @@ import {
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
+import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import {
@@ -48,6 +49,7 @@ import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
+       npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
@@ -61,7 +63,10 @@ Up to four files, each in a column of one table.
                 slowed RATE times (4: a cheap phone), in a column beside
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
-  --startup-only  time the start-ups alone (no FILE)`;
+  --startup-only  time the start-ups alone (no FILE)
+  --first-start-only  time only each file's first start of the day (its data-file
+                check, a sign-in meanwhile, the sign-in during the day's snapshot)
+                and sales during snapshots; no start-up floors, loads or tabs`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -230,6 +235,23 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+/** Sales sent during daily snapshots, and the renderers' peak memory meanwhile where /proc tells. */
+async function recordSalesDuringSnapshots(
+  page: Page,
+  loadContext: WriteContext,
+  profileDir: string,
+  rec: (name: string, ms: number, targetMs?: number | null) => void
+): Promise<void> {
+  const sampleMemory = rendererMemorySampler(profileDir) ?? undefined;
+  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(
+    page,
+    (run) => orderInput(loadContext, run, 'snapshot'),
+    { sampleMemory }
+  )) {
+    rec(name, ms, targetMs);
+  }
+}
+
 /**
  * Places `dataFile` in a new on-disk profile and times the boot, every load
  * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
@@ -240,7 +262,8 @@ async function measureData(
   url: string,
   dataFile: string,
   cpuRate: number,
-  record: (name: string, ms: number, targetMs?: number | null) => void
+  record: (name: string, ms: number, targetMs?: number | null) => void,
+  firstStartOnly = false
 ): Promise<void> {
   const rec = record;
   const throttle = async (page: Page) => {
@@ -279,8 +302,9 @@ async function measureData(
     rec(name, ms, BACKUP_TARGETS_MS[name] ?? null);
   }
   rec(
-    'Sign-in (tap to Dashboard drawn)',
-    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
+    'Sign-in (tap to Dashboard drawn, during the day’s snapshot)',
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword),
+    BACKUP_TARGETS_MS['Sign-in sent as the sign-in screen shows, first start']
   );
 
   // The staff member "staff", an order from the middle of their history, the first customer and services.
@@ -302,6 +326,11 @@ async function measureData(
     serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
     unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
   };
+  if (firstStartOnly) {
+    await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
+    await profile.close();
+    return;
+  }
   for (const load of TIMED_LOADS) {
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
     rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
@@ -323,11 +352,7 @@ async function measureData(
     await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
   );
 
-  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(page, (run) =>
-    orderInput(loadContext, run, 'snapshot')
-  )) {
-    rec(name, ms, targetMs);
-  }
+  await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
   for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
     rec(name, ms, targetMs);
   }
@@ -390,6 +415,7 @@ runCli(USAGE, async () => {
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
+      'first-start-only': { type: 'boolean' },
       'cpu-throttle': { type: 'string' },
     },
     positionals: { min: 0, max: 4 },
@@ -397,6 +423,10 @@ runCli(USAGE, async () => {
   const startupOnly = values['startup-only'] === true;
   if (startupOnly === positionals.length > 0) {
     throw new UsageError('Give either FILE … or --startup-only.');
+  }
+  const firstStartOnly = values['first-start-only'] === true;
+  if (firstStartOnly && (startupOnly || values.trace !== undefined)) {
+    throw new UsageError('--first-start-only takes FILE … and no --startup-only or --trace.');
   }
   const dataFiles = positionals.map((file) => callerPath(file));
   const throttleRate =
@@ -411,15 +441,23 @@ runCli(USAGE, async () => {
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
-  const blankDist =
-    values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
-  const floorDist =
-    values['floor-dist'] === undefined ? exportBlankBuild(true) : callerPath(values['floor-dist']);
+  // The floors are built only when start-up is timed.
+  const blankDist = firstStartOnly
+    ? dist
+    : values['blank-dist'] === undefined
+      ? exportBlankBuild()
+      : callerPath(values['blank-dist']);
+  const floorDist = firstStartOnly
+    ? dist
+    : values['floor-dist'] === undefined
+      ? exportBlankBuild(true)
+      : callerPath(values['floor-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
   const blank = await serveWeb({ dir: blankDist, port: 0 });
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
+    if (firstStartOnly) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
@@ -441,6 +479,28 @@ runCli(USAGE, async () => {
     );
   };
   try {
+    if (!firstStartOnly) await measureStartupFigures();
+    for (const dataFile of dataFiles) {
+      for (const cpuRate of cpuRates) {
+        const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
+        columns.push(column);
+        console.error(`${column}:`);
+        await measureData(
+          url,
+          dataFile,
+          cpuRate,
+          (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
+          firstStartOnly
+        );
+      }
+    }
+  } finally {
+    server.close();
+    blank.server.close();
+    cleanUp();
+  }
+
+  async function measureStartupFigures(): Promise<void> {
     const sides = {
       app: { url, text: APP_FIRST_TEXT },
       blank: { url: blank.url, text: BLANK_FIRST_TEXT },
@@ -480,25 +540,12 @@ runCli(USAGE, async () => {
       );
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
-
-    for (const dataFile of dataFiles) {
-      for (const cpuRate of cpuRates) {
-        const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
-        columns.push(column);
-        console.error(`${column}:`);
-        await measureData(url, dataFile, cpuRate, (name, ms, targetMs = null) =>
-          recordData(column, name, ms, targetMs)
-        );
-      }
-    }
-  } finally {
-    server.close();
-    blank.server.close();
-    cleanUp();
   }
 
-  console.log('| start-up | web ms | target |');
-  console.log('|---|---|---|');
+  if (rows.length > 0) {
+    console.log('| start-up | web ms | target |');
+    console.log('|---|---|---|');
+  }
   for (const row of rows) {
     console.log(
       `| ${row.name} | ${row.ms.toFixed(row.name.endsWith('(×)') ? 2 : 1)} | ${row.targetMs ?? ''} |`
