@@ -118,6 +118,11 @@ describe('backup and restore in the browser', () => {
     await card(page)
       .getByText(/^Before the last restore: /)
       .waitFor();
+    const [kept] = (await snapshotFiles(page)).filter((f) =>
+      f.name.startsWith('lavora-pre-restore')
+    );
+    assert.ok(kept, 'the pre-restore snapshot is there');
+    await assertSoundSnapshot(page, kept.name, folder);
     await context.close();
   });
 
@@ -204,6 +209,27 @@ function snapshotFiles(page: Page): Promise<{ name: string; size: number }[]> {
   });
 }
 
+/** Checks a snapshot of the page's folder as the computer tools see it: whole, in rollback-journal form. */
+async function assertSoundSnapshot(page: Page, name: string, folder: string): Promise<void> {
+  const bytes = await page.evaluate(async (file) => {
+    const snapshots = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('lavora-snapshots');
+    const handle = await snapshots.getFileHandle(file);
+    return Array.from(new Uint8Array(await (await handle.getFile()).arrayBuffer()));
+  }, name);
+  assert.deepEqual([bytes[18], bytes[19]], [1, 1], `${name} is in rollback-journal form`);
+  const path = join(folder, name);
+  writeFileSync(path, Buffer.from(bytes));
+  const copy = new Database(path, { readonly: true });
+  try {
+    assert.equal(copy.pragma('integrity_check', { simple: true }), 'ok');
+    assert.ok((copy.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0);
+  } finally {
+    copy.close();
+  }
+}
+
 /** Waits until no file of the snapshot folder is named so (the start's clean-up runs in the background). */
 async function untilNoFile(page: Page, named: (name: string) => boolean): Promise<void> {
   const deadline = Date.now() + 20_000;
@@ -236,6 +262,7 @@ describe('snapshot writes cut off in the browser', () => {
     await rows.first().waitFor();
     const [daily] = (await snapshotFiles(page)).filter((file) => file.name.endsWith('.db'));
     assert.ok(daily, 'the day’s snapshot is there');
+    await assertSoundSnapshot(page, daily.name, folder);
 
     // What a tab closed mid-write leaves: an empty final name, a browser swap file, our
     // temporary file, and a snapshot cut short.

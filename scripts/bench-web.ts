@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
+import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 
 import {
   orderInput,
@@ -34,6 +35,7 @@ import {
   measureFirstOpenings,
   PAPER_PLUGIN_TARGET,
 } from './bench/firstOpenings';
+import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import {
@@ -52,6 +54,7 @@ import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
+       npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
@@ -69,7 +72,10 @@ Up to four files, each in a column of one table.
                 (as the start-ups, without DevTools) in this build and in one
                 made without Paper's Babel plugin (or served from
                 --no-plugin-dist DIR, made with LAVORA_PAPER_PLUGIN=off), interleaved
-  --startup-only  time the start-ups alone (no FILE)`;
+  --startup-only  time the start-ups alone (no FILE)
+  --first-start-only  time only each file's first start of the day (its data-file
+                check, a sign-in meanwhile, the sign-in during the day's snapshot)
+                and sales during snapshots; no start-up floors, loads or tabs`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -241,6 +247,23 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   return usage.usedSize / (1024 * 1024);
 }
 
+/** Sales sent during daily snapshots, and the renderers' peak memory meanwhile where /proc tells. */
+async function recordSalesDuringSnapshots(
+  page: Page,
+  loadContext: WriteContext,
+  profileDir: string,
+  rec: (name: string, ms: number, targetMs?: number | null) => void
+): Promise<void> {
+  const sampleMemory = rendererMemorySampler(profileDir) ?? undefined;
+  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(
+    page,
+    (run) => orderInput(loadContext, run, 'snapshot'),
+    { sampleMemory }
+  )) {
+    rec(name, ms, targetMs);
+  }
+}
+
 /**
  * Places `dataFile` in a new on-disk profile and times the boot, every load
  * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
@@ -251,7 +274,8 @@ async function measureData(
   url: string,
   dataFile: string,
   cpuRate: number,
-  record: (name: string, ms: number, targetMs?: number | null) => void
+  record: (name: string, ms: number, targetMs?: number | null) => void,
+  firstStartOnly = false
 ): Promise<void> {
   const rec = record;
   const throttle = async (page: Page) => {
@@ -290,8 +314,9 @@ async function measureData(
     rec(name, ms, BACKUP_TARGETS_MS[name] ?? null);
   }
   rec(
-    'Sign-in (tap to Dashboard drawn)',
-    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword)
+    'Sign-in (tap to Dashboard drawn, during the day’s snapshot)',
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword),
+    BACKUP_TARGETS_MS['Sign-in sent as the sign-in screen shows, first start']
   );
 
   // The staff member "staff", an order from the middle of their history, the first customer and services.
@@ -301,15 +326,23 @@ async function measureData(
   const file = new Database(dataFile, { readonly: true });
   const topCustomer = file.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
   file.close();
+  // Newest first, as the customer sheet lists them.
+  const customers = await inPage(page, 'getAllCustomers');
   const loadContext: WriteContext = {
     staffId: staff.id,
     topCustomerId: topCustomer?.id,
     orderId: history[Math.floor(history.length / 2)].id,
     ...previousMonth(),
-    customerId: (await inPage(page, 'getAllCustomers'))[0].id,
+    customerId: customers[0].id,
+    newestCustomerIds: customers.slice(0, BALANCES_READ_AHEAD).map((customer) => customer.id),
     serviceIds: (await inPage(page, 'getAllServices')).slice(0, 3).map((service) => service.id),
     unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
   };
+  if (firstStartOnly) {
+    await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
+    await profile.close();
+    return;
+  }
   for (const load of TIMED_LOADS) {
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
     rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
@@ -331,11 +364,7 @@ async function measureData(
     await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
   );
 
-  for (const { name, ms, targetMs } of await benchSaleDuringSnapshot(page, (run) =>
-    orderInput(loadContext, run, 'snapshot')
-  )) {
-    rec(name, ms, targetMs);
-  }
+  await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
   for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
     rec(name, ms, targetMs);
   }
@@ -398,6 +427,7 @@ runCli(USAGE, async () => {
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
+      'first-start-only': { type: 'boolean' },
       'cpu-throttle': { type: 'string' },
       'paper-plugin': { type: 'boolean' },
       'no-plugin-dist': { type: 'string' },
@@ -407,6 +437,15 @@ runCli(USAGE, async () => {
   const startupOnly = values['startup-only'] === true;
   if (startupOnly === positionals.length > 0) {
     throw new UsageError('Give either FILE … or --startup-only.');
+  }
+  const firstStartOnly = values['first-start-only'] === true;
+  if (
+    firstStartOnly &&
+    (startupOnly || values.trace !== undefined || values['paper-plugin'] !== undefined)
+  ) {
+    throw new UsageError(
+      '--first-start-only takes FILE … and no --startup-only, --trace or --paper-plugin.'
+    );
   }
   const dataFiles = positionals.map((file) => callerPath(file));
   const throttleRate =
@@ -421,10 +460,17 @@ runCli(USAGE, async () => {
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
-  const blankDist =
-    values['blank-dist'] === undefined ? exportBlankBuild() : callerPath(values['blank-dist']);
-  const floorDist =
-    values['floor-dist'] === undefined ? exportBlankBuild(true) : callerPath(values['floor-dist']);
+  // The floors are built only when start-up is timed.
+  const blankDist = firstStartOnly
+    ? dist
+    : values['blank-dist'] === undefined
+      ? exportBlankBuild()
+      : callerPath(values['blank-dist']);
+  const floorDist = firstStartOnly
+    ? dist
+    : values['floor-dist'] === undefined
+      ? exportBlankBuild(true)
+      : callerPath(values['floor-dist']);
   const paperPlugin = values['paper-plugin'] === true;
   if (!paperPlugin && values['no-plugin-dist'] !== undefined) {
     throw new UsageError('--no-plugin-dist goes with --paper-plugin.');
@@ -439,11 +485,12 @@ runCli(USAGE, async () => {
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
-    if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
-    if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
     if (noPluginDist !== null && values['no-plugin-dist'] === undefined) {
       rmSync(noPluginDist, { recursive: true, force: true });
     }
+    if (firstStartOnly) return;
+    if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
+    if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
   const columns: string[] = [];
   const dataRows = new Map<string, { targetMs: number | null; values: Map<string, number> }>();
@@ -463,6 +510,28 @@ runCli(USAGE, async () => {
     );
   };
   try {
+    if (!firstStartOnly) await measureStartupFigures();
+    for (const dataFile of dataFiles) {
+      for (const cpuRate of cpuRates) {
+        const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
+        columns.push(column);
+        console.error(`${column}:`);
+        await measureData(
+          url,
+          dataFile,
+          cpuRate,
+          (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
+          firstStartOnly
+        );
+      }
+    }
+  } finally {
+    server.close();
+    blank.server.close();
+    cleanUp();
+  }
+
+  async function measureStartupFigures(): Promise<void> {
     const sides = {
       app: { url, text: APP_FIRST_TEXT },
       blank: { url: blank.url, text: BLANK_FIRST_TEXT },
@@ -517,25 +586,12 @@ runCli(USAGE, async () => {
       );
       for (const [step, at] of Object.entries(breakdown)) console.error(`  ${step}: ${at}`);
     }
-
-    for (const dataFile of dataFiles) {
-      for (const cpuRate of cpuRates) {
-        const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
-        columns.push(column);
-        console.error(`${column}:`);
-        await measureData(url, dataFile, cpuRate, (name, ms, targetMs = null) =>
-          recordData(column, name, ms, targetMs)
-        );
-      }
-    }
-  } finally {
-    server.close();
-    blank.server.close();
-    cleanUp();
   }
 
-  console.log('| start-up | web ms | target |');
-  console.log('|---|---|---|');
+  if (rows.length > 0) {
+    console.log('| start-up | web ms | target |');
+    console.log('|---|---|---|');
+  }
   for (const row of rows) {
     console.log(
       `| ${row.name} | ${row.ms.toFixed(row.name.endsWith('(×)') ? 2 : 1)} | ${row.targetMs ?? ''} |`

@@ -10,6 +10,7 @@ import { setProvisionedPasswords } from '@/platform/provisioning';
 import { bootDatabase } from '@/app/bootDatabase';
 import { setDatabaseEngine } from '@/data/connection';
 import { unpaidTerm } from '@/data/orderStatus';
+import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 
 import {
@@ -118,10 +119,14 @@ function contextOf(db: Database.Database): WriteContext {
     id: number;
   };
   const topCustomer = db.prepare(TOP_CUSTOMER_SQL).get() as { id: number } | undefined;
+  const newestCustomers = db
+    .prepare('SELECT id FROM customers ORDER BY id DESC LIMIT ?')
+    .all(BALANCES_READ_AHEAD) as { id: number }[];
   return {
     staffId: staff.id,
     orderId: unpaid[0],
     topCustomerId: topCustomer?.id,
+    newestCustomerIds: newestCustomers.map((row) => row.id),
     ...previousMonth(),
     unpaid,
     customerId: customer.id,

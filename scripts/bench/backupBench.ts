@@ -13,6 +13,8 @@ import { openNodeCopy, type NodeEngine } from '@/platform/database/nodeEngine';
 /** Targets in the web build on a five-year file, in milliseconds. */
 export const BACKUP_TARGETS_MS: Record<string, number> = {
   'Sale taken during the daily snapshot: its wait': 100,
+  'Sale taken during the daily snapshot: its longest wait': 100,
+  'Daily snapshots: peak extra memory of the page (MB)': 64,
   'Daily snapshot, file copy: peak extra memory (MB)': 64,
   'Sign-in sent as the sign-in screen shows, first start': 1000,
   'Backup (Back up now: serialize and hand-off)': 2000,
@@ -110,49 +112,90 @@ export async function benchBackupWeb(page: Page): Promise<BackupTiming[]> {
 }
 
 /**
- * A sale (an order of three lines) sent while a daily snapshot is being taken,
- * against the same sale alone: the difference is what the snapshot made it wait.
- * `sale(run)` is the order's input; each snapshot is for a later day, so it is due.
+ * Daily snapshots with sales (orders of three lines) sent while they are taken, one every
+ * 150 ms once the queue's quiet moment has passed (up to 100 a snapshot), against the same sale alone: the
+ * difference is what the snapshot made each wait. A first snapshot is taken with no sale.
+ * `sale(run)` is an order's input; each snapshot is for a later day, so it is due.
+ * `sampleMemory` is polled meanwhile; the rows give its peak above its figure before.
  */
 export async function benchSaleDuringSnapshot(
   page: Page,
   sale: (run: number) => unknown,
-  rounds = 3
+  { rounds = 2, sampleMemory }: { rounds?: number; sampleMemory?: () => number } = {}
 ): Promise<BackupTiming[]> {
-  const sales = Array.from({ length: rounds * 2 }, (_, run) => sale(1000 + run));
+  // At most this many sales during each snapshot; a slow one finishes alone.
+  const perSnapshot = 100;
+  const sales = Array.from({ length: rounds * (perSnapshot + 1) }, (_, run) => sale(1000 + run));
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const [waits, snapshots, alone] = (await page.evaluate(
-    async ({ sales, rounds }) => {
-      const f = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics
-        .facade;
-      const waits: number[] = [];
-      const snapshots: number[] = [];
-      const alone: number[] = [];
-      for (let round = 0; round < rounds; round += 1) {
-        let t0 = performance.now();
-        await f.createOrderWithItems(sales[round * 2]);
-        alone.push(performance.now() - t0);
-        const day = new Date(Date.now() + (round + 1) * 86_400_000 * 30);
-        const started = performance.now();
-        const snapshot = f.takeDailySnapshotIfDue(day);
-        // Past the queue's quiet moment, while the copy runs.
-        await new Promise((resolve) => setTimeout(resolve, 250));
-        t0 = performance.now();
-        await f.createOrderWithItems(sales[round * 2 + 1]);
-        waits.push(performance.now() - t0);
-        if ((await snapshot) !== 'taken') throw new Error('The snapshot was not taken.');
-        snapshots.push(performance.now() - started);
-      }
-      return [waits, snapshots, alone];
-    },
-    { sales, rounds }
-  )) as [number[], number[], number[]];
-  const [waitMs, snapshotMs, aloneMs] = [median(waits), median(snapshots), median(alone)];
-  return [
+  const before = sampleMemory?.() ?? 0;
+  let peak = before;
+  const sampler = sampleMemory
+    ? setInterval(() => {
+        peak = Math.max(peak, sampleMemory());
+      }, 25)
+    : null;
+  let result: [number[], number[], number[], number];
+  try {
+    result = (await page.evaluate(
+      async ({ sales, rounds, perSnapshot }) => {
+        const f = (globalThis as unknown as { lavoraDiagnostics: LavoraPage }).lavoraDiagnostics
+          .facade;
+        const waits: number[] = [];
+        const snapshots: number[] = [];
+        const alone: number[] = [];
+        let next = 0;
+        let started = performance.now();
+        // Each snapshot for a later day, so it is due (written out: the page gets no function names).
+        const lastDay = new Date(Date.now() + (rounds + 1) * 86_400_000 * 30);
+        if ((await f.takeDailySnapshotIfDue(lastDay)) !== 'taken') {
+          throw new Error('The snapshot was not taken.');
+        }
+        const quietMs = performance.now() - started;
+        for (let round = 0; round < rounds; round += 1) {
+          let t0 = performance.now();
+          await f.createOrderWithItems(sales[next++]);
+          alone.push(performance.now() - t0);
+          started = performance.now();
+          let done = false;
+          const snapshot = f
+            .takeDailySnapshotIfDue(new Date(Date.now() + (round + 1) * 86_400_000 * 30))
+            .then((outcome) => {
+              done = true;
+              return outcome;
+            });
+          await new Promise((resolve) => setTimeout(resolve, 120));
+          const last = next + perSnapshot;
+          while (!done && next < last) {
+            const during = !done;
+            t0 = performance.now();
+            await f.createOrderWithItems(sales[next++]);
+            if (during) waits.push(performance.now() - t0);
+            await new Promise((resolve) => setTimeout(resolve, 150));
+          }
+          if ((await snapshot) !== 'taken') throw new Error('The snapshot was not taken.');
+          snapshots.push(performance.now() - started);
+        }
+        return [waits, snapshots, alone, quietMs];
+      },
+      { sales, rounds, perSnapshot }
+    )) as [number[], number[], number[], number];
+  } finally {
+    if (sampler) clearInterval(sampler);
+  }
+  const [waits, snapshots, alone, quietMs] = result;
+  const aloneMs = median(alone);
+  const rows = [
     timing('Sale alone', aloneMs),
-    timing('Sale taken during the daily snapshot: its wait', waitMs - aloneMs),
-    timing('Daily snapshot (from its call to its end)', snapshotMs),
+    timing('Sale taken during the daily snapshot: its wait', median(waits) - aloneMs),
+    timing('Sale taken during the daily snapshot: its longest wait', Math.max(...waits) - aloneMs),
+    timing('Sales taken during the daily snapshots (count)', waits.length),
+    timing('Daily snapshot alone (from its call to its end)', quietMs),
+    timing('Daily snapshot with sales (from its call to its end)', median(snapshots)),
   ];
+  if (sampleMemory) {
+    rows.push(timing('Daily snapshots: peak extra memory of the page (MB)', peak - before));
+  }
+  return rows;
 }
 
 /**

@@ -9,6 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
 
 export interface DataProfile {
   context: BrowserContext;
+  /** The profile's folder, which the browser's command line names. */
+  dir: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function openProfile({
   });
   return {
     context,
+    dir,
     async close() {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

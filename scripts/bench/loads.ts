@@ -10,6 +10,7 @@ import { CUSTOMER_ORDERS_PAGE_SIZE } from '@/data/customerAccount';
 import { HISTORY_PAGE_SIZE } from '@/data/orderPages';
 import { contactMatches, nameMatches, orderSearchOf } from '@/data/orderSearch';
 import { isPaidStatus } from '@/data/orderStatus';
+import { dueBounds } from '@/data/dueRule';
 import { usageWindowStart } from '@/data/serviceUsage';
 import { verifyPassword } from '@/data/passwordHashing';
 import { localDateText } from '@/lib/dates';
@@ -49,6 +50,8 @@ export interface LoadContext {
   rangeEnd: string;
   /** The customer with the most orders; customer 1 when left out. */
   topCustomerId?: number;
+  /** The newest customers, as many as the customer sheet reads on opening; none when left out. */
+  newestCustomerIds?: number[];
 }
 
 /** The customer with the most orders, whose page is the longest to read. */
@@ -270,6 +273,37 @@ function drawerAtFirstOpening(db: Database) {
   };
 }
 
+// One set of bounds for every run, so both sides count the same orders.
+const DUE_BOUNDS = dueBounds(new Date());
+
+/** The Dashboard's promised work as it would be counted plainly, reading every order. */
+const FIRST_DUE_COUNTS = `SELECT
+  (SELECT COUNT(*) FROM orders o WHERE LOWER(o.status) NOT IN ('paid', 'ready', 'delivered')
+    AND o.ready_by > ? AND o.ready_by < ?) AS dueToday,
+  (SELECT COUNT(*) FROM orders o WHERE LOWER(o.status) NOT IN ('paid', 'ready', 'delivered')
+    AND o.ready_by <= ?) AS overdue,
+  (SELECT COUNT(*) FROM orders o WHERE LOWER(o.status) = 'ready' AND o.ready_at <= ?) AS uncollected`;
+
+const hasColumn = (db: Database, table: string, column: string) =>
+  db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
+
+function firstDueCounts(db: Database) {
+  // A file from before promised times has none to count.
+  if (!hasColumn(db, 'orders', 'ready_by') || !hasColumn(db, 'orders', 'ready_at')) {
+    return { dueToday: 0, overdue: 0, uncollected: 0 };
+  }
+  const { now, endOfToday, uncollectedSince } = DUE_BOUNDS;
+  const row = db.prepare(FIRST_DUE_COUNTS).get(now, endOfToday, now, uncollectedSince) as Record<
+    string,
+    number
+  >;
+  return {
+    dueToday: Number(row.dueToday),
+    overdue: Number(row.overdue),
+    uncollected: Number(row.uncollected),
+  };
+}
+
 /** The Payment screen's rule for the orders it lists. */
 const isPayable = (row: { balance_amount: number; status: string }) =>
   row.balance_amount > 0 && !isPaidStatus(row.status);
@@ -318,9 +352,21 @@ export const READ_LOADS: readonly Load[] = [
     ],
   }),
   load({
-    // Read as New Order's customer sheet opens, for "Owes ₱…" under the names: the lists' own target.
+    // Read as New Order's customer sheet opens, for "Owes ₱…" under the first names shown (the
+    // newest customers); rows scrolled into view are read the same way. The lists' own target.
     name: "New Order's customer list: what each customer owes",
     targets: { node: 15, web: 60 },
+    steps: ({ newestCustomerIds = [] }) => [[call('getCustomerBalances', newestCustomerIds)]],
+    original: (db, { newestCustomerIds = [] }) => {
+      const shown = new Set(newestCustomerIds);
+      return (db.prepare(FIRST_CUSTOMER_BALANCES).all() as { customer_id: number }[]).filter(
+        (row) => shown.has(row.customer_id)
+      );
+    },
+  }),
+  load({
+    name: 'What every customer owes',
+    offered: true,
     steps: () => [[call('getCustomerBalances')]],
     original: (db) => db.prepare(FIRST_CUSTOMER_BALANCES).all(),
   }),
@@ -432,7 +478,7 @@ export const READ_LOADS: readonly Load[] = [
     },
   }),
   load({
-    // Today's Drawer and Close the Day: the open shift, bounded by ids, whatever the file's size.
+    // Today's Drawer, and Close the Day as it opens: the open shift, bounded by ids, whatever the file's size.
     name: "Today's Drawer",
     targets: { node: 15, web: 50 },
     steps: () => [[call('getDrawerFigures')]],
@@ -445,14 +491,22 @@ export const READ_LOADS: readonly Load[] = [
     original: (db, { staffId }) => db.prepare(ORIGINAL.orderHistory).all(staffId),
   }),
   load({
+    // Today's figures, the unpaid alert and the promised work.
     name: 'Dashboard',
     targets: { node: 10, web: 40 },
-    steps: () => [[call('getSalesReportSummary', 'daily'), call('getUnpaidOrdersCount')]],
+    steps: () => [
+      [
+        call('getSalesReportSummary', 'daily'),
+        call('getUnpaidOrdersCount'),
+        call('getDueCounts', DUE_BOUNDS),
+      ],
+    ],
     original: (db) => [
       originalSummary(db, 'daily', ORIGINAL_CONDITIONS.daily, []),
       Number(
         (db.prepare(ORIGINAL.unpaidCount).get() as { count: number | null } | undefined)?.count ?? 0
       ),
+      firstDueCounts(db),
     ],
   }),
   periodLoad('daily'),
@@ -584,7 +638,28 @@ export const WRITE_LOADS: readonly Load<WriteContext>[] = [
       db.exec('COMMIT;');
     },
   }),
+  load<WriteContext>({
+    // After the payments above, so the first run closes a shift that holds them; the next ones close shorter shifts.
+    name: 'Close the Day (its figures, the close, the next figures)',
+    targets: { node: 10, web: 50 },
+    rows: 1,
+    steps: ({ staffId }) => [[call('closeTheDay', staffId)]],
+    original: (db) => firstCloseTheDay(db),
+  }),
 ];
+
+/**
+ * The close as a file without the day's close could only take it: the newest
+ * ids, which its next opening starts after.
+ */
+function firstCloseTheDay(db: Database) {
+  db.exec('BEGIN EXCLUSIVE;');
+  try {
+    return drawerAtFirstOpening(db).bounds;
+  } finally {
+    db.exec('COMMIT;');
+  }
+}
 
 /** The custom range both benchmarks report on: the whole previous month. */
 export function previousMonth(now = new Date()): { rangeStart: string; rangeEnd: string } {

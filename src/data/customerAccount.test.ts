@@ -66,6 +66,12 @@ describe('customer accounts', () => {
       { customer_id: ana, balance: expect.closeTo(104.66, 9) },
       { customer_id: other, balance: 900 },
     ]);
+    // Those of the customers asked for only; one who owes nothing has no row.
+    const quiet = await aCustomer({ name: 'Quiet' });
+    expect(await getCustomerBalances([other, quiet])).toEqual([
+      { customer_id: other, balance: 900 },
+    ]);
+    expect(await getCustomerBalances([])).toEqual([]);
   });
 
   it('counts a voided order in none of the figures, the balances or the lists', async () => {
@@ -87,6 +93,7 @@ describe('customer accounts', () => {
     expect((await getCustomerUnpaidOrders(ana)).map((row) => row.id)).toEqual([kept.orderId]);
     expect((await getCustomerOrderPage(ana)).map((row) => row.id)).toEqual([kept.orderId]);
     expect(await getCustomerBalances()).toEqual([{ customer_id: ana, balance: 50 }]);
+    expect(await getCustomerBalances([ana])).toEqual([{ customer_id: ana, balance: 50 }]);
   });
 
   it('answers a customer without orders, and none for a customer who is not there', async () => {

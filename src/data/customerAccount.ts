@@ -96,24 +96,30 @@ export interface CustomerBalance {
 }
 
 /**
- * Every customer with an unpaid balance. The status term reads the partial
- * index of unpaid orders, a small tail of the book however many years it
- * holds, and each order's payments are summed once (the inner LIMIT keeps
- * SQLite from merging the query and summing them twice); grouping by the
- * customer index instead would walk every order.
+ * Every customer with an unpaid balance, or those of `customerIds` when given.
+ * Every customer's: the status term reads the partial index of unpaid orders,
+ * and each order's payments are summed once (the inner LIMIT keeps SQLite from
+ * merging the query and summing them twice); grouping by the customer index
+ * instead would walk every order. Some customers': their own orders through the
+ * customer index, which a screen of rows reads in a few milliseconds however
+ * many customers owe.
  */
-export async function getCustomerBalances(): Promise<CustomerBalance[]> {
+export async function getCustomerBalances(
+  customerIds?: readonly number[]
+): Promise<CustomerBalance[]> {
   const db = await getDatabase();
+  const some = customerIds !== undefined;
   return db.getAllAsync<CustomerBalance>(
     `SELECT customer_id, SUM(balance) AS balance
     FROM (
       SELECT o.customer_id, o.total_amount - COALESCE(${PAID_SO_FAR}, 0) AS balance
       FROM orders o
-      WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}
+      WHERE ${some ? 'o.customer_id IN (SELECT value FROM json_each(?)) AND ' : ''}${unpaidTerm('o')} AND ${NOT_VOIDED}
       LIMIT -1
     )
     WHERE balance > 0
     GROUP BY customer_id
-    ORDER BY customer_id`
+    ORDER BY customer_id`,
+    some ? [JSON.stringify(customerIds)] : []
   );
 }

@@ -9,8 +9,9 @@ const quoted = (name: string) => `'${name.replace(/'/g, "''")}'`;
  * Runs SQLite's quick check of laundry.db on the shared connection, one table
  * with its indexes at a time, each in the background of the statement queue:
  * a sign-in or a sale waits for one table's check at most, never the whole
- * file's. A check that cannot run (the engine reports the file malformed)
- * counts as damaged too.
+ * file's, and where the engine can cut a statement short (the web build's
+ * worker) not even that. A check that cannot run (the engine reports the file
+ * malformed) counts as damaged too.
  */
 export async function checkDataFile(): Promise<DataFileCheck> {
   const problems: string[] = [];
@@ -22,8 +23,11 @@ export async function checkDataFile(): Promise<DataFileCheck> {
       )
     );
     for (const name of ['sqlite_schema', ...tables.map((table) => table.name)]) {
-      const rows = await db.whenIdle((engine) =>
-        engine.getAllAsync<Record<string, unknown>>(`PRAGMA quick_check(${quoted(name)})`)
+      // A table's check may be cut short by a sale and run again later: it only reads.
+      const rows = await db.whenIdle(
+        (engine) =>
+          engine.getAllAsync<Record<string, unknown>>(`PRAGMA quick_check(${quoted(name)})`),
+        { interruptible: true }
       );
       // One row "ok" when sound, else one row per problem; the column's name is the pragma's.
       const found = rows.map((row) => String(Object.values(row)[0]));

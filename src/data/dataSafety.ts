@@ -2,13 +2,7 @@
 import { localDateText } from '@/lib/dates';
 import { getSnapshotFolder } from '@/platform/files';
 import type { SnapshotFolder } from '@/platform/files';
-import type {
-  CopyProgress,
-  SqlDatabase,
-  SqlEngine,
-  SqlExecutor,
-  StepwiseCopy,
-} from '@/platform/database/types';
+import type { CopyProgress, SqlDatabase, SqlEngine, SqlExecutor } from '@/platform/database/types';
 
 import { openCheckedBackup, type CheckedBackup } from './backupValidation';
 import { getDatabase } from './connection';
@@ -233,33 +227,23 @@ async function copyOrImage(
   return engine.serializeAsync();
 }
 
-/** Pages per step of a stepwise copy: in the web worker a page costs up to 0.7 ms on a busy machine, so a step stays near 100 ms. */
-const COPY_STEP_PAGES = 128;
-const COPY_CHUNK_BYTES = 4 * 1024 * 1024;
+/**
+ * Pages per step of a stepwise copy: a step of 512 pages (2 MB) takes about 15 ms in the web
+ * worker, so a sale sent meanwhile waits that long at most.
+ */
+const COPY_STEP_PAGES = 512;
 
 /**
- * Makes the copy one background job per step, so a sale waits for one step at
- * most (SQLite carries a write made between two steps into the copy), then
- * hands its chunks to `write` and frees it.
+ * Copies the database into `fileName` in `directory` one background job per
+ * step, so a sale waits for one step at most (SQLite carries a write made
+ * between two steps into the copy); the copy is freed whatever happens.
  */
-async function copyInSteps(
-  db: SqlDatabase,
-  copy: StepwiseCopy,
-  write: (chunks: AsyncIterable<Uint8Array>) => Promise<void>
-): Promise<void> {
+async function copyInSteps(db: SqlDatabase, directory: string, fileName: string): Promise<void> {
+  const copy = await db.whenIdle((engine) => engine.beginStepwiseCopy!(directory, fileName));
   try {
     while (!(await db.whenIdle(() => copy.step(COPY_STEP_PAGES)))) {
       // Each step is its own job; statements queued meanwhile run between them.
     }
-    await write(
-      (async function* chunks() {
-        for (let offset = 0; ; offset += COPY_CHUNK_BYTES) {
-          const chunk = await copy.read(offset, COPY_CHUNK_BYTES);
-          if (chunk.length === 0) return;
-          yield chunk;
-        }
-      })()
-    );
   } finally {
     await copy.end().catch(() => undefined);
   }
@@ -335,14 +319,14 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
     const db = await getDatabase();
     const folder = getSnapshotFolder();
     // In the background: a person's statements go first, and each job waits for a quiet moment.
-    const name = await db.whenIdle((engine) => nextName('daily', now, engine));
-    const stepwise = await db.whenIdle(async (engine) =>
-      folder.writeChunks && engine.beginStepwiseCopy ? engine.beginStepwiseCopy() : null
-    );
-    if (stepwise !== null) {
-      await copyInSteps(db, stepwise, (chunks) =>
-        inFolderQueue(() => folder.writeChunks!(name, chunks))
-      );
+    const { name, stepwise } = await db.whenIdle(async (engine) => ({
+      name: await nextName('daily', now, engine),
+      stepwise: engine.beginStepwiseCopy !== undefined,
+    }));
+    if (stepwise && folder.writeWith) {
+      // Not in the folder's queue: a restore between two steps holds the statement queue and
+      // writes its own snapshot through that folder queue.
+      await folder.writeWith(name, (directory, fileName) => copyInSteps(db, directory, fileName));
     } else {
       const image = await db.whenIdle((engine) => copyOrImage(folder, name, engine));
       // An image goes to its folder once the queue is free again.

@@ -5,7 +5,7 @@ import { initializeDatabase } from '@/data/initializeDatabase';
 import { aCustomer, anOrder, aUser } from '@/testing/builders';
 import { withFreshDatabase } from '@/testing/testDatabase';
 
-import { getDueCounts, getDueOrders } from './dueOrders';
+import { DUE_COUNTS_SQL, getDueCounts, getDueOrders } from './dueOrders';
 import { dueBounds } from './dueRule';
 import { getOrderHistoryPage } from './orderPages';
 import { getOrderById } from './recordStore';
@@ -16,7 +16,7 @@ const HOUR = 3_600_000;
 const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
 
 describe('due and uncollected orders', () => {
-  withFreshDatabase();
+  const fresh = withFreshDatabase();
 
   it('counts and lists the late, the due later today and the Ready for three days, as the due rule reads them', async () => {
     await initializeDatabase();
@@ -73,5 +73,27 @@ describe('due and uncollected orders', () => {
     expect((await getOrderById(1))?.ready_at).toBe(ready!.ready_at);
     await setOrderStatus(2, 'Ready', at(0));
     expect((await getOrderById(2))?.ready_at).toBe(at(0));
+  });
+
+  // Each count reads a range of the few orders it can count, not every unpaid order of the book.
+  it('reads each count through its partial index', async () => {
+    await initializeDatabase();
+    const bounds = dueBounds(NOW);
+    const plan = await fresh
+      .engine()
+      .getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${DUE_COUNTS_SQL}`, [
+        bounds.now,
+        bounds.endOfToday,
+        bounds.now,
+        bounds.uncollectedSince,
+      ]);
+    const searches = plan
+      .map((step) => step.detail)
+      .filter((detail) => /^(SEARCH|SCAN) o\b/.test(detail));
+    expect(searches).toEqual([
+      expect.stringMatching(/^SEARCH o USING INDEX idx_orders_awaiting_ready_by \(ready_by>\? AND/),
+      expect.stringMatching(/^SEARCH o USING INDEX idx_orders_awaiting_ready_by \(ready_by/),
+      expect.stringMatching(/^SEARCH o USING INDEX idx_orders_ready_at \(ready_at<\?\)/),
+    ]);
   });
 });

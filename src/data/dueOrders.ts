@@ -1,6 +1,6 @@
 import { getDatabase } from '@/data/connection';
 
-import { awaitingWithReadyByTerm, type DueBounds } from './dueRule';
+import { awaitingWithReadyByTerm, readyStatusTerm, type DueBounds } from './dueRule';
 import type { OrderBalanceRow } from './ledgerTypes';
 import { NOT_VOIDED } from './voidedOrders';
 import { selectOrderBalances } from './orderBalances';
@@ -22,7 +22,7 @@ const AWAITING = `${awaitingWithReadyByTerm('o')} AND ${NOT_VOIDED}`;
 const WHERE: Record<DueListKind, string> = {
   overdue: `${AWAITING} AND o.ready_by <= ?`,
   dueToday: `${AWAITING} AND o.ready_by > ? AND o.ready_by < ?`,
-  uncollected: `LOWER(o.status) = 'ready' AND o.ready_at <= ? AND ${NOT_VOIDED}`,
+  uncollected: `${readyStatusTerm('o')} AND o.ready_at <= ? AND ${NOT_VOIDED}`,
 };
 
 const paramsOf = (kind: DueListKind, bounds: DueBounds) =>
@@ -32,20 +32,22 @@ const paramsOf = (kind: DueListKind, bounds: DueBounds) =>
       ? [bounds.now, bounds.endOfToday]
       : [bounds.uncollectedSince];
 
-/** The three counts in one statement; each reads only the unpaid orders' index. */
+/**
+ * The three counts in one statement, each over a range of a partial index: the
+ * promises still running by their time, the Ready orders by when they became so.
+ */
+export const DUE_COUNTS_SQL = `SELECT
+  (SELECT COUNT(*) FROM orders o WHERE ${WHERE.dueToday}) AS dueToday,
+  (SELECT COUNT(*) FROM orders o WHERE ${WHERE.overdue}) AS overdue,
+  (SELECT COUNT(*) FROM orders o WHERE ${WHERE.uncollected}) AS uncollected`;
+
 export async function getDueCounts(bounds: DueBounds): Promise<DueCounts> {
   const db = await getDatabase();
-  const row = await db.getFirstAsync<DueCounts>(
-    `SELECT
-      (SELECT COUNT(*) FROM orders o WHERE ${WHERE.dueToday}) AS dueToday,
-      (SELECT COUNT(*) FROM orders o WHERE ${WHERE.overdue}) AS overdue,
-      (SELECT COUNT(*) FROM orders o WHERE LOWER(o.status) <> 'paid' AND ${WHERE.uncollected}) AS uncollected`,
-    [
-      ...paramsOf('dueToday', bounds),
-      ...paramsOf('overdue', bounds),
-      ...paramsOf('uncollected', bounds),
-    ]
-  );
+  const row = await db.getFirstAsync<DueCounts>(DUE_COUNTS_SQL, [
+    ...paramsOf('dueToday', bounds),
+    ...paramsOf('overdue', bounds),
+    ...paramsOf('uncollected', bounds),
+  ]);
   return {
     dueToday: Number(row?.dueToday ?? 0),
     overdue: Number(row?.overdue ?? 0),
@@ -57,8 +59,7 @@ export async function getDueCounts(bounds: DueBounds): Promise<DueCounts> {
 export function getDueOrders(kind: DueListKind, bounds: DueBounds): Promise<OrderBalanceRow[]> {
   return selectOrderBalances({
     withCreator: false,
-    where:
-      kind === 'uncollected' ? `LOWER(o.status) <> 'paid' AND ${WHERE.uncollected}` : WHERE[kind],
+    where: WHERE[kind],
     params: paramsOf(kind, bounds),
   });
 }

@@ -42,12 +42,21 @@ export interface DueBounds {
   uncollectedSince: string;
 }
 
+const column = (alias: string | undefined, name: string) => (alias ? `${alias}.${name}` : name);
+
 /**
  * The SQL term of `isAwaitingWork` on `orders` under `alias`, with a ready-by
- * time: the unpaid index's own term first, so the planner reads that index.
+ * time: textually the term of the partial index idx_orders_awaiting_ready_by
+ * (built from it), so the planner reads only the promises still running.
  */
-export function awaitingWithReadyByTerm(alias: string): string {
-  return `LOWER(${alias}.status) <> 'paid' AND LOWER(${alias}.status) NOT IN ('ready', 'delivered') AND ${alias}.ready_by IS NOT NULL`;
+export function awaitingWithReadyByTerm(alias?: string): string {
+  const status = column(alias, 'status');
+  return `LOWER(${status}) <> 'paid' AND LOWER(${status}) NOT IN ('ready', 'delivered') AND ${column(alias, 'ready_by')} IS NOT NULL`;
+}
+
+/** The SQL term "this order is Ready": the term of the partial index idx_orders_ready_at. */
+export function readyStatusTerm(alias?: string): string {
+  return `LOWER(${column(alias, 'status')}) = 'ready'`;
 }
 
 export function dueBounds(now: Date): DueBounds {

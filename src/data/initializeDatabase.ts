@@ -135,9 +135,9 @@ async function createDefaultAccounts(db: SqlDatabase): Promise<number> {
  */
 export async function migrateSchema(db: SqlExecutor): Promise<void> {
   await db.execAsync(CREATE_TABLES_SQL);
-  await db.execAsync(CREATE_INDEXES_SQL);
-
   await addLaterColumns(db, LATER_COLUMNS);
+  // After the later columns: some indexes are on them.
+  await db.execAsync(CREATE_INDEXES_SQL);
 
   await db.runAsync(NORMALIZE_SERVICES_SQL);
 }

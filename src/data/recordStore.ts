@@ -2,7 +2,6 @@ import { getDatabase } from './connection';
 import type { OrderItemRow, PaymentRow, UserRow } from './records';
 import { unpaidTerm } from './orderStatus';
 import { selectList, tableOperations } from './tableOperations';
-import { NOT_VOIDED } from './voidedOrders';
 
 const users = tableOperations('users');
 const customers = tableOperations('customers');
@@ -69,7 +68,9 @@ export function getCustomerOrderCount(customerId: number): Promise<number> {
 }
 
 /** The statement of `getUnpaidOrdersCount`; its plan is pinned to the unpaid index. */
-export const UNPAID_COUNT_SQL = `SELECT COUNT(*) AS count FROM orders o WHERE ${unpaidTerm('o')} AND ${NOT_VOIDED}`;
+// The few voided ones are taken off the index's count, rather than looking for a void once per order.
+export const UNPAID_COUNT_SQL = `SELECT (SELECT COUNT(*) FROM orders o WHERE ${unpaidTerm('o')})
+  - (SELECT COUNT(*) FROM order_voids v CROSS JOIN orders o ON o.id = v.order_id WHERE ${unpaidTerm('o')}) AS count`;
 
 export function getUnpaidOrdersCount(): Promise<number> {
   return count(UNPAID_COUNT_SQL);

@@ -18,7 +18,7 @@ const PAID = `${paidTerm('o')} AND ${NOT_VOIDED}`;
 const RANGE_CONDITION = "date(o.order_date, 'localtime') BETWEEN ? AND ?";
 
 interface DateFilter {
-  /** A sargable `o.order_date >= …` term, or '' when none can be proved. */
+  /** Sargable `o.order_date` range terms, or '' when none can be proved. */
   bound: string;
   condition: string;
   /** Parameters of the bound, then of the condition. */
@@ -94,6 +94,24 @@ export function rangeLowerBound(start: string): string | null {
   return `${pad(boundYear, 4)}-${pad(bound.getUTCMonth() + 1)}-${pad(bound.getUTCDate())}`;
 }
 
+/**
+ * A text that every stored date whose local date can compare at or below the
+ * "YYYY-MM-DD" text `end` sorts below: three days after it (the order's own
+ * text date is at most two days after its local date, see the bounds above).
+ * A month or day above its range rolls over to a later date, which still
+ * bounds; null (no bound) for a month or day of 00 and any other text.
+ */
+export function rangeUpperBound(end: string): string | null {
+  const full = /^(\d{4})-(\d{2})-(\d{2})/.exec(end);
+  if (full === null) return null;
+  const [year, month, day] = [Number(full[1]), Number(full[2]), Number(full[3])];
+  if (month < 1 || day < 1) return null;
+  const bound = utcDate(year, month, day + 3);
+  const boundYear = bound.getUTCFullYear();
+  if (boundYear > 9999) return null;
+  return `${pad(boundYear, 4)}-${pad(bound.getUTCMonth() + 1)}-${pad(bound.getUTCDate())}`;
+}
+
 /** Midnight UTC of a date, months from 1; days and months out of range roll over. Years below 100 stay as given. */
 function utcDate(year: number, month: number, day: number): Date {
   const date = new Date(0);
@@ -101,13 +119,25 @@ function utcDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-// Range ends are bound, never spliced into the statement.
+// Range ends are bound, never spliced into the statement. The upper bound keeps a past range
+// from reading every later order up to today.
 const rangeFilter = (startDate: string, endDate: string): DateFilter => {
   const lower = rangeLowerBound(startDate);
+  const upper = rangeUpperBound(endDate);
+  const terms: string[] = [];
+  const params: SqlValue[] = [];
+  if (lower !== null) {
+    terms.push('o.order_date >= ?');
+    params.push(lower);
+  }
+  if (upper !== null) {
+    terms.push('o.order_date < ?');
+    params.push(upper);
+  }
   return {
-    bound: lower === null ? '' : 'o.order_date >= ?',
+    bound: terms.join(' AND '),
     condition: RANGE_CONDITION,
-    params: lower === null ? [startDate, endDate] : [lower, startDate, endDate],
+    params: [...params, startDate, endDate],
   };
 };
 
@@ -129,12 +159,12 @@ async function readSalesSummary(period: string, filter: DateFilter): Promise<Sal
     total_sales: number | null;
     total_items_sold: number | null;
   }>(
-    `SELECT
-      (SELECT COUNT(*) FROM orders o WHERE ${whereOf(filter)}) AS order_count,
-      (SELECT COALESCE(SUM(o.total_amount), 0) FROM orders o WHERE ${whereOf(filter)}) AS total_sales,
+    // The count and the sales in one pass over the period's orders; the items over their lines.
+    `SELECT COUNT(*) AS order_count, COALESCE(SUM(o.total_amount), 0) AS total_sales,
       (SELECT COALESCE(SUM(oi.quantity), 0) FROM orders o CROSS JOIN order_items oi ON oi.order_id = o.id
-        WHERE ${whereOf(filter)}) AS total_items_sold`,
-    [...filter.params, ...filter.params, ...filter.params]
+        WHERE ${whereOf(filter)}) AS total_items_sold
+    FROM orders o WHERE ${whereOf(filter)}`,
+    [...filter.params, ...filter.params]
   );
   return {
     period,

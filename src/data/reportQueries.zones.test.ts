@@ -11,6 +11,7 @@ import {
   getServiceReportCustomRange,
   getStaffReport,
   getStaffReportCustomRange,
+  rangeUpperBound,
   type ReportPeriod,
 } from './reportQueries';
 
@@ -461,5 +462,35 @@ describe('report queries', () => {
     const { services, staff } = await periodReports('weekly');
     expect(services.map((row) => row.service_name)).toEqual(['Premium Wash']);
     expect(staff.map((row) => row.username)).toEqual(['maria.santos']);
+  });
+});
+
+describe('rangeUpperBound', () => {
+  // Every real date from 1999 to 2001: whatever the end text, a date at or below
+  // it must have the day two after it below the bound.
+  const dates: string[] = [];
+  for (let instant = Date.UTC(1999, 0, 1); instant <= Date.UTC(2001, 11, 31); instant += DAY) {
+    dates.push(new Date(instant).toISOString().slice(0, 10));
+  }
+  const twoDaysAfter = (date: string) =>
+    new Date(Date.parse(`${date}T00:00:00.000Z`) + 2 * DAY).toISOString().slice(0, 10);
+
+  it.each([
+    ['a real date', '2000-02-28', '2000-03-02'],
+    ['a day past the month end', '2000-02-30', '2000-03-04'],
+    ['month 13', '2000-13-01', '2001-01-04'],
+    ['the last of December', '2000-12-31', '2001-01-03'],
+    ['a date and time', '2000-06-01 12:00', '2000-06-04'],
+    // These take no bound: the exact condition alone decides, as it did before.
+    ['day 00', '2000-06-00', null],
+    ['month 00', '2000-00-15', null],
+    ['no leading zeros', '2000-6-1', null],
+    ['a year alone', '2000', null],
+    ['an empty text', '', null],
+  ])('%s: %s gives %s, above every date at or below the end', (_label, end, bound) => {
+    expect(rangeUpperBound(end)).toBe(bound);
+    if (bound !== null) {
+      expect(dates.filter((date) => date <= end && twoDaysAfter(date) >= bound)).toEqual([]);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { awaitingWithReadyByTerm, readyStatusTerm } from './dueRule';
 import { unpaidTerm } from './orderStatus';
 import type { TableName, TableRows } from './records';
 
@@ -194,6 +195,8 @@ CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
 CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
 CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_awaiting_ready_by ON orders(ready_by) WHERE ${awaitingWithReadyByTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_ready_at ON orders(ready_at) WHERE ${readyStatusTerm()};
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);
 CREATE INDEX IF NOT EXISTS idx_order_items_service_id ON order_items(service_id);
 CREATE INDEX IF NOT EXISTS idx_payments_order_id ON payments(order_id);

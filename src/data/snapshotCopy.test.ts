@@ -67,24 +67,22 @@ describe('the daily snapshot on a folder with paths', () => {
 });
 
 describe('the daily snapshot copied in steps (the web build’s road)', () => {
-  /** The engine's stepwise copy over its own image, taken when the last step ends, as SQLite's backup is. */
+  /** The engine's stepwise copy, its file written by SQLite's backup when the last step ends. */
   function copyInSteps(steps: number, failAt: number | null = null) {
     const engine = db.engine();
     const log: string[] = [];
     let ended = 0;
-    engine.beginStepwiseCopy = async () => {
+    engine.beginStepwiseCopy = async (directory, fileName) => {
       let done = 0;
-      let image: Uint8Array = new Uint8Array(0);
       return {
         async step() {
           done += 1;
           log.push(`step ${done}`);
           await new Promise((resolve) => setTimeout(resolve, 30));
           if (done === failAt) throw new Error('disk I/O error');
-          if (done === steps) image = await engine.serializeAsync();
+          if (done === steps) await engine.backupToFileAsync!(directory, fileName);
           return done === steps;
         },
-        read: async (offset, length) => image.slice(offset, offset + length),
         async end() {
           ended += 1;
         },
@@ -92,8 +90,6 @@ describe('the daily snapshot copied in steps (the web build’s road)', () => {
     };
     return { log, ended: () => ended };
   }
-
-  beforeEach(() => setSnapshotFolder(db.snapshots()));
 
   it('lets a sale sent during the copy run between two steps, and keeps it in the copy', async () => {
     await seedDummyData();
@@ -106,8 +102,9 @@ describe('the daily snapshot copied in steps (the web build’s road)', () => {
 
     expect(copy.log).toEqual(['step 1', 'sale', 'step 2', 'step 3']);
     expect(copy.ended()).toBe(1);
-    const [bytes] = [...db.snapshots().files.values()];
-    const file = new Database(Buffer.from(bytes));
+    expect(snapshots()).toEqual([expect.stringMatching(/^lavora-snapshot-20260502-/)]);
+    expect(readdirSync(folder).some((name) => name.endsWith('.partial'))).toBe(false);
+    const file = new Database(join(folder, snapshots()[0]), { readonly: true });
     try {
       expect(file.prepare('SELECT name FROM customers').pluck().all()).toEqual(['Ana Santos']);
     } finally {
@@ -120,29 +117,63 @@ describe('the daily snapshot copied in steps (the web build’s road)', () => {
     const copy = copyInSteps(3, 2);
     expect(await takeDailySnapshotIfDue(new Date(2026, 4, 2, 9))).toBe('failed');
     expect(copy.ended()).toBe(1);
-    expect([...db.snapshots().files.keys()].filter((name) => name.endsWith('.db'))).toEqual([]);
+    expect(readdirSync(folder).filter((name) => name !== 'lavora-safety.json')).toEqual([]);
+  });
+});
+
+describe('SQLite’s backup in steps, which the stepwise copy relies on', () => {
+  it('carries a write of the same connection between two steps into the copy, whole', async () => {
+    const source = new Database(join(folder, 'source.db'));
+    try {
+      source.exec(
+        `CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT);
+         WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 5000)
+         INSERT INTO t SELECT i, hex(randomblob(100)) FROM n`
+      );
+      let wrote = false;
+      await source.backup(join(folder, 'copy.db'), {
+        progress({ totalPages, remainingPages }) {
+          // Half-way, on a page already copied and on a new one.
+          if (!wrote && remainingPages < totalPages / 2) {
+            source.exec(
+              "UPDATE t SET v = 'changed' WHERE id = 1; INSERT INTO t (v) VALUES ('new')"
+            );
+            wrote = true;
+          }
+          return 10;
+        },
+      });
+      expect(wrote).toBe(true);
+    } finally {
+      source.close();
+    }
+    const copy = new Database(join(folder, 'copy.db'), { readonly: true });
+    try {
+      expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect(
+        copy.prepare('SELECT v FROM t WHERE id IN (1, 5001) ORDER BY id').pluck().all()
+      ).toEqual(['changed', 'new']);
+    } finally {
+      copy.close();
+    }
   });
 });
 
 describe('two daily snapshots asked for at once', () => {
-  beforeEach(() => setSnapshotFolder(db.snapshots()));
-
   it('takes them one after the other, never two copies at the same time', async () => {
     await seedDummyData();
     const engine = db.engine();
     let copying = 0;
     let most = 0;
-    engine.beginStepwiseCopy = async () => {
+    engine.beginStepwiseCopy = async (directory, fileName) => {
       copying += 1;
       most = Math.max(most, copying);
-      let image: Uint8Array = new Uint8Array(0);
       return {
         async step() {
           await new Promise((resolve) => setTimeout(resolve, 20));
-          image = await engine.serializeAsync();
+          await engine.backupToFileAsync!(directory, fileName);
           return true;
         },
-        read: async (offset, length) => image.slice(offset, offset + length),
         async end() {
           copying -= 1;
         },

@@ -432,6 +432,19 @@ describe('NewOrderScreen', () => {
       expect(within(screen.getByTestId(`customer-row-${ben}`)).queryByText(/^Owes/)).toBeNull();
     });
 
+    // A busy book has thousands of customers: what they owe is read for the rows shown, not all at once.
+    it('reads what a customer further down owes once a search shows the row', async () => {
+      const farDown = await aCustomer({ name: 'Zeny Far' });
+      for (let count = 0; count < 40; count += 1) await aCustomer({ name: `Near ${count}` });
+      await anOrder({ customer_id: farDown, created_by: staffId, total_amount: 75 });
+      await openScreen();
+      await openSheet();
+      fireEvent.changeText(screen.getByLabelText('Search customers…'), 'zeny');
+      expect(
+        await within(screen.getByTestId(`customer-row-${farDown}`)).findByText('Owes ₱75.00')
+      ).toBeTruthy();
+    });
+
     it('says "No customers yet." on a shop without customers', async () => {
       await openScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Select Customer' }));

@@ -46,6 +46,7 @@ export function CustomerPickerSheet({ picker }: { picker: CustomerPicker }) {
         keyExtractor={(customer) => String(customer.id)}
         renderItem={renderCustomer}
         extraData={selectedCustomerId}
+        onViewableItemsChanged={picker.handleViewableRows}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         contentContainerStyle={styles.listContent}

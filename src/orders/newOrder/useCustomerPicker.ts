@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getCustomerBalances, insertCustomer, type CustomerRow } from '@/data/facade';
+import { insertCustomer, type CustomerRow } from '@/data/facade';
 import { filterCustomers } from '@/ui/format/customerSearch';
 
 import { LISTS_FAILED_MESSAGE } from './useOrderCatalogue';
-
-const NO_BALANCES: ReadonlyMap<number, number> = new Map();
+import { useShownBalances, type ViewableRowsHandler } from './useShownBalances';
 
 /** The customer sheet: its search, its list and the inline add form. The sheet takes it whole. */
 export interface CustomerPicker {
@@ -14,8 +13,10 @@ export interface CustomerPicker {
   shownCustomers: CustomerRow[];
   /** Whether any customer exists at all, searched or not. */
   hasCustomers: boolean;
-  /** Customer id to the unpaid balance, for the customers who owe. */
+  /** Customer id to the unpaid balance, for the shown customers who owe (read as they are shown). */
   balances: ReadonlyMap<number, number>;
+  /** The list's viewability callback: reads the balances of the rows scrolled into view. */
+  handleViewableRows: ViewableRowsHandler;
   selectedCustomerId: number | null;
   search: string;
   formShown: boolean;
@@ -46,26 +47,6 @@ export interface CustomerPickerOptions {
   clearMessages: () => void;
 }
 
-/**
- * The customers' balances, read as the sheet opens, not with the screen's lists: the clerk sees
- * what is owed now, and the counter's first load stays as quick as it was. A failed read shows none.
- */
-function useBalancesOnOpen() {
-  const [balances, setBalances] = useState<ReadonlyMap<number, number>>(NO_BALANCES);
-  // Only the latest read lands, so an older, slower one never replaces it.
-  const readingBalances = useRef(0);
-  const readBalances = useCallback(() => {
-    const ticket = (readingBalances.current += 1);
-    getCustomerBalances()
-      .then((rows) => new Map(rows.map((row) => [row.customer_id, row.balance])))
-      .catch(() => NO_BALANCES)
-      .then((next) => {
-        if (ticket === readingBalances.current) setBalances(next);
-      });
-  }, []);
-  return { balances, readBalances };
-}
-
 export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicker {
   const { customers, selectedCustomer, selectCustomer, adoptNewCustomer } = options;
   const { showError, clearMessages } = options;
@@ -81,7 +62,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
 
   const shownCustomers = useMemo(() => filterCustomers(customers, search), [customers, search]);
 
-  const { balances, readBalances } = useBalancesOnOpen();
+  const { balances, forgetBalances, handleViewableRows } = useShownBalances(open, shownCustomers);
 
   const handleOpen = useCallback(() => {
     setSearch('');
@@ -89,9 +70,9 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
     setName('');
     setContact('');
     setMessage(null);
+    forgetBalances();
     setOpen(true);
-    readBalances();
-  }, [readBalances]);
+  }, [forgetBalances]);
 
   const handleClose = useCallback(() => setOpen(false), []);
 
@@ -157,6 +138,7 @@ export function useCustomerPicker(options: CustomerPickerOptions): CustomerPicke
     shownCustomers,
     hasCustomers: customers.length > 0,
     balances,
+    handleViewableRows,
     selectedCustomerId: selectedCustomer?.id ?? null,
     search,
     formShown,

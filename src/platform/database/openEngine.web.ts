@@ -2,15 +2,14 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { fromExpoDatabase } from './expoEngine';
-import { markRollbackJournal } from './sqliteImage';
-import type { SqlEngine, StepwiseCopy } from './types';
+import type { InterruptSwitch, SqlEngine, StepwiseCopy } from './types';
 
 /** The stepwise copy that patches/expo-sqlite+57.0.7.patch adds to the web worker. */
 interface PatchedNativeDatabase {
-  copyBeginAsync(): Promise<number>;
-  copyStepAsync(pages: number): Promise<number>;
-  copyReadAsync(offset: number, length: number): Promise<Uint8Array>;
-  copyEndAsync(): Promise<void>;
+  copyBeginAsync(directory: string, fileName: string): Promise<number>;
+  copyStepAsync(copyId: number, pages: number): Promise<number>;
+  copyEndAsync(copyId: number): Promise<void>;
+  interruptWhenAsync(flags: SharedArrayBuffer): Promise<void>;
 }
 
 const REOPEN_DELAY_MS = 300;
@@ -37,19 +36,65 @@ export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   // Starts no transaction, so the connection's foreign-key PRAGMA that follows still takes effect.
   await db.execAsync(CONNECTION_PRAGMAS);
   const native = (db as unknown as { nativeDatabase: PatchedNativeDatabase }).nativeDatabase;
-  return { ...fromExpoDatabase(db), beginStepwiseCopy: () => beginCopy(native) };
+  const beginStepwiseCopy = (directory: string, copyName: string) =>
+    beginCopy(native, directory, copyName);
+  return {
+    ...fromExpoDatabase(db),
+    interrupts: await interruptSwitch(native),
+    beginStepwiseCopy,
+    async backupToFileAsync(directory, copyName) {
+      const copy = await beginStepwiseCopy(directory, copyName);
+      try {
+        await copy.step(ALL_PAGES);
+      } finally {
+        await copy.end();
+      }
+    },
+  };
 }
 
-async function beginCopy(native: PatchedNativeDatabase): Promise<StepwiseCopy> {
-  await native.copyBeginAsync();
+const ALL_PAGES = -1;
+
+async function beginCopy(
+  native: PatchedNativeDatabase,
+  directory: string,
+  fileName: string
+): Promise<StepwiseCopy> {
+  const id = await native.copyBeginAsync(directory, fileName);
   return {
-    step: async (pages) => (await native.copyStepAsync(pages)) < 0,
-    async read(offset, length) {
-      const chunk = await native.copyReadAsync(offset, length);
-      // The header says WAL as the connection's file does; snapshots are kept in rollback-journal form.
-      return offset === 0 ? markRollbackJournal(chunk) : chunk;
+    step: async (pages) => (await native.copyStepAsync(id, pages)) < 0,
+    end: () => native.copyEndAsync(id),
+  };
+}
+
+/**
+ * Two words shared with the worker, which its progress handler reads while a statement runs:
+ * "may be cut short" and "cut it now". Only where the page is cross-origin isolated.
+ */
+async function interruptSwitch(
+  native: PatchedNativeDatabase
+): Promise<InterruptSwitch | undefined> {
+  if (typeof SharedArrayBuffer !== 'function' || globalThis.crossOriginIsolated !== true) {
+    return undefined;
+  }
+  const words = new Int32Array(new SharedArrayBuffer(8));
+  await native.interruptWhenAsync(words.buffer as SharedArrayBuffer);
+  let cut = false;
+  return {
+    begin() {
+      cut = false;
+      Atomics.store(words, 1, 0);
+      Atomics.store(words, 0, 1);
     },
-    end: () => native.copyEndAsync(),
+    interrupt() {
+      cut = true;
+      Atomics.store(words, 1, 1);
+    },
+    end() {
+      Atomics.store(words, 0, 0);
+      Atomics.store(words, 1, 0);
+      return cut;
+    },
   };
 }
 

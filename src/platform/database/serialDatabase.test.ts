@@ -122,3 +122,60 @@ describe('a background job under a steady stream of statements', () => {
     engine.close();
   });
 });
+
+describe('a background job that may be cut short', () => {
+  /** An engine whose running statement a cut stops at once, as the web worker's progress handler does. */
+  function cuttableDatabase() {
+    let stop: (() => void) | null = null;
+    let cut = false;
+    const engine = {
+      ...openNodeEngine(':memory:'),
+      interrupts: {
+        begin() {
+          cut = false;
+        },
+        interrupt() {
+          cut = true;
+          stop?.();
+        },
+        end: () => cut,
+      },
+    };
+    const db = createSerialDatabase(engine, { quietMs: 20 });
+    const log: string[] = [];
+    /** A long read that a cut stops; `fails` makes it fail on its own too. */
+    const check = (fails = false) =>
+      db.whenIdle(
+        async () => {
+          log.push('check started');
+          await new Promise<void>((resolve, reject) => {
+            stop = () => reject(new Error('interrupted'));
+            setTimeout(() => (fails ? reject(new Error('malformed')) : resolve()), 60);
+          });
+          log.push('check done');
+          return 'ok';
+        },
+        { interruptible: true }
+      );
+    return { engine, db, log, check };
+  }
+
+  it('gives way to a statement queued while it runs, then runs again from its start', async () => {
+    const { engine, db, log, check } = cuttableDatabase();
+    const checked = check();
+    while (!log.includes('check started')) await new Promise((resolve) => setTimeout(resolve, 5));
+    await db.getFirstAsync('SELECT 1');
+    log.push('sale');
+
+    await expect(checked).resolves.toBe('ok');
+    expect(log).toEqual(['check started', 'sale', 'check started', 'check done']);
+    engine.close();
+  });
+
+  it('still fails when it fails on its own, without being run again', async () => {
+    const { engine, log, check } = cuttableDatabase();
+    await expect(check(true)).rejects.toThrow('malformed');
+    expect(log).toEqual(['check started']);
+    engine.close();
+  });
+});

@@ -1,4 +1,11 @@
-import type { RunResult, SqlDatabase, SqlEngine, SqlExecutor, SqlValue } from './types';
+import type {
+  IdleOptions,
+  RunResult,
+  SqlDatabase,
+  SqlEngine,
+  SqlExecutor,
+  SqlValue,
+} from './types';
 
 /** How long the queue must have been empty before background work starts a job. */
 export const QUIET_MS = 100;
@@ -20,11 +27,14 @@ export function createSerialDatabase(
   let foreground = 0;
   let lastForegroundEnd = Number.NEGATIVE_INFINITY;
   let backgroundRunning = false;
+  // A background job that a person's statement may cut short is running.
+  let interruptibleRunning = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const background: { start: () => void; queuedAt: number }[] = [];
+  const background: { start(): void; queuedAt: number }[] = [];
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
     foreground += 1;
+    if (interruptibleRunning) engine.interrupts?.interrupt();
     const result = tail.then(job, job);
     // The queue moves on whatever the job's outcome.
     const settled = result.then(
@@ -55,18 +65,58 @@ export function createSerialDatabase(
     background.shift()!.start();
   }
 
-  function whenIdle<T>(work: (raw: SqlEngine) => Promise<T>): Promise<T> {
+  /**
+   * Runs one background job; one cut short for a person's statement says so instead of failing.
+   * Marked at once, not when the queue reaches it, so a statement queued in between still cuts it.
+   */
+  function runBackground<T>(
+    work: (raw: SqlEngine) => Promise<T>,
+    interruptible: boolean
+  ): Promise<{ value: T } | { error: unknown; cut: boolean }> {
+    const cuts = interruptible ? engine.interrupts : undefined;
+    cuts?.begin();
+    interruptibleRunning = cuts !== undefined;
+    const settle = () => {
+      interruptibleRunning = false;
+      return cuts?.end() ?? false;
+    };
+    return tail
+      .then(() => work(engine))
+      .then(
+        (value) => {
+          settle();
+          return { value };
+        },
+        (error: unknown) => ({ error, cut: settle() })
+      );
+  }
+
+  function whenIdle<T>(
+    work: (raw: SqlEngine) => Promise<T>,
+    { interruptible = false }: IdleOptions = {}
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const start = () => {
-        const result = tail.then(() => work(engine));
-        const settled = result.then(resolve, reject);
-        tail = settled;
-        void settled.then(() => {
-          backgroundRunning = false;
-          pump();
-        });
+      const job = {
+        start() {
+          const outcome = runBackground(work, interruptible);
+          tail = outcome;
+          void outcome.then((result) => {
+            backgroundRunning = false;
+            if ('value' in result) {
+              resolve(result.value);
+            } else if (result.cut) {
+              // First in line again, once the queue is quiet anew.
+              job.queuedAt = now();
+              background.unshift(job);
+            } else {
+              reject(result.error);
+            }
+            pump();
+          });
+        },
+        queuedAt: now(),
       };
-      background.push({ start, queuedAt: now() });
+      background.push(job);
       pump();
     });
   }

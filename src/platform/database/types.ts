@@ -42,9 +42,18 @@ export interface SqlDatabase extends SqlExecutor {
    * first, so background work in small jobs never holds a person's tap for
    * longer than one job.
    */
-  whenIdle<T>(work: (engine: SqlEngine) => Promise<T>): Promise<T>;
+  whenIdle<T>(work: (engine: SqlEngine) => Promise<T>, options?: IdleOptions): Promise<T>;
   /** Opens a throw-away connection over a database image; it never touches this connection. */
   openCopyAsync(bytes: Uint8Array): Promise<DetachedDatabase>;
+}
+
+export interface IdleOptions {
+  /**
+   * The job only reads and may be cut short when a person's statement is
+   * queued while it runs (where the engine can: `SqlEngine.interrupts`); it
+   * then runs again from its start at a later quiet moment.
+   */
+  interruptible?: boolean;
 }
 
 /** A connection of its own over a database image held in memory. */
@@ -73,22 +82,40 @@ export interface SqlEngine extends SqlExecutor {
   /**
    * Copies the main database into a new file `fileName` in `directory` through
    * SQLite's backup, page by page, so the file is never held in memory whole.
-   * Absent where the engine cannot write files (the web build's worker).
    */
   backupToFileAsync?(directory: string, fileName: string): Promise<void>;
   /**
-   * Starts a copy of the main database made in steps inside the engine, for an
-   * engine that cannot write files (the web build's worker). Absent elsewhere.
+   * Where statements run on a thread of their own (the web build's worker), a
+   * running statement can be cut short from here. Absent elsewhere: there a
+   * statement holds the calling thread, so nothing can be queued meanwhile.
    */
-  beginStepwiseCopy?(): Promise<StepwiseCopy>;
+  readonly interrupts?: InterruptSwitch;
+  /**
+   * Starts the same copy made in steps, for an engine whose calls hold its one
+   * thread (the web build's worker), so other statements run between steps.
+   * Absent elsewhere.
+   */
+  beginStepwiseCopy?(directory: string, fileName: string): Promise<StepwiseCopy>;
 }
 
-/** A copy of the main database made a few pages at a time, then read out in chunks. */
+/**
+ * A copy of the main database into a file, a few pages at a time, in the
+ * rollback-journal form any sqlite3 opens. A statement of the same connection
+ * between two steps is carried into the copy, so it is one state of the file.
+ */
 export interface StepwiseCopy {
-  /** Copies up to `pages` more pages; true once the copy is complete. */
+  /** Copies up to `pages` more pages (-1: all); true once the file is whole and closed. */
   step(pages: number): Promise<boolean>;
-  /** A chunk of the complete copy, in the rollback-journal form; empty past its end. */
-  read(offset: number, length: number): Promise<Uint8Array>;
-  /** Frees the copy; called whatever happened. */
+  /** Frees the copy; called whatever happened. The file stays for the caller to keep or remove. */
   end(): Promise<void>;
+}
+
+/** Marks the statements of one job as ones that may be cut short, and cuts them short. */
+export interface InterruptSwitch {
+  /** The statements sent from now until `end` may be cut short. */
+  begin(): void;
+  /** Cuts the running statement short, if it may be. */
+  interrupt(): void;
+  /** Ends the marking; whether `interrupt` was called since `begin`. */
+  end(): boolean;
 }

@@ -45,13 +45,6 @@ export function createMemorySnapshotFolder(
     async write(name, bytes) {
       files.set(name, new Uint8Array(bytes));
     },
-    async writeChunks(name, chunks) {
-      const parts: Uint8Array[] = [];
-      for await (const chunk of chunks) parts.push(chunk);
-      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-      parts.reduce((offset, part) => (bytes.set(part, offset), offset + part.length), 0);
-      files.set(name, bytes);
-    },
     async read(name) {
       const bytes = files.get(name);
       if (bytes === undefined) throw new Error('The snapshot was not found.');

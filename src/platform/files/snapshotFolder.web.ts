@@ -88,10 +88,20 @@ export const snapshotFolder = {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
     });
   },
-  async writeChunks(name: string, chunks: AsyncIterable<Uint8Array>) {
-    await writeWhole(name, async (writable) => {
-      for await (const chunk of chunks) await writable.write(chunk as Uint8Array<ArrayBuffer>);
-    });
+  async writeWith(name: string, copy: (directory: string, fileName: string) => Promise<void>) {
+    // The copy writes the temporary file itself (SQLite's worker, through a handle of its own).
+    const directory = await folder();
+    const temporary = `${name}${TEMPORARY}`;
+    try {
+      await copy(FOLDER, temporary);
+      const handle = await directory.getFileHandle(temporary);
+      if (!(await isWhole(handle))) throw new Error('The copy is incomplete.');
+      await directory.removeEntry(name).catch(() => undefined);
+      await (handle as Movable).move(name);
+    } catch (error) {
+      await directory.removeEntry(temporary).catch(() => undefined);
+      throw error;
+    }
   },
   async read(name: string) {
     const handle = await (await folder()).getFileHandle(name);

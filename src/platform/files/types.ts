@@ -29,15 +29,14 @@ export interface SnapshotFolder {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /**
    * Writes a file that `copy` makes at `fileName` in `directory` (a path or
-   * file URI of this folder), then puts it in place as `name`; a failed copy
-   * leaves no file of either name. Absent where the folder has no such paths (web).
+   * file URI of this folder; on the web, a folder of the private file system),
+   * then puts it in place as `name`; a failed copy leaves no file of either
+   * name. Absent where the folder has no such paths (the tests' memory folder).
    */
   writeWith?(
     name: string,
     copy: (directory: string, fileName: string) => Promise<void>
   ): Promise<void>;
-  /** Writes a file from its chunks, in order: a failed write leaves no file of that name behind. */
-  writeChunks?(name: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   read(name: string): Promise<Uint8Array>;
   /** Removes a file; a missing one is no error. */
   remove(name: string): Promise<void>;
