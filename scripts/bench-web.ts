@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
+import { DATA_FILE_CHECK_MEASURE } from '@/app/startupCheck';
 import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 
 import {
@@ -37,6 +38,14 @@ import {
 } from './bench/firstOpenings';
 import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
+import {
+  ADMIN_TABS,
+  STAFF_TABS,
+  startTrace,
+  tabBreakdowns,
+  timeTab,
+  type TraceEvent,
+} from './bench/tabTiming';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import {
   APP_FIRST_TEXT,
@@ -52,7 +61,7 @@ import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from '
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
+const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
@@ -75,7 +84,11 @@ Up to four files, each in a column of one table.
   --startup-only  time the start-ups alone (no FILE)
   --first-start-only  time only each file's first start of the day (its data-file
                 check, a sign-in meanwhile, the sign-in during the day's snapshot)
-                and sales during snapshots; no start-up floors, loads or tabs`;
+                and sales during snapshots; no start-up floors, loads or tabs
+  --tabs-only   time the tabs alone on each FILE (no start-ups, loads or housekeeping)
+  --trace-tabs OUT  also write a Chromium trace of the tab openings to OUT and
+                OUT-after-a-start.json (numbered per column when there are several)
+                and print where the main thread's time went`;
 const ROOT = join(__dirname, '..');
 /** Runs of one load after its warm-up, at most; fewer when they take over three seconds. */
 const MAX_RUNS = 15;
@@ -120,7 +133,8 @@ async function exportBenchBuild(env: Record<string, string> = {}): Promise<strin
 async function importDatabase(
   context: BrowserContext,
   baseUrl: string,
-  fileUrl: string
+  fileUrl: string,
+  { snapshotDue }: { snapshotDue: boolean }
 ): Promise<void> {
   const page = await context.newPage();
   // A file of the build without scripts, from the real server: the app's origin (its storage), no SQLite
@@ -145,7 +159,9 @@ async function importDatabase(
     }
     if (!target) return 'no /laundry.db in the pool';
     // The first start already took today's snapshot of the empty book: without its log, the next is due.
-    await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    if (${JSON.stringify(snapshotDue)}) {
+      await (await navigator.storage.getDirectory()).removeEntry('lavora-snapshots', { recursive: true }).catch(() => undefined);
+    }
     // Streamed from the file server into the slot, so the page never holds the whole file.
     const response = await fetch(${JSON.stringify(fileUrl)});
     if (!response.ok || !response.body) return 'the file server answered ' + response.status;
@@ -204,16 +220,23 @@ async function timeLoad(page: Page, name: string, runs: Steps[]): Promise<number
   );
 }
 
+/** The counter's phone, as the browser suite's counter timings have it. */
+const PHONE_WINDOW = { width: 360, height: 800 };
 /** The staff member's History, first page drawn after the tap, on any size of file. */
 const HISTORY_FIRST_PAGE_TARGET_MS = 150;
 /** Every tab, tap to list drawn, with the CPU slowed four times (a cheap phone). */
 const CHEAP_PHONE_TAB_TARGET_MS = 300;
 
-async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
-  const started = Date.now();
-  await page.getByRole('tab', { name: tab }).click();
-  await page.locator(drawn).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return Date.now() - started;
+function printBreakdowns(events: TraceEvent[], out: string): void {
+  console.error(`Traced tab openings, written to ${out} (main thread's own time, ms):`);
+  for (const { tab, ms, busy, topFunctions } of tabBreakdowns(events)) {
+    const kinds = Object.entries(busy)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, kindMs]) => `${kind} ${kindMs}`)
+      .join(', ');
+    console.error(`  ${tab}: ${ms} under tracing; ${kinds}`);
+    for (const { name, ms: fnMs } of topFunctions) console.error(`      ${fnMs}  ${name}`);
+  }
 }
 
 // The initial passwords lead to "Choose a new password" first; its typing is left out of the time.
@@ -265,48 +288,16 @@ async function recordSalesDuringSnapshots(
 }
 
 /**
- * Places `dataFile` in a new on-disk profile and times the boot, every load
- * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
- * slows the page's main thread that many times (DevTools' CPU throttling), from
- * the first start on this file: a cheap phone.
+ * Every load and write of the table, the housekeeping and the backup, in `page` at the
+ * sign-in screen of a first start; true when the run ends there (`firstStartOnly`).
  */
-async function measureData(
-  url: string,
+async function measureLoadsAndHousekeeping(
+  page: Page,
   dataFile: string,
-  cpuRate: number,
-  record: (name: string, ms: number, targetMs?: number | null) => void,
-  firstStartOnly = false
-): Promise<void> {
-  const rec = record;
-  const throttle = async (page: Page) => {
-    if (cpuRate <= 1) return;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  };
-  const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
-  const { context } = profile;
-  const first = await context.newPage();
-  await first.goto(url, { waitUntil: 'domcontentloaded' });
-  await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
-  await first.close();
-  const fileServer = await serveFile(dataFile);
-  try {
-    await importDatabase(context, url, fileServer.url);
-  } finally {
-    await fileServer.close();
-  }
-
-  const page = await context.newPage();
-  await throttle(page);
-  const loadStarted = Date.now();
-  await page.goto(url, { waitUntil: 'domcontentloaded' });
-  await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
-  rec('Boot (page load to sign-in screen)', Date.now() - loadStarted);
-  if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
-    throw new Error(
-      'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
-    );
-  }
+  profileDir: string,
+  rec: (name: string, ms: number, targetMs?: number | null) => void,
+  firstStartOnly: boolean
+): Promise<boolean> {
   for (const { name, ms } of await benchFirstStartCheck(page, {
     username: 'staff',
     password: BENCH_PASSWORDS.staffPassword,
@@ -339,9 +330,8 @@ async function measureData(
     unpaid: (await inPage(page, 'getPayableOrders')).map((order) => order.id),
   };
   if (firstStartOnly) {
-    await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
-    await profile.close();
-    return;
+    await recordSalesDuringSnapshots(page, loadContext, profileDir, rec);
+    return true;
   }
   for (const load of TIMED_LOADS) {
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
@@ -364,57 +354,132 @@ async function measureData(
     await timeLoad(page, 'check and sign-in', [signInDuringCheck(), signInDuringCheck()])
   );
 
-  await recordSalesDuringSnapshots(page, loadContext, profile.dir, rec);
+  await recordSalesDuringSnapshots(page, loadContext, profileDir, rec);
   for (const { name, ms, targetMs } of await benchBackupWeb(page)) {
     rec(name, ms, targetMs);
   }
 
-  for (const [tab, drawn] of [
-    ['Services', '[data-testid^="edit-service-"]'],
-    ['Users', '[data-testid^="edit-user-"]'],
-    ['Settings', '[data-testid="settings-page"]'],
-    ['Customers', '[data-testid^="edit-customer-"]'],
-    ['Reports', '[aria-label^="Orders: "]'],
-  ] as const) {
-    rec(`Tab ${tab}: tap to list drawn`, await timeTab(page, tab, drawn));
+  return false;
+}
+
+interface DataRun {
+  /** Only the first start of the day and sales during snapshots. */
+  firstStartOnly?: boolean;
+  /** Only the tabs. */
+  tabsOnly?: boolean;
+  /** Where to write a trace of the tab openings. */
+  traceOut?: string;
+}
+
+/**
+ * Places `dataFile` in a new on-disk profile and times the boot, every load
+ * and write, the housekeeping, each tab and the heap on it. `cpuRate` above 1
+ * slows the page's main thread that many times (DevTools' CPU throttling), from
+ * the first start on this file: a cheap phone.
+ */
+async function measureData(
+  url: string,
+  dataFile: string,
+  cpuRate: number,
+  record: (name: string, ms: number, targetMs?: number | null) => void,
+  { firstStartOnly = false, tabsOnly = false, traceOut }: DataRun = {}
+): Promise<void> {
+  const rec = record;
+  const throttle = async (page: Page) => {
+    if (cpuRate <= 1) return;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  };
+  const profile = await openDataProfile(process.env.TZ || 'Asia/Manila');
+  const { context } = profile;
+  const first = await context.newPage();
+  await first.goto(url, { waitUntil: 'domcontentloaded' });
+  await first.getByText(APP_FIRST_TEXT).waitFor({ timeout: 60_000 });
+  await first.close();
+  const fileServer = await serveFile(dataFile);
+  try {
+    // Alone, the tabs are timed without the day's snapshot of the whole file running beneath them.
+    await importDatabase(context, url, fileServer.url, { snapshotDue: !tabsOnly });
+  } finally {
+    await fileServer.close();
+  }
+
+  const page = await context.newPage();
+  await throttle(page);
+  const loadStarted = Date.now();
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await page.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
+  rec('Boot (page load to sign-in screen)', Date.now() - loadStarted);
+  if ((await page.evaluate('typeof globalThis.lavoraDiagnostics')) !== 'object') {
+    throw new Error(
+      'This build has no diagnostics entry point; build it with EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1.'
+    );
+  }
+  if (tabsOnly) {
+    await page.waitForFunction(
+      (measure) => performance.getEntriesByName(measure).length > 0,
+      DATA_FILE_CHECK_MEASURE,
+      { timeout: 120_000 }
+    );
+    await signIn(page, 'admin', BENCH_PASSWORDS.adminPassword);
+  } else {
+    const done = await measureLoadsAndHousekeeping(
+      page,
+      dataFile,
+      profile.dir,
+      rec,
+      firstStartOnly
+    );
+    if (done) {
+      await profile.close();
+      return;
+    }
+  }
+  // The tabs are timed in a phone's window: a cheap phone draws the phone layouts.
+  await page.setViewportSize(PHONE_WINDOW);
+  const stopTrace = traceOut ? await startTrace(page, traceOut) : null;
+  for (const [tab, drawn] of ADMIN_TABS) {
+    rec(
+      `Tab ${tab}: tap to list drawn`,
+      await timeTab(page, tab, drawn),
+      CHEAP_PHONE_TAB_TARGET_MS
+    );
   }
   await page.getByRole('button', { name: 'Sign out' }).first().click();
   // Sign-out asks first.
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
   await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
-  for (const [tab, drawn] of [
-    ['History', '[data-testid^="order-card-"]'],
-    ['Payment', '[data-testid^="unpaid-order-"]'],
-    ['New Order', '[data-testid^="service-card-"]'],
-  ] as const) {
+  for (const [tab, drawn] of STAFF_TABS) {
     // History's first page is drawn in a time that must not grow with the years on file.
     rec(
       `Tab ${tab}: tap to list drawn`,
       await timeTab(page, tab, drawn),
-      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : null
+      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : CHEAP_PHONE_TAB_TARGET_MS
     );
   }
-  rec('JS heap after every tab (MB)', await heapMb(context, page));
+  if (stopTrace) printBreakdowns(await stopTrace(), traceOut!);
+  if (!tabsOnly) rec('JS heap after every tab (MB)', await heapMb(context, page));
   await page.close();
 
   // A new start on the same profile: SQLite's cache is gone with the old page's worker, so History
   // and Payment read the file's pages anew at their first opening; the second opening is warm.
   const again = await context.newPage();
+  await again.setViewportSize(PHONE_WINDOW);
   await throttle(again);
   await again.goto(url, { waitUntil: 'domcontentloaded' });
   await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
   await signIn(again, 'staff', chosenPassword('staff'));
   await again.locator('[data-testid^="service-card-"]').first().waitFor();
+  const againTrace = traceOut?.replace(/(\.json)?$/, '-after-a-start.json');
+  const stopAgainTrace = againTrace ? await startTrace(again, againTrace) : null;
   for (const opening of ['first opening after a start (cold)', 'second opening (warm)']) {
-    for (const [tab, drawn] of [
-      ['History', '[data-testid^="order-card-"]'],
-      ['Payment', '[data-testid^="unpaid-order-"]'],
-    ] as const) {
+    for (const [tab, drawn] of STAFF_TABS.slice(0, 2)) {
       rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
     }
     await again.getByRole('tab', { name: 'New Order' }).click();
   }
+  if (stopAgainTrace) printBreakdowns(await stopAgainTrace(), againTrace!);
   await profile.close();
 }
 
@@ -428,6 +493,8 @@ runCli(USAGE, async () => {
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
       'first-start-only': { type: 'boolean' },
+      'tabs-only': { type: 'boolean' },
+      'trace-tabs': { type: 'string' },
       'cpu-throttle': { type: 'string' },
       'paper-plugin': { type: 'boolean' },
       'no-plugin-dist': { type: 'string' },
@@ -447,6 +514,18 @@ runCli(USAGE, async () => {
       '--first-start-only takes FILE … and no --startup-only, --trace or --paper-plugin.'
     );
   }
+  const tabsOnly = values['tabs-only'] === true;
+  if (
+    tabsOnly &&
+    (startupOnly ||
+      firstStartOnly ||
+      values.trace !== undefined ||
+      values['paper-plugin'] !== undefined)
+  ) {
+    throw new UsageError(
+      '--tabs-only takes FILE … and no --startup-only, --first-start-only, --trace or --paper-plugin.'
+    );
+  }
   const dataFiles = positionals.map((file) => callerPath(file));
   const throttleRate =
     values['cpu-throttle'] === undefined
@@ -459,14 +538,18 @@ runCli(USAGE, async () => {
   const cpuRates = throttleRate === null ? [1] : [1, throttleRate];
   const jsonOut = values.json === undefined ? undefined : callerPath(values.json);
   const traceOut = values.trace === undefined ? undefined : callerPath(values.trace);
+  const traceTabs =
+    values['trace-tabs'] === undefined ? undefined : callerPath(values['trace-tabs']);
+  // Neither the start-up floors nor their builds are needed when the start-up is not timed.
+  const noStartup = firstStartOnly || tabsOnly;
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
   // The floors are built only when start-up is timed.
-  const blankDist = firstStartOnly
+  const blankDist = noStartup
     ? dist
     : values['blank-dist'] === undefined
       ? exportBlankBuild()
       : callerPath(values['blank-dist']);
-  const floorDist = firstStartOnly
+  const floorDist = noStartup
     ? dist
     : values['floor-dist'] === undefined
       ? exportBlankBuild(true)
@@ -488,7 +571,7 @@ runCli(USAGE, async () => {
     if (noPluginDist !== null && values['no-plugin-dist'] === undefined) {
       rmSync(noPluginDist, { recursive: true, force: true });
     }
-    if (firstStartOnly) return;
+    if (noStartup) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
   };
@@ -510,7 +593,7 @@ runCli(USAGE, async () => {
     );
   };
   try {
-    if (!firstStartOnly) await measureStartupFigures();
+    if (!noStartup) await measureStartupFigures();
     for (const dataFile of dataFiles) {
       for (const cpuRate of cpuRates) {
         const column = `${basename(dataFile)}${cpuRate > 1 ? ` ×${cpuRate} CPU` : ''}`;
@@ -521,7 +604,15 @@ runCli(USAGE, async () => {
           dataFile,
           cpuRate,
           (name, ms, targetMs = null) => recordData(column, name, ms, targetMs),
-          firstStartOnly
+          {
+            firstStartOnly,
+            tabsOnly,
+            // One trace per column when several are measured.
+            traceOut:
+              traceTabs && dataFiles.length * cpuRates.length > 1
+                ? traceTabs.replace(/(\.json)?$/, `-${columns.length}.json`)
+                : traceTabs,
+          }
         );
       }
     }

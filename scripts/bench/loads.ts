@@ -371,16 +371,26 @@ export const READ_LOADS: readonly Load[] = [
     original: (db) => db.prepare(FIRST_CUSTOMER_BALANCES).all(),
   }),
   load({
-    name: 'Customer page of the customer with the most orders',
-    targets: { node: 15, web: 50 },
+    // What the Customer page draws first: the customer and the latest orders' first page.
+    name: 'Customer page of the customer with the most orders, first draw',
+    targets: { node: 10, web: 40 },
     steps: ({ topCustomerId = 1 }) => [
-      [
-        call('getCustomerAccount', topCustomerId),
-        call('getCustomerUnpaidOrders', topCustomerId),
-        call('getCustomerOrderPage', topCustomerId),
-      ],
+      [call('getCustomerById', topCustomerId), call('getCustomerOrderPage', topCustomerId)],
     ],
-    original: (db, { topCustomerId = 1 }) => firstCustomerPage(db, topCustomerId),
+    original: (db, { topCustomerId = 1 }) => [
+      db.prepare('SELECT id, name, contact FROM customers WHERE id = ?').get(topCustomerId) ?? null,
+      firstCustomerPage(db, topCustomerId)[2],
+    ],
+  }),
+  load({
+    // Then the figures over the customer's whole history and the unpaid orders, read once it is drawn.
+    name: 'Customer page of the customer with the most orders, with its figures',
+    targets: { node: 60, web: 150 },
+    steps: ({ topCustomerId = 1 }) => [
+      [call('getCustomerById', topCustomerId), call('getCustomerOrderPage', topCustomerId)],
+      [call('getCustomerAccount', topCustomerId), call('getCustomerUnpaidOrders', topCustomerId)],
+    ],
+    original: (db, { topCustomerId = 1 }) => firstCustomerPage(db, topCustomerId).slice(0, 2),
   }),
   load({
     name: 'Customers',
@@ -461,21 +471,25 @@ export const READ_LOADS: readonly Load[] = [
     original: (db, { staffId }) => db.prepare(ORIGINAL.orderHistory).all(staffId).length,
   }),
   load({
-    // All Orders' first load: every staff member's first page, its count and the latest corrections.
-    name: 'All Orders, first page and count',
-    targets: { node: 50, web: 60 },
-    steps: () => [
-      [
-        call('getOrderHistoryPage', {}),
-        call('getOrderHistoryCount', {}),
-        call('getLatestCorrections', 5),
-      ],
-    ],
+    // All Orders' first draw: every staff member's first page and the latest corrections.
+    name: 'All Orders, first page',
+    targets: { node: 20, web: 40 },
+    steps: () => [[call('getOrderHistoryPage', {}), call('getLatestCorrections', 5)]],
     original: (db) => {
       const rows = db.prepare(ORIGINAL.orderHistoryAll).all();
       // The first statements knew no corrections, and a file of theirs holds none.
-      return [rows.slice(0, HISTORY_PAGE_SIZE), rows.length, []];
+      return [rows.slice(0, HISTORY_PAGE_SIZE), []];
     },
+  }),
+  load({
+    // Then the count, read once the first page is drawn, as History's.
+    name: 'All Orders, first page and count',
+    targets: { node: 50, web: 150 },
+    steps: () => [
+      [call('getOrderHistoryPage', {}), call('getLatestCorrections', 5)],
+      [call('getOrderHistoryCount', {})],
+    ],
+    original: (db) => db.prepare(ORIGINAL.orderHistoryAll).all().length,
   }),
   load({
     // Today's Drawer, and Close the Day as it opens: the open shift, bounded by ids, whatever the file's size.

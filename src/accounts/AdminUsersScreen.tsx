@@ -2,6 +2,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
+import { RECORD_ROW_MIN_HEIGHT } from '@/ui/maintenance/RecordCard';
 import { useSession } from '@/ui/session';
 import { uiColors } from '@/ui/theme';
 
@@ -15,6 +16,7 @@ export function AdminUsersScreen() {
   return (
     <MaintenanceScreen
       rows={users.users}
+      rowHeight={RECORD_ROW_MIN_HEIGHT}
       rowKey={(user) => String(user.id)}
       renderRow={(user) => (
         <UserCard

@@ -1,7 +1,7 @@
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
-import { ServiceCard } from './ServiceCard';
+import { SERVICE_CARD_MIN_HEIGHT, ServiceCard } from './ServiceCard';
 import { ServiceSheet } from './ServiceSheet';
 import { useAdminServices } from './useAdminServices';
 
@@ -11,6 +11,7 @@ export function AdminServicesScreen() {
   return (
     <MaintenanceScreen
       rows={services}
+      rowHeight={SERVICE_CARD_MIN_HEIGHT}
       rowKey={(service) => String(service.id)}
       renderRow={(service) => (
         <ServiceCard

@@ -9,7 +9,7 @@ import { initializeDatabase } from '@/data/initializeDatabase';
 import { CustomerAccountScreen } from './CustomerAccountScreen';
 
 describe('CustomerAccountScreen', () => {
-  withFreshDatabase();
+  const db = withFreshDatabase();
   let staffId: number;
   let serviceId: number;
 
@@ -30,6 +30,8 @@ describe('CustomerAccountScreen', () => {
   async function openPage(customerId: number) {
     renderWithProviders(<CustomerAccountScreen {...screenProps('Customer', { customerId })} />);
     await screen.findByTestId('customer-account');
+    // The figures are read once the page is drawn.
+    await screen.findByLabelText(/^Orders: \d/);
   }
 
   const figure = (label: string) =>
@@ -87,6 +89,20 @@ describe('CustomerAccountScreen', () => {
     });
     await waitFor(() => expect(rows()).toHaveLength(24));
     expect(screen.queryByRole('button', { name: 'Show more orders' })).toBeNull();
+  });
+
+  it('draws the customer and the latest orders without waiting for the figures', async () => {
+    const ana = await aCustomer({ name: 'Ana Reyes' });
+    const order = await anOrderOf(ana, 1, '2026-12-20T03:00:00.000Z');
+    // Only the figures read the payments' dates: without them, only the figures fail.
+    await db.engine().execAsync('ALTER TABLE payments DROP COLUMN payment_date');
+    renderWithProviders(
+      <CustomerAccountScreen {...screenProps('Customer', { customerId: ana })} />
+    );
+    expect(await screen.findByText('Failed to load customer.')).toBeTruthy();
+    expect(screen.getByText('Ana Reyes')).toBeTruthy();
+    expect(screen.getByTestId(`account-order-${order.orderId}`)).toBeTruthy();
+    expect(figure('Total paid')).toBe('Total paid: –');
   });
 
   it('shows a customer without orders, and says so when the customer is gone', async () => {

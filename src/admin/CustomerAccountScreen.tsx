@@ -1,7 +1,9 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { CustomerAccount } from '@/data/facade';
 import { formatDay } from '@/lib/dayTexts';
+import { COUNTING_TEXT } from '@/lib/plural';
 import { formatPeso } from '@/lib/money';
 import { ErrorLine } from '@/ui/MessageLines';
 import type { RootStackScreenProps } from '@/ui/routes';
@@ -35,7 +37,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 /** One customer's account: what they bought, paid and owe, and their orders. */
 export function CustomerAccountScreen({ route }: RootStackScreenProps<'Customer'>) {
   const state = useCustomerAccount(route.params?.customerId ?? 0);
-  const { account } = state;
+  const { account, customer } = state;
 
   if (state.loading) {
     return (
@@ -44,7 +46,7 @@ export function CustomerAccountScreen({ route }: RootStackScreenProps<'Customer'
       </View>
     );
   }
-  if (account === null) {
+  if (customer === null) {
     return (
       <View style={styles.centred}>
         <Text>{state.missing ? 'This customer is no longer on file.' : null}</Text>
@@ -53,7 +55,9 @@ export function CustomerAccountScreen({ route }: RootStackScreenProps<'Customer'
     );
   }
 
-  const { customer } = account;
+  // Read after the first draw: the figures sum the customer's whole history.
+  const shown = (text: (figures: CustomerAccount) => string) =>
+    account === null ? (state.counting ? COUNTING_TEXT : '–') : text(account);
   return (
     <ScrollView
       style={styles.screen}
@@ -71,20 +75,24 @@ export function CustomerAccountScreen({ route }: RootStackScreenProps<'Customer'
         </Text>
       </View>
       <View style={styles.figures}>
-        <Figure label="Orders" value={String(account.orderCount)} />
-        <Figure label="Total paid" value={formatPeso(account.totalPaid)} />
+        <Figure label="Orders" value={shown((figures) => String(figures.orderCount))} />
+        <Figure label="Total paid" value={shown((figures) => formatPeso(figures.totalPaid))} />
         <Figure
           label="Unpaid balance"
-          value={formatPeso(account.unpaidBalance)}
-          tone={account.unpaidBalance > 0 ? 'owed' : undefined}
+          value={shown((figures) => formatPeso(figures.unpaidBalance))}
+          tone={account !== null && account.unpaidBalance > 0 ? 'owed' : undefined}
         />
         <Figure
           label="Last visit"
-          value={account.lastVisit === null ? 'Never' : formatDay(account.lastVisit)}
+          value={shown((figures) =>
+            figures.lastVisit === null ? 'Never' : formatDay(figures.lastVisit)
+          )}
         />
       </View>
       <Section title="Unpaid orders">
-        {state.unpaidOrders.length === 0 ? (
+        {account === null ? (
+          <Text style={styles.muted}>{state.counting ? COUNTING_TEXT : null}</Text>
+        ) : state.unpaidOrders.length === 0 ? (
           <Text style={styles.muted}>No unpaid orders.</Text>
         ) : (
           state.unpaidOrders.map((order) => (

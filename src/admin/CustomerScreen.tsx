@@ -9,6 +9,7 @@ import { CustomerCard } from './CustomerCard';
 import { CustomerSheet } from './CustomerSheet';
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
+import { RECORD_ROW_MIN_HEIGHT } from '@/ui/maintenance/RecordCard';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { useCustomers } from './useCustomers';
 
@@ -26,6 +27,7 @@ export function CustomerScreen() {
         />
       }
       rows={customers.customers}
+      rowHeight={RECORD_ROW_MIN_HEIGHT}
       rowKey={(customer) => String(customer.id)}
       renderRow={(customer) => (
         <CustomerCard

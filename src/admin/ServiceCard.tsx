@@ -15,6 +15,9 @@ export interface ServiceCardProps {
   onDelete: (service: ServiceRow) => void;
 }
 
+/** The shortest a service card is drawn: name, description and the chips and buttons under them. */
+export const SERVICE_CARD_MIN_HEIGHT = 100;
+
 /** "₱40–₱60": both ends in whole pesos, an en dash between them. */
 export function priceRangeText(min: number, max: number): string {
   return `${formatWholePeso(min)}–${formatWholePeso(max)}`;

@@ -28,7 +28,18 @@ export interface CustomerAccount {
   lastVisit: string | null;
 }
 
-/** One customer's account in one statement over their own orders; null when there is no such customer. */
+/**
+ * The customer's unpaid orders with something left to pay, their ids picked
+ * from idx_orders_open: bounded by the unpaid orders, not by years of theirs
+ * (the unary plus keeps SQLite off the customer index there).
+ */
+const CUSTOMER_PAYABLE = `o.id IN (SELECT o.id FROM orders o WHERE ${unpaidTerm('o')} AND +o.customer_id = ?) AND ${PAYABLE_WHERE}`;
+
+/**
+ * One customer's account; null when there is no such customer. Each of their
+ * orders is read once, its payments summed through their index as it is, and
+ * the balance from the unpaid orders alone.
+ */
 export async function getCustomerAccount(customerId: number): Promise<CustomerAccount | null> {
   const db = await getDatabase();
   const row = await db.getFirstAsync<
@@ -40,19 +51,23 @@ export async function getCustomerAccount(customerId: number): Promise<CustomerAc
       last_payment: string | null;
     }
   >(
-    `SELECT ${selectList('customers')},
-      (SELECT COUNT(*) FROM orders o WHERE ${CUSTOMER_ORDERS}) AS order_count,
-      (SELECT COALESCE(SUM(MIN(paid, total_amount)), 0) FROM (
-        SELECT o.total_amount, COALESCE(${PAID_SO_FAR}, 0) AS paid
-        FROM orders o WHERE ${CUSTOMER_ORDERS}
-      )) AS total_paid,
+    `SELECT ${selectList('customers')}, history.*,
       (SELECT COALESCE(SUM(o.total_amount - COALESCE(${PAID_SO_FAR}, 0)), 0)
-        FROM orders o WHERE ${CUSTOMER_ORDERS} AND ${PAYABLE_WHERE}) AS unpaid_balance,
-      (SELECT MAX(o.order_date) FROM orders o WHERE ${CUSTOMER_ORDERS}) AS last_order,
-      (SELECT MAX(p.payment_date) FROM orders o INNER JOIN payments p ON p.order_id = o.id
-        WHERE ${CUSTOMER_ORDERS}) AS last_payment
-    FROM customers WHERE id = ?`,
-    [customerId, customerId, customerId, customerId, customerId, customerId]
+        FROM orders o WHERE ${CUSTOMER_PAYABLE}) AS unpaid_balance
+    FROM customers
+    CROSS JOIN (
+      SELECT COUNT(*) AS order_count, COALESCE(SUM(MIN(paid, total_amount)), 0) AS total_paid,
+        MAX(order_date) AS last_order, MAX(last_payment) AS last_payment
+      FROM (
+        SELECT o.total_amount, o.order_date, COALESCE(SUM(p.paid_amount), 0) AS paid,
+          MAX(p.payment_date) AS last_payment
+        FROM orders o LEFT JOIN payments p ON p.order_id = o.id
+        WHERE ${CUSTOMER_ORDERS}
+        GROUP BY o.id
+      )
+    ) history
+    WHERE id = ?`,
+    [customerId, customerId, customerId]
   );
   if (row === null) return null;
   const visits = [row.last_order, row.last_payment].filter((time): time is string => !!time);
@@ -70,7 +85,7 @@ export async function getCustomerAccount(customerId: number): Promise<CustomerAc
 export function getCustomerUnpaidOrders(customerId: number): Promise<OrderBalanceRow[]> {
   return selectOrderBalances({
     withCreator: false,
-    where: `${CUSTOMER_ORDERS} AND ${PAYABLE_WHERE}`,
+    where: CUSTOMER_PAYABLE,
     params: [customerId],
   });
 }

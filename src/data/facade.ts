@@ -43,6 +43,7 @@ export {
   deleteService,
   getAllCustomers,
   getAllServices,
+  getCustomerById,
   getCustomerOrderCount,
   insertCustomer,
   insertService,

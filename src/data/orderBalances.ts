@@ -28,6 +28,9 @@ export const PAID_SO_FAR = '(SELECT SUM(p.paid_amount) FROM payments p WHERE p.o
  */
 export const PAYABLE_WHERE = `${unpaidTerm('o')} AND o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0 AND ${NOT_VOIDED}`;
 
+/** The order `o` has something left to pay (its status aside). */
+export const PAYABLE_BALANCE = `o.total_amount - COALESCE(${PAID_SO_FAR}, 0) > 0`;
+
 /**
  * The inner query's SQL for every field of `OrderBalanceRow` but the balance,
  * in the rows' order: a field added to the row type without its column here

@@ -4,9 +4,10 @@ import type { SqlValue } from '@/platform/database/types';
 import type { OrderBalanceRow, OrderHistoryRow } from './ledgerTypes';
 import { awaitingWithReadyByTerm } from './dueRule';
 import type { OrderStatusKind } from './orderStatus';
-import { PAYABLE_WHERE, selectOrderBalances } from './orderBalances';
-import { orderSearchOf, searchCondition } from './orderSearch';
-import { NOT_VOIDED, VOIDED } from './voidedOrders';
+import { PAYABLE_BALANCE, selectOrderBalances } from './orderBalances';
+import { unpaidTerm } from './orderStatus';
+import { FEW_ORDERS, MANY_ORDERS, orderSearchOf, searchTerms } from './orderSearch';
+import { NOT_VOIDED } from './voidedOrders';
 
 /** Rows a page of an order list holds (History and Payment alike). */
 export const HISTORY_PAGE_SIZE = 50;
@@ -48,47 +49,93 @@ export interface PageRange {
 }
 
 interface Conditions {
-  terms: string[];
-  params: SqlValue[];
+  /** Terms on columns of the order row that idx_orders_open holds (alias o), with their values. */
+  own: string[];
+  ownParams: SqlValue[];
+  /** The list holds unpaid orders only, so the own terms can be read from idx_orders_open. */
+  open: boolean;
+  /** Terms that need more than the order row (its payments, its void). */
+  other: string[];
 }
 
-async function withSearch(conditions: Conditions, text: string | null | undefined) {
+const OPEN = unpaidTerm('o');
+
+/** What the terms are for: a page, or a count of every page. */
+type Use = 'page' | 'count';
+
+async function withSearch(conditions: Conditions, text: string | null | undefined, use: Use) {
   const search = orderSearchOf(text ?? '');
   if (search === null) return conditions;
   // The customers are matched on every read, so a customer added or renamed since is found.
-  const { term, params } = await searchCondition(search);
-  return { terms: [...conditions.terms, term], params: [...conditions.params, ...params] };
+  const bound = use === 'page' ? FEW_ORDERS : MANY_ORDERS;
+  const terms = await searchTerms(search, bound);
+  // A list of unpaid orders reads both from idx_orders_open; others by id when they are few.
+  const few = terms.customerOrders < bound;
+  const { term, params } =
+    !conditions.open && terms.byIds !== null && few ? terms.byIds : terms.perOrder;
+  return {
+    ...conditions,
+    own: [...conditions.own, term],
+    ownParams: [...conditions.ownParams, ...params],
+  };
 }
 
-async function historyConditions(query: HistoryQuery, withVoidTerm = true): Promise<Conditions> {
-  const terms: string[] = withVoidTerm ? [query.voided ? VOIDED : NOT_VOIDED] : [];
-  const params: SqlValue[] = [];
-  if (query.userId !== undefined && query.userId !== null) {
-    terms.push('o.created_by = ?');
-    params.push(query.userId);
-  }
+/** The chips whose orders are all unpaid ("Pending", "Ready", "Delivered", "Due"). */
+const opensOnly = (query: HistoryQuery) =>
+  (!!query.status && query.status !== 'paid') || !!query.dueBefore;
+
+function userTerm(query: HistoryQuery): { terms: string[]; params: SqlValue[] } {
+  return query.userId !== undefined && query.userId !== null
+    ? { terms: ['o.created_by = ?'], params: [query.userId] }
+    : { terms: [], params: [] };
+}
+
+async function historyConditions(query: HistoryQuery, use: Use): Promise<Conditions> {
+  const { terms: own, params: ownParams } = userTerm(query);
   if (query.status) {
-    terms.push('LOWER(o.status) = ?');
-    params.push(query.status);
+    own.push('LOWER(o.status) = ?');
+    ownParams.push(query.status);
   }
   if (query.dueBefore) {
-    terms.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
-    params.push(query.dueBefore);
+    own.push(`${awaitingWithReadyByTerm('o')} AND o.ready_by < ?`);
+    ownParams.push(query.dueBefore);
   }
-  return withSearch({ terms, params }, query.search);
+  // The few voided orders are reached from their own table rather than probed once per order.
+  const other = [query.voided ? 'o.id IN (SELECT order_id FROM order_voids)' : NOT_VOIDED];
+  return withSearch({ own, ownParams, open: opensOnly(query), other }, query.search, use);
 }
 
 function paymentConditions(query: PaymentQuery): Promise<Conditions> {
-  return withSearch({ terms: [PAYABLE_WHERE], params: [] }, query.search);
+  return withSearch(
+    { own: [], ownParams: [], open: true, other: [PAYABLE_BALANCE, NOT_VOIDED] },
+    query.search,
+    'page'
+  );
+}
+
+/**
+ * The WHERE terms of a page. A narrowed list of unpaid orders picks its ids
+ * from idx_orders_open first, so a chip or a search that finds few orders reads
+ * that small index and never years of orders; other lists walk newest first.
+ */
+function pageTerms({ own, ownParams, open, other }: Conditions): Conditions {
+  if (!open) return { own: [...own, ...other], ownParams, open, other: [] };
+  if (own.length === 0) return { own: [OPEN, ...other], ownParams, open, other: [] };
+  return {
+    own: [`o.id IN (SELECT o.id FROM orders o WHERE ${[OPEN, ...own].join(' AND ')})`, ...other],
+    ownParams,
+    open,
+    other: [],
+  };
 }
 
 function pageOf<Row extends OrderBalanceRow>(
-  { terms, params }: Conditions,
+  conditions: Conditions,
   page: PageRange,
   withCreator: boolean
 ): Promise<Row[]> {
-  const where = [...terms];
-  const values = [...params];
+  const { own: where, ownParams } = pageTerms(conditions);
+  const values = [...ownParams];
   if (page.beforeId !== undefined && page.beforeId !== null) {
     where.push('o.id < ?');
     values.push(page.beforeId);
@@ -101,15 +148,62 @@ function pageOf<Row extends OrderBalanceRow>(
   });
 }
 
-/** How many orders the Payment list holds; joined as the list is, so an order without its customer counts as it shows: not at all. */
-async function payableCount({ terms, params }: Conditions): Promise<number> {
+/**
+ * The ids of the orders a list never shows whatever its terms: voided ones and
+ * those whose customer or creator is not on file (the lists join both). The
+ * missing ones are found between the ids that are on file, a seek per customer
+ * and per account, never a probe per order (and all of them when none is on
+ * file, the CROSS JOIN keeping SQLite from reading the orders to learn it).
+ */
+const UNLISTED_IDS = `SELECT order_id FROM order_voids
+  UNION ALL SELECT o.id FROM (SELECT id AS lo, LEAD(id) OVER (ORDER BY id) AS hi FROM customers) g
+    INNER JOIN orders o ON o.customer_id > g.lo AND o.customer_id < g.hi
+  UNION ALL SELECT id FROM orders WHERE customer_id < (SELECT MIN(id) FROM customers)
+  UNION ALL SELECT id FROM orders WHERE customer_id > (SELECT MAX(id) FROM customers)
+  UNION ALL SELECT o.id FROM (SELECT 1 WHERE NOT EXISTS (SELECT 1 FROM customers)) CROSS JOIN orders o
+  UNION ALL SELECT o.id FROM (SELECT id AS lo, LEAD(id) OVER (ORDER BY id) AS hi FROM users) g
+    INNER JOIN orders o ON o.created_by > g.lo AND o.created_by < g.hi
+  UNION ALL SELECT id FROM orders WHERE created_by < (SELECT MIN(id) FROM users)
+  UNION ALL SELECT id FROM orders WHERE created_by > (SELECT MAX(id) FROM users)
+  UNION ALL SELECT o.id FROM (SELECT 1 WHERE NOT EXISTS (SELECT 1 FROM users)) CROSS JOIN orders o`;
+
+async function countWhere(terms: string[], params: SqlValue[]): Promise<number> {
   const db = await getDatabase();
+  const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
+  const row = await db.getFirstAsync<{ count: number }>(
+    `SELECT COUNT(*) AS count FROM orders o ${where}`,
+    params
+  );
+  return Number(row?.count ?? 0);
+}
+
+/**
+ * How many orders hold the own terms, read from an index alone: the orders
+ * taken by a member from idx_orders_created_by, every order from the table's
+ * count, the unpaid ones from idx_orders_open. "Paid" is every order less the
+ * unpaid ones (a status is never NULL, so each order is one or the other).
+ */
+function ownCount({ own, ownParams, open }: Conditions, query: HistoryQuery): Promise<number> {
+  if (query.status === 'paid' && !query.search) {
+    const byUser = userTerm(query);
+    return Promise.all([
+      countWhere(byUser.terms, byUser.params),
+      countWhere([OPEN, ...byUser.terms], byUser.params),
+    ]).then(([all, unpaid]) => all - unpaid);
+  }
+  return countWhere(open ? [OPEN, ...own] : own, ownParams);
+}
+
+/** How many orders the Payment list holds; joined as the list is, so an order without its customer counts as it shows: not at all. */
+async function payableCount({ own, ownParams, other }: Conditions): Promise<number> {
+  const db = await getDatabase();
+  // Flat rather than by ids, so the count reads idx_orders_open with the totals in it.
   const row = await db.getFirstAsync<{ count: number }>(
     `SELECT COUNT(*) AS count
     FROM orders o
     INNER JOIN customers c ON c.id = o.customer_id
-    WHERE ${terms.join(' AND ')}`,
-    params
+    WHERE ${[OPEN, ...own, ...other].join(' AND ')}`,
+    ownParams
   );
   return row?.count ?? 0;
 }
@@ -122,27 +216,35 @@ export async function getOrderHistoryPage(
   query: HistoryQuery,
   page: PageRange = {}
 ): Promise<OrderHistoryRow[]> {
-  return pageOf<OrderHistoryRow>(await historyConditions(query), page, true);
+  return pageOf<OrderHistoryRow>(await historyConditions(query, 'page'), page, true);
 }
 
-/** How many orders the History list holds for the query, every page counted. */
+/**
+ * How many orders the History list holds for the query, every page counted:
+ * the orders the terms find, read from an index, less those of them the list
+ * never shows (voided, or without their customer or creator on file).
+ */
 export async function getOrderHistoryCount(query: HistoryQuery): Promise<number> {
-  const db = await getDatabase();
-  const { terms, params } = await historyConditions(query, false);
-  const where = terms.length > 0 ? `WHERE ${terms.join(' AND ')}` : '';
-  // The joins of the list, so an order whose customer or creator is missing counts as it shows: not at all.
-  const joins = `INNER JOIN customers c ON c.id = o.customer_id
-    INNER JOIN users u ON u.id = o.created_by`;
-  // The few voided orders are counted from their own table and taken off, rather than
-  // probing for a void once per order of years of them.
-  const voided = `(SELECT COUNT(*) FROM order_voids v CROSS JOIN orders o ON o.id = v.order_id ${joins} ${where})`;
-  const row = await db.getFirstAsync<{ count: number }>(
-    query.voided
-      ? `SELECT ${voided} AS count`
-      : `SELECT (SELECT COUNT(*) FROM orders o ${joins} ${where}) - ${voided} AS count`,
-    query.voided ? params : [...params, ...params]
-  );
-  return row?.count ?? 0;
+  const conditions = await historyConditions(query, 'count');
+  const { own, ownParams, open } = conditions;
+  const scope = open ? [OPEN, ...own] : own;
+  if (query.voided) {
+    // Joined as the list is, so a voided order without its customer or creator counts as it shows.
+    return countWhere(
+      [
+        'o.id IN (SELECT order_id FROM order_voids)',
+        'EXISTS (SELECT 1 FROM customers c WHERE c.id = o.customer_id)',
+        'EXISTS (SELECT 1 FROM users u WHERE u.id = o.created_by)',
+        ...scope,
+      ],
+      ownParams
+    );
+  }
+  const [found, unlisted] = await Promise.all([
+    ownCount(conditions, query),
+    countWhere([`o.id IN (${UNLISTED_IDS})`, ...scope], ownParams),
+  ]);
+  return found - unlisted;
 }
 
 /**

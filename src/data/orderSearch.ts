@@ -1,6 +1,8 @@
 import { getDatabase } from '@/data/connection';
 import type { SqlValue } from '@/platform/database/types';
 
+import { mayOccurInAppNumber, ODD_ORDER_NUMBER_TERM } from './orderNumber';
+
 /**
  * What an order list's search looks for: the text typed, trimmed and
  * lower-cased (order numbers and names hold it), and, when the text reads as a
@@ -76,17 +78,63 @@ export async function getMatchingCustomerIds(search: OrderSearch): Promise<numbe
     .map((row) => row.id);
 }
 
+/** A term of a statement's WHERE and its values. */
+export interface SearchTerm {
+  term: string;
+  params: SqlValue[];
+}
+
+/** The search's terms: one per order, and the matching ids at once when few orders can match. */
+export interface SearchTerms {
+  /**
+   * Per order `o`: its number holds the text (order numbers are the app's own
+   * ASCII texts; instr() rather than LIKE, so "%" and "_" are plain
+   * characters) or its customer is one of those found. What a list of the
+   * unpaid orders reads from idx_orders_open, which holds both.
+   */
+  perOrder: SearchTerm;
+  /**
+   * The same orders as ids reached through the customers' index and, for the
+   * numbers, idx_orders_odd_number alone; null for a text that can occur in a
+   * number of the app's own form, whose orders must be read one by one.
+   */
+  byIds: SearchTerm | null;
+  /** How many orders the customers found hold, counted up to a bound. */
+  customerOrders: number;
+}
+
 /**
- * The statement's term for a search: the order number holds the text (order
- * numbers are the app's own ASCII texts; instr() rather than LIKE, so "%" and
- * "_" are plain characters) or the order's customer is one of those found.
+ * Up to this many orders of the customers found, reading them by id beats
+ * walking the list: for a page below `FEW_ORDERS` (above, the matches are
+ * dense and a walk newest first fills the page soon), for a count below this.
  */
-export async function searchCondition(
-  search: OrderSearch
-): Promise<{ term: string; params: SqlValue[] }> {
-  const customerIds = await getMatchingCustomerIds(search);
-  return {
+export const MANY_ORDERS = 60_000;
+export const FEW_ORDERS = 20_000;
+
+/**
+ * The terms for a search, with the customers it finds read from the file now;
+ * their orders are counted up to `upTo`.
+ */
+export async function searchTerms(search: OrderSearch, upTo = MANY_ORDERS): Promise<SearchTerms> {
+  const ids = JSON.stringify(await getMatchingCustomerIds(search));
+  const perOrder = {
     term: '(instr(LOWER(o.order_number), ?) > 0 OR o.customer_id IN (SELECT value FROM json_each(?)))',
-    params: [search.needle, JSON.stringify(customerIds)],
+    params: [search.needle, ids],
+  };
+  if (mayOccurInAppNumber(search.needle)) return { perOrder, byIds: null, customerOrders: 0 };
+  const db = await getDatabase();
+  const orders = await db.getFirstAsync<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM (SELECT 1 FROM orders
+      WHERE customer_id IN (SELECT value FROM json_each(?)) LIMIT ?)`,
+    [ids, upTo]
+  );
+  return {
+    perOrder,
+    byIds: {
+      term: `o.id IN (SELECT id FROM orders WHERE customer_id IN (SELECT value FROM json_each(?))
+        UNION ALL SELECT id FROM orders WHERE ${ODD_ORDER_NUMBER_TERM} AND instr(LOWER(order_number), ?) > 0)`,
+      params: [ids, search.needle],
+    },
+    customerOrders: Number(orders?.n ?? 0),
   };
 }

@@ -30,6 +30,10 @@ describe('the unpaid term', () => {
 
   it('is the partial index term, textually', () => {
     expect(CREATE_INDEXES_SQL).toContain(`idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};`);
+    expect(CREATE_INDEXES_SQL).toMatch(/idx_orders_open ON orders\([^)]*\) WHERE (.*);/);
+    expect(/idx_orders_open ON orders\([^)]*\) WHERE (.*);/.exec(CREATE_INDEXES_SQL)?.[1]).toBe(
+      unpaidTerm()
+    );
     expect(unpaidTerm()).toBe("LOWER(status) <> 'paid'");
   });
 
@@ -41,12 +45,12 @@ describe('the unpaid term', () => {
       'the payable list with contacts',
       orderBalancesStatement({ ...PAYABLE_ORDERS, withContact: true }),
     ],
-  ])('keeps %s on idx_orders_unpaid', async (_read, { sql, params }) => {
+  ])('keeps %s on an index of the unpaid orders', async (_read, { sql, params }) => {
     const plan = await db
       .engine()
       .getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
     expect(plan.map((step) => step.detail).join('\n')).toMatch(
-      /SCAN o USING (COVERING )?INDEX idx_orders_unpaid|SCAN orders USING (COVERING )?INDEX idx_orders_unpaid/
+      /SCAN (o|orders) USING (COVERING )?INDEX (idx_orders_unpaid|idx_orders_open)\b/
     );
   });
 

@@ -1,3 +1,4 @@
+import { ODD_ORDER_NUMBER_TERM } from './orderNumber';
 import { awaitingWithReadyByTerm, readyStatusTerm } from './dueRule';
 import { unpaidTerm } from './orderStatus';
 import type { TableName, TableRows } from './records';
@@ -189,12 +190,16 @@ export const CREATE_TABLES_SQL = `\n${(Object.keys(TABLES) as TableName[]).map(c
 /**
  * Indexes that keep the lists and reports fast on years of orders. IF NOT
  * EXISTS, so an older file gains them once and nothing else changes.
+ * idx_orders_open holds what the lists filter the unpaid orders on, so their
+ * chips, counts and searches read that small index instead of the orders.
  */
 export const CREATE_INDEXES_SQL = `
 CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
 CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
 CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_open ON orders(created_by, status, customer_id, total_amount, ready_by, order_number) WHERE ${unpaidTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_odd_number ON orders(order_number) WHERE ${ODD_ORDER_NUMBER_TERM};
 CREATE INDEX IF NOT EXISTS idx_orders_awaiting_ready_by ON orders(ready_by) WHERE ${awaitingWithReadyByTerm()};
 CREATE INDEX IF NOT EXISTS idx_orders_ready_at ON orders(ready_at) WHERE ${readyStatusTerm()};
 CREATE INDEX IF NOT EXISTS idx_order_items_order_id ON order_items(order_id);

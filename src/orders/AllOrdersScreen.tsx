@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '@/ui/session';
+import { useListWindow } from '@/ui/useListWindow';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -19,13 +20,14 @@ import { useOrderCorrections } from './corrections/useOrderCorrections';
 import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
 import { HistoryHeader } from './history/HistoryHeader';
-import { OrderCard } from './history/OrderCard';
+import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
 /** Every order of every staff member, where an administrator voids, corrects and reprints. */
 export function AllOrdersScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(null);
+  const listWindow = useListWindow(ORDER_CARD_MIN_HEIGHT);
   const corrections = useOrderCorrections(
     { userId, role: 'admin' },
     history.shownOrders,
@@ -93,6 +95,7 @@ export function AllOrdersScreen() {
         data={history.shownOrders}
         keyExtractor={(order) => String(order.id)}
         renderItem={renderOrder}
+        {...listWindow}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <View style={styles.header}>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '@/ui/session';
+import { useListWindow } from '@/ui/useListWindow';
 import { useOnFocus } from '@/ui/useOnFocus';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
@@ -18,12 +19,13 @@ import { useOrderCorrections } from './corrections/useOrderCorrections';
 import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
 import { HistoryHeader } from './history/HistoryHeader';
-import { OrderCard } from './history/OrderCard';
+import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
 export function OrderHistoryScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
+  const listWindow = useListWindow(ORDER_CARD_MIN_HEIGHT);
   useOnFocus(history.revisit);
   const corrections = useOrderCorrections(
     { userId, role: 'staff' },
@@ -95,6 +97,7 @@ export function OrderHistoryScreen() {
         data={history.shownOrders}
         keyExtractor={(order) => String(order.id)}
         renderItem={renderOrder}
+        {...listWindow}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <HistoryHeader

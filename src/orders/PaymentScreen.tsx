@@ -22,6 +22,7 @@ import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
 import { orderCountLine } from '@/lib/plural';
 import { useOnFocus } from '@/ui/useOnFocus';
+import { useListWindow } from '@/ui/useListWindow';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { PaymentForm, PaymentFormActions, PaymentFormFields } from './payment/PaymentForm';
@@ -35,6 +36,7 @@ export function PaymentScreen() {
   const payment = usePayment();
   useOnFocus(payment.revisit);
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
+  const listWindow = useListWindow(UNPAID_ROW_MIN_HEIGHT);
   const { selectedOrderId, handleSelectOrder } = payment;
 
   const renderOrder = useCallback<ListRenderItem<OrderBalanceRow>>(
@@ -118,6 +120,7 @@ export function PaymentScreen() {
       data={payment.unpaidOrders}
       keyExtractor={(order) => String(order.id)}
       renderItem={renderOrder}
+      {...listWindow}
       ListHeaderComponent={header}
       ListFooterComponent={
         <View style={styles.listCardBottom}>
@@ -169,6 +172,8 @@ export function PaymentScreen() {
 }
 
 const CARD_RADIUS = 16;
+// The shortest an unpaid order's row is drawn: the list draws enough of them to fill a window.
+const UNPAID_ROW_MIN_HEIGHT = 96;
 // Wide enough for the list and the form side by side.
 const WIDE_SCREEN = 768;
 

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { setDatabaseEngine } from '@/data/connection';
 import { initializeDatabase } from '@/data/initializeDatabase';
 import { getOrderHistory } from '@/data/ledger';
-import type { OrderBalanceRow } from '@/data/ledgerTypes';
+import type { OrderBalanceRow, OrderHistoryRow } from '@/data/ledgerTypes';
+import { selectOrderBalances } from '@/data/orderBalances';
 import {
   getOrderHistoryCount,
   getOrderHistoryPage,
@@ -14,6 +15,7 @@ import {
   type PageRange,
 } from '@/data/orderPages';
 import { contactMatches, nameMatches, orderSearchOf } from '@/data/orderSearch';
+import { VOIDED } from '@/data/voidedOrders';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { aCustomer, anOrder, aUser } from '@/testing/builders';
@@ -39,6 +41,15 @@ async function readAllPages<Row extends { id: number }>(
     rows.push(...page);
     if (page.length < limit) return rows;
   }
+}
+
+/** The voided orders as the list statement shows them (joined, newest first), before any chip. */
+function voidedOrders(userId: number | null) {
+  return selectOrderBalances<OrderHistoryRow>({
+    withCreator: true,
+    where: userId === null ? VOIDED : `o.created_by = ? AND ${VOIDED}`,
+    params: userId === null ? [] : [userId],
+  });
 }
 
 // A name part, a name beyond ASCII, contact digits written three ways, a part of order numbers,
@@ -89,6 +100,21 @@ describe('order list pages on a generated shop file', () => {
         UPDATE customers SET name = name || ' Peña' WHERE id % 7 = 0;
         UPDATE customers SET name = upper(name) || ' PEÑA' WHERE id % 11 = 0;
         UPDATE customers SET contact = 'ana0917@example.com' WHERE id % 13 = 0;`);
+      // What the lists leave out or narrow to: voids, due orders, order numbers not of the
+      // app's own form (searched one by one), and (written with foreign
+      // keys off, as an old file may hold them) orders whose customer or creator is not on
+      // file, or whose customer id falls between two ids or is no number at all.
+      await engine.execAsync(`
+        INSERT INTO order_voids (order_id, voided_at, voided_by, voided_by_username, reason)
+          SELECT id, order_date, created_by, 'staff', 'Entered by mistake' FROM orders WHERE id % 41 = 0;
+        UPDATE orders SET ready_by = strftime('%Y-%m-%dT%H:%M:%fZ', order_date, '+1 day')
+          WHERE id % 3 = 0 AND LOWER(status) = 'pending';
+        DELETE FROM customers WHERE id = (SELECT customer_id FROM orders ORDER BY id DESC LIMIT 1 OFFSET 7);
+        UPDATE orders SET created_by = 999 WHERE id % 53 = 0;
+        UPDATE orders SET customer_id = customer_id + 0.5 WHERE id % 61 = 0;
+        UPDATE orders SET customer_id = 'gone' WHERE id % 67 = 0;
+        UPDATE orders SET order_number = 'OLD-' || id || '-Ana' WHERE id % 29 = 0;
+        UPDATE orders SET order_number = lower(order_number) WHERE id % 31 = 0;`);
     }
     const staff = await engine.getAllAsync<{ id: number }>(
       "SELECT id FROM users WHERE role = 'staff' ORDER BY id"
@@ -110,11 +136,11 @@ describe('order list pages on a generated shop file', () => {
     const found = new Set<string>();
     for (const userId of staffIds) {
       const full = await getOrderHistory(userId);
+      const voided = await voidedOrders(userId);
       for (const { value: filter } of HISTORY_FILTERS) {
         for (const search of SEARCHES) {
-          const byStatus = filterOrders(full, filter);
+          const byStatus = filter === 'voided' ? voided : filterOrders(full, filter);
           const expected = byStatus.filter((order) => finds(search, order));
-          // The generated file has no voids, so the "Voided" chip must find none.
           const query = {
             userId,
             status: historyStatus(filter),
@@ -147,9 +173,15 @@ describe('order list pages on a generated shop file', () => {
   }, 600_000);
 
   it('gives Payment the rows of the first Payment statement, page after page, with every search', async () => {
+    const voids = new Set(
+      (await engine.getAllAsync<{ order_id: number }>('SELECT order_id FROM order_voids')).map(
+        (row) => row.order_id
+      )
+    );
+    // The first statement knew no voids: a voided order has nothing left to pay.
     const payable = (
       (await engine.getAllAsync(ORIGINAL.paymentOrders)) as unknown as OrderBalanceRow[]
-    ).filter(isPayable);
+    ).filter((order) => isPayable(order) && !voids.has(order.id));
     expect(payable.length).toBeGreaterThan(60);
     for (const search of SEARCHES) {
       const expected = payable.filter((order) => finds(search, order));

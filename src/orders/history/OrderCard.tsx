@@ -20,6 +20,9 @@ import { OrderLines } from './OrderLines';
 import { canTextCustomer } from '../readyText/readyText';
 import { buttonTarget } from '@/ui/touchTargets';
 
+/** The shortest a card is drawn (the widest column, no ready-by line): lists draw enough of them to fill a window. */
+export const ORDER_CARD_MIN_HEIGHT = 140;
+
 export interface OrderCardProps {
   order: OrderHistoryRow;
   expanded: boolean;

@@ -61,18 +61,28 @@ export function statusBadgeColors(status: string): { text: UiColorName; backgrou
   }
 }
 
+// Made once: a formatter per call (what toLocaleDateString does) was most of a History page's drawing.
+let orderDateFormat: Intl.DateTimeFormat | null | undefined;
+
+function orderDateFormatter(): Intl.DateTimeFormat | null {
+  if (orderDateFormat === undefined) {
+    try {
+      orderDateFormat = new Intl.DateTimeFormat(undefined, {
+        month: 'short',
+        day: 'numeric',
+        year: 'numeric',
+      });
+    } catch {
+      orderDateFormat = null;
+    }
+  }
+  return orderDateFormat;
+}
+
 /** The order's date in the device's locale (abbreviated month, day, year); the stored text when it is no date. */
 export function formatOrderDate(orderDate: string): string {
   const instant = new Date(orderDate);
   if (Number.isNaN(instant.getTime())) return orderDate;
-  try {
-    return instant.toLocaleDateString(undefined, {
-      month: 'short',
-      day: 'numeric',
-      year: 'numeric',
-    });
-  } catch {
-    // An engine without the locale's date formats shows the stored text rather than nothing.
-    return orderDate;
-  }
+  // An engine without the locale's date formats shows the stored text rather than nothing.
+  return orderDateFormatter()?.format(instant) ?? orderDate;
 }

@@ -5,11 +5,14 @@ import { FAB } from 'react-native-paper';
 import { uiColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { useListWindow } from '@/ui/useListWindow';
 
 export interface MaintenanceScreenProps<Row> {
   /** Drawn above the list, beside the web's refresh button, such as a search field. */
   toolbar?: ReactNode;
   rows: readonly Row[];
+  /** The shortest a row is drawn: the list draws enough of them to fill a window. */
+  rowHeight: number;
   rowKey: (row: Row) => string;
   renderRow: (row: Row) => ReactElement;
   refreshing: boolean;
@@ -31,6 +34,7 @@ export interface MaintenanceScreenProps<Row> {
 export function MaintenanceScreen<Row>({
   toolbar,
   rows,
+  rowHeight,
   rowKey,
   renderRow,
   refreshing,
@@ -43,6 +47,7 @@ export function MaintenanceScreen<Row>({
   error = null,
   children,
 }: MaintenanceScreenProps<Row>) {
+  const listWindow = useListWindow(rowHeight);
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
@@ -60,6 +65,7 @@ export function MaintenanceScreen<Row>({
             data={rows}
             keyExtractor={rowKey}
             renderItem={({ item }) => renderRow(item)}
+            {...listWindow}
             ItemSeparatorComponent={Separator}
             ListEmptyComponent={empty}
             refreshing={refreshing}

@@ -27,6 +27,9 @@ export interface RecordCardProps {
   onOpen?: () => void;
 }
 
+/** The shortest a "row" card is drawn (its 48-point buttons and padding). */
+export const RECORD_ROW_MIN_HEIGHT = 64;
+
 /** One record of a maintenance list with its "Edit" and "Delete" icon buttons. */
 export function RecordCard({
   variant,
