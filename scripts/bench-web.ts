@@ -64,6 +64,7 @@ import { finishWebBuild } from './webBuild.mjs';
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
+       npm run bench:web -- FILE… --loads-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
 Exports a diagnostics web build (or serves DIR, made with
 EXPO_PUBLIC_LAVORA_DIAGNOSTICS=1), the blank Expo + Paper app of
@@ -86,6 +87,8 @@ Up to four files, each in a column of one table.
                 check, a sign-in meanwhile, the sign-in during the day's snapshot)
                 and sales during snapshots; no start-up floors, loads or tabs
   --tabs-only   time the tabs alone on each FILE (no start-ups, loads or housekeeping)
+  --loads-only  time only each FILE's loads and writes, after its first start
+                (no start-ups, housekeeping or tabs)
   --trace-tabs OUT  also write a Chromium trace of the tab openings to OUT and
                 OUT-after-a-start.json (numbered per column when there are several)
                 and print where the main thread's time went`;
@@ -296,7 +299,8 @@ async function measureLoadsAndHousekeeping(
   dataFile: string,
   profileDir: string,
   rec: (name: string, ms: number, targetMs?: number | null) => void,
-  firstStartOnly: boolean
+  firstStartOnly: boolean,
+  loadsOnly = false
 ): Promise<boolean> {
   for (const { name, ms } of await benchFirstStartCheck(page, {
     username: 'staff',
@@ -337,6 +341,7 @@ async function measureLoadsAndHousekeeping(
     const runs = Array.from({ length: MAX_RUNS + 1 }, (_, run) => load.steps(loadContext, run));
     rec(load.name, await timeLoad(page, load.name, runs), load.targets?.web ?? null);
   }
+  if (loadsOnly) return true;
   // The start-up check of the data file, alone and with a sign-in sent as it starts (both done).
   const check = (): Steps => [[{ fn: 'checkDataFile', args: [] }]];
   const signInDuringCheck = (): Steps => [
@@ -367,6 +372,8 @@ interface DataRun {
   firstStartOnly?: boolean;
   /** Only the tabs. */
   tabsOnly?: boolean;
+  /** Only the loads and writes. */
+  loadsOnly?: boolean;
   /** Where to write a trace of the tab openings. */
   traceOut?: string;
 }
@@ -382,7 +389,7 @@ async function measureData(
   dataFile: string,
   cpuRate: number,
   record: (name: string, ms: number, targetMs?: number | null) => void,
-  { firstStartOnly = false, tabsOnly = false, traceOut }: DataRun = {}
+  { firstStartOnly = false, tabsOnly = false, loadsOnly = false, traceOut }: DataRun = {}
 ): Promise<void> {
   const rec = record;
   const throttle = async (page: Page) => {
@@ -428,7 +435,8 @@ async function measureData(
       dataFile,
       profile.dir,
       rec,
-      firstStartOnly
+      firstStartOnly,
+      loadsOnly
     );
     if (done) {
       await profile.close();
@@ -494,6 +502,7 @@ runCli(USAGE, async () => {
       'startup-only': { type: 'boolean' },
       'first-start-only': { type: 'boolean' },
       'tabs-only': { type: 'boolean' },
+      'loads-only': { type: 'boolean' },
       'trace-tabs': { type: 'string' },
       'cpu-throttle': { type: 'string' },
       'paper-plugin': { type: 'boolean' },
@@ -541,7 +550,13 @@ runCli(USAGE, async () => {
   const traceTabs =
     values['trace-tabs'] === undefined ? undefined : callerPath(values['trace-tabs']);
   // Neither the start-up floors nor their builds are needed when the start-up is not timed.
-  const noStartup = firstStartOnly || tabsOnly;
+  const loadsOnly = values['loads-only'] === true;
+  if (loadsOnly && (startupOnly || firstStartOnly || tabsOnly || values.trace !== undefined)) {
+    throw new UsageError(
+      '--loads-only takes FILE … and no --startup-only, --first-start-only, --tabs-only or --trace.'
+    );
+  }
+  const noStartup = firstStartOnly || tabsOnly || loadsOnly;
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
   // The floors are built only when start-up is timed.
   const blankDist = noStartup
@@ -607,6 +622,7 @@ runCli(USAGE, async () => {
           {
             firstStartOnly,
             tabsOnly,
+            loadsOnly,
             // One trace per column when several are measured.
             traceOut:
               traceTabs && dataFiles.length * cpuRates.length > 1

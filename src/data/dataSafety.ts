@@ -228,7 +228,7 @@ async function copyOrImage(
 }
 
 /**
- * Pages per step of a stepwise copy: a step of 512 pages (2 MB) takes about 15 ms in the web
+ * Pages per step of a stepwise copy: a step of 512 pages (2 MB) takes about 20 ms in the web
  * worker, so a sale sent meanwhile waits that long at most.
  */
 const COPY_STEP_PAGES = 512;
