@@ -1,10 +1,11 @@
 module.exports = function (api) {
-  api.cache(true);
+  // LAVORA_PAPER_PLUGIN=off leaves Paper's imports as written, for the benchmark's comparison.
+  const paperPlugin = api.cache.using(() => process.env.LAVORA_PAPER_PLUGIN !== 'off');
   return {
     presets: ['babel-preset-expo'],
     // Named imports from react-native-paper become imports of each component's own module.
-    plugins: [
-      ['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.cjs') }],
-    ],
+    plugins: paperPlugin
+      ? [['react-native-paper/babel', { mappings: require.resolve('./scripts/paperImports.cjs') }]]
+      : [],
   };
 };

@@ -11,7 +11,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 // Transforms inline the app config (with the provisioning settings) and the
-// EXPO_PUBLIC_ values, but Metro's cache key does not see them: key the cache
+// EXPO_PUBLIC_ values, and Babel's plugins follow LAVORA_PAPER_PLUGIN, but Metro's cache key does not see them: key the cache
 // on a digest of them, so a build never ships another build's settings.
 config.cacheVersion = createHash('sha256')
   .update(
@@ -19,6 +19,7 @@ config.cacheVersion = createHash('sha256')
       process.env.LAVORA_ADMIN_PASSWORD ?? '',
       process.env.LAVORA_STAFF_PASSWORD ?? '',
       process.env.EXPO_PUBLIC_LAVORA_DIAGNOSTICS ?? '',
+      process.env.LAVORA_PAPER_PLUGIN ?? '',
       process.env.NODE_ENV ?? '',
     ])
   )

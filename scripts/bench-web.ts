@@ -31,6 +31,11 @@ import {
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
 import { openDataProfile } from './bench/dataProfile';
+import {
+  FIRST_OPENING_TABS,
+  measureFirstOpenings,
+  PAPER_PLUGIN_TARGET,
+} from './bench/firstOpenings';
 import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
 import {
@@ -56,8 +61,8 @@ import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from '
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
-const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
-       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--json OUT] [--trace OUT]
+const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
+       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
        npm run bench:web -- FILE… --loads-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
@@ -73,6 +78,10 @@ Up to four files, each in a column of one table.
                 slowed RATE times (4: a cheap phone), in a column beside
   --trace OUT   also write a Chromium trace of one warm start of the app to OUT
                 and print where its time went
+  --paper-plugin  also time the first opening of Services, Users and Settings
+                (as the start-ups, without DevTools) in this build and in one
+                made without Paper's Babel plugin (or served from
+                --no-plugin-dist DIR, made with LAVORA_PAPER_PLUGIN=off), interleaved
   --startup-only  time the start-ups alone (no FILE)
   --first-start-only  time only each file's first start of the day (its data-file
                 check, a sign-in meanwhile, the sign-in during the day's snapshot)
@@ -93,9 +102,11 @@ interface Row {
   targetMs: number | null;
 }
 
-function exportDiagnosticsBuild(): string {
+function exportDiagnosticsBuild(env: Record<string, string> = {}): string {
   const out = mkdtempSync(join(tmpdir(), 'lavora-bench-web-'));
-  console.error('Exporting a diagnostics web build…');
+  console.error(
+    `Exporting a diagnostics web build${env.LAVORA_PAPER_PLUGIN === 'off' ? ' without Paper’s Babel plugin' : ''}…`
+  );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -105,14 +116,15 @@ function exportDiagnosticsBuild(): string {
       EXPO_PUBLIC_LAVORA_DIAGNOSTICS: '1',
       LAVORA_ADMIN_PASSWORD: BENCH_PASSWORDS.adminPassword,
       LAVORA_STAFF_PASSWORD: BENCH_PASSWORDS.staffPassword,
+      ...env,
     },
   });
   if (result.status !== 0) throw new Error('The web export failed.');
   return out;
 }
 
-async function exportBenchBuild(): Promise<string> {
-  const out = exportDiagnosticsBuild();
+async function exportBenchBuild(env: Record<string, string> = {}): Promise<string> {
+  const out = exportDiagnosticsBuild(env);
   await finishWebBuild(out);
   return out;
 }
@@ -493,6 +505,8 @@ runCli(USAGE, async () => {
       'loads-only': { type: 'boolean' },
       'trace-tabs': { type: 'string' },
       'cpu-throttle': { type: 'string' },
+      'paper-plugin': { type: 'boolean' },
+      'no-plugin-dist': { type: 'string' },
     },
     positionals: { min: 0, max: 4 },
   });
@@ -501,13 +515,24 @@ runCli(USAGE, async () => {
     throw new UsageError('Give either FILE … or --startup-only.');
   }
   const firstStartOnly = values['first-start-only'] === true;
-  if (firstStartOnly && (startupOnly || values.trace !== undefined)) {
-    throw new UsageError('--first-start-only takes FILE … and no --startup-only or --trace.');
+  if (
+    firstStartOnly &&
+    (startupOnly || values.trace !== undefined || values['paper-plugin'] !== undefined)
+  ) {
+    throw new UsageError(
+      '--first-start-only takes FILE … and no --startup-only, --trace or --paper-plugin.'
+    );
   }
   const tabsOnly = values['tabs-only'] === true;
-  if (tabsOnly && (startupOnly || firstStartOnly || values.trace !== undefined)) {
+  if (
+    tabsOnly &&
+    (startupOnly ||
+      firstStartOnly ||
+      values.trace !== undefined ||
+      values['paper-plugin'] !== undefined)
+  ) {
     throw new UsageError(
-      '--tabs-only takes FILE … and no --startup-only, --first-start-only or --trace.'
+      '--tabs-only takes FILE … and no --startup-only, --first-start-only, --trace or --paper-plugin.'
     );
   }
   const dataFiles = positionals.map((file) => callerPath(file));
@@ -544,11 +569,23 @@ runCli(USAGE, async () => {
     : values['floor-dist'] === undefined
       ? exportBlankBuild(true)
       : callerPath(values['floor-dist']);
+  const paperPlugin = values['paper-plugin'] === true;
+  if (!paperPlugin && values['no-plugin-dist'] !== undefined) {
+    throw new UsageError('--no-plugin-dist goes with --paper-plugin.');
+  }
+  const noPluginDist = !paperPlugin
+    ? null
+    : values['no-plugin-dist'] === undefined
+      ? await exportBenchBuild({ LAVORA_PAPER_PLUGIN: 'off' })
+      : callerPath(values['no-plugin-dist']);
   const { server, url } = await serveWeb({ dir: dist, port: 0 });
   const blank = await serveWeb({ dir: blankDist, port: 0 });
   // Builds made here are thrown away afterwards; those given on the command line stay.
   const cleanUp = () => {
     if (values.dist === undefined) rmSync(dist, { recursive: true, force: true });
+    if (noPluginDist !== null && values['no-plugin-dist'] === undefined) {
+      rmSync(noPluginDist, { recursive: true, force: true });
+    }
     if (noStartup) return;
     if (values['blank-dist'] === undefined) rmSync(blankDist, { recursive: true, force: true });
     if (values['floor-dist'] === undefined) rmSync(floorDist, { recursive: true, force: true });
@@ -633,6 +670,21 @@ runCli(USAGE, async () => {
     record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
     record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
     record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
+    if (noPluginDist !== null) {
+      const openings = await measureFirstOpenings(
+        { plugin: dist, index: noPluginDist },
+        { username: 'admin', password: BENCH_PASSWORDS.adminPassword }
+      );
+      for (const [tab] of FIRST_OPENING_TABS) {
+        record(`First opening of ${tab}: with Paper’s Babel plugin`, openings.plugin[tab]);
+        record(`First opening of ${tab}: without it`, openings.index[tab]);
+        record(
+          `First opening of ${tab}: with ÷ without (×)`,
+          openings.plugin[tab] / openings.index[tab],
+          PAPER_PLUGIN_TARGET
+        );
+      }
+    }
     if (traceOut) {
       const tracedMs = await traceWarmStart(sides.app, traceOut);
       const breakdown = startupBreakdown(JSON.parse(readFileSync(traceOut, 'utf8')));

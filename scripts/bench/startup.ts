@@ -42,16 +42,20 @@ export function exportBlankBuild(withDatabase = false): string {
 }
 
 /**
- * Notes, in the page's own clock, when `text` first enters the document.
+ * Notes, in the page's own clock, when `text` is first shown in the document: in its text and
+ * drawn (`innerText` leaves out what is hidden, as a screen prepared out of sight is).
  * (No named functions inside: tsx would wrap them in a helper the page lacks.)
  */
 const watchFor = (text: string) => {
   new MutationObserver((_records, observer) => {
-    if (document.body?.textContent?.includes(text)) {
+    if (
+      document.body?.textContent?.includes(text) &&
+      (document.body as HTMLElement).innerText.includes(text)
+    ) {
       (globalThis as { firstScreenAt?: number }).firstScreenAt = performance.now();
       observer.disconnect();
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 };
 
 /** Milliseconds from navigation start until the first screen's text is in the page. */
@@ -94,7 +98,7 @@ export interface StartupFigures {
   warmMs: number;
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
@@ -152,15 +156,16 @@ export function measureStartups<S extends Side>(
 
 /**
  * The page's own report of each start: a script at the top of its head notes when
- * `text` enters the document, sends the time to `reportUrl` and reloads, until the
+ * `text` is shown (as `watchFor`), sends the time to `reportUrl` and reloads, until the
  * page has started `starts` times in its profile.
  */
 const reporterScript = (text: string, reportUrl: string, starts: number) =>
   `<script>(function(){var n=Number(localStorage.getItem('benchStarts')||'0');` +
-  `new MutationObserver(function(r,o){if(!document.body||document.body.textContent.indexOf(${JSON.stringify(text)})<0)return;` +
+  `new MutationObserver(function(r,o){var b=document.body,t=${JSON.stringify(text)};` +
+  `if(!b||b.textContent.indexOf(t)<0||b.innerText.indexOf(t)<0)return;` +
   `o.disconnect();navigator.sendBeacon(${JSON.stringify(reportUrl)}+'?ms='+performance.now().toFixed(1),'');` +
   `localStorage.setItem('benchStarts',String(n+1));if(n+1<${starts})setTimeout(function(){location.reload()},700);})` +
-  `.observe(document,{childList:true,subtree:true,characterData:true});})();</script>`;
+  `.observe(document,{childList:true,subtree:true,characterData:true,attributes:true});})();</script>`;
 
 interface UnattachedSide {
   /** A copy of the build whose page reports its starts. */
@@ -169,40 +174,81 @@ interface UnattachedSide {
   server: Server;
 }
 
-/** Listens for the pages' reports; `next(n)` resolves with the next `n` of them. */
-async function reportListener() {
-  let received: number[] = [];
-  let waiting: { count: number; resolve: (times: number[]) => void } | null = null;
+/**
+ * Listens for the pages' reports (a beacon's body, or its `ms` parameter when it has none);
+ * `next(n)` resolves with the next `n` of them.
+ */
+export async function reportListener() {
+  let received: string[] = [];
+  let waiting: { count: number; resolve: (reports: string[]) => void } | null = null;
   const server = createServer((request, response) => {
-    const ms = Number(new URL(request.url ?? '/', 'http://localhost').searchParams.get('ms'));
-    response.end();
-    received.push(ms);
-    if (waiting && received.length >= waiting.count) {
-      const { resolve } = waiting;
-      waiting = null;
-      resolve(received);
-    }
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      response.end();
+      const body = Buffer.concat(chunks).toString('utf8');
+      const ms = new URL(request.url ?? '/', 'http://localhost').searchParams.get('ms');
+      received.push(body === '' ? (ms ?? '') : body);
+      if (waiting && received.length >= waiting.count) {
+        const { resolve } = waiting;
+        waiting = null;
+        resolve(received);
+      }
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/start`,
-    next(count: number): Promise<number[]> {
+    next(count: number): Promise<string[]> {
       received = [];
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('A start-up never reported.')), 60_000);
+        const timer = setTimeout(() => reject(new Error('A page never reported.')), 90_000);
         waiting = {
           count,
-          resolve: (times) => {
+          resolve: (reports) => {
             clearTimeout(timer);
-            resolve(times);
+            resolve(reports);
           },
         };
       });
     },
     close: () => server.close(),
   };
+}
+
+/**
+ * Opens `url` in Chromium headless on its own (no DevTools protocol attached) in a new on-disk
+ * profile, and closes it once `reported` resolves (the page's reports, asked for before the start).
+ */
+export async function startUnattached<T>(url: string, reported: () => Promise<T>): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
+  const done = reported();
+  const browser = spawn(
+    findChromium(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless=new',
+      '--no-sandbox',
+      `--user-data-dir=${profile}`,
+      '--window-size=1100,900',
+      url,
+    ],
+    // A group of its own, so its helper processes go with it.
+    { stdio: 'ignore', detached: true }
+  );
+  try {
+    return await done;
+  } finally {
+    if (browser.exitCode === null) {
+      const exited = new Promise((resolve) => browser.once('exit', resolve));
+      process.kill(-browser.pid!, 'SIGKILL');
+      await exited;
+    }
+    // Its helpers may still be letting go of the profile's files.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  }
 }
 
 /**
@@ -230,32 +276,8 @@ export async function measureStartupsUnattached<S extends Side>(
       sides[side] = { dir, url, server };
     }
     return await interleaved(names, rounds, async (side) => {
-      const profile = mkdtempSync(join(tmpdir(), 'lavora-bench-profile-'));
-      const started = reports.next(1 + warm);
-      const browser = spawn(
-        findChromium(),
-        [
-          ...CHROMIUM_ARGS,
-          '--headless=new',
-          '--no-sandbox',
-          `--user-data-dir=${profile}`,
-          '--window-size=1100,900',
-          sides[side]!.url,
-        ],
-        // A group of its own, so its helper processes go with it.
-        { stdio: 'ignore', detached: true }
-      );
-      try {
-        return await started;
-      } finally {
-        if (browser.exitCode === null) {
-          const exited = new Promise((resolve) => browser.once('exit', resolve));
-          process.kill(-browser.pid!, 'SIGKILL');
-          await exited;
-        }
-        // Its helpers may still be letting go of the profile's files.
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
-      }
+      const times = await startUnattached(sides[side]!.url, () => reports.next(1 + warm));
+      return times.map(Number);
     });
   } finally {
     reports.close();

@@ -5,6 +5,9 @@ import { chooseNewPassword } from '@/testing/signInSteps';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 
 import { App } from './App';
+// The app evaluates the signed-in screens' modules once the sign-in screen is idle; here they load
+// with the file, so no test's time goes to loading them at its first sign-in.
+import './SignedInShell';
 
 describe('App', () => {
   const db = withFreshDatabase();

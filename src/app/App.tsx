@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -10,16 +9,13 @@ import { LoginScreen } from '@/accounts/LoginScreen';
 import { BOOT_FAILURE_MESSAGE } from './bootDatabase';
 import { FullScreenStatus } from './FullScreenStatus';
 import { BootRescue } from './rescue/BootRescue';
-import { linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { SessionProvider } from './SessionProvider';
+import { LazySignedInShell, prepareSignedInShell } from './signedInShellModule';
 import { backHistory } from '@/ui/backHistory';
 import { installFocusRing } from '@/ui/focusRing';
 import { appTheme } from '@/ui/theme';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { DialogProvider } from '@/ui/DialogProvider';
-import { QueryProvider } from '@/ui/queries/QueryProvider';
 import { UpdateBanner } from './pwa/UpdateBanner';
 import { useBootSequence } from './useBootSequence';
 import { useStartupCheck } from './useStartupCheck';
@@ -41,6 +37,8 @@ export function App() {
   useEffect(() => {
     if (signedOut) backHistory.showRootAddress();
   }, [signedOut]);
+  const ready = loaded && bootError === null;
+  useEffect(() => (ready ? prepareSignedInShell() : undefined), [ready]);
 
   // Outermost, so a screen that throws while drawing shows the failure screen, not a blank page.
   return (
@@ -63,17 +61,11 @@ export function App() {
                 // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
                 <LoginScreen onLoginSuccess={handleLoginSuccess} />
               ) : (
-                // A client per sign-in: nothing read for one account is shown to the next.
-                <QueryProvider key={currentUser.id}>
-                  <SessionProvider
-                    currentUser={currentUser}
-                    dataFileCheck={dataFileCheck}
-                    onLogout={handleLogout}>
-                    <NavigationContainer linking={linking}>
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </SessionProvider>
-                </QueryProvider>
+                <LazySignedInShell
+                  currentUser={currentUser}
+                  dataFileCheck={dataFileCheck}
+                  onLogout={handleLogout}
+                />
               )}
               {/* After the boot, so the service worker's precaching never competes with the first start. */}
               <UpdateBanner signedIn={currentUser !== null} />

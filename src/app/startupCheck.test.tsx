@@ -13,6 +13,9 @@ import { closeDatabaseFiles, openDatabaseFile } from '@/testing/fileDatabase';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';
 
 import { App } from './App';
+// The app evaluates the signed-in screens' modules once the sign-in screen is idle; here they load
+// with the file, so no test's time goes to loading them at its first sign-in.
+import './SignedInShell';
 import { bootDatabase } from './bootDatabase';
 import { runStartupCheck } from './startupCheck';
 

@@ -6,10 +6,9 @@ import { uiColors, uiTextColors } from '@/ui/theme';
 import { TabIcon, TabLabel } from './TabBarParts';
 import { HeaderActions } from './HeaderActions';
 import type { HelpParams } from '@/ui/routes';
+import { TAB_BAR_ITEM_HEIGHT } from './tabBarMetrics';
 import type { TabDefinition, TabRole } from './tabTable';
 
-// The icon with its pill and the label under it.
-export const TAB_BAR_ITEM_HEIGHT = 56;
 const TAB_ITEM_HEIGHT = TAB_BAR_ITEM_HEIGHT;
 
 /** The header and tab bar that both tab sets share. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogContext } from '@/ui/DialogContext';
 
-import { TAB_BAR_ITEM_HEIGHT } from '../navigation/tabSetOptions';
+import { TAB_BAR_ITEM_HEIGHT } from '../navigation/tabBarMetrics';
 import { appUpdates } from './appUpdates';
 
 // A dark bar, as a snackbar is, with text and actions at well over 4.5:1.
