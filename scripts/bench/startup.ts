@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '@/testing/chromium';
 
 import { serveWeb } from '../serve-web.mjs';
 import { openProfile, type DataProfile } from './dataProfile';
+import { startTrace } from './tabTiming';
 
 const BLANK_ROOT = join(__dirname, 'blank');
 const FLOOR_ROOT = join(__dirname, 'blank-sqlite');
@@ -319,30 +320,13 @@ export async function traceWarmStart(side: StartupSide, out: string): Promise<nu
       },
     });
     await timeStart(context, side.url);
-    let session: Awaited<ReturnType<BrowserContext['newCDPSession']>> | null = null;
+    let stopTrace: (() => Promise<unknown>) | null = null;
     return await timeStart(context, side.url, {
       before: async (page) => {
-        session = await context.newCDPSession(page);
-        await session.send('Tracing.start', {
-          transferMode: 'ReturnAsStream',
-          traceConfig: { includedCategories: TRACE_CATEGORIES },
-        });
+        stopTrace = await startTrace(page, out, TRACE_CATEGORIES);
       },
       after: async () => {
-        const cdp = session!;
-        const complete = new Promise<{ stream?: string }>((resolve) =>
-          cdp.once('Tracing.tracingComplete', resolve)
-        );
-        await cdp.send('Tracing.end');
-        const { stream } = await complete;
-        let data = '';
-        for (;;) {
-          const chunk = await cdp.send('IO.read', { handle: stream! });
-          data += chunk.data;
-          if (chunk.eof) break;
-        }
-        await cdp.send('IO.close', { handle: stream! });
-        writeFileSync(out, data);
+        await stopTrace!();
       },
     });
   } finally {

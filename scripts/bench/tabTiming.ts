@@ -79,11 +79,15 @@ const TRACE_CATEGORIES = [
 ];
 
 /** Starts a Chromium trace of the page; the returned function ends it and writes it to `out`. */
-export async function startTrace(page: Page, out: string): Promise<() => Promise<TraceEvent[]>> {
+export async function startTrace(
+  page: Page,
+  out: string,
+  categories: readonly string[] = TRACE_CATEGORIES
+): Promise<() => Promise<TraceEvent[]>> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    traceConfig: { includedCategories: [...categories] },
   });
   return async () => {
     const complete = new Promise<{ stream?: string }>((resolve) =>

@@ -73,6 +73,7 @@ describe('the app reads the same rows as the statements first written', () => {
   let engine: NodeEngine;
   let original: Database.Database;
   let staffIds: number[];
+  let shownCustomerIds: number[];
   let sampleOrders: number[];
   let ranges: [string, string][];
   const now = Date.now();
@@ -155,6 +156,12 @@ describe('the app reads the same rows as the statements first written', () => {
     staffIds = (
       db.prepare("SELECT id FROM users WHERE role = 'staff' ORDER BY id").all() as { id: number }[]
     ).map((row) => row.id);
+    // The customer sheet's first rows: every third customer, so owing and settled ones both appear.
+    shownCustomerIds = (
+      db.prepare('SELECT id FROM customers WHERE id % 3 = 0 ORDER BY id DESC LIMIT 30').all() as {
+        id: number;
+      }[]
+    ).map((row) => row.id);
     const insertOrder = db.prepare(
       'INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by) VALUES (?, ?, ?, ?, ?, ?)'
     );
@@ -229,6 +236,7 @@ describe('the app reads the same rows as the statements first written', () => {
     orderId: sampleOrders[0],
     rangeStart: today,
     rangeEnd: today,
+    newestCustomerIds: shownCustomerIds,
     ...overrides,
   });
 
@@ -255,6 +263,10 @@ describe('the app reads the same rows as the statements first written', () => {
     };
     expect(daily.summary.order_count).toBeGreaterThan(0);
     expect(((await byName('Payment list').app(context())) as unknown[]).length).toBeGreaterThan(10);
+    const shownBalances = (await byName("New Order's customer list: what each customer owes").app(
+      context()
+    )) as unknown[];
+    expect(shownBalances.length).toBeGreaterThan(0);
   });
 
   it.each(READ_LOADS.map((load) => [load.name, load] as const))('%s', async (_name, load) => {
