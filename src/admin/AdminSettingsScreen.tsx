@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
+import { settingsCardFrame } from '@/ui/settingsCard';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
@@ -126,15 +127,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 820, alignSelf: 'center', paddingHorizontal: 16 },
   heading: { flexDirection: 'row', justifyContent: 'flex-end' },
   muted: { color: uiTextColors.muted },
-  card: {
-    marginTop: 16,
-    padding: 16,
-    gap: 12,
-    backgroundColor: uiColors.surface,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: uiColors.outline,
-  },
+  card: { ...settingsCardFrame, gap: 12 },
   cardHeading: { fontWeight: '700' },
   save: { marginTop: 12 },
   saveContent: { paddingVertical: 6, minHeight: 48 },

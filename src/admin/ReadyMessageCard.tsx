@@ -4,6 +4,7 @@ import { HelperText, Text } from 'react-native-paper';
 import { fillReadyMessage, READY_MESSAGE_MAX_LENGTH, smsCost } from '@/data/facade';
 import { FormField } from '@/ui/maintenance/FormField';
 import { uiColors, uiTextColors } from '@/ui/theme';
+import { settingsCardFrame } from '@/ui/settingsCard';
 
 const SAMPLE = {
   customer: 'Ana Reyes',
@@ -66,15 +67,7 @@ export function ReadyMessageCard({ template, shopName, onChange }: ReadyMessageC
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 16,
-    padding: 16,
-    gap: 10,
-    backgroundColor: uiColors.surface,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: uiColors.outline,
-  },
+  card: { ...settingsCardFrame, gap: 10 },
   heading: { fontWeight: '700' },
   muted: { color: uiTextColors.muted },
   preview: { backgroundColor: uiColors.surfaceVariant, borderRadius: 12, padding: 12, gap: 4 },

@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
@@ -9,34 +8,23 @@ import { getUserById, insertCustomer } from '@/data/recordStore';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { seedDummyData } from '@/seed/defaultData';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';
+import { runTestingChild } from '@/testing/testingChild';
 
 import { getDrawerFigures } from './dayClose';
 import { createOrderWithItems, createPaidOrder } from './ledger';
-
-const ROOT = resolve(__dirname, '..', '..');
 
 // Each child compiles the data layer with tsx, which takes a few seconds.
 jest.setTimeout(90_000);
 
 type Operation = 'void' | 'method' | 'close';
 
-function killAfterStatement(
+async function killAfterStatement(
   file: string,
   operation: Operation,
   statement: number
 ): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'src/testing/interruptedWrite.ts', file, operation, String(statement)],
-      { cwd: ROOT }
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (_code, signal) => (signal === 'SIGKILL' ? done('killed') : done(output)));
-  });
+  const end = await runTestingChild('interruptedWrite.ts', [file, operation, String(statement)]);
+  return end.killed ? 'killed' : end.output;
 }
 
 async function readCorrections(file: string) {

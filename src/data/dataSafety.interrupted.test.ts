@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -9,11 +8,10 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { lavoraImage, tableContents } from '@/testing/backupFixtures';
-
-const ROOT = resolve(__dirname, '..', '..');
+import { killedOrFinished } from '@/testing/testingChild';
 
 // Each child compiles the engine with tsx, which takes a few seconds.
 jest.setTimeout(60_000);
@@ -24,24 +22,7 @@ function restoreInChild(
   backup: string,
   killAt: number
 ): Promise<'killed' | 'finished'> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'src/testing/interruptedRestore.ts', target, backup, String(killAt)],
-      { cwd: ROOT }
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code, signal) =>
-      signal === 'SIGKILL'
-        ? done('killed')
-        : code === 0
-          ? done('finished')
-          : fail(new Error(`The child failed: ${output}`))
-    );
-  });
+  return killedOrFinished('interruptedRestore.ts', [target, backup, String(killAt)]);
 }
 
 function readFile(path: string) {

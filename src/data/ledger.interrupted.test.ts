@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { setDatabaseEngine } from '@/data/connection';
@@ -9,10 +8,9 @@ import { insertCustomer } from '@/data/recordStore';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { seedDummyData } from '@/seed/defaultData';
 import { TEST_PASSWORDS } from '@/testing/testDatabase';
+import { runTestingChild } from '@/testing/testingChild';
 
 import { createOrderWithItems } from './ledger';
-
-const ROOT = resolve(__dirname, '..', '..');
 
 // Each child compiles the ledger with tsx, which takes a few seconds.
 jest.setTimeout(60_000);
@@ -20,24 +18,13 @@ jest.setTimeout(60_000);
 type Operation = 'order' | 'payment' | 'paid-order';
 
 /** Runs the child, which SIGKILLs itself right after the operation's Nth statement. */
-function killAfterStatement(file: string, operation: Operation, statement: number): Promise<void> {
-  return new Promise((done, fail) => {
-    // Node itself, not the tsx wrapper, so that the process that dies is the one holding the file.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'src/testing/interruptedWrite.ts', file, operation, String(statement)],
-      {
-        cwd: ROOT,
-      }
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (_code, signal) =>
-      signal === 'SIGKILL' ? done() : fail(new Error(`The child was not killed: ${output}`))
-    );
-  });
+async function killAfterStatement(
+  file: string,
+  operation: Operation,
+  statement: number
+): Promise<void> {
+  const end = await runTestingChild('interruptedWrite.ts', [file, operation, String(statement)]);
+  if (!end.killed) throw new Error(`The child was not killed: ${end.output}`);
 }
 
 async function readBook(file: string) {

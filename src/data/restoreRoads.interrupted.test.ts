@@ -1,44 +1,23 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { lavoraImage, tableContents } from '@/testing/backupFixtures';
+import { killedOrFinished } from '@/testing/testingChild';
 
-const ROOT = resolve(__dirname, '..', '..');
 const STEPS = ['keeping', 'kept', 'replacing', 'migrating', 'pruning', 'none'] as const;
 
 // Each child compiles the app's modules with tsx, which takes a few seconds.
 jest.setTimeout(240_000);
 
 function road(dir: string, name: string, step: string): Promise<'killed' | 'finished'> {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'src/testing/interruptedRestoreRoad.ts',
-        join(dir, 'laundry.db'),
-        join(dir, 'snapshots'),
-        name,
-        step,
-      ],
-      { cwd: ROOT }
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code, signal) =>
-      signal === 'SIGKILL'
-        ? done('killed')
-        : code === 0
-          ? done('finished')
-          : fail(new Error(`The child failed: ${output}`))
-    );
-  });
+  return killedOrFinished('interruptedRestoreRoad.ts', [
+    join(dir, 'laundry.db'),
+    join(dir, 'snapshots'),
+    name,
+    step,
+  ]);
 }
 
 function contentsOf(path: string) {

@@ -9,9 +9,8 @@ export function unpaidAlertText(count: number): string {
 
 const LISTED_ORDERS = 5;
 
-/** The message of the unpaid-orders dialog: the count and the newest orders waiting, with what is due. */
-export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string {
-  if (orders.length === 0) return 'No orders are waiting for payment.';
+/** The first orders of a dialog with what each owes, and how many more there are. */
+function listedOrderLines(orders: readonly OrderBalanceRow[]): string[] {
   const lines = orders
     .slice(0, LISTED_ORDERS)
     .map(
@@ -19,6 +18,13 @@ export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string 
         `${order.order_number} · ${order.customer_name} · ${formatPeso(order.balance_amount)} due`
     );
   if (orders.length > LISTED_ORDERS) lines.push(`…and ${orders.length - LISTED_ORDERS} more.`);
+  return lines;
+}
+
+/** The message of the unpaid-orders dialog: the count and the newest orders waiting, with what is due. */
+export function unpaidOrdersMessage(orders: readonly OrderBalanceRow[]): string {
+  if (orders.length === 0) return 'No orders are waiting for payment.';
+  const lines = listedOrderLines(orders);
   return [
     `${unpaidAlertText(orders.length)}. Staff record payments on the Payment tab.`,
     '',
@@ -42,13 +48,7 @@ const NONE_DUE: Record<DueListKind, string> = {
 /** The message of a count's dialog: the newest of its orders with what is due. */
 export function dueOrdersMessage(kind: DueListKind, orders: readonly OrderBalanceRow[]): string {
   if (orders.length === 0) return NONE_DUE[kind];
-  const lines = orders
-    .slice(0, LISTED_ORDERS)
-    .map(
-      (order) =>
-        `${order.order_number} · ${order.customer_name} · ${formatPeso(order.balance_amount)} due`
-    );
-  if (orders.length > LISTED_ORDERS) lines.push(`…and ${orders.length - LISTED_ORDERS} more.`);
+  const lines = listedOrderLines(orders);
   return [
     `${orders.length} ${ordersWord(orders.length)}. Staff see them in History.`,
     '',

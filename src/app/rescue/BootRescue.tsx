@@ -31,6 +31,20 @@ export function BootRescue({ onRestored }: { onRestored: () => void }) {
       />
     </>
   );
+  // The administrator's name and password, and the action they sign for.
+  const signedAction = (label: string, act: () => unknown) => (
+    <>
+      {fields}
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained"
+        disabled={rescue.busy}
+        loading={rescue.busy}
+        onPress={() => void act()}>
+        {label}
+      </Button>
+    </>
+  );
   return (
     <View style={styles.rescue} testID="boot-rescue">
       <View style={styles.actions}>
@@ -74,15 +88,7 @@ export function BootRescue({ onRestored }: { onRestored: () => void }) {
               <Text variant="bodySmall">
                 An administrator of this snapshot signs for its restore.
               </Text>
-              {fields}
-              <Button
-                contentStyle={buttonTarget}
-                mode="contained"
-                disabled={rescue.busy}
-                loading={rescue.busy}
-                onPress={() => void rescue.restoreChosen()}>
-                Restore
-              </Button>
+              {signedAction('Restore', rescue.restoreChosen)}
             </>
           ) : null}
         </View>
@@ -92,15 +98,7 @@ export function BootRescue({ onRestored }: { onRestored: () => void }) {
           <Text variant="bodySmall">
             The data file holds the customers and accounts: an administrator signs for it.
           </Text>
-          {fields}
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            disabled={rescue.busy}
-            loading={rescue.busy}
-            onPress={() => void rescue.download()}>
-            Download
-          </Button>
+          {signedAction('Download', rescue.download)}
         </View>
       ) : null}
       <ErrorLine message={rescue.error} />

@@ -1,5 +1,6 @@
 // Web build: expo-sharing only shares URLs, so the file held in memory is handed over as a download.
 import { fileStore } from '../files/fileStore.web';
+import { followHiddenLink } from '../hiddenLink.web';
 import type { ShareFileOptions, ShareSheet } from './types';
 
 // Revoked a little later: some browsers drop a download whose URL is revoked in the same task.
@@ -28,16 +29,9 @@ export const shareSheet = {
         ? new Blob([text], { type: `${mimeType};charset=utf-8` })
         : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
     const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName(location);
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
     try {
-      link.click();
+      followHiddenLink(url, fileName(location));
     } finally {
-      link.remove();
       setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
     }
     // Handed over: the page need not keep its copy.

@@ -5,6 +5,7 @@ import type { DataSafetyStatus } from '@/data/facade';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { lastBackupLine, snapshotLabel } from './dataSafetyTexts';
 import { uiColors, uiTextColors } from '@/ui/theme';
+import { settingsCardFrame } from '@/ui/settingsCard';
 
 import type { RestoreStep, SafetyTask } from './useDataSafety';
 import { buttonTarget } from '@/ui/touchTargets';
@@ -139,15 +140,7 @@ export function DataSafetyCard(props: DataSafetyCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 16,
-    padding: 16,
-    gap: 10,
-    backgroundColor: uiColors.surface,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: uiColors.outline,
-  },
+  card: { ...settingsCardFrame, gap: 10 },
   heading: { fontWeight: '700' },
   muted: { color: uiTextColors.muted },
   warning: { color: uiTextColors.muted, fontWeight: '700' },
