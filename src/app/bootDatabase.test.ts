@@ -9,7 +9,7 @@ import { BOOT_FAILURE_MESSAGE, bootDatabase } from './bootDatabase';
 describe('bootDatabase', () => {
   withFreshDatabase();
 
-  // Each fault lets the schema and "admin" through and hits only the default-data step.
+  // Each fault hits only the default data of the start, after the schema is written.
   it.each<[string, () => Promise<void>]>([
     [
       'a service insert is refused',
@@ -40,7 +40,7 @@ describe('bootDatabase', () => {
     ).toEqual({ users: 2, services: 9 });
   });
 
-  it('starts a settled file with two reads and no other statement, and still a new file in full', async () => {
+  it('starts a new file in one transaction of a few statements, and a settled one with one read', async () => {
     const statements: string[] = [];
     const file = openNodeEngine(':memory:');
     // The real engine, noting each statement it is given.
@@ -51,17 +51,26 @@ describe('bootDatabase', () => {
       getFirstAsync: (sql, params) => (statements.push(sql), file.getFirstAsync(sql, params)),
       getAllAsync: (sql, params) => (statements.push(sql), file.getAllAsync(sql, params)),
     };
+    const kinds = () => statements.map((sql) => /^\s*(\w+(?: \w+)?)/.exec(sql)![1]);
     try {
       setDatabaseEngine(async () => noting);
       expect(await bootDatabase()).toBeNull();
-      expect(statements.some((sql) => sql.includes('CREATE TABLE'))).toBe(true);
+      // After the foreign keys' PRAGMA: the state read a new file cannot answer, then one transaction.
+      expect(kinds().slice(1)).toEqual([
+        'SELECT',
+        'BEGIN EXCLUSIVE',
+        'SELECT',
+        'CREATE TABLE',
+        'INSERT INTO',
+        'INSERT INTO',
+        'COMMIT',
+      ]);
 
       // The next start of the same file, as after a reload.
       setDatabaseEngine(async () => noting);
       statements.length = 0;
       expect(await bootDatabase()).toBeNull();
-      expect(statements.slice(1)).toHaveLength(2);
-      expect(statements.slice(1).every((sql) => /^SELECT\b/.test(sql))).toBe(true);
+      expect(kinds().slice(1)).toEqual(['SELECT']);
     } finally {
       file.close();
     }

@@ -1,4 +1,4 @@
-import { claimDatabaseWindow, initializeDatabase } from '@/data/facade';
+import { claimDatabaseWindow } from '@/data/facade';
 import { seedDummyData } from '@/seed/defaultData';
 
 export const BOOT_FAILURE_MESSAGE = 'Database initialization failed.';
@@ -11,7 +11,7 @@ export async function bootDatabase(): Promise<string | null> {
     if (!(await claimDatabaseWindow())) {
       return OTHER_WINDOW_MESSAGE;
     }
-    await initializeDatabase();
+    // The default data's step runs initializeDatabase first: one run, not two, on every start.
     await seedDummyData();
     return null;
   } catch {

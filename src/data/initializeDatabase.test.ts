@@ -1,13 +1,121 @@
-import { verifyPassword } from '@/data/passwordHashing';
+import { hashPassword, verifyPassword } from '@/data/passwordHashing';
+import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
 import { TEST_PASSWORDS, withFreshDatabase } from '@/testing/testDatabase';
 import { aCustomer, anOrder, aService, aUser } from '@/testing/builders';
+import { seedDummyData } from '@/seed/defaultData';
+import { ORIGINAL_CREATE_TABLES_SQL } from '../../scripts/bench/originalStatements';
 
 import { getDatabase, setDatabaseEngine } from './connection';
+import { DEFAULT_SERVICES } from './defaultServices';
 import { initializeDatabase } from './initializeDatabase';
 import { deleteCustomer, deleteOrder, getAllUsers } from './recordStore';
+import {
+  CREATE_INDEXES_SQL,
+  CREATE_TABLES_SQL,
+  LATER_COLUMNS,
+  NORMALIZE_SERVICES_SQL,
+} from './schema';
+
+/** The start as separate steps, one statement at a time: the yardstick for the batched one. */
+async function startStepwise(file: NodeEngine): Promise<void> {
+  await file.execAsync(CREATE_TABLES_SQL);
+  for (const table of new Set(LATER_COLUMNS.map((column) => column.table))) {
+    const present = await file.getAllAsync<{ name: string }>(`PRAGMA table_info(${table})`);
+    const names = new Set(present.map((column) => column.name));
+    for (const column of LATER_COLUMNS) {
+      if (column.table !== table || names.has(column.name)) continue;
+      await file.execAsync(`ALTER TABLE ${table} ADD COLUMN ${column.name} ${column.definition}`);
+      if (column.backfill) await file.execAsync(column.backfill);
+    }
+  }
+  await file.execAsync(CREATE_INDEXES_SQL);
+  await file.runAsync(NORMALIZE_SERVICES_SQL);
+  if ((await file.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM users'))!.n === 0) {
+    for (const [username, password] of [
+      ['admin', TEST_PASSWORDS.adminPassword],
+      ['staff', TEST_PASSWORDS.staffPassword],
+    ]) {
+      await file.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', [
+        username,
+        await hashPassword(password),
+        username,
+      ]);
+    }
+  }
+  const names = new Set(
+    (await file.getAllAsync<{ name: string }>('SELECT name FROM services')).map((s) => s.name)
+  );
+  for (const service of DEFAULT_SERVICES.filter((s) => !names.has(s.name))) {
+    await file.runAsync(
+      'INSERT INTO services (name, description, unit, price_min, price_max, price, duration) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        service.name,
+        service.description,
+        service.unit,
+        service.price_min,
+        service.price_max,
+        service.price,
+        service.duration,
+      ]
+    );
+  }
+}
+
+/** The schema and every row a start writes (password texts are salted, so only checked). */
+async function startedFile(file: NodeEngine) {
+  const users = await file.getAllAsync<{ id: number; username: string; password: string }>(
+    'SELECT id, username, password, role FROM users ORDER BY id'
+  );
+  for (const user of users.filter((u) => u.username === 'admin' || u.username === 'staff')) {
+    const password =
+      user.username === 'admin' ? TEST_PASSWORDS.adminPassword : TEST_PASSWORDS.staffPassword;
+    expect(await verifyPassword(password, user.password)).toBe(true);
+  }
+  return {
+    schema: await file.getAllAsync(
+      'SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY rowid'
+    ),
+    users: users.map(({ password: _salted, ...user }) => user),
+    services: await file.getAllAsync('SELECT * FROM services ORDER BY id'),
+    // The backfill stamps the time of the upgrade.
+    orders: await file.getAllAsync(
+      'SELECT id, status, ready_by, ready_at IS NOT NULL AS stamped FROM orders ORDER BY id'
+    ),
+  };
+}
+
+const OLD_ROWS = `
+INSERT INTO users (username, password, role) VALUES ('owner', 'x', 'admin');
+INSERT INTO customers (name, contact) VALUES ('Ana', NULL);
+INSERT INTO services (name, price) VALUES ('Wash & Fold', 40), ('Pressing', 25);
+INSERT INTO orders (customer_id, order_number, order_date, status, total_amount, created_by)
+  VALUES (1, 'LV-1', '2024-05-01T01:00:00.000Z', 'Ready', 40, 1), (1, 'LV-2', '2024-05-01T02:00:00.000Z', 'Pending', 25, 1);
+`;
 
 describe('initializeDatabase', () => {
   const db = withFreshDatabase();
+
+  it.each([
+    ['a brand-new file', ''],
+    ['a file of the first tables', ORIGINAL_CREATE_TABLES_SQL + OLD_ROWS],
+    [
+      'a file with an early services table',
+      "CREATE TABLE services (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, price REAL NOT NULL); INSERT INTO services (name, price) VALUES ('Iron Only', 20), ('Old Wash', 50);",
+    ],
+  ])('gives %s the schema and rows of the start run step by step', async (_label, script) => {
+    const reference = openNodeEngine(':memory:');
+    try {
+      if (script !== '') {
+        await reference.execAsync(script);
+        await (await getDatabase()).execAsync(script);
+      }
+      await startStepwise(reference);
+      await seedDummyData();
+      expect(await startedFile(db.engine())).toEqual(await startedFile(reference));
+    } finally {
+      reference.close();
+    }
+  });
 
   it('creates the eleven tables, the full services table and the two hashed default accounts', async () => {
     await initializeDatabase();

@@ -1,11 +1,11 @@
 import { hashPassword } from '@/data/passwordHashing';
-import type { SqlDatabase, SqlExecutor } from '@/platform/database/types';
+import type { SqlExecutor } from '@/platform/database/types';
 import { requireProvisionedPassword } from '@/platform/provisioning';
 
 import { getDatabase } from './connection';
 import { DEFAULT_ACCOUNTS } from './defaultAccounts';
-import { addLaterColumns } from './laterColumns';
-import type { ServiceInsert } from './records';
+import { addColumnsSql, readPresentColumns, type PresentColumns } from './laterColumns';
+import type { InsertRecord, ServiceInsert, TableRows, UserInsert } from './records';
 import {
   CREATE_INDEXES_SQL,
   CREATE_TABLES_SQL,
@@ -75,77 +75,107 @@ async function getStartupState(db: SqlExecutor): Promise<StartupState | null> {
  * run any number of times; a settled file costs one read.
  */
 export async function initializeDatabase(): Promise<void> {
-  await initializeAndReadState();
+  await startDatabase();
 }
 
-/** What a start did: the state it read when it wrote nothing (null when it wrote), and the accounts it created. */
+/** What a start wrote: the default accounts and the given services it added. */
 export interface StartOutcome {
-  state: StartupState | null;
   accountsCreated: number;
+  servicesCreated: number;
 }
 
 /**
- * `initializeDatabase`, and then the file's state when the start changed nothing
- * (so what it read still holds), or null when it wrote.
+ * `initializeDatabase`, and the given services added where the file has none of
+ * that exact name, in the list's order. A brand-new file gets its schema, accounts
+ * and services in one transaction of a few statements.
  */
-export async function initializeAndReadState(): Promise<StartOutcome> {
+export async function startDatabase(
+  services: readonly ServiceInsert[] = []
+): Promise<StartOutcome> {
   const db = await getDatabase();
   const state = await getStartupState(db);
-  let accounts = state?.accounts;
-  let wrote = false;
-  if (!state?.schemaCurrent) {
-    // One transaction: one commit instead of one per statement, and a stop midway leaves the file as it was.
-    await db.exclusiveTransaction((tx) => migrateSchema(tx));
-    wrote = true;
-    accounts = await db.getAllAsync<{ username: string; role: string }>(
-      'SELECT username, role FROM users'
-    );
+  if (state?.schemaCurrent && state.accounts.length > 0) {
+    const missing = missingServices(services, state.serviceNames);
+    if (missing.length > 0) await insertRows(db, 'services', missing);
+    return { accountsCreated: 0, servicesCreated: missing.length };
   }
-  let accountsCreated = 0;
-  if (accounts === undefined || accounts.length === 0) {
-    accountsCreated = await createDefaultAccounts(db);
-    wrote ||= accountsCreated > 0;
-  }
-  return { state: wrote ? null : state, accountsCreated };
-}
-
-/**
- * "admin" and "staff" for a brand-new shop, both in one transaction, and only
- * while the file has no account at all: once the shop is set up, a renamed or
- * deleted default account never comes back with its public initial password.
- */
-async function createDefaultAccounts(db: SqlDatabase): Promise<number> {
-  const rows: [string, string, string][] = [];
-  for (const { username, role } of DEFAULT_ACCOUNTS) {
-    rows.push([username, await hashPassword(requireProvisionedPassword(username)), role]);
-  }
+  // Hashed while the schema is written; only a file without accounts waits for it.
+  const accountRows = state === null || state.accounts.length === 0 ? hashDefaultAccounts() : null;
+  accountRows?.catch(() => undefined);
+  // One transaction: one commit instead of one per statement, and a stop midway leaves the file as it was.
   return db.exclusiveTransaction(async (tx) => {
-    const row = await tx.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM users');
-    if ((row?.n ?? 0) > 0) return 0;
-    for (const values of rows) {
-      await tx.runAsync('INSERT INTO users (username, password, role) VALUES (?, ?, ?)', values);
+    const before = await migrateSchema(tx);
+    const hadTable = (table: string) => (before.get(table)?.size ?? 0) > 0;
+    const accounts =
+      state?.accounts.length ??
+      (hadTable('users')
+        ? ((await tx.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM users'))?.n ?? 0)
+        : 0);
+    let accountsCreated = 0;
+    if (accounts === 0) {
+      const rows = await accountRows!;
+      await insertRows(tx, 'users', rows);
+      accountsCreated = rows.length;
     }
-    return rows.length;
+    const serviceNames =
+      state?.serviceNames ??
+      (hadTable('services')
+        ? (await tx.getAllAsync<{ name: string }>('SELECT name FROM services')).map((s) => s.name)
+        : []);
+    const missing = missingServices(services, serviceNames);
+    if (missing.length > 0) await insertRows(tx, 'services', missing);
+    return { accountsCreated, servicesCreated: missing.length };
   });
 }
 
-/**
- * The schema part of the start: missing tables, indexes and later columns.
- * Takes any executor, so a restore can run it while it holds the connection.
- */
-export async function migrateSchema(db: SqlExecutor): Promise<void> {
-  await db.execAsync(CREATE_TABLES_SQL);
-  await addLaterColumns(db, LATER_COLUMNS);
-  // After the later columns: some indexes are on them.
-  await db.execAsync(CREATE_INDEXES_SQL);
+const missingServices = (services: readonly ServiceInsert[], names: readonly string[]) => {
+  const present = new Set(names);
+  return services.filter((service) => !present.has(service.name));
+};
 
-  await db.runAsync(NORMALIZE_SERVICES_SQL);
+/** One INSERT of all the rows, values as parameters. */
+async function insertRows<Table extends 'users' | 'services'>(
+  db: SqlExecutor,
+  table: Table,
+  rows: readonly InsertRecord<TableRows[Table]>[]
+): Promise<void> {
+  const statement = buildInsertStatement(table, rows);
+  await db.runAsync(statement.sql, statement.params);
 }
 
-/** Adds services in one statement (one commit, not one each), in the list's order. */
-export async function insertServices(records: readonly ServiceInsert[]): Promise<void> {
-  if (records.length === 0) return;
-  const statement = buildInsertStatement('services', records);
-  const db = await getDatabase();
-  await db.runAsync(statement.sql, statement.params);
+/**
+ * "admin" and "staff" for a brand-new shop, written together and only while the
+ * file has no account at all: once the shop is set up, a renamed or deleted default
+ * account never comes back with its public initial password.
+ */
+async function hashDefaultAccounts(): Promise<UserInsert[]> {
+  return Promise.all(
+    DEFAULT_ACCOUNTS.map(async ({ username, role }) => ({
+      username,
+      password: await hashPassword(requireProvisionedPassword(username)),
+      role,
+    }))
+  );
+}
+
+/** The tables whose columns a start reads before it writes the schema. */
+const READ_TABLES = [...new Set(['users', 'services', ...LATER_COLUMNS.map((c) => c.table)])];
+
+/**
+ * The schema part of the start: missing tables, later columns and indexes, and the
+ * services' normalizing update, as one script after one read. Takes any executor, so
+ * a restore can run it while it holds the connection. Resolves to the columns the
+ * file's tables had before (a table it lacked has none).
+ */
+export async function migrateSchema(db: SqlExecutor): Promise<PresentColumns> {
+  // Read first: a table the script creates has every column already.
+  const before = await readPresentColumns(db, READ_TABLES);
+  await db.execAsync(
+    // The indexes after the later columns: some are on them.
+    CREATE_TABLES_SQL +
+      addColumnsSql(before, LATER_COLUMNS) +
+      CREATE_INDEXES_SQL +
+      NORMALIZE_SERVICES_SQL
+  );
+  return before;
 }

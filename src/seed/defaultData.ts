@@ -1,6 +1,5 @@
-import { initializeAndReadState, insertServices } from '@/data/initializeDatabase';
+import { startDatabase } from '@/data/initializeDatabase';
 import { DEFAULT_SERVICES } from '@/data/defaultServices';
-import { getAllServices } from '@/data/recordStore';
 
 export { DEFAULT_SERVICES };
 
@@ -11,18 +10,11 @@ export interface SeedResult {
 }
 
 /**
- * Adds whichever default services are missing; the default accounts come only with a
- * brand-new shop, from the start itself. Never changes or removes anything.
+ * Runs the start and adds whichever default services are missing; the default accounts
+ * come only with a brand-new shop, from the start itself. Never changes or removes anything.
  */
 export async function seedDummyData(): Promise<SeedResult> {
-  // On a settled file the schema's read also answers what is there; after any write it is read anew.
-  const { state, accountsCreated } = await initializeAndReadState();
-
-  const serviceNames = new Set(
-    state?.serviceNames ?? (await getAllServices()).map((service) => service.name)
-  );
-  const missing = DEFAULT_SERVICES.filter((service) => !serviceNames.has(service.name));
-  await insertServices(missing);
-
-  return { usersCreated: accountsCreated, servicesCreated: missing.length, customersCreated: 0 };
+  // One run: a brand-new file gets its schema, accounts and services in one transaction.
+  const { accountsCreated, servicesCreated } = await startDatabase(DEFAULT_SERVICES);
+  return { usersCreated: accountsCreated, servicesCreated, customersCreated: 0 };
 }
