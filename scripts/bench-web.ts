@@ -30,7 +30,7 @@ import {
   benchSaleDuringSnapshot,
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
-import { openDataProfile } from './bench/dataProfile';
+import { closeOpenProfiles, openDataProfile } from './bench/dataProfile';
 import {
   FIRST_OPENING_TABS,
   measureFirstOpenings,
@@ -633,6 +633,7 @@ runCli(USAGE, async () => {
       }
     }
   } finally {
+    await closeOpenProfiles();
     server.close();
     blank.server.close();
     cleanUp();
