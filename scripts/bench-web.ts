@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DiagnosticsApi } from '@/app/diagnostics';
+import { TABS_PRELOADED_MARK } from '@/app/navigation/tabPreloading';
 import { DATA_FILE_CHECK_MEASURE } from '@/app/startupCheck';
 import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 
@@ -43,9 +44,11 @@ import {
   armTapTimer,
   STAFF_TABS,
   startTrace,
+  marksSeen,
   tabBreakdowns,
   tapTimed,
   timeTab,
+  waitForMark,
   type TraceEvent,
 } from './bench/tabTiming';
 import { BENCH_PASSWORDS } from './bench/shopData';
@@ -272,6 +275,13 @@ async function signIn(page: Page, username: string, password: string): Promise<n
   return elapsed;
 }
 
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out' }).first().click();
+  // Sign-out asks first.
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText(APP_FIRST_TEXT).waitFor();
+}
+
 async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -453,48 +463,75 @@ async function measureData(
   // The tabs are timed in a phone's window: a cheap phone draws the phone layouts.
   await page.setViewportSize(PHONE_WINDOW);
   const stopTrace = traceOut ? await startTrace(page, traceOut) : null;
-  for (const [tab, drawn] of ADMIN_TABS) {
-    rec(
-      `Tab ${tab}: tap to list drawn`,
-      await timeTab(page, tab, drawn),
-      CHEAP_PHONE_TAB_TARGET_MS
-    );
+  // Tapped at once after the sign-in, as before, and again after the pause in which the app
+  // mounts the tabs not yet visited (the mark it sets once they are mounted).
+  const afterPause = async (username: string) => {
+    const seen = await marksSeen(page, TABS_PRELOADED_MARK);
+    await signIn(page, username, chosenPassword(username));
+    const waited = await waitForMark(page, TABS_PRELOADED_MARK, seen);
+    if (waited !== null)
+      rec(`Tabs preloaded, ${username}: sign-in to the last one mounted`, waited);
+  };
+  for (const paused of [false, true]) {
+    if (paused) {
+      await signOut(page);
+      await afterPause('admin');
+    }
+    for (const [tab, drawn] of ADMIN_TABS) {
+      rec(
+        `Tab ${tab}: tap to list drawn${paused ? ', after a pause' : ''}`,
+        await timeTab(page, tab, drawn),
+        CHEAP_PHONE_TAB_TARGET_MS
+      );
+    }
   }
-  await page.getByRole('button', { name: 'Sign out' }).first().click();
-  // Sign-out asks first.
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await signOut(page);
   await signIn(page, 'staff', BENCH_PASSWORDS.staffPassword);
   await page.locator('[data-testid^="service-card-"]').first().waitFor();
-  for (const [tab, drawn] of STAFF_TABS) {
-    // History's first page is drawn in a time that must not grow with the years on file.
-    rec(
-      `Tab ${tab}: tap to list drawn`,
-      await timeTab(page, tab, drawn),
-      tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : CHEAP_PHONE_TAB_TARGET_MS
-    );
+  for (const paused of [false, true]) {
+    if (paused) {
+      await signOut(page);
+      await afterPause('staff');
+    }
+    for (const [tab, drawn] of STAFF_TABS) {
+      // History's first page is drawn in a time that must not grow with the years on file.
+      rec(
+        `Tab ${tab}: tap to list drawn${paused ? ', after a pause' : ''}`,
+        await timeTab(page, tab, drawn),
+        tab === 'History' ? HISTORY_FIRST_PAGE_TARGET_MS : CHEAP_PHONE_TAB_TARGET_MS
+      );
+    }
   }
   if (stopTrace) printBreakdowns(await stopTrace(), traceOut!);
-  if (!tabsOnly) rec('JS heap after every tab (MB)', await heapMb(context, page));
+  rec('JS heap after every tab (MB)', await heapMb(context, page));
   await page.close();
 
   // A new start on the same profile: SQLite's cache is gone with the old page's worker, so History
   // and Payment read the file's pages anew at their first opening; the second opening is warm.
-  const again = await context.newPage();
-  await again.setViewportSize(PHONE_WINDOW);
-  await throttle(again);
-  await again.goto(url, { waitUntil: 'domcontentloaded' });
-  await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
-  await signIn(again, 'staff', chosenPassword('staff'));
-  await again.locator('[data-testid^="service-card-"]').first().waitFor();
-  const againTrace = traceOut?.replace(/(\.json)?$/, '-after-a-start.json');
-  const stopAgainTrace = againTrace ? await startTrace(again, againTrace) : null;
-  for (const opening of ['first opening after a start (cold)', 'second opening (warm)']) {
-    for (const [tab, drawn] of STAFF_TABS.slice(0, 2)) {
-      rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
+  // Then once more after a pause, in which the app preloads them (reading those pages itself).
+  for (const paused of [false, true]) {
+    const again = await context.newPage();
+    await again.setViewportSize(PHONE_WINDOW);
+    await throttle(again);
+    await again.goto(url, { waitUntil: 'domcontentloaded' });
+    await again.getByText(APP_FIRST_TEXT).waitFor({ timeout: 120_000 });
+    await signIn(again, 'staff', chosenPassword('staff'));
+    await again.locator('[data-testid^="service-card-"]').first().waitFor();
+    if (paused) await waitForMark(again, TABS_PRELOADED_MARK, 0);
+    const againTrace = paused ? undefined : traceOut?.replace(/(\.json)?$/, '-after-a-start.json');
+    const stopAgainTrace = againTrace ? await startTrace(again, againTrace) : null;
+    const openings = paused
+      ? ['first opening after a start and a pause (cold)']
+      : ['first opening after a start (cold)', 'second opening (warm)'];
+    for (const opening of openings) {
+      for (const [tab, drawn] of STAFF_TABS.slice(0, 2)) {
+        rec(`Tab ${tab}, ${opening}`, await timeTab(again, tab, drawn), CHEAP_PHONE_TAB_TARGET_MS);
+      }
+      await again.getByRole('tab', { name: 'New Order' }).click();
     }
-    await again.getByRole('tab', { name: 'New Order' }).click();
+    if (stopAgainTrace) printBreakdowns(await stopAgainTrace(), againTrace!);
+    await again.close();
   }
-  if (stopAgainTrace) printBreakdowns(await stopAgainTrace(), againTrace!);
   await profile.close();
 }
 

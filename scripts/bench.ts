@@ -1,6 +1,6 @@
 // Times every data load of the boot and the screens, and the two writes, on a copy of
 // a laundry.db file, next to the statements as first written on the file as it was:
-//   npm run bench -- FILE [--json OUT]
+//   npm run bench -- FILE [--json OUT] [--only TEXT]
 import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,12 +23,13 @@ import {
 import { benchBackupNode, benchSnapshotMemoryNode } from './bench/backupBench';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
-const USAGE = `Usage: npm run bench -- FILE [--json OUT]
+const USAGE = `Usage: npm run bench -- FILE [--json OUT] [--only TEXT]
 
 Copies FILE (made by npm run bench:data) twice into a temporary folder: one
 copy is opened by the app as it is now, the other has the app's indexes
 dropped and runs the statements as first written. FILE itself is not changed.
 Prints the median of repeated runs of each load and writes them to OUT as JSON.
+--only times just the loads whose names hold TEXT, and no backup or snapshot.
 Run it with TZ set (TZ=Asia/Manila), as on a device: without TZ every local-date
 conversion rereads the system zone file.`;
 
@@ -162,7 +163,7 @@ function table(measurements: Measurement[]): string {
 
 runCli(USAGE, async () => {
   const { values, positionals } = parseCommandLine({
-    options: { json: { type: 'string' } },
+    options: { json: { type: 'string' }, only: { type: 'string' } },
     positionals: { min: 1, max: 1 },
   });
   const source = callerPath(positionals[0]);
@@ -206,7 +207,9 @@ runCli(USAGE, async () => {
       )
       .get() as Record<string, number>;
     const measurements: Measurement[] = [];
-    for (const load of TIMED_LOADS) {
+    const only = values.only?.toLowerCase();
+    const loads = TIMED_LOADS.filter((load) => !only || load.name.toLowerCase().includes(only));
+    for (const load of loads) {
       // A load that reopens its file starts each run on a new connection, on both sides.
       const app = async (run: number) => {
         if (load.reopens) openApp();
@@ -239,9 +242,9 @@ runCli(USAGE, async () => {
     }
 
     baseline.close();
-    const backup = await benchBackupNode(engine as unknown as NodeEngine);
+    const backup = only ? [] : await benchBackupNode(engine as unknown as NodeEngine);
     (engine as NodeEngine | null)?.close();
-    backup.push(...benchSnapshotMemoryNode(appFile));
+    if (!only) backup.push(...benchSnapshotMemoryNode(appFile));
 
     const report = {
       file: source,

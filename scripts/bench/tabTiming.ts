@@ -20,6 +20,37 @@ export const STAFF_TABS = [
   ['New Order', '[data-testid^="service-card-"]'],
 ] as const;
 
+/**
+ * Waits until the app has set `mark` more than `seen` times (it does once the tabs it
+ * preloads after a sign-in are mounted): the person's pause before the next tap. A build
+ * that sets no such mark gets the same pause of `fallbackMs`. Resolves with the time from
+ * the call until the mark, or null when none came.
+ */
+export async function waitForMark(
+  page: Page,
+  mark: string,
+  seen: number,
+  fallbackMs = 3000
+): Promise<number | null> {
+  const started = Date.now();
+  try {
+    await page.waitForFunction(
+      ({ mark, seen }) => performance.getEntriesByName(mark).length > seen,
+      { mark, seen },
+      { timeout: 15_000, polling: 100 }
+    );
+    return Date.now() - started;
+  } catch {
+    await page.waitForTimeout(Math.max(0, fallbackMs - (Date.now() - started)));
+    return null;
+  }
+}
+
+/** How many times the page has set the user timing mark `mark`. */
+export function marksSeen(page: Page, mark: string): Promise<number> {
+  return page.evaluate((mark) => performance.getEntriesByName(mark).length, mark);
+}
+
 /** The user timing measure of one opening, named after the tab, in the page's timeline and the trace. */
 const measureName = (tab: string) => `lavora-bench:tab ${tab}`;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   getAllCustomers,
@@ -13,6 +13,7 @@ import { withFreshDatabaseFile } from '@/testing/fileDatabase';
 import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 
 import { AdminSettingsScreen } from './AdminSettingsScreen';
+import { backUpNow } from '@/shared/dataSafety/backUpNow';
 import { DataSafetyCard } from '@/shared/dataSafety/DataSafetyCard';
 import { restoreStep } from '@/shared/dataSafety/useDataSafety';
 
@@ -50,6 +51,13 @@ describe('the Data safety card', () => {
         options: { mimeType: 'application/vnd.sqlite3', dialogTitle: 'Save Lavora Backup' },
       },
     ]);
+  });
+
+  it('shows a backup made elsewhere (the Dashboard reminder) while it stays mounted', async () => {
+    captureExports();
+    await showScreen();
+    await act(() => backUpNow());
+    await screen.findByText(/^Last backup: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   });
 
   it('asks before a restore, restores only on "Restore", and then signs out', async () => {

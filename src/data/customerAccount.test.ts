@@ -3,12 +3,14 @@ import { aCounterOrder, aCustomer, anOrder, aService, aUser } from '@/testing/bu
 import { withFreshDatabase } from '@/testing/testDatabase';
 
 import {
+  CUSTOMER_PAYABLE,
   getCustomerAccount,
   getCustomerBalances,
   getCustomerOrderPage,
   getCustomerUnpaidOrders,
 } from './customerAccount';
 import { processOrderPayment } from './ledger';
+import { orderBalancesStatement } from './orderBalances';
 
 const AT = Date.parse('2026-03-02T02:00:00.000Z');
 const HOUR = 3_600_000;
@@ -94,6 +96,67 @@ describe('customer accounts', () => {
     expect((await getCustomerOrderPage(ana)).map((row) => row.id)).toEqual([kept.orderId]);
     expect(await getCustomerBalances()).toEqual([{ customer_id: ana, balance: 50 }]);
     expect(await getCustomerBalances([ana])).toEqual([{ customer_id: ana, balance: 50 }]);
+  });
+
+  it('takes what is owed by the payable rule of the lists, from the same sums as what was paid', async () => {
+    const ana = await aCustomer({ name: 'Ana' });
+    const other = await aCustomer({ name: 'Ben' });
+    const pay = (orderId: number, amount: number, at: string) =>
+      db
+        .engine()
+        .runAsync(
+          `INSERT INTO payments (order_id, paid_amount, payment_date, payment_method) VALUES (?, ?, ?, 'Cash')`,
+          [orderId, amount, at]
+        );
+    const stored = (status: string, total: number) =>
+      anOrder({ customer_id: ana, created_by: staffId, status, total_amount: total });
+    // Part paid twice: owes 50.
+    const partPaid = await stored('Pending', 100);
+    await pay(partPaid, 30, '2026-03-01T01:00:00.000Z');
+    await pay(partPaid, 20, '2026-03-03T01:00:00.000Z');
+    // Paid with change in another case, over-paid but not marked paid, marked paid but short: none owes.
+    await pay(await stored('PAID', 80), 100, '2026-03-02T01:00:00.000Z');
+    const overPaid = await stored('Ready', 60);
+    await pay(overPaid, 40, '2026-03-02T02:00:00.000Z');
+    await pay(overPaid, 40, '2026-03-02T03:00:00.000Z');
+    await pay(await stored('paid', 70), 50, '2026-03-02T04:00:00.000Z');
+    // A voided order's later payment and another customer's later one are no visit of hers.
+    const voided = await stored('Pending', 90);
+    await pay(voided, 10, '2026-03-09T01:00:00.000Z');
+    await db.engine().runAsync(
+      `INSERT INTO order_voids (order_id, voided_at, voided_by, voided_by_username, reason)
+        VALUES (?, '2026-03-09T02:00:00.000Z', ?, 'admin', 'Entered by mistake')`,
+      [voided, staffId]
+    );
+    const theirs = await anOrder({ customer_id: other, created_by: staffId, total_amount: 500 });
+    await pay(theirs, 100, '2026-03-10T01:00:00.000Z');
+
+    expect(await getCustomerAccount(ana)).toEqual({
+      customer: { id: ana, name: 'Ana', contact: null },
+      orderCount: 4,
+      totalPaid: 50 + 80 + 60 + 50,
+      unpaidBalance: 50,
+      lastVisit: '2026-03-03T01:00:00.000Z',
+    });
+    expect((await getCustomerUnpaidOrders(ana)).map((row) => [row.id, row.balance_amount])).toEqual(
+      [[partPaid, 50]]
+    );
+    expect(await getCustomerBalances([ana])).toEqual([{ customer_id: ana, balance: 50 }]);
+  });
+
+  it('finds the unpaid orders of one customer through the partial index of them', async () => {
+    const ana = await aCustomer();
+    const { sql, params } = orderBalancesStatement({
+      withCreator: false,
+      where: CUSTOMER_PAYABLE,
+      params: [ana],
+    });
+    const plan = await db
+      .engine()
+      .getAllAsync<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(
+      /SEARCH o USING INDEX idx_orders_unpaid_customer \(customer_id=\?\)/
+    );
   });
 
   it('answers a customer without orders, and none for a customer who is not there', async () => {

@@ -29,16 +29,17 @@ export interface CustomerAccount {
 }
 
 /**
- * The customer's unpaid orders with something left to pay, their ids picked
- * from idx_orders_open: bounded by the unpaid orders, not by years of theirs
- * (the unary plus keeps SQLite off the customer index there).
+ * The customer's unpaid orders with something left to pay, found through the
+ * partial index idx_orders_unpaid_customer: bounded by their unpaid orders, not
+ * by years of theirs.
  */
-const CUSTOMER_PAYABLE = `o.id IN (SELECT o.id FROM orders o WHERE ${unpaidTerm('o')} AND +o.customer_id = ?) AND ${PAYABLE_WHERE}`;
+export const CUSTOMER_PAYABLE = `o.customer_id = ? AND ${PAYABLE_WHERE}`;
 
 /**
- * One customer's account; null when there is no such customer. Each of their
- * orders is read once, its payments summed through their index as it is, and
- * the balance from the unpaid orders alone.
+ * One customer's account; null when there is no such customer. One pass over
+ * their orders: each is read once, its payments summed through their index as
+ * it is, and the balance owed taken from the same sums (the payable rule of
+ * the lists: not paid, something left to pay).
  */
 export async function getCustomerAccount(customerId: number): Promise<CustomerAccount | null> {
   const db = await getDatabase();
@@ -51,23 +52,23 @@ export async function getCustomerAccount(customerId: number): Promise<CustomerAc
       last_payment: string | null;
     }
   >(
-    `SELECT ${selectList('customers')}, history.*,
-      (SELECT COALESCE(SUM(o.total_amount - COALESCE(${PAID_SO_FAR}, 0)), 0)
-        FROM orders o WHERE ${CUSTOMER_PAYABLE}) AS unpaid_balance
+    `SELECT ${selectList('customers')}, history.*
     FROM customers
     CROSS JOIN (
       SELECT COUNT(*) AS order_count, COALESCE(SUM(MIN(paid, total_amount)), 0) AS total_paid,
+        COALESCE(SUM(CASE WHEN unpaid AND total_amount - paid > 0 THEN total_amount - paid END), 0)
+          AS unpaid_balance,
         MAX(order_date) AS last_order, MAX(last_payment) AS last_payment
       FROM (
-        SELECT o.total_amount, o.order_date, COALESCE(SUM(p.paid_amount), 0) AS paid,
-          MAX(p.payment_date) AS last_payment
+        SELECT o.total_amount, o.order_date, ${unpaidTerm('o')} AS unpaid,
+          COALESCE(SUM(p.paid_amount), 0) AS paid, MAX(p.payment_date) AS last_payment
         FROM orders o LEFT JOIN payments p ON p.order_id = o.id
         WHERE ${CUSTOMER_ORDERS}
         GROUP BY o.id
       )
     ) history
     WHERE id = ?`,
-    [customerId, customerId, customerId]
+    [customerId, customerId]
   );
   if (row === null) return null;
   const visits = [row.last_order, row.last_payment].filter((time): time is string => !!time);

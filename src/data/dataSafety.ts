@@ -126,6 +126,8 @@ export async function restoreBackup(
   let kept: string | null = null;
   if (from !== undefined) inUse.add(from);
   try {
+    // Only when one runs: an await here would let statements sent after the restore go first.
+    if (readerCopy !== null) await readerCopy;
     await db.exclusiveAccess(async (engine) => {
       // Waited for with the queue held: it touches only the folder, and nothing cuts in.
       await leftovers;
@@ -249,6 +251,33 @@ async function copyInSteps(db: SqlDatabase, directory: string, fileName: string)
   }
 }
 
+// The copy being made on a connection of its own, if any; a restore waits for it, as
+// switching the file's journal mode (a restore across page sizes) needs no other reader.
+let readerCopy: Promise<unknown> | null = null;
+
+/**
+ * Copies the database into `fileName` in `directory` on a connection of its
+ * own: pinned in one job of the queue, so every write queued before it is in
+ * the copy, then copied with the queue free, so a sale waits for nothing.
+ */
+async function copyBeside(db: SqlDatabase, directory: string, fileName: string): Promise<void> {
+  const copy = await db.whenIdle((engine) => engine.beginReaderCopy!(directory, fileName));
+  const done = (async () => {
+    try {
+      await copy.run();
+    } finally {
+      await copy.end().catch(() => undefined);
+    }
+  })();
+  const settled = done.catch(() => undefined);
+  readerCopy = settled;
+  try {
+    await done;
+  } finally {
+    if (readerCopy === settled) readerCopy = null;
+  }
+}
+
 /** Keeps the database as a new snapshot, while the caller holds the queue; resolves to its name. */
 async function keepSnapshot(kind: SnapshotKind, at: Date, engine: SqlEngine): Promise<string> {
   const folder = getSnapshotFolder();
@@ -271,13 +300,15 @@ function pruneSnapshots(protect: readonly string[]): Promise<void> {
 
 /**
  * Once per start, before anything is written: removes what a killed write left
- * (`.partial` files, and on the web empty and half-written ones). Never throws.
+ * (`.partial` files and their SQLite journals, and on the web empty and
+ * half-written ones). Never throws.
  */
 export function removeSnapshotLeftovers(): Promise<void> {
   leftovers = inFolderQueue(async () => {
     const folder = getSnapshotFolder();
     for (const name of await folder.list()) {
-      if (name.endsWith('.partial')) await folder.remove(name);
+      // SQLite's own files beside a copy cut short go too.
+      if (/\.partial(-journal|-wal|-shm)?$/.test(name)) await folder.remove(name);
     }
     await folder.removeLeftovers?.();
   }).catch(() => undefined);
@@ -319,11 +350,14 @@ async function takeSnapshotIfDue(now: Date): Promise<SnapshotOutcome> {
     const db = await getDatabase();
     const folder = getSnapshotFolder();
     // In the background: a person's statements go first, and each job waits for a quiet moment.
-    const { name, stepwise } = await db.whenIdle(async (engine) => ({
+    const { name, stepwise, beside } = await db.whenIdle(async (engine) => ({
       name: await nextName('daily', now, engine),
       stepwise: engine.beginStepwiseCopy !== undefined,
+      beside: engine.beginReaderCopy !== undefined,
     }));
-    if (stepwise && folder.writeWith) {
+    if (beside && folder.writeWith) {
+      await folder.writeWith(name, (directory, fileName) => copyBeside(db, directory, fileName));
+    } else if (stepwise && folder.writeWith) {
       // Not in the folder's queue: a restore between two steps holds the statement queue and
       // writes its own snapshot through that folder queue.
       await folder.writeWith(name, (directory, fileName) => copyInSteps(db, directory, fileName));

@@ -191,13 +191,16 @@ export const CREATE_TABLES_SQL = `\n${(Object.keys(TABLES) as TableName[]).map(c
  * Indexes that keep the lists and reports fast on years of orders. IF NOT
  * EXISTS, so an older file gains them once and nothing else changes.
  * idx_orders_open holds what the lists filter the unpaid orders on, so their
- * chips, counts and searches read that small index instead of the orders.
+ * chips, counts and searches read that small index instead of the orders;
+ * idx_orders_unpaid_customer finds one customer's unpaid orders without
+ * walking every unpaid order or every order of theirs.
  */
 export const CREATE_INDEXES_SQL = `
 CREATE INDEX IF NOT EXISTS idx_orders_order_date ON orders(order_date);
 CREATE INDEX IF NOT EXISTS idx_orders_created_by ON orders(created_by);
 CREATE INDEX IF NOT EXISTS idx_orders_customer_id ON orders(customer_id);
 CREATE INDEX IF NOT EXISTS idx_orders_unpaid ON orders(id) WHERE ${unpaidTerm()};
+CREATE INDEX IF NOT EXISTS idx_orders_unpaid_customer ON orders(customer_id) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_orders_open ON orders(created_by, status, customer_id, total_amount, ready_by, order_number) WHERE ${unpaidTerm()};
 CREATE INDEX IF NOT EXISTS idx_orders_odd_number ON orders(order_number) WHERE ${ODD_ORDER_NUMBER_TERM};
 CREATE INDEX IF NOT EXISTS idx_orders_awaiting_ready_by ON orders(ready_by) WHERE ${awaitingWithReadyByTerm()};

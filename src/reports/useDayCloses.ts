@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDayCloses, type DayCloseRow } from '@/data/facade';
 import { failureMessage } from '@/ui/format/failureMessage';
+import { useOnFocus } from '@/ui/useOnFocus';
 
 import { exportCsvFile } from './csvExport';
 import { buildDayClosesCsv, dayClosesFileName } from './dayClosesCsv';
@@ -14,9 +15,12 @@ export function useDayCloses(reloadKey: unknown) {
   const [exporting, setExporting] = useState(false);
   const running = useRef(false);
 
+  // Read again at each visit: a day is closed from the Dashboard, which tells Reports nothing.
+  const [visits, setVisits] = useState(0);
+  useOnFocus(useCallback(() => setVisits((count) => count + 1), []));
   useEffect(() => {
     getDayCloses().then(setCloses, () => undefined);
-  }, [reloadKey]);
+  }, [reloadKey, visits]);
 
   const handleExport = useCallback(async () => {
     if (running.current) return;

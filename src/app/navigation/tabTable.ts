@@ -33,12 +33,19 @@ export interface TabSet {
   /** The root stack's screen that holds the set. */
   stackScreen: keyof RootStackParamList & ('AdminTabs' | 'StaffTabs');
   tabs: readonly TabDefinition[];
+  /**
+   * The tabs mounted in idle time after sign-in, before their first visit, in this order:
+   * those the role opens most first, so a short session mounts what it is likely to use.
+   */
+  preloadOrder: readonly TabDefinition['name'][];
 }
 
 /** Both tab sets, in tab bar order; the first tab is where a sign-in lands. */
 export const TAB_SETS: Record<TabRole, TabSet> = {
   admin: {
     stackScreen: 'AdminTabs',
+    // The day's figures and the customers are the owner's daily round; the setup tabs come last.
+    preloadOrder: ['Reports', 'Customers', 'Services', 'Users', 'Settings'],
     tabs: [
       {
         name: 'Dashboard',
@@ -93,6 +100,8 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
   },
   staff: {
     stackScreen: 'StaffTabs',
+    // A collection follows most intakes; History is the lookup.
+    preloadOrder: ['Payment', 'OrderHistory'],
     tabs: [
       {
         name: 'NewOrder',

@@ -1,69 +1,47 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { createFakeExpoSqlite } from './fakeExpoSqlite.native';
 import { openPlatformEngine } from './openEngine.native';
 
-/**
- * expo-sqlite's async API over a real SQLite (better-sqlite3), as far as the
- * engine adapter uses it. `failFinalize` makes finalizing a refused statement
- * fail too, as the web worker's does ("Error finalizing statement").
- */
-const mockSqlite = {
-  opened: [] as string[],
-  failFinalize: false,
-  wrap(file: Database.Database) {
-    return {
-      execAsync: async (sql: string) => void file.exec(sql),
-      getFirstAsync: async (sql: string) => file.prepare(sql).get() ?? null,
-      serializeAsync: async () => new Uint8Array(file.serialize()),
-      closeAsync: async () => void file.close(),
-      async prepareAsync(sql: string) {
-        const statement = file.prepare(sql);
-        let refused = false;
-        return {
-          async executeAsync(params: unknown[]) {
-            try {
-              if (!statement.reader) {
-                const result = statement.run(...params);
-                return { lastInsertRowId: result.lastInsertRowid, changes: result.changes };
-              }
-              const rows = statement.all(...params);
-              return {
-                getFirstAsync: async () => rows[0] ?? null,
-                getAllAsync: async () => rows,
-              };
-            } catch (error) {
-              refused = true;
-              throw new Error((error as Error).message);
-            }
-          },
-          async finalizeAsync() {
-            if (refused && mockSqlite.failFinalize) throw new Error('Error finalizing statement');
-          },
-        };
-      },
-    };
-  },
-  async openDatabaseAsync(name: string) {
-    mockSqlite.opened.push(name);
-    const file = new Database(':memory:');
-    file.pragma('foreign_keys = OFF');
-    return mockSqlite.wrap(file);
-  },
-  async deserializeDatabaseAsync(bytes: Uint8Array) {
-    return mockSqlite.wrap(new Database(Buffer.from(bytes)));
-  },
-};
+const mockSqlite = createFakeExpoSqlite();
 // The module is loaded before this file's constants exist, so its functions look the fake up when called.
 jest.mock('expo-sqlite', () => ({
-  openDatabaseAsync: (name: string) => mockSqlite.openDatabaseAsync(name),
-  deserializeDatabaseAsync: (bytes: Uint8Array) => mockSqlite.deserializeDatabaseAsync(bytes),
+  openDatabaseAsync: (name: string, options?: object, directory?: string) =>
+    mockSqlite.module.openDatabaseAsync(name, options, directory),
+  deserializeDatabaseAsync: (bytes: Uint8Array) =>
+    mockSqlite.module.deserializeDatabaseAsync(bytes),
+  backupDatabaseAsync: (options: Parameters<typeof mockSqlite.module.backupDatabaseAsync>[0]) =>
+    mockSqlite.module.backupDatabaseAsync(options),
 }));
 
 describe('the Android database engine', () => {
+  let folder = '';
   beforeEach(() => {
-    mockSqlite.opened = [];
-    mockSqlite.failFinalize = false;
+    mockSqlite.reset();
+    folder = mkdtempSync(join(tmpdir(), 'lavora-android-copies-'));
   });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+  afterAll(() => mockSqlite.dispose());
+
+  /** A file of the folder as another program reads it: its header's journal form, its check and its names. */
+  function readCopy(name: string) {
+    const path = join(folder, name);
+    const header = readFileSync(path).subarray(18, 20);
+    const copy = new Database(path, { readonly: true });
+    try {
+      return {
+        form: [...header],
+        check: copy.pragma('integrity_check', { simple: true }),
+        names: copy.prepare('SELECT name FROM customers WHERE id > 2000 ORDER BY id').pluck().all(),
+        count: copy.prepare('SELECT COUNT(*) FROM customers').pluck().get(),
+      };
+    } finally {
+      copy.close();
+    }
+  }
 
   it('opens the named file and runs statements with their parameters', async () => {
     const engine = await openPlatformEngine('laundry.db');
@@ -94,5 +72,49 @@ describe('the Android database engine', () => {
     await expect(
       engine.runAsync('INSERT INTO customers (name) VALUES (?)', ['Ana'])
     ).rejects.toThrow('UNIQUE constraint failed: customers.name');
+  });
+
+  it('copies one state of the file on a connection of its own while this one writes, in the rollback-journal form', async () => {
+    const engine = await openPlatformEngine('laundry.db');
+    expect(await engine.getFirstAsync('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+    await engine.execAsync(`CREATE TABLE customers (id INTEGER PRIMARY KEY, name TEXT);
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO customers (name) SELECT printf('Customer %d %s', i, hex(randomblob(60))) FROM n;`);
+
+    const copy = await engine.beginReaderCopy!(folder, 'daily.db.partial');
+    await engine.runAsync('INSERT INTO customers (name) VALUES (?)', ['After the pin']);
+    const started = new Promise<void>((resolve) => (mockSqlite.onBackupStarted = resolve));
+    let copied = false;
+    const running = copy.run().then(() => (copied = true));
+    await started;
+    await engine.runAsync('INSERT INTO customers (name) VALUES (?)', ['During the copy']);
+    // The write did not wait for the copy.
+    expect(copied).toBe(false);
+    await running;
+    await copy.end();
+
+    expect(readCopy('daily.db.partial')).toEqual({
+      form: [1, 1],
+      check: 'ok',
+      names: [],
+      count: 2000,
+    });
+    expect(await engine.getAllAsync('SELECT name FROM customers WHERE id > 2000')).toEqual([
+      { name: 'After the pin' },
+      { name: 'During the copy' },
+    ]);
+    // The pin has ended: nothing holds the log back from being checkpointed whole.
+    expect(await engine.getFirstAsync('PRAGMA wal_checkpoint(TRUNCATE)')).toMatchObject({
+      busy: 0,
+    });
+
+    // The copy made on this connection (a restore's, with the queue held) is in the same form.
+    await engine.backupToFileAsync!(folder, 'before-restore.db.partial');
+    expect(readCopy('before-restore.db.partial')).toEqual({
+      form: [1, 1],
+      check: 'ok',
+      names: ['After the pin', 'During the copy'],
+      count: 2002,
+    });
   });
 });

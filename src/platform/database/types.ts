@@ -96,6 +96,21 @@ export interface SqlEngine extends SqlExecutor {
    * Absent elsewhere.
    */
   beginStepwiseCopy?(directory: string, fileName: string): Promise<StepwiseCopy>;
+  /**
+   * Where the platform allows a second connection to the file (Android, in WAL
+   * mode): pins the database as it is now in a read transaction of a read-only
+   * connection of its own, for a copy made beside this connection, so writes
+   * here go on during the copy (and are not in it). Absent elsewhere.
+   */
+  beginReaderCopy?(directory: string, fileName: string): Promise<ReaderCopy>;
+}
+
+/** A copy of one pinned state of the main database into a file, made on a connection of its own. */
+export interface ReaderCopy {
+  /** Copies the pinned state into the file, in the rollback-journal form any sqlite3 opens. */
+  run(): Promise<void>;
+  /** Ends the pin and closes the copy's connections; called whatever happened. The file stays. */
+  end(): Promise<void>;
 }
 
 /**

@@ -15,7 +15,7 @@ import {
 } from '@/data/facade';
 import { pickFile } from '@/platform/picker';
 import { useDialog } from '@/ui/DialogContext';
-import { BACKUP_FAILED, backUpNow, shareSnapshot } from './backUpNow';
+import { BACKUP_FAILED, backUpNow, onBackupHandedOff, shareSnapshot } from './backUpNow';
 import { backupSummaryText } from './dataSafetyTexts';
 import { useActionGuard } from '@/ui/maintenance/useActionGuard';
 
@@ -133,8 +133,10 @@ export function useDataSafety(onRestored: () => void) {
     }
   }, []);
 
-  // The day's snapshot is taken in the background and may land after the card has loaded.
+  // The day's snapshot is taken in the background and may land after the card has loaded, and
+  // the Dashboard's reminder backs up while the card, mounted ahead of its tab, is not shown.
   useEffect(() => onSnapshotTaken(() => void reload()), [reload]);
+  useEffect(() => onBackupHandedOff(() => void reload()), [reload]);
 
   useEffect(() => {
     let active = true;

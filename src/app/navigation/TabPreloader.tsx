@@ -1,0 +1,72 @@
+import {
+  CommonActions,
+  type NavigationHelpers,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { idleTime } from '@/ui/idleTime';
+
+import { TABS_PRELOADED_MARK, type MountingTabs } from './tabPreloading';
+
+/** How long after the last touch or key the person counts as busy. */
+const QUIET_MS = 1000;
+/** How soon a step that found the app busy looks again. */
+const RETRY_MS = 200;
+
+export interface TabPreloaderProps {
+  state: TabNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase>;
+  /** The tabs to mount ahead of their first visit, in this order. */
+  order: readonly string[];
+  mounting: MountingTabs;
+}
+
+/**
+ * Mounts the tabs of `order` not yet visited, one per idle moment, once the shown
+ * screen has drawn and its reads have ended, so that their first opening costs what a
+ * return to them does. A step waits while anything is being read or written, another
+ * tab is still mounting, or the person touched or typed within the last second.
+ */
+export function TabPreloader({ state, navigation, order, mounting }: TabPreloaderProps) {
+  const client = useQueryClient();
+  const focusedKey = state.routes[state.index].key;
+  // Tabs shown once stay mounted; they are never preloaded.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
+  if (!visited.has(focusedKey)) setVisited(new Set([...visited, focusedKey]));
+  const next = order
+    .map((name) => state.routes.find((route) => route.name === name))
+    .find(
+      (route) =>
+        route !== undefined &&
+        !visited.has(route.key) &&
+        focusedKey !== route.key &&
+        !state.preloadedRouteKeys.includes(route.key)
+    )?.name;
+
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const attempt = () => {
+      cancel = idleTime.whenIdle(() => {
+        const busy =
+          client.isFetching() > 0 ||
+          client.isMutating() > 0 ||
+          mounting.size > 0 ||
+          idleTime.sinceInput() < QUIET_MS;
+        if (!busy) {
+          if (next === undefined) globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
+          else navigation.dispatch(CommonActions.preload(next));
+          return;
+        }
+        const timer = setTimeout(attempt, RETRY_MS);
+        cancel = () => clearTimeout(timer);
+      });
+    };
+    attempt();
+    return () => cancel();
+  }, [next, client, navigation, mounting]);
+
+  return null;
+}

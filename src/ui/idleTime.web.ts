@@ -1,0 +1,30 @@
+// A browser's idle callbacks come between frames whenever no task is queued, even while a
+// person is typing or scrolling, so the page also notes when input last arrived.
+import type { IdleTime } from './idleTimeTypes';
+
+let lastInputAt = -Infinity;
+
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
+    window.addEventListener(
+      type,
+      () => {
+        lastInputAt = performance.now();
+      },
+      { capture: true, passive: true }
+    );
+  }
+}
+
+export const idleTime: IdleTime = {
+  whenIdle(work) {
+    // Safari before 18 has no idle callbacks.
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => work());
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(work, 100);
+    return () => clearTimeout(timer);
+  },
+  sinceInput: () => performance.now() - lastInputAt,
+};
