@@ -31,7 +31,7 @@ import {
   benchSaleDuringSnapshot,
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
-import { openDataProfile } from './bench/dataProfile';
+import { closeOpenProfiles, openDataProfile } from './bench/dataProfile';
 import {
   FIRST_OPENING_TABS,
   measureFirstOpenings,
@@ -677,6 +677,7 @@ runCli(USAGE, async () => {
       }
     }
   } finally {
+    await closeOpenProfiles();
     server.close();
     blank.server.close();
     cleanUp();
