@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { InitialsAvatar } from '@/ui/maintenance/InitialsAvatar';
 import { RecordCard } from '@/ui/maintenance/RecordCard';
@@ -32,13 +32,13 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
       testID={`user-${user.id}`}>
       <View style={styles.line}>
         <View style={styles.names}>
-          <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+          <AppText variant="titleMedium" style={styles.name} numberOfLines={1}>
             {user.username}
-          </Text>
+          </AppText>
           {isCurrentUser ? (
-            <Text variant="labelSmall" style={styles.you}>
+            <AppText variant="labelSmall" style={styles.you}>
               (you)
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View
@@ -46,14 +46,14 @@ export function UserCard({ user, isCurrentUser, onEdit, onDelete }: UserCardProp
             styles.chip,
             { backgroundColor: admin ? uiColors.primaryContainer : uiColors.secondaryContainer },
           ]}>
-          <Text
+          <AppText
             variant="labelMedium"
             style={[
               styles.chipText,
               { color: admin ? uiTextColors.primary : uiTextColors.secondary },
             ]}>
             {user.role}
-          </Text>
+          </AppText>
         </View>
       </View>
     </RecordCard>

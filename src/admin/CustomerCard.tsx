@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { CustomerRow } from '@/data/facade';
@@ -31,12 +31,12 @@ export function CustomerCard({ customer, onEdit, onDelete, onOpen }: CustomerCar
       onDelete={() => onDelete(customer)}
       onOpen={() => onOpen(customer)}
       testID={`customer-${customer.id}`}>
-      <Text variant="titleMedium" style={styles.name} numberOfLines={1}>
+      <AppText variant="titleMedium" style={styles.name} numberOfLines={1}>
         {customer.name}
-      </Text>
-      <Text variant="bodySmall" style={styles.contact} numberOfLines={1}>
+      </AppText>
+      <AppText variant="bodySmall" style={styles.contact} numberOfLines={1}>
         {customer.contact ? customer.contact : 'No contact info'}
-      </Text>
+      </AppText>
     </RecordCard>
   );
 }

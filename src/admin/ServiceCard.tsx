@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso, formatWholePeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
@@ -41,31 +41,33 @@ export function ServiceCard({ service, disabled, onEdit, onDelete }: ServiceCard
               size={14}
               color={uiColors.textMuted}
             />
-            <Text variant="labelMedium" style={styles.chipText}>{`${service.duration} min`}</Text>
+            <AppText
+              variant="labelMedium"
+              style={styles.chipText}>{`${service.duration} min`}</AppText>
           </View>
           <View style={styles.chip}>
-            <Text variant="labelMedium" style={styles.chipText} numberOfLines={1}>
+            <AppText variant="labelMedium" style={styles.chipText} numberOfLines={1}>
               {`per ${service.unit}`}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.chip}>
-            <Text variant="labelMedium" style={styles.chipText}>
+            <AppText variant="labelMedium" style={styles.chipText}>
               {priceRangeText(service.price_min, service.price_max)}
-            </Text>
+            </AppText>
           </View>
         </View>
       }>
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.name} numberOfLines={2}>
+        <AppText variant="titleMedium" style={styles.name} numberOfLines={2}>
           {service.name}
-        </Text>
-        <Text variant="titleMedium" style={styles.price}>
+        </AppText>
+        <AppText variant="titleMedium" style={styles.price}>
           {formatPeso(service.price)}
-        </Text>
+        </AppText>
       </View>
-      <Text variant="bodySmall" style={styles.description}>
+      <AppText variant="bodySmall" style={styles.description}>
         {service.description}
-      </Text>
+      </AppText>
     </RecordCard>
   );
 }

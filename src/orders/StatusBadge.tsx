@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 export interface StatusBadgeProps {
   status: string;
@@ -18,9 +18,9 @@ export function StatusBadge({
 }: StatusBadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor, borderColor }]} testID="status-badge">
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <AppText style={[styles.text, { color }]} numberOfLines={1}>
         {status}
-      </Text>
+      </AppText>
     </View>
   );
 }

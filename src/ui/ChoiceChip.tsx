@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { pressFeedback } from './pressFeedback';
 
 import { uiColors, uiTextColors } from './theme';
 
@@ -18,19 +20,30 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
   return (
     <View style={[styles.chip, selected ? styles.chosen : styles.other]}>
       {/* A toggle button: the selected state for Android, aria-pressed for the web (aria-selected is not a button's). */}
-      <TouchableRipple
+      <Pressable
         onPress={onPress}
-        borderless
         style={styles.touch}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         aria-pressed={selected}
         testID={testID}>
-        <Text variant="labelLarge" style={selected ? styles.chosenText : styles.otherText}>
-          {label}
-        </Text>
-      </TouchableRipple>
+        {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+          <>
+            {pressed || hovered ? (
+              <View
+                style={[
+                  styles.tint,
+                  pressFeedback.tint(selected ? uiColors.primary : uiTextColors.muted, pressed),
+                ]}
+              />
+            ) : null}
+            <AppText variant="labelLarge" style={selected ? styles.chosenText : styles.otherText}>
+              {label}
+            </AppText>
+          </>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -41,6 +54,7 @@ const styles = StyleSheet.create({
   other: { backgroundColor: uiColors.surfaceVariant, borderColor: uiColors.outline },
   // The whole 48 dp is the touch target.
   touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   chosenText: { color: uiColors.primary, fontWeight: '700' },
   otherText: { color: uiTextColors.muted },
 });

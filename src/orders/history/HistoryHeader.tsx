@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { SearchField } from '@/ui/SearchField';
 import { uiTextColors } from '@/ui/theme';
@@ -53,9 +53,9 @@ export function HistoryHeader({
         <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       </View>
       <FilterChips filter={filter} onChange={onChangeFilter} />
-      <Text variant="labelLarge" style={styles.count} testID="order-count">
+      <AppText variant="labelLarge" style={styles.count} testID="order-count">
         {orderCountLine(count, counting)}
-      </Text>
+      </AppText>
     </View>
   );
 }

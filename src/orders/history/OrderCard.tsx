@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
@@ -73,29 +73,29 @@ export const OrderCard = memo(function OrderCard({
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.who}>
-            <Text variant="labelSmall" style={styles.muted} numberOfLines={1}>
+            <AppText variant="labelSmall" style={styles.muted} numberOfLines={1}>
               {order.order_number}
-            </Text>
-            <Text variant="titleMedium" style={styles.customer} numberOfLines={1}>
+            </AppText>
+            <AppText variant="titleMedium" style={styles.customer} numberOfLines={1}>
               {order.customer_name}
-            </Text>
-            <Text variant="bodySmall" style={styles.muted}>
+            </AppText>
+            <AppText variant="bodySmall" style={styles.muted}>
               {formatOrderDate(order.order_date)}
-            </Text>
+            </AppText>
             {order.ready_by ? (
-              <Text variant="bodySmall" style={styles.muted} testID="order-ready-by">
+              <AppText variant="bodySmall" style={styles.muted} testID="order-ready-by">
                 {`Ready by ${formatDayAndTime(order.ready_by)}`}
-              </Text>
+              </AppText>
             ) : null}
             {showCreator ? (
-              <Text variant="bodySmall" style={styles.muted}>
+              <AppText variant="bodySmall" style={styles.muted}>
                 {`Taken by ${order.created_by_username}`}
-              </Text>
+              </AppText>
             ) : null}
             {voided ? (
-              <Text variant="bodySmall" style={styles.voidReason} testID="void-reason">
+              <AppText variant="bodySmall" style={styles.voidReason} testID="void-reason">
                 {`Voided by ${voided.voided_by_username}: ${voided.reason}${voided.note ? ` (${voided.note})` : ''}`}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <View style={styles.amounts}>
@@ -117,9 +117,9 @@ export const OrderCard = memo(function OrderCard({
                 }
               />
             )}
-            <Text variant="titleMedium" style={styles.total}>
+            <AppText variant="titleMedium" style={styles.total}>
               {formatPeso(order.total_amount)}
-            </Text>
+            </AppText>
           </View>
         </View>
         {/* Every card has these three: each names its order for a screen reader's list of buttons.

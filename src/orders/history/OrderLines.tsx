@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso } from '@/lib/money';
 import { formatQuantityWithUnit } from '@/lib/quantity';
@@ -28,41 +28,41 @@ export function OrderLines({ order, lines, loading }: OrderLinesProps) {
   }
   if (lines === undefined || lines.length === 0) {
     return (
-      <Text variant="bodyMedium" style={styles.muted}>
+      <AppText variant="bodyMedium" style={styles.muted}>
         No items found.
-      </Text>
+      </AppText>
     );
   }
   return (
     <View style={styles.lines}>
       {lines.map((line) => (
         <View key={line.id} style={styles.row}>
-          <Text
+          <AppText
             variant="bodyMedium"
             style={
               styles.label
-            }>{`${line.service_name} × ${formatQuantityWithUnit(line.quantity, line.service_unit)}`}</Text>
-          <Text variant="bodyMedium" style={styles.subtotal}>
+            }>{`${line.service_name} × ${formatQuantityWithUnit(line.quantity, line.service_unit)}`}</AppText>
+          <AppText variant="bodyMedium" style={styles.subtotal}>
             {formatPeso(line.subtotal)}
-          </Text>
+          </AppText>
         </View>
       ))}
       <View style={[styles.row, styles.paidRow]}>
-        <Text variant="bodyMedium" style={[styles.label, styles.muted]}>
+        <AppText variant="bodyMedium" style={[styles.label, styles.muted]}>
           Paid so far
-        </Text>
-        <Text variant="bodyMedium" style={styles.muted}>
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.muted}>
           {formatPeso(order.paid_amount)}
-        </Text>
+        </AppText>
       </View>
       {isPaidStatus(order.status) ? null : (
         <View style={styles.row}>
-          <Text variant="bodyMedium" style={[styles.label, styles.balance]}>
+          <AppText variant="bodyMedium" style={[styles.label, styles.balance]}>
             Balance
-          </Text>
-          <Text variant="bodyMedium" style={styles.balance}>
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.balance}>
             {formatPeso(order.balance_amount)}
-          </Text>
+          </AppText>
         </View>
       )}
     </View>

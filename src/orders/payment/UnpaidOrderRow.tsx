@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
@@ -23,21 +23,21 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({
   return (
     <View style={[styles.row, selected && styles.selectedRow]} testID={`unpaid-order-${order.id}`}>
       <View style={styles.text}>
-        <Text variant="labelMedium" style={styles.number} numberOfLines={1}>
+        <AppText variant="labelMedium" style={styles.number} numberOfLines={1}>
           {order.order_number}
-        </Text>
-        <Text variant="titleSmall" style={styles.customer} numberOfLines={1}>
+        </AppText>
+        <AppText variant="titleSmall" style={styles.customer} numberOfLines={1}>
           {order.customer_name}
-        </Text>
+        </AppText>
         <View style={styles.meta}>
           <StatusBadge
             status={order.status}
             color={uiTextColors.secondary}
             backgroundColor={uiColors.secondaryContainer}
           />
-          <Text variant="bodySmall" style={styles.balance}>
+          <AppText variant="bodySmall" style={styles.balance}>
             {`Balance: ${formatPeso(order.balance_amount)}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <TextAction

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { differenceText } from '@/lib/drawerDifference';
 import { formatPeso } from '@/lib/money';
@@ -27,16 +28,16 @@ export function DayClosesCard({ closes, exporting, error, info, onExport }: DayC
   return (
     <SectionCard title="Day Closes">
       {closes.length === 0 ? (
-        <Text style={styles.muted}>No day closes yet.</Text>
+        <AppText style={styles.muted}>No day closes yet.</AppText>
       ) : (
         closes.slice(0, SHOWN).map((close) => (
           <View key={close.id} style={styles.row} testID={`day-close-${close.id}`}>
-            <Text variant="bodyMedium" style={styles.strong}>
+            <AppText variant="bodyMedium" style={styles.strong}>
               {`${localDateTimeText(new Date(close.closed_at))} · ${close.closed_by_username}`}
-            </Text>
-            <Text variant="bodySmall" style={styles.muted}>
+            </AppText>
+            <AppText variant="bodySmall" style={styles.muted}>
               {`Expected ${formatPeso(close.expected_cash)} · Counted ${formatPeso(close.counted_cash)} · ${differenceText(close.difference, formatPeso)}`}
-            </Text>
+            </AppText>
           </View>
         ))
       )}

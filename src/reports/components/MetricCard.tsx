@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiTextColors } from '@/ui/theme';
 
@@ -25,10 +25,10 @@ export function MetricCard({ label, icon, value, background, color }: MetricCard
       accessible
       accessibilityLabel={`${label}: ${value}`}>
       <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
-      <Text style={[styles.value, { color }]}>{value}</Text>
-      <Text variant="labelMedium" style={styles.label}>
+      <AppText style={[styles.value, { color }]}>{value}</AppText>
+      <AppText variant="labelMedium" style={styles.label}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
@@ -17,16 +17,16 @@ export function ReportRowCard({
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <Text variant="bodyLarge" style={styles.name}>
+        <AppText variant="bodyLarge" style={styles.name}>
           {name}
-        </Text>
-        <Text variant="bodySmall" style={styles.detail}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.detail}>
           {detail}
-        </Text>
+        </AppText>
       </View>
-      <Text variant="bodyLarge" style={styles.amount}>
+      <AppText variant="bodyLarge" style={styles.amount}>
         {formatPeso(amount)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
@@ -28,7 +28,7 @@ export function SalesReportCard({
       ) : summary !== null ? (
         <SalesFigures summary={summary} />
       ) : (
-        <Text style={styles.empty}>No sales data available.</Text>
+        <AppText style={styles.empty}>No sales data available.</AppText>
       )}
     </SectionCard>
   );

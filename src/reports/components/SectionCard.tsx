@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiColors } from '@/ui/theme';
 
@@ -8,9 +8,9 @@ import { uiColors } from '@/ui/theme';
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+      <AppText variant="titleMedium" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { formatPeso } from '@/lib/money';
 import { formatQuantitySum, isKiloUnit } from '@/lib/quantity';
@@ -26,7 +26,7 @@ export function ServiceReportCard({
   return (
     <SectionCard title="Service Report">
       {rows.length === 0 ? (
-        <Text style={styles.muted}>No services sold in this period.</Text>
+        <AppText style={styles.muted}>No services sold in this period.</AppText>
       ) : (
         <View style={styles.rows}>
           {rows.map((row) => (
@@ -39,9 +39,9 @@ export function ServiceReportCard({
           ))}
         </View>
       )}
-      <Text
+      <AppText
         variant="titleSmall"
-        style={styles.total}>{`Total Revenue: ${formatPeso(totalRevenue)}`}</Text>
+        style={styles.total}>{`Total Revenue: ${formatPeso(totalRevenue)}`}</AppText>
     </SectionCard>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiTextColors } from '@/ui/theme';
 import type { StaffReportRow } from '@/data/facade';
@@ -13,7 +13,7 @@ export function StaffReportCard({ rows }: { rows: readonly StaffReportRow[] }) {
   return (
     <SectionCard title="Staff Report">
       {rows.length === 0 ? (
-        <Text style={styles.muted}>No staff activity in this period.</Text>
+        <AppText style={styles.muted}>No staff activity in this period.</AppText>
       ) : (
         <View style={styles.rows}>
           {rows.map((row) => (

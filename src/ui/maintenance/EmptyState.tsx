@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { IconName } from '@/ui/iconName';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/ui/AppText';
 
 import { uiColors, uiTextColors } from '@/ui/theme';
 
@@ -19,13 +19,13 @@ export function EmptyState({ message, title, icon }: EmptyStateProps) {
         <MaterialCommunityIcons aria-hidden name={icon} size={56} color={uiColors.textMuted} />
       ) : null}
       {title ? (
-        <Text variant="titleMedium" style={styles.title}>
+        <AppText variant="titleMedium" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
       ) : null}
-      <Text variant="bodyMedium" style={styles.message}>
+      <AppText variant="bodyMedium" style={styles.message}>
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }
