@@ -12,6 +12,7 @@ import {
   signInAsStaff,
   withBrowser,
   signOut,
+  settledCount,
 } from './support';
 
 /** The scroll offsets of the page and of everything on the Payment screen and its sheet, summed. */
@@ -57,7 +58,7 @@ async function buildShop(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Services' }).click();
   const cards = page.getByTestId('record-list').getByTestId(/^service-\d+$/);
   await cards.first().waitFor();
-  for (let extra = (await cards.count()) + 1; extra <= SERVICES; extra += 1) {
+  for (let extra = (await settledCount(cards)) + 1; extra <= SERVICES; extra += 1) {
     await page.getByRole('button', { name: 'Add service', exact: true }).click();
     const sheet = page.getByTestId('service-sheet');
     const fields = {
@@ -74,7 +75,7 @@ async function buildShop(page: Page): Promise<void> {
     await sheet.getByRole('button', { name: 'Add Service', exact: true }).click();
     await sheet.waitFor({ state: 'hidden' });
   }
-  assert.equal(await cards.count(), SERVICES);
+  assert.equal(await settledCount(cards), SERVICES);
   await signOut(page);
 }
 

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, openApp, signInAsAdmin, signInAsStaff, withBrowser, signOut } from './support';
+import {
+  BASE_URL,
+  openApp,
+  settledCount,
+  signInAsAdmin,
+  signInAsStaff,
+  withBrowser,
+  signOut,
+} from './support';
 
 /** Presses the browser's Back and lets the app answer it. */
 async function back(page: Page): Promise<void> {
@@ -58,7 +66,7 @@ describe('browser history', () => {
     await page.getByRole('tab', { name: 'Services' }).click();
     const cards = page.getByTestId(/^service-\d+$/);
     await cards.first().waitFor();
-    const count = await cards.count();
+    const count = await settledCount(cards);
 
     // The add sheet; its first focus is its first field, not the screen-wide backdrop.
     await page.getByTestId('add-button').click();
@@ -82,7 +90,7 @@ describe('browser history', () => {
     await dialog.waitFor();
     await back(page);
     await dialog.waitFor({ state: 'hidden' });
-    assert.equal(await cards.count(), count);
+    assert.equal(await settledCount(cards), count);
     await waitForSelectedTab(page, 'Services');
 
     // A dialog is one to assistive technology too: named, modal, holding the focus; Escape cancels it.
@@ -101,7 +109,7 @@ describe('browser history', () => {
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
-    assert.equal(await cards.count(), count);
+    assert.equal(await settledCount(cards), count);
 
     // Closed by its own button, the sheet takes its entry along: the next Back leaves the tab.
     await page.getByTestId('add-button').click();

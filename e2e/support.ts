@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '@/testing/chromium';
 
@@ -234,6 +234,20 @@ export async function smallTouchTargets(
 }
 
 /** Signs out through the header, answering its question. */
+/**
+ * How many rows `rows` matches once the list has drawn its batches: a list draws the
+ * rows in view first and those below them just after, so a count at the first row is short.
+ */
+export async function settledCount(rows: Locator): Promise<number> {
+  let count = await rows.count();
+  for (;;) {
+    await rows.page().waitForTimeout(300);
+    const again = await rows.count();
+    if (again === count) return count;
+    count = again;
+  }
+}
+
 export async function signOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign out' }).first().click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();

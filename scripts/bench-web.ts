@@ -31,7 +31,7 @@ import {
   benchSaleDuringSnapshot,
   BACKUP_TARGETS_MS,
 } from './bench/backupBench';
-import { openDataProfile } from './bench/dataProfile';
+import { closeOpenProfiles, openDataProfile } from './bench/dataProfile';
 import {
   FIRST_OPENING_TABS,
   measureFirstOpenings,
@@ -41,11 +41,13 @@ import { rendererMemorySampler } from './bench/rendererMemory';
 import { serveFile } from './bench/fileServer';
 import {
   ADMIN_TABS,
+  armTapTimer,
   STAFF_TABS,
   startTrace,
   marksSeen,
   noteLongTasks,
   tabBreakdowns,
+  tapTimed,
   timeTab,
   waitForMark,
   type TraceEvent,
@@ -249,24 +251,29 @@ function printBreakdowns(events: TraceEvent[], out: string): void {
 // The initial passwords lead to "Choose a new password" first; its typing is left out of the time.
 const chosenPassword = (username: string) => `${username}-bench-chosen`;
 
+const NEW_PASSWORD_STEP = '[data-testid="new-password-step"]';
+const SIGNED_IN = '[aria-label="Sign out"]';
+
+/**
+ * Milliseconds from the tap on "Sign In" until the signed-in header is drawn, timed in the
+ * page as the tabs are (Playwright's polling for a role ran on the page's own thread and
+ * slowed it four times over with the CPU); with the initial password, the tap to the
+ * new-password step and the tap on "Save Password" to the header, the typing left out.
+ */
 async function signIn(page: Page, username: string, password: string): Promise<number> {
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password').fill(password);
-  let started = Date.now();
+  await armTapTimer(page, `${SIGNED_IN}, ${NEW_PASSWORD_STEP}`, `sign-in of ${username}`);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  const signedIn = page.getByRole('button', { name: 'Sign out' });
-  const step = page.getByRole('heading', { name: 'Choose a new password' });
-  await signedIn.or(step).waitFor({ timeout: 30_000 });
-  let elapsed = 0;
-  if (await step.isVisible()) {
-    elapsed = Date.now() - started;
+  let elapsed = await tapTimed(page);
+  if (await page.locator(NEW_PASSWORD_STEP).isVisible()) {
     await page.getByLabel('New Password', { exact: true }).fill(chosenPassword(username));
     await page.getByLabel('Confirm New Password', { exact: true }).fill(chosenPassword(username));
-    started = Date.now();
+    await armTapTimer(page, SIGNED_IN, `new password of ${username}`);
     await page.getByRole('button', { name: 'Save Password' }).click();
+    elapsed += await tapTimed(page);
   }
-  await signedIn.waitFor({ timeout: 30_000 });
-  return elapsed + Date.now() - started;
+  return elapsed;
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -674,6 +681,7 @@ runCli(USAGE, async () => {
       }
     }
   } finally {
+    await closeOpenProfiles();
     server.close();
     blank.server.close();
     cleanUp();

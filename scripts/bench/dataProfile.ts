@@ -40,14 +40,25 @@ export async function openProfile({
     viewport: { width: 1100, height: 900 },
     serviceWorkers,
   });
-  return {
+  const profile: DataProfile = {
     context,
     dir,
     async close() {
+      openProfiles.delete(profile);
       await context.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+  openProfiles.add(profile);
+  return profile;
+}
+
+// Profiles not closed yet: a run that fails half-way closes them on its way out.
+const openProfiles = new Set<DataProfile>();
+
+/** Closes every profile still open, so a failed run leaves no browser behind to keep it from ending. */
+export async function closeOpenProfiles(): Promise<void> {
+  await Promise.all([...openProfiles].map((profile) => profile.close().catch(() => undefined)));
 }
 
 /**

@@ -83,10 +83,20 @@ const measureName = (tab: string) => `lavora-bench:tab ${tab}`;
 export async function timeTab(page: Page, tab: string, drawn: string): Promise<number> {
   const target = await page.getByRole('tab', { name: tab }).elementHandle();
   if (!target) throw new Error(`No tab "${tab}".`);
+  await armTapTimer(page, drawn, measureName(tab));
+  await target.click();
+  return tapTimed(page);
+}
+
+/**
+ * Arms a timer in the page from the next pointerdown until an element matching `drawn`
+ * is painted on top, noted as the user-timing measure `measure`; `tapTimed` waits for it.
+ */
+export async function armTapTimer(page: Page, drawn: string, measure: string): Promise<void> {
   // A text, not a function: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
     const drawn = ${JSON.stringify(drawn)};
-    const measure = ${JSON.stringify(measureName(tab))};
+    const measure = ${JSON.stringify(measure)};
     globalThis.lavoraBenchTab = new Promise((resolve, reject) => {
       let tappedAt = null;
       document.addEventListener('pointerdown', (event) => { tappedAt = event.timeStamp; }, { capture: true, once: true });
@@ -117,7 +127,10 @@ export async function timeTab(page: Page, tab: string, drawn: string): Promise<n
       requestAnimationFrame(frame);
     });
   })()`);
-  await target.click();
+}
+
+/** The milliseconds of the timer `armTapTimer` armed, once the tap's screen is drawn. */
+export async function tapTimed(page: Page): Promise<number> {
   return (await page.evaluate('globalThis.lavoraBenchTab')) as number;
 }
 

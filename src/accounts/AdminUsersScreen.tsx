@@ -1,4 +1,4 @@
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native';
 
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
@@ -30,7 +30,8 @@ export function AdminUsersScreen() {
       onRefresh={users.handleRefresh}
       placeholder={
         users.loading && users.users.length === 0 ? (
-          <ActivityIndicator color={uiColors.primary} accessibilityLabel="Loading" />
+          // The platform's spinner turns without the page's thread, which Paper's drives every frame.
+          <ActivityIndicator size={24} color={uiColors.primary} accessibilityLabel="Loading" />
         ) : null
       }
       empty={<EmptyState message="No users yet. Tap + to add one." />}

@@ -12,6 +12,7 @@ import {
   signedInAs,
 } from '@/testing/renderWithProviders';
 import { withFaultyDatabase } from '@/testing/statementFaults';
+import { inWindowOf, TABLET_WINDOW } from '@/testing/windowSize';
 
 import { AdminServicesScreen } from './AdminServicesScreen';
 
@@ -61,6 +62,9 @@ describe('AdminServicesScreen', () => {
   });
 
   describe('list', () => {
+    // A tablet's window draws all ten at once; a phone's first draw holds the rows it can show.
+    inWindowOf(TABLET_WINDOW);
+
     it('shows every service newest first, with its price, range, duration and unit', async () => {
       const id = await aService({
         name: 'Leather Care',

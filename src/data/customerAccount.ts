@@ -116,9 +116,9 @@ export interface CustomerBalance {
  * Every customer's: the status term reads the partial index of unpaid orders,
  * and each order's payments are summed once (the inner LIMIT keeps SQLite from
  * merging the query and summing them twice); grouping by the customer index
- * instead would walk every order. Some customers': their own orders through the
- * customer index, which a screen of rows reads in a few milliseconds however
- * many customers owe.
+ * instead would walk every order. Some customers': their unpaid orders through
+ * idx_orders_unpaid_customer, which a screen of rows reads in under a
+ * millisecond however many customers owe and however long they have come.
  */
 export async function getCustomerBalances(
   customerIds?: readonly number[]

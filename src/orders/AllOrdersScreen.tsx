@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '@/ui/session';
-import { useListWindow } from '@/ui/useListWindow';
+import { STACK_SCREEN_CHROME, useListWindow } from '@/ui/useListWindow';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
 
@@ -19,7 +19,7 @@ import { OrderPayments } from './corrections/OrderPayments';
 import { useOrderCorrections } from './corrections/useOrderCorrections';
 import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
-import { HistoryHeader } from './history/HistoryHeader';
+import { HISTORY_HEADER_MIN_HEIGHT, HistoryHeader } from './history/HistoryHeader';
 import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
@@ -27,7 +27,10 @@ import { useOrderHistory } from './useOrderHistory';
 export function AllOrdersScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(null);
-  const listWindow = useListWindow(ORDER_CARD_MIN_HEIGHT);
+  const listWindow = useListWindow(
+    ORDER_CARD_MIN_HEIGHT,
+    STACK_SCREEN_CHROME + HISTORY_HEADER_MIN_HEIGHT
+  );
   const corrections = useOrderCorrections(
     { userId, role: 'admin' },
     history.shownOrders,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useSession } from '@/ui/session';
-import { useListWindow } from '@/ui/useListWindow';
+import { TAB_SCREEN_CHROME, useListWindow } from '@/ui/useListWindow';
 import { useOnFocus } from '@/ui/useOnFocus';
 import { uiColors } from '@/ui/theme';
 import type { OrderHistoryRow } from '@/data/facade';
@@ -18,14 +18,17 @@ import type { OrderHistoryRow } from '@/data/facade';
 import { useOrderCorrections } from './corrections/useOrderCorrections';
 import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
-import { HistoryHeader } from './history/HistoryHeader';
+import { HISTORY_HEADER_MIN_HEIGHT, HistoryHeader } from './history/HistoryHeader';
 import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
 import { useOrderHistory } from './useOrderHistory';
 
 export function OrderHistoryScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
-  const listWindow = useListWindow(ORDER_CARD_MIN_HEIGHT);
+  const listWindow = useListWindow(
+    ORDER_CARD_MIN_HEIGHT,
+    TAB_SCREEN_CHROME + HISTORY_HEADER_MIN_HEIGHT
+  );
   useOnFocus(history.revisit);
   const corrections = useOrderCorrections(
     { userId, role: 'staff' },

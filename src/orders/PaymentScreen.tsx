@@ -22,7 +22,7 @@ import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { SearchField } from '@/ui/SearchField';
 import { orderCountLine } from '@/lib/plural';
 import { useOnFocus } from '@/ui/useOnFocus';
-import { useListWindow } from '@/ui/useListWindow';
+import { TAB_SCREEN_CHROME, useListWindow } from '@/ui/useListWindow';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { PaymentForm, PaymentFormActions, PaymentFormFields } from './payment/PaymentForm';
@@ -36,7 +36,10 @@ export function PaymentScreen() {
   const payment = usePayment();
   useOnFocus(payment.revisit);
   const wide = useWindowDimensions().width >= WIDE_SCREEN;
-  const listWindow = useListWindow(UNPAID_ROW_MIN_HEIGHT);
+  const listWindow = useListWindow(
+    UNPAID_ROW_MIN_HEIGHT,
+    TAB_SCREEN_CHROME + LIST_HEADER_MIN_HEIGHT
+  );
   const { selectedOrderId, handleSelectOrder } = payment;
 
   const renderOrder = useCallback<ListRenderItem<OrderBalanceRow>>(
@@ -174,6 +177,8 @@ export function PaymentScreen() {
 const CARD_RADIUS = 16;
 // The shortest an unpaid order's row is drawn: the list draws enough of them to fill a window.
 const UNPAID_ROW_MIN_HEIGHT = 96;
+/** The least the list's header takes above the rows: the drawer's button, the search row and the count line. */
+const LIST_HEADER_MIN_HEIGHT = 150;
 // Wide enough for the list and the form side by side.
 const WIDE_SCREEN = 768;
 

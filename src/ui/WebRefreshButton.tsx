@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { iconButtonTarget } from './touchTargets';
+import { IconAction } from './IconAction';
+import { appTheme } from './theme';
 
 export interface WebRefreshButtonProps {
   refreshing: boolean;
@@ -15,13 +15,14 @@ export interface WebRefreshButtonProps {
 export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
-    <IconButton
+    // Paper's tonal icon button's colours.
+    <IconAction
       icon="refresh"
-      mode="contained-tonal"
+      iconColor={appTheme.colors.onSecondaryContainer}
+      containerColor={appTheme.colors.secondaryContainer}
       accessibilityLabel="Refresh"
       onPress={onRefresh}
       disabled={refreshing}
-      style={iconButtonTarget}
     />
   );
 }

@@ -23,6 +23,9 @@ export interface HistoryHeaderProps {
   onRefresh: () => void;
 }
 
+/** The least the header takes above the cards: the search row, the chips, the count line and the gaps. */
+export const HISTORY_HEADER_MIN_HEIGHT = 150;
+
 export function HistoryHeader({
   filter,
   searchText,

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors, textTone } from '@/ui/theme';
@@ -18,7 +18,7 @@ import { StatusBadge } from '../StatusBadge';
 import { formatOrderDate, statusBadgeColors } from './historyRules';
 import { OrderLines } from './OrderLines';
 import { canTextCustomer } from '../readyText/readyText';
-import { buttonTarget } from '@/ui/touchTargets';
+import { TextAction } from '@/ui/TextAction';
 
 /** The shortest a card is drawn (the widest column, no ready-by line): lists draw enough of them to fill a window. */
 export const ORDER_CARD_MIN_HEIGHT = 140;
@@ -68,8 +68,9 @@ export const OrderCard = memo(function OrderCard({
   const number = order.order_number;
   const statusAction = updating ? 'Updating…' : 'Update Status';
   return (
-    <Card style={styles.card} mode="elevated" testID={`order-card-${order.id}`}>
-      <Card.Content style={styles.content}>
+    // Paper's elevated card drawn as plain views: a page of cards mounts at every first opening.
+    <View style={styles.card} testID={`order-card-${order.id}`}>
+      <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.who}>
             <Text variant="labelSmall" style={styles.muted} numberOfLines={1}>
@@ -127,70 +128,58 @@ export const OrderCard = memo(function OrderCard({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.actions}>
-          <Button
-            contentStyle={buttonTarget}
-            compact
+          <TextAction
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             onPress={() => onToggleExpand(order.id)}
             accessibilityLabel={`${expanded ? 'Hide details' : 'Details'} for order ${number}`}
-            textColor={uiTextColors.muted}>
-            {expanded ? 'Hide' : 'Details'}
-          </Button>
+            textColor={uiTextColors.muted}
+            label={expanded ? 'Hide' : 'Details'}
+          />
           {paid || voided ? null : (
-            <Button
-              contentStyle={buttonTarget}
-              compact
+            <TextAction
               icon="pencil-outline"
               onPress={() => onUpdateStatus(order)}
               disabled={updating}
               accessibilityLabel={`${statusAction} for order ${number}`}
-              textColor={uiTextColors.secondary}>
-              {statusAction}
-            </Button>
+              textColor={uiTextColors.secondary}
+              label={statusAction}
+            />
           )}
           {!voided &&
           onText &&
           orderStatusKind(order.status) === 'ready' &&
           canTextCustomer(order) ? (
-            <Button
-              contentStyle={buttonTarget}
-              compact
+            <TextAction
               icon="message-text-outline"
               onPress={() => onText(order)}
-              accessibilityLabel={`Text ${order.customer_name} about order ${number}`}>
-              Text
-            </Button>
+              accessibilityLabel={`Text ${order.customer_name} about order ${number}`}
+              label="Text"
+            />
           ) : null}
           {voided ? null : (
-            <Button
-              contentStyle={buttonTarget}
-              compact
+            <TextAction
               icon="printer-outline"
               onPress={() => onPrintSlip(order)}
-              accessibilityLabel={`Print Slip for order ${number}`}>
-              Print Slip
-            </Button>
+              accessibilityLabel={`Print Slip for order ${number}`}
+              label="Print Slip"
+            />
           )}
           {paid && !voided && onPrintReceipt ? (
-            <Button
-              contentStyle={buttonTarget}
-              compact
+            <TextAction
               icon="receipt"
               onPress={() => onPrintReceipt(order)}
-              accessibilityLabel={`Print Receipt for order ${number}`}>
-              Print Receipt
-            </Button>
+              accessibilityLabel={`Print Receipt for order ${number}`}
+              label="Print Receipt"
+            />
           ) : null}
           {!voided && onVoid ? (
-            <Button
-              contentStyle={buttonTarget}
-              compact
+            <TextAction
               icon="cancel"
               onPress={() => onVoid(order)}
               accessibilityLabel={`Void order ${number}`}
-              textColor={uiTextColors.error}>
-              Void
-            </Button>
+              textColor={uiTextColors.error}
+              label="Void"
+            />
           ) : null}
         </ScrollView>
         {expanded ? (
@@ -199,14 +188,22 @@ export const OrderCard = memo(function OrderCard({
             {details}
           </View>
         ) : null}
-      </Card.Content>
-    </Card>
+      </View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: uiColors.surface, borderRadius: 16 },
-  content: { gap: 8 },
+  card: {
+    backgroundColor: uiColors.surface,
+    borderRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  content: { gap: 8, padding: 16 },
   top: { flexDirection: 'row', gap: 12 },
   who: { flex: 1, gap: 2 },
   customer: { fontWeight: '700' },

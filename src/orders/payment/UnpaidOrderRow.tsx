@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatPeso } from '@/lib/money';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import type { OrderBalanceRow } from '@/data/facade';
 
 import { StatusBadge } from '../StatusBadge';
-import { buttonTarget } from '@/ui/touchTargets';
+import { TextAction } from '@/ui/TextAction';
 
 export interface UnpaidOrderRowProps {
   order: OrderBalanceRow;
@@ -40,16 +40,14 @@ export const UnpaidOrderRow = memo(function UnpaidOrderRow({
           </Text>
         </View>
       </View>
-      <Button
-        contentStyle={buttonTarget}
-        compact
+      <TextAction
         mode={selected ? 'contained' : 'outlined'}
         onPress={() => onSelect(order.id)}
         // Names the order, as every row's button reads the same.
         accessibilityLabel={`${selected ? 'Selected' : 'Select'} order ${order.order_number}`}
-        style={styles.button}>
-        {selected ? 'Selected' : 'Select'}
-      </Button>
+        style={styles.button}
+        label={selected ? 'Selected' : 'Select'}
+      />
     </View>
   );
 });

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { uiTextColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 import type { SalesSummary } from '@/data/facade';
 
 import { SalesFigures } from './SalesFigures';
@@ -18,7 +18,13 @@ export function SalesReportCard({
   return (
     <SectionCard title="Sales Report">
       {loading && summary === null ? (
-        <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} />
+        // The platform's spinner turns without the page's thread, which Paper's drives every frame.
+        <ActivityIndicator
+          size={24}
+          color={uiColors.primary}
+          accessibilityLabel="Loading"
+          style={styles.busy}
+        />
       ) : summary !== null ? (
         <SalesFigures summary={summary} />
       ) : (

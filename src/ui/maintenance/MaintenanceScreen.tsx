@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 import { uiColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
-import { useListWindow } from '@/ui/useListWindow';
+import { TAB_SCREEN_CHROME, useListWindow } from '@/ui/useListWindow';
 
 export interface MaintenanceScreenProps<Row> {
   /** Drawn above the list, beside the web's refresh button, such as a search field. */
@@ -47,12 +47,16 @@ export function MaintenanceScreen<Row>({
   error = null,
   children,
 }: MaintenanceScreenProps<Row>) {
-  const listWindow = useListWindow(rowHeight);
+  const hasToolbar = Boolean(toolbar) || Platform.OS === 'web';
+  const listWindow = useListWindow(
+    rowHeight,
+    TAB_SCREEN_CHROME + (hasToolbar ? TOOLBAR_HEIGHT : 0) + LIST_TOP_PADDING
+  );
   return (
     <View style={styles.screen}>
       <View style={styles.column}>
         {/* The navigation header titles the screen and names who is signed in. */}
-        {toolbar || Platform.OS === 'web' ? (
+        {hasToolbar ? (
           <View style={styles.toolbar}>
             <View style={styles.toolbarMain}>{toolbar}</View>
             <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
@@ -96,6 +100,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** The toolbar's 48-point controls and its padding. */
+const TOOLBAR_HEIGHT = 68;
+const LIST_TOP_PADDING = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: uiColors.background },
   column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
@@ -110,7 +118,12 @@ const styles = StyleSheet.create({
   toolbarMain: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 104 },
+  listContent: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingTop: LIST_TOP_PADDING,
+    paddingBottom: 104,
+  },
   separator: { height: 10 },
   fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: uiColors.primary },
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconAction } from '@/ui/IconAction';
 import { uiColors } from '@/ui/theme';
-import { iconButtonTarget } from '@/ui/touchTargets';
 
 export interface RecordCardProps {
   /**
@@ -46,24 +45,21 @@ export function RecordCard({
   const stacked = variant === 'stacked';
   const actions = (
     <View style={styles.actions}>
-      <IconButton
+      <IconAction
         icon="pencil-outline"
-        mode={stacked ? 'contained-tonal' : undefined}
         iconColor={uiColors.primary}
         containerColor={stacked ? uiColors.primaryContainer : undefined}
         size={20}
-        style={iconButtonTarget}
         onPress={onEdit}
         disabled={disabled}
         // Named for their record: a screen reader's list of buttons reads more than "Edit, Edit, Edit".
         accessibilityLabel={`Edit ${name}`}
         testID={`edit-${testID}`}
       />
-      <IconButton
+      <IconAction
         icon={stacked ? 'trash-can-outline' : 'delete-outline'}
         iconColor={uiColors.error}
         size={20}
-        style={iconButtonTarget}
         onPress={onDelete}
         disabled={disabled}
         accessibilityLabel={`Delete ${name}`}
