@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { setProvisionedPasswords } from '@/platform/provisioning';
 import { bootDatabase } from '@/app/bootDatabase';
-import { setDatabaseEngine } from '@/data/connection';
+import { getDatabase, setDatabaseEngine } from '@/data/connection';
 import { unpaidTerm } from '@/data/orderStatus';
 import { BALANCES_READ_AHEAD } from '@/orders/newOrder/useShownBalances';
 import { openNodeEngine, type NodeEngine } from '@/platform/database/nodeEngine';
@@ -21,6 +21,7 @@ import {
   type WriteContext,
 } from './bench/loads';
 import { benchBackupNode, benchSnapshotMemoryNode } from './bench/backupBench';
+import { benchSaleBesideCopy } from './bench/readerCopy';
 import { BENCH_PASSWORDS } from './bench/shopData';
 import { callerPath, parseCommandLine, runCli } from './cli.mjs';
 const USAGE = `Usage: npm run bench -- FILE [--json OUT] [--only TEXT]
@@ -245,6 +246,26 @@ runCli(USAGE, async () => {
     const backup = only ? [] : await benchBackupNode(engine as unknown as NodeEngine);
     (engine as NodeEngine | null)?.close();
     if (!only) backup.push(...benchSnapshotMemoryNode(appFile));
+    if (!only) {
+      // Android's snapshot road: the file in WAL mode, copied on a second connection beside the app.
+      openApp();
+      await (await getDatabase()).execAsync('PRAGMA journal_mode = WAL;');
+      const write = TIMED_LOADS.find((load) => load.name === 'Writing an order (three lines)')!;
+      let run = 1000;
+      const beside = await benchSaleBesideCopy(appFile, () => write.app(context, (run += 1)));
+      (engine as NodeEngine | null)?.close();
+      const row = (name: string, ms: number, targetMs: number | null = null) => ({
+        name,
+        ms,
+        targetMs,
+      });
+      backup.push(
+        row('Daily snapshot on a second connection (Android): the copy', beside.copyMs),
+        row('Writing an order (three lines) alone', beside.aloneMs),
+        row(`Writing an order during that copy (${beside.sales} of them)`, beside.duringMs, 100),
+        row('Writing an order during that copy: the longest', beside.longestMs, 100)
+      );
+    }
 
     const report = {
       file: source,
@@ -271,7 +292,8 @@ runCli(USAGE, async () => {
           .map((row) => {
             const unit = row.name.endsWith('(MB)') ? '' : ' ms';
             const target = row.targetMs === null ? '' : ` (target ${row.targetMs})`;
-            return `${row.name}: ${row.ms.toFixed(row.name.endsWith('(MB)') ? 1 : 0)}${unit}${target}\n`;
+            const digits = row.name.endsWith('(MB)') || row.ms < 10 ? 1 : 0;
+            return `${row.name}: ${row.ms.toFixed(digits)}${unit}${target}\n`;
           })
           .join('')
     );
