@@ -25,6 +25,20 @@ async function waitForSelectedTab(page: Page, name: string): Promise<void> {
 
 describe('browser history', () => {
   const browser = withBrowser();
+  it('takes no step of Back for a tab mounted ahead of its visit', async () => {
+    const { page, context } = await openApp(browser());
+    await signInAsStaff(page);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('lavora:tabs-preloaded').length > 0
+    );
+    await page.getByRole('tab', { name: 'History' }).click();
+    await waitForSelectedTab(page, 'History');
+    await back(page);
+    await waitForSelectedTab(page, 'New Order');
+    assert.match(page.url(), /\/new-order$/);
+    await context.close();
+  });
+
   it('walks back through Help and the tabs visited, and never out of the app', async () => {
     const { page, context } = await openApp(browser());
     await signInAsAdmin(page);

@@ -31,7 +31,7 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('keeps the Tab key on what is shown: the tabs visited before are out of the focus order', async () => {
+  it('keeps the Tab key on what is shown: the tabs visited before and those mounted ahead are out of the focus order', async () => {
     const { page, context } = await openApp(browser());
     await signInAsAdmin(page);
     for (const tab of ['Services', 'Customers', 'Users']) {
@@ -39,6 +39,10 @@ describe('app shell', () => {
       await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     }
     await page.getByTestId('record-list').getByText('staff', { exact: true }).first().waitFor();
+    // Settings and Reports, never visited, are mounted behind in the pause that follows.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('lavora:tabs-preloaded').length > 0
+    );
     // Every stop of a full round of the Tab key, described where it is unseen.
     const unseen: string[] = [];
     for (let stop = 0; stop < 40; stop += 1) {

@@ -45,6 +45,7 @@ import {
   STAFF_TABS,
   startTrace,
   marksSeen,
+  noteLongTasks,
   tabBreakdowns,
   tapTimed,
   timeTab,
@@ -468,7 +469,10 @@ async function measureData(
   const afterPause = async (username: string) => {
     const seen = await marksSeen(page, TABS_PRELOADED_MARK);
     await signIn(page, username, chosenPassword(username));
+    // The longest a tap in the pause could wait.
+    const longestTask = await noteLongTasks(page);
     const waited = await waitForMark(page, TABS_PRELOADED_MARK, seen);
+    rec(`Longest main-thread task in the pause after sign-in, ${username}`, await longestTask());
     if (waited !== null)
       rec(`Tabs preloaded, ${username}: sign-in to the last one mounted`, waited);
   };

@@ -46,6 +46,27 @@ export async function waitForMark(
   }
 }
 
+/**
+ * Starts noting the page's long tasks (50 ms or more on the main thread, in which a tap
+ * waits); the returned function stops and resolves with the longest, in ms (0 for none).
+ */
+export async function noteLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    const noted = { longest: 0 };
+    noted.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) noted.longest = Math.max(noted.longest, entry.duration);
+    });
+    noted.observer.observe({ type: 'longtask' });
+    globalThis.lavoraBenchLongTasks = noted;
+  })()`);
+  return async () =>
+    (await page.evaluate(`(() => {
+      const noted = globalThis.lavoraBenchLongTasks;
+      noted.observer.disconnect();
+      return noted.longest;
+    })()`)) as number;
+}
+
 /** How many times the page has set the user timing mark `mark`. */
 export function marksSeen(page: Page, mark: string): Promise<number> {
   return page.evaluate((mark) => performance.getEntriesByName(mark).length, mark);

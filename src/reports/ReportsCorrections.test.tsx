@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDay, getDrawerFigures, processOrderPayment, voidOrder } from '@/data/facade';
 import { captureExports, releaseExports } from '@/testing/exportCapture';
@@ -85,5 +85,40 @@ describe('Reports with voids and day closes', () => {
     await screen.findByText('CSV exported successfully.');
     const report = [...capture.files.values()][1].split('\n');
     expect(report.slice(6, 9)).toEqual(['2,240.00,2', 'Voided Orders,1,120.00', '']);
+  });
+
+  it('reads the saved closes again when its tab is shown again, as a close is made from the Dashboard', async () => {
+    const shop = await aSeededShop();
+    const listeners = new Set<() => void>();
+    const navigation = {
+      navigate: () => undefined,
+      getParent: () => navigation,
+      setOptions: () => undefined,
+      isFocused: () => true,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    renderWithProviders(<ReportsScreen />, {
+      session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
+      navigation: navigation as never,
+    });
+    await screen.findByText('No day closes yet.');
+
+    const figures = await getDrawerFigures();
+    await closeDay({
+      userId: shop.adminId,
+      bounds: figures.bounds,
+      openingCash: 0,
+      expectedCash: 0,
+      countedCash: 0,
+      leftInDrawer: 0,
+      denominations: null,
+      note: '',
+      closedAt: new Date().toISOString(),
+    });
+    await act(async () => listeners.forEach((listener) => listener()));
+    await waitFor(() => expect(screen.queryByText('No day closes yet.')).toBeNull());
   });
 });

@@ -16,11 +16,15 @@ if (typeof window !== 'undefined') {
   }
 }
 
+// A page that keeps drawing frames may report no idle period for a long time (headless Chromium
+// on a loaded machine gave none for many seconds); after this the work runs anyway.
+const IDLE_TIMEOUT_MS = 1000;
+
 export const idleTime: IdleTime = {
   whenIdle(work) {
     // Safari before 18 has no idle callbacks.
     if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => work());
+      const handle = requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
       return () => cancelIdleCallback(handle);
     }
     const timer = setTimeout(work, 100);

@@ -11,8 +11,8 @@ import { idleTime } from '@/ui/idleTime';
 
 import { TABS_PRELOADED_MARK, type MountingTabs } from './tabPreloading';
 
-/** How long after the last touch or key the person counts as busy. */
-const QUIET_MS = 1000;
+/** How long after the last touch or key the person counts as busy: a tab switch and a look at it. */
+const QUIET_MS = 2000;
 /** How soon a step that found the app busy looks again. */
 const RETRY_MS = 200;
 
@@ -28,7 +28,7 @@ export interface TabPreloaderProps {
  * Mounts the tabs of `order` not yet visited, one per idle moment, once the shown
  * screen has drawn and its reads have ended, so that their first opening costs what a
  * return to them does. A step waits while anything is being read or written, another
- * tab is still mounting, or the person touched or typed within the last second.
+ * tab is still mounting, or the person touched or typed within the last two seconds.
  */
 export function TabPreloader({ state, navigation, order, mounting }: TabPreloaderProps) {
   const client = useQueryClient();
