@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { getAllServices, processOrderPayment } from '@/data/facade';
 import { aCounterOrder } from '@/testing/builders';
 import { capturePrints, releasePrints } from '@/testing/exportCapture';
+import { focusableNavigation } from '@/testing/focusableNavigation';
 import {
   renderWithProviders,
   settleLists,
@@ -17,23 +18,6 @@ import { NewOrderScreen } from './NewOrderScreen';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { PaymentScreen } from './PaymentScreen';
 import { usePayment } from './usePayment';
-
-/** A navigation object whose "focus" listeners the test fires, as a tab navigator does. */
-function focusableNavigation() {
-  const listeners = new Set<() => void>();
-  const navigation = {
-    navigate: () => undefined,
-    getParent: () => navigation,
-    setOptions: () => undefined,
-    isFocused: () => true,
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const focus = () => act(async () => listeners.forEach((listener) => listener()));
-  return { navigation: navigation as never, focus };
-}
 
 describe('the staff tabs keep their lists fresh', () => {
   withFreshDatabase();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDay, getDrawerFigures, processOrderPayment, voidOrder } from '@/data/facade';
 import { captureExports, releaseExports } from '@/testing/exportCapture';
+import { focusableNavigation } from '@/testing/focusableNavigation';
 import { renderWithProviders, signedInAs } from '@/testing/renderWithProviders';
 import { aCounterOrder, aSeededShop } from '@/testing/reportFixtures';
 import { withFreshDatabase } from '@/testing/testDatabase';
@@ -89,20 +90,10 @@ describe('Reports with voids and day closes', () => {
 
   it('reads the saved closes again when its tab is shown again, as a close is made from the Dashboard', async () => {
     const shop = await aSeededShop();
-    const listeners = new Set<() => void>();
-    const navigation = {
-      navigate: () => undefined,
-      getParent: () => navigation,
-      setOptions: () => undefined,
-      isFocused: () => true,
-      addListener: (event: string, listener: () => void) => {
-        if (event === 'focus') listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+    const { navigation, focus } = focusableNavigation();
     renderWithProviders(<ReportsScreen />, {
       session: { currentUser: signedInAs(shop.adminId, 'admin', 'admin') },
-      navigation: navigation as never,
+      navigation,
     });
     await screen.findByText('No day closes yet.');
 
@@ -118,7 +109,7 @@ describe('Reports with voids and day closes', () => {
       note: '',
       closedAt: new Date().toISOString(),
     });
-    await act(async () => listeners.forEach((listener) => listener()));
+    await focus();
     await waitFor(() => expect(screen.queryByText('No day closes yet.')).toBeNull());
   });
 });
