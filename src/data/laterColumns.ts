@@ -47,16 +47,3 @@ export function addColumnsSql(present: PresentColumns, columns: readonly Missing
     )
     .join('');
 }
-
-/** Adds the columns a file lacks, in the list's order: one read and one script. */
-export async function addLaterColumns(
-  db: SqlExecutor,
-  columns: readonly MissingColumn[]
-): Promise<void> {
-  const present = await readPresentColumns(
-    db,
-    columns.map((column) => column.table)
-  );
-  const script = addColumnsSql(present, columns);
-  if (script !== '') await db.execAsync(script);
-}

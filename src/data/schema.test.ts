@@ -5,7 +5,7 @@ import { ORIGINAL_CREATE_TABLES_SQL } from '../../scripts/bench/originalStatemen
 
 import { getDatabase } from './connection';
 import { initializeDatabase } from './initializeDatabase';
-import { addLaterColumns } from './laterColumns';
+import { addColumnsSql, readPresentColumns } from './laterColumns';
 import type { TableName } from './records';
 import { columnNames, TABLES } from './schema';
 
@@ -108,11 +108,12 @@ describe('the stored file format', () => {
   it('adds the later columns of any table, in the order listed, and only those missing', async () => {
     const database = await getDatabase();
     await database.execAsync('CREATE TABLE a (id INTEGER); CREATE TABLE b (id INTEGER, y TEXT);');
-    await addLaterColumns(database, [
+    const later = [
       { table: 'a', name: 'x', definition: "TEXT NOT NULL DEFAULT 'x'" },
       { table: 'b', name: 'y', definition: 'INTEGER' },
       { table: 'a', name: 'w', definition: 'REAL' },
-    ]);
+    ];
+    await database.execAsync(addColumnsSql(await readPresentColumns(database, ['a', 'b']), later));
     const names = async (table: string) =>
       (await readApp<{ name: string }>(`PRAGMA table_info(${table})`)).map((c) => c.name);
     expect(await names('a')).toEqual(['id', 'x', 'w']);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { pressFeedback } from './pressFeedback';
+import { PressTint } from './PressTint';
 
 import { uiColors, uiTextColors } from './theme';
 
@@ -30,14 +30,11 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
         testID={testID}>
         {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
           <>
-            {pressed || hovered ? (
-              <View
-                style={[
-                  styles.tint,
-                  pressFeedback.tint(selected ? uiColors.primary : uiTextColors.muted, pressed),
-                ]}
-              />
-            ) : null}
+            <PressTint
+              color={selected ? uiColors.primary : uiTextColors.muted}
+              pressed={pressed}
+              hovered={hovered}
+            />
             <AppText variant="labelLarge" style={selected ? styles.chosenText : styles.otherText}>
               {label}
             </AppText>
@@ -54,7 +51,6 @@ const styles = StyleSheet.create({
   other: { backgroundColor: uiColors.surfaceVariant, borderColor: uiColors.outline },
   // The whole 48 dp is the touch target.
   touch: { minHeight: 48, minWidth: 48, paddingHorizontal: 14, justifyContent: 'center' },
-  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   chosenText: { color: uiColors.primary, fontWeight: '700' },
   otherText: { color: uiTextColors.muted },
 });

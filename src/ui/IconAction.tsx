@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import type { IconName } from './iconName';
 import { pressFeedback } from './pressFeedback';
+import { PressTint } from './PressTint';
 import { appTheme } from './theme';
 import { TOUCH_TARGET } from './touchTargets';
 
@@ -53,9 +54,7 @@ export const IconAction = memo(function IconAction({
       testID={testID}>
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
         <>
-          {pressed || hovered ? (
-            <View style={[styles.tint, pressFeedback.tint(iconColor, pressed)]} />
-          ) : null}
+          <PressTint color={iconColor} pressed={pressed} hovered={hovered} />
           <DecorativeIcon
             name={icon}
             size={size}
@@ -77,5 +76,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { cursor: 'auto' },
-  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

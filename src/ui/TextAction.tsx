@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DecorativeIcon } from './DecorativeIcon';
 import type { IconName } from './iconName';
 import { pressFeedback } from './pressFeedback';
+import { PressTint } from './PressTint';
 import { appTheme } from './theme';
 import { buttonTarget } from './touchTargets';
 
@@ -76,9 +77,7 @@ export const TextAction = memo(function TextAction({
       testID={testID}>
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
         <>
-          {pressed || hovered ? (
-            <View style={[styles.tint, pressFeedback.tint(tone.text, pressed)]} />
-          ) : null}
+          <PressTint color={tone.text} pressed={pressed} hovered={hovered} />
           {icon ? (
             <View style={mode === 'text' ? styles.textModeIcon : styles.icon}>
               <DecorativeIcon name={icon} size={18} color={tone.text} />
@@ -113,7 +112,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: colors.outline },
   outlinedDisabled: { borderWidth: 1, borderColor: colors.surfaceDisabled },
   disabled: { cursor: 'auto' },
-  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   icon: { marginLeft: 8, marginRight: 0 },
   textModeIcon: { marginLeft: 6, marginRight: 0 },
   label: {
