@@ -147,6 +147,11 @@ async function interleaved<S extends Side>(
       // Kept in round order whichever side went first, so the sides' rounds pair up.
       times.get(side)!.rounds[round] = { firstMs: first, warmMs: median(warm) };
     }
+    const line = sides.map((side) => {
+      const { firstMs, warmMs } = times.get(side)!.rounds[round];
+      return `${side} ${firstMs.toFixed(0)}/${warmMs.toFixed(0)}`;
+    });
+    console.error(`  round ${round + 1} (first/warm ms): ${line.join(', ')}`);
   }
   return Object.fromEntries(
     sides.map((side) => [
