@@ -1,7 +1,7 @@
 import { createElement, use } from 'react';
 
 import type { SignedInShell, SignedInShellProps } from './SignedInShell';
-import { importSignedInShell } from './signedInShellFile';
+import { importSignedInShell, scheduleShellLoad } from './signedInShellFile';
 
 type Shell = typeof SignedInShell;
 
@@ -25,15 +25,9 @@ export function loadSignedInShell(): Promise<Shell> {
   return loading;
 }
 
-/** Loads the signed-in screens once the page is idle, so the sign-in tap does not wait for them. */
+/** Starts loading the signed-in screens once the sign-in screen is drawn, so the sign-in tap does not wait for them. */
 export function prepareSignedInShell(): () => void {
-  const load = () => void loadSignedInShell().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 0);
-  return () => clearTimeout(timer);
+  return scheduleShellLoad(() => void loadSignedInShell().catch(() => undefined));
 }
 
 /** The signed-in shell; suspends at the first sign-in if its file has not arrived yet. */
