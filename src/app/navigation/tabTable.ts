@@ -13,6 +13,8 @@ import type { Role } from '@/data/facade';
 import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
 
+import type { TabPrefetch } from './tabPrefetch';
+
 /** Each role has its tab set; an account of any other role text gets the staff set. */
 export type TabRole = Role;
 
@@ -27,6 +29,8 @@ export interface TabDefinition {
   component: ComponentType;
   /** The dashboard has no route params; the other tabs carry the account's id and name. */
   withoutRouteParams?: boolean;
+  /** The screen's first read, started at the tab's press and before it is mounted ahead. */
+  prefetch?: TabPrefetch;
 }
 
 export interface TabSet {
