@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { IconAction } from './IconAction';
+import { FloatingAddButton } from './maintenance/FloatingAddButton';
 import { TextAction } from './TextAction';
 import { appTheme } from './theme';
 
@@ -31,6 +32,13 @@ const buttons = [
       />
     ),
     'Print Slip for order LV-1',
+  ],
+  [
+    'FloatingAddButton',
+    (onPress: () => void, disabled: boolean) => (
+      <FloatingAddButton accessibilityLabel="Add service" onPress={onPress} disabled={disabled} />
+    ),
+    'Add service',
   ],
 ] as const;
 
