@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { settingsCardFrame } from '@/ui/settingsCard';
@@ -104,17 +105,20 @@ export function AdminSettingsScreen() {
           contentStyle={styles.saveContent}>
           {busy ? 'Saving...' : 'Save Settings'}
         </Button>
-        <DataSafetyCard
-          status={safety.status}
-          task={safety.task}
-          progress={safety.progress}
-          error={safety.error}
-          info={safety.info}
-          onBackUp={() => void safety.handleBackUp()}
-          onRestoreFromFile={() => void safety.handleRestoreFromFile()}
-          onRestoreSnapshot={(name) => void safety.handleRestoreSnapshot(name)}
-          onShareSnapshot={(name) => void safety.handleShareSnapshot(name)}
-        />
+        {/* Below the fold on a phone. */}
+        <AfterFirstPaint>
+          <DataSafetyCard
+            status={safety.status}
+            task={safety.task}
+            progress={safety.progress}
+            error={safety.error}
+            info={safety.info}
+            onBackUp={() => void safety.handleBackUp()}
+            onRestoreFromFile={() => void safety.handleRestoreFromFile()}
+            onRestoreSnapshot={(name) => void safety.handleRestoreSnapshot(name)}
+            onShareSnapshot={(name) => void safety.handleShareSnapshot(name)}
+          />
+        </AfterFirstPaint>
       </View>
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
@@ -59,13 +60,16 @@ export function ReportsScreen() {
         contentStyle={styles.exportContent}>
         Export CSV
       </Button>
-      <DayClosesCard
-        closes={dayCloses.closes}
-        exporting={dayCloses.exporting}
-        error={dayCloses.error}
-        info={dayCloses.info}
-        onExport={() => void dayCloses.handleExport()}
-      />
+      {/* Below the fold on a phone. */}
+      <AfterFirstPaint>
+        <DayClosesCard
+          closes={dayCloses.closes}
+          exporting={dayCloses.exporting}
+          error={dayCloses.error}
+          info={dayCloses.info}
+          onExport={() => void dayCloses.handleExport()}
+        />
+      </AfterFirstPaint>
     </ScrollView>
   );
 }
