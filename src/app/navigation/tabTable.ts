@@ -1,14 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { AdminUsersScreen } from '@/accounts/AdminUsersScreen';
+import { prefetchAdminUsers } from '@/accounts/useAdminUsers';
 import { AdminServicesScreen } from '@/admin/AdminServicesScreen';
 import { AdminSettingsScreen } from '@/admin/AdminSettingsScreen';
 import { CustomerScreen } from '@/admin/CustomerScreen';
+import { prefetchAdminServices } from '@/admin/useAdminServices';
+import { prefetchCustomers } from '@/admin/useCustomers';
+import { prefetchAdminSettings } from '@/admin/useShopSettings';
 import { NewOrderScreen } from '@/orders/NewOrderScreen';
 import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
+import { prefetchReports } from '@/reports/useReports';
 import type { Role } from '@/data/facade';
 import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
@@ -67,6 +72,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'tshirt-crew',
         iconOutline: 'tshirt-crew-outline',
         component: AdminServicesScreen,
+        prefetch: prefetchAdminServices,
       },
       {
         name: 'Users',
@@ -75,6 +81,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'account-group',
         iconOutline: 'account-group-outline',
         component: AdminUsersScreen,
+        prefetch: prefetchAdminUsers,
       },
       {
         name: 'Settings',
@@ -83,6 +90,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'cog',
         iconOutline: 'cog-outline',
         component: AdminSettingsScreen,
+        prefetch: prefetchAdminSettings,
       },
       {
         name: 'Customers',
@@ -91,6 +99,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'account-multiple',
         iconOutline: 'account-multiple-outline',
         component: CustomerScreen,
+        prefetch: prefetchCustomers,
       },
       {
         name: 'Reports',
@@ -99,6 +108,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'chart-bar',
         iconOutline: 'chart-bar',
         component: ReportsScreen,
+        prefetch: prefetchReports,
       },
     ],
   },
