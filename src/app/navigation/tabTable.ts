@@ -11,6 +11,8 @@ import { prefetchAdminSettings } from '@/admin/useShopSettings';
 import { NewOrderScreen } from '@/orders/NewOrderScreen';
 import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
+import { prefetchOrderHistory } from '@/orders/useOrderHistory';
+import { prefetchPayment } from '@/orders/usePayment';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
 import { prefetchReports } from '@/reports/useReports';
@@ -132,6 +134,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'cash-multiple',
         iconOutline: 'cash-multiple',
         component: PaymentScreen,
+        prefetch: prefetchPayment,
       },
       {
         name: 'OrderHistory',
@@ -140,6 +143,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'clipboard-text-clock',
         iconOutline: 'clipboard-text-clock-outline',
         component: OrderHistoryScreen,
+        prefetch: (client, user) => prefetchOrderHistory(client, user.id),
       },
     ],
   },
