@@ -10,17 +10,30 @@ import { openNodeEngine } from '@/platform/database/nodeEngine';
 const [file, road, folder] = process.argv.slice(2);
 
 /**
- * This process's peak resident memory in bytes: Linux's VmHWM, which starts anew at exec
- * (getrusage's maxRSS keeps the parent's peak across it); elsewhere the current RSS.
+ * This process's own memory in bytes: Linux's RssAnon, without the pages of the file that the
+ * connection reads through its memory map (the system's file cache, which it takes back when it
+ * needs them); elsewhere the whole resident memory.
  */
-function peakRss(): number {
+function ownMemory(): number {
   try {
-    const line = /VmHWM:\s+(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'));
+    const line = /RssAnon:\s+(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'));
     if (line) return Number(line[1]) * 1024;
   } catch {
-    // No /proc: the current figure is the best there is.
+    // No /proc: the resident figure is the best there is.
   }
   return process.memoryUsage().rss;
+}
+
+/** The highest of `ownMemory()` while `work` runs, sampled between the copy's steps. */
+async function peakDuring<T>(work: () => Promise<T>): Promise<{ result: T; peak: number }> {
+  let peak = ownMemory();
+  const sampler = setInterval(() => (peak = Math.max(peak, ownMemory())), 1);
+  try {
+    const result = await work();
+    return { result, peak: Math.max(peak, ownMemory()) };
+  } finally {
+    clearInterval(sampler);
+  }
 }
 
 async function main(): Promise<void> {
@@ -31,15 +44,13 @@ async function main(): Promise<void> {
   );
   // The count the snapshot's name needs, once, so its pages are not part of the figure.
   await engine.getFirstAsync('SELECT COUNT(*) AS n FROM orders');
-  const before = process.memoryUsage().rss;
-  const peakBefore = peakRss();
+  const before = ownMemory();
   const started = performance.now();
-  const outcome = await takeDailySnapshotIfDue();
+  const { result: outcome, peak } = await peakDuring(() => takeDailySnapshotIfDue());
   const ms = performance.now() - started;
-  const peakAfter = peakRss();
   engine.close();
   if (outcome !== 'taken') throw new Error(`The snapshot was ${outcome}.`);
-  const extraMb = Math.max(0, peakAfter - Math.max(before, peakBefore)) / 1024 / 1024;
+  const extraMb = Math.max(0, peak - before) / 1024 / 1024;
   process.stdout.write(JSON.stringify({ extraMb, ms }));
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { MAPPED_READS_PRAGMA } from './mappedReads';
 import { markRollbackJournal, toRollbackJournalForm } from './sqliteImage';
 import type {
   CopyProgress,
@@ -50,6 +51,8 @@ function engineCall<T>(run: () => T): T {
 export function openNodeEngine(path: string): NodeEngine {
   const db = engineCall(() => new Database(path));
   db.pragma('foreign_keys = OFF');
+  // As on Android, so the tools and benchmarks read the file as the device does.
+  db.exec(MAPPED_READS_PRAGMA);
 
   return {
     ...executorOf(db),

@@ -46,6 +46,8 @@ describe('the Android database engine', () => {
   it('opens the named file and runs statements with their parameters', async () => {
     const engine = await openPlatformEngine('laundry.db');
     expect(mockSqlite.opened).toEqual(['laundry.db']);
+    // Reads go through a memory map of the file, not through copies in SQLite's small cache.
+    expect(await engine.getFirstAsync('PRAGMA mmap_size')).toEqual({ mmap_size: 268435456 });
     await engine.execAsync('CREATE TABLE customers (id INTEGER PRIMARY KEY, name TEXT UNIQUE);');
     expect(await engine.runAsync('INSERT INTO customers (name) VALUES (?)', ['Peña'])).toEqual({
       lastInsertRowId: 1,

@@ -2,10 +2,12 @@
 import { backupDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { fromExpoDatabase } from './expoEngine';
+import { MAPPED_READS_PRAGMA } from './mappedReads';
 import type { ReaderCopy, SqlEngine } from './types';
 
 export async function openPlatformEngine(fileName: string): Promise<SqlEngine> {
   const db = await openDatabaseAsync(fileName);
+  await db.execAsync(MAPPED_READS_PRAGMA);
   // WAL lets a second connection read one state of the file while this one writes.
   const mode = await db.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
   const wal = mode?.journal_mode.toLowerCase() === 'wal';
