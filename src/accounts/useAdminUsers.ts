@@ -1,7 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
-import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
+import { prefetchMaintenanceList, useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 import type { SaveSession } from '@/ui/maintenance/useSheetForm';
 import { deleteUser, getAllUsers, getUserOrderCount, type UserRow } from '@/data/facade';
 
@@ -18,9 +19,16 @@ async function isLastAdmin(id: number): Promise<boolean> {
   return admins.length === 1 && admins[0].id === id;
 }
 
+const USERS_KEY = 'users';
+
+/** Starts the Users screen's first read, into the entry its hook reads. */
+export function prefetchAdminUsers(client: QueryClient): Promise<void> {
+  return prefetchMaintenanceList(client, USERS_KEY, getAllUsers);
+}
+
 /** The user administration screen's state; `userId` is the signed-in administrator's id. */
 export function useAdminUsers(userId: number) {
-  const list = useMaintenanceList('users', getAllUsers);
+  const list = useMaintenanceList(USERS_KEY, getAllUsers);
   const [modalVisible, setModalVisible] = useState(false);
   const [editingUser, setEditingUser] = useState<UserRow | null>(null);
   const [screenError, setScreenError] = useState<string | null>(null);

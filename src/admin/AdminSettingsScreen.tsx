@@ -1,6 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
+import { AppText } from '@/ui/AppText';
+import { TextAction } from '@/ui/TextAction';
 import { useSession } from '@/ui/session';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { settingsCardFrame } from '@/ui/settingsCard';
@@ -38,9 +40,9 @@ export function AdminSettingsScreen() {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <Text variant="bodyMedium" style={styles.muted}>
+        <AppText variant="bodyMedium" style={styles.muted}>
           Loading settings...
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -65,12 +67,12 @@ export function AdminSettingsScreen() {
           <WebRefreshButton refreshing={refreshing} onRefresh={refresh} />
         </View>
         <View style={styles.card}>
-          <Text variant="titleMedium" style={styles.cardHeading}>
+          <AppText variant="titleMedium" style={styles.cardHeading}>
             Receipt Branding
-          </Text>
-          <Text variant="bodySmall" style={styles.muted}>
+          </AppText>
+          <AppText variant="bodySmall" style={styles.muted}>
             Receipt footer app name is fixed to Lavora.
-          </Text>
+          </AppText>
           <FormField
             label="Shop Name"
             value={profile.shopName}
@@ -96,25 +98,28 @@ export function AdminSettingsScreen() {
         />
         <ErrorLine message={error} />
         <InfoLine message={info} />
-        <Button
+        <TextAction
+          label={busy ? 'Saving...' : 'Save Settings'}
+          compact={false}
           mode="contained"
           onPress={() => void handleSave()}
           disabled={busy}
           style={styles.save}
-          contentStyle={styles.saveContent}>
-          {busy ? 'Saving...' : 'Save Settings'}
-        </Button>
-        <DataSafetyCard
-          status={safety.status}
-          task={safety.task}
-          progress={safety.progress}
-          error={safety.error}
-          info={safety.info}
-          onBackUp={() => void safety.handleBackUp()}
-          onRestoreFromFile={() => void safety.handleRestoreFromFile()}
-          onRestoreSnapshot={(name) => void safety.handleRestoreSnapshot(name)}
-          onShareSnapshot={(name) => void safety.handleShareSnapshot(name)}
         />
+        {/* Below the fold on a phone. */}
+        <AfterFirstPaint>
+          <DataSafetyCard
+            status={safety.status}
+            task={safety.task}
+            progress={safety.progress}
+            error={safety.error}
+            info={safety.info}
+            onBackUp={() => void safety.handleBackUp()}
+            onRestoreFromFile={() => void safety.handleRestoreFromFile()}
+            onRestoreSnapshot={(name) => void safety.handleRestoreSnapshot(name)}
+            onShareSnapshot={(name) => void safety.handleShareSnapshot(name)}
+          />
+        </AfterFirstPaint>
       </View>
     </ScrollView>
   );
@@ -129,6 +134,5 @@ const styles = StyleSheet.create({
   muted: { color: uiTextColors.muted },
   card: { ...settingsCardFrame, gap: 12 },
   cardHeading: { fontWeight: '700' },
-  save: { marginTop: 12 },
-  saveContent: { paddingVertical: 6, minHeight: 48 },
+  save: { marginTop: 12, paddingVertical: 6 },
 });

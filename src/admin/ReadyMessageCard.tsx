@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
+
+import { AppText } from '@/ui/AppText';
 
 import { fillReadyMessage, READY_MESSAGE_MAX_LENGTH, smsCost } from '@/data/facade';
 import { FormField } from '@/ui/maintenance/FormField';
@@ -28,13 +30,13 @@ export function ReadyMessageCard({ template, shopName, onChange }: ReadyMessageC
   const cost = smsCost(preview);
   return (
     <View style={styles.card} testID="ready-message-card">
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+      <AppText variant="titleMedium" style={styles.heading} accessibilityRole="header">
         Ready Message
-      </Text>
-      <Text variant="bodySmall" style={styles.muted}>
+      </AppText>
+      <AppText variant="bodySmall" style={styles.muted}>
         Sent from the phone when an order is Ready. Placeholders: {'{customer}'}, {'{order}'},{' '}
         {'{shop}'}, {'{balance}'}, {'{ready_by}'}.
-      </Text>
+      </AppText>
       <FormField
         label="Ready Message"
         value={template}
@@ -43,19 +45,19 @@ export function ReadyMessageCard({ template, shopName, onChange }: ReadyMessageC
         numberOfLines={4}
         maxLength={READY_MESSAGE_MAX_LENGTH + 50}
       />
-      <Text variant="bodySmall" style={styles.muted} testID="ready-message-length">
+      <AppText variant="bodySmall" style={styles.muted} testID="ready-message-length">
         {`${template.length} / ${READY_MESSAGE_MAX_LENGTH} characters`}
-      </Text>
+      </AppText>
       <View style={styles.preview} accessibilityRole="summary">
-        <Text variant="labelLarge" style={styles.muted}>
+        <AppText variant="labelLarge" style={styles.muted}>
           Preview
-        </Text>
-        <Text variant="bodyMedium" testID="ready-message-preview">
+        </AppText>
+        <AppText variant="bodyMedium" testID="ready-message-preview">
           {preview}
-        </Text>
-        <Text variant="bodySmall" style={styles.muted} testID="ready-message-parts">
+        </AppText>
+        <AppText variant="bodySmall" style={styles.muted} testID="ready-message-parts">
           {cost.parts === 1 ? '1 SMS part' : `${cost.parts} SMS parts`}
-        </Text>
+        </AppText>
       </View>
       {cost.unicodeCharacter !== null ? (
         <HelperText type="info" visible style={styles.warning} testID="ready-message-warning">

@@ -7,8 +7,10 @@ import {
   type ServiceRow,
 } from '@/data/facade';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { useEditSheet } from '@/ui/maintenance/useEditSheet';
-import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
+import { prefetchMaintenanceList, useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
 import {
   checkServiceForm,
   EMPTY_SERVICE_FORM,
@@ -16,8 +18,15 @@ import {
   type ServiceFormTexts,
 } from './serviceForm';
 
+const SERVICES_KEY = 'services';
+
+/** Starts the Services screen's first read, into the entry its hook reads. */
+export function prefetchAdminServices(client: QueryClient): Promise<void> {
+  return prefetchMaintenanceList(client, SERVICES_KEY, getAllServices);
+}
+
 export function useAdminServices() {
-  const list = useMaintenanceList('services', getAllServices, 'Failed to load services.');
+  const list = useMaintenanceList(SERVICES_KEY, getAllServices, 'Failed to load services.');
 
   const sheet = useEditSheet<ServiceRow, ServiceFormTexts, ServiceInsert>({
     empty: EMPTY_SERVICE_FORM,

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import {
@@ -19,10 +20,17 @@ import {
 import { filterCustomers } from '@/ui/format/customerSearch';
 import { ordersRefusal } from '@/ui/maintenance/deleteMessages';
 import { useEditSheet } from '@/ui/maintenance/useEditSheet';
-import { useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
+import { prefetchMaintenanceList, useMaintenanceList } from '@/ui/maintenance/useMaintenanceList';
+
+const CUSTOMERS_KEY = 'customers';
+
+/** Starts the Customers screen's first read, into the entry its hook reads. */
+export function prefetchCustomers(client: QueryClient): Promise<void> {
+  return prefetchMaintenanceList(client, CUSTOMERS_KEY, getAllCustomers);
+}
 
 export function useCustomers() {
-  const list = useMaintenanceList('customers', getAllCustomers);
+  const list = useMaintenanceList(CUSTOMERS_KEY, getAllCustomers);
   const [searchText, setSearchText] = useState('');
 
   const sheet = useEditSheet<CustomerRow, CustomerFormTexts, CustomerInsert>({

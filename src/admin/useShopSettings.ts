@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import {
@@ -26,6 +26,12 @@ interface StoredSettings {
 async function readSettings(): Promise<StoredSettings> {
   const [profile, readyMessage] = await Promise.all([loadShopSettings(), loadReadyMessage()]);
   return { profile, readyMessage };
+}
+
+/** Starts the Settings screen's first read, into the entry its hook reads. */
+export function prefetchAdminSettings(client: QueryClient): Promise<void> {
+  if (client.getQueryState(SETTINGS_KEY)?.data !== undefined) return Promise.resolve();
+  return client.prefetchQuery({ queryKey: SETTINGS_KEY, queryFn: readSettings });
 }
 
 /** The shop settings screen's state: read once, again only by pull-to-refresh. */

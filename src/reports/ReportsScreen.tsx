@@ -1,6 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
+import { AppText } from '@/ui/AppText';
+import { TextAction } from '@/ui/TextAction';
 import { uiColors, uiTextColors } from '@/ui/theme';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 
@@ -15,7 +17,8 @@ import { voidedLine } from './reportTexts';
 
 export function ReportsScreen() {
   const reports = useReports();
-  const dayCloses = useDayCloses(reports.summary);
+  // After the first figures: the card is below the fold, and its read would queue before theirs.
+  const dayCloses = useDayCloses(reports.summary, reports.summary === null && reports.loading);
   const { summary, loading, exporting } = reports;
 
   return (
@@ -40,9 +43,9 @@ export function ReportsScreen() {
       />
       <SalesReportCard summary={summary} loading={loading} />
       {reports.voided && reports.voided.count > 0 ? (
-        <Text variant="bodyMedium" style={styles.voided} testID="voided-line">
+        <AppText variant="bodyMedium" style={styles.voided} testID="voided-line">
           {voidedLine(reports.voided.count, reports.voided.total)}
-        </Text>
+        </AppText>
       ) : null}
       <ServiceReportCard rows={reports.serviceRows} totalRevenue={reports.serviceRevenue} />
       <StaffReportCard rows={reports.staffRows} />
@@ -50,22 +53,26 @@ export function ReportsScreen() {
         <ErrorLine message={reports.error} />
         <InfoLine message={reports.info} />
       </View>
-      <Button
+      <TextAction
+        label="Export CSV"
+        compact={false}
         mode="contained"
         icon="file-delimited-outline"
         onPress={reports.handleExport}
         disabled={summary === null || loading || exporting}
         loading={exporting}
-        contentStyle={styles.exportContent}>
-        Export CSV
-      </Button>
-      <DayClosesCard
-        closes={dayCloses.closes}
-        exporting={dayCloses.exporting}
-        error={dayCloses.error}
-        info={dayCloses.info}
-        onExport={() => void dayCloses.handleExport()}
+        style={styles.export}
       />
+      {/* Below the fold on a phone. */}
+      <AfterFirstPaint>
+        <DayClosesCard
+          closes={dayCloses.closes}
+          exporting={dayCloses.exporting}
+          error={dayCloses.error}
+          info={dayCloses.info}
+          onExport={() => void dayCloses.handleExport()}
+        />
+      </AfterFirstPaint>
     </ScrollView>
   );
 }
@@ -81,5 +88,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingBottom: 32,
   },
-  exportContent: { paddingVertical: 6, minHeight: 48 },
+  export: { paddingVertical: 6 },
 });

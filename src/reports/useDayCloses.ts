@@ -7,8 +7,11 @@ import { useOnFocus } from '@/ui/useOnFocus';
 import { exportCsvFile } from './csvExport';
 import { buildDayClosesCsv, dayClosesFileName } from './dayClosesCsv';
 
-/** The saved closes on Reports, and their export. */
-export function useDayCloses(reloadKey: unknown) {
+/**
+ * The saved closes on Reports, and their export: read again whenever `reloadKey`
+ * changes, and not while `waiting` (the period's figures are read first).
+ */
+export function useDayCloses(reloadKey: unknown, waiting = false) {
   const [closes, setCloses] = useState<DayCloseRow[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
@@ -19,8 +22,9 @@ export function useDayCloses(reloadKey: unknown) {
   const [visits, setVisits] = useState(0);
   useOnFocus(useCallback(() => setVisits((count) => count + 1), []));
   useEffect(() => {
+    if (waiting) return;
     getDayCloses().then(setCloses, () => undefined);
-  }, [reloadKey, visits]);
+  }, [reloadKey, visits, waiting]);
 
   const handleExport = useCallback(async () => {
     if (running.current) return;

@@ -1,4 +1,9 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { failureMessage } from '@/ui/format/failureMessage';
@@ -29,6 +34,18 @@ interface Loaded {
 const requestFor = (period: ScreenPeriod, startDate: string, endDate: string): ReportRequest =>
   period === 'custom' ? { period, startDate, endDate } : { period, startDate: '', endDate: '' };
 
+const reportQuery = (request: ReportRequest, loader: ReportLoader) => ({
+  queryKey: ['reports', request],
+  queryFn: async (): Promise<Loaded> => ({ request, results: await loader(request) }),
+});
+
+/** Starts the Reports screen's first read (the day's report), into the entry its hook reads. */
+export function prefetchReports(client: QueryClient): Promise<void> {
+  const query = reportQuery(requestFor('daily', '', ''), loadReport);
+  if (client.getQueryState(query.queryKey)?.data !== undefined) return Promise.resolve();
+  return client.prefetchQuery(query);
+}
+
 /**
  * State and actions of the reports screen. `loader` is replaceable so tests can
  * hold a load back. Each request is its own read: an answer for a request no
@@ -49,11 +66,7 @@ export function useReports(loader: ReportLoader = loadReport) {
 
   // Every keystroke in a date field is a new request while "custom" is chosen.
   const request = requestFor(period, startDate, endDate);
-  const report = useQuery({
-    queryKey: ['reports', request],
-    queryFn: async (): Promise<Loaded> => ({ request, results: await loader(request) }),
-    placeholderData: keepPreviousData,
-  });
+  const report = useQuery({ ...reportQuery(request, loader), placeholderData: keepPreviousData });
   const { data, isPlaceholderData, isError, isFetching, errorUpdatedAt } = report;
   if (data !== undefined && !isPlaceholderData && data !== lastLoaded) setLastLoaded(data);
   // Each failed load is told once, when nothing newer runs for the request shown.

@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import type { IconName } from './iconName';
@@ -12,9 +20,16 @@ export interface TextActionProps {
   /** The visible label, on one line. */
   label: string;
   onPress: () => void;
-  /** "text": the label alone; "outlined": in a rim; "contained": on the primary colour. */
-  mode?: 'text' | 'outlined' | 'contained';
+  /**
+   * "text": the label alone; "outlined": in a rim; "contained": on the primary colour;
+   * "contained-tonal": on the secondary container's.
+   */
+  mode?: TextActionMode;
   icon?: IconName;
+  /** False draws Paper's full-size button (wider margins, at least 64 wide); compact by default. */
+  compact?: boolean;
+  /** A spinner in the icon's place, as Paper's `loading`. */
+  loading?: boolean;
   /** The label's and icon's colour in place of the mode's own, as Paper's `textColor`. */
   textColor?: string;
   disabled?: boolean;
@@ -24,25 +39,43 @@ export interface TextActionProps {
   testID?: string;
 }
 
+export type TextActionMode = 'text' | 'outlined' | 'contained' | 'contained-tonal';
+
 const colors = appTheme.colors;
 
-function modeColors(
-  mode: 'text' | 'outlined' | 'contained',
-  disabled: boolean,
-  textColor?: string
-) {
+function modeColors(mode: TextActionMode, disabled: boolean, textColor?: string) {
+  const filled = mode === 'contained' || mode === 'contained-tonal';
   if (disabled) {
-    return {
-      fill: mode === 'contained' ? colors.surfaceDisabled : null,
-      text: colors.onSurfaceDisabled,
-    };
+    return { fill: filled ? colors.surfaceDisabled : null, text: colors.onSurfaceDisabled };
   }
   if (mode === 'contained') return { fill: colors.primary, text: textColor ?? colors.onPrimary };
+  if (mode === 'contained-tonal') {
+    return { fill: colors.secondaryContainer, text: textColor ?? colors.onSecondaryContainer };
+  }
   return { fill: null, text: textColor ?? colors.primary };
 }
 
+/** Paper's margins of the glyph and the label, compact or full-size, in text mode or another. */
+function spacing(mode: TextActionMode, compact: boolean, withGlyph: boolean) {
+  const textMode = mode === 'text';
+  if (compact) {
+    return {
+      glyph: textMode ? styles.textModeIcon : styles.icon,
+      label: textMode ? styles.textModeLabel : null,
+    };
+  }
+  return {
+    glyph: textMode ? styles.fullTextModeIcon : styles.fullIcon,
+    label: textMode
+      ? withGlyph
+        ? styles.fullTextModeLabelWithGlyph
+        : styles.fullTextModeLabel
+      : styles.fullLabel,
+  };
+}
+
 /**
- * A compact button drawn as Paper's compact Button draws one (its fonts,
+ * A button drawn as Paper's Button draws one, compact unless told otherwise (its fonts,
  * margins, colours, rim and disabled tones, a tint while pressed) from one
  * pressable, an optional glyph and the label: list rows carry several, and
  * Paper's surface with its animated elevation and ripple cost a cheap phone
@@ -53,6 +86,8 @@ export const TextAction = memo(function TextAction({
   onPress,
   mode = 'text',
   icon,
+  compact = true,
+  loading = false,
   textColor,
   disabled = false,
   accessibilityLabel,
@@ -60,6 +95,7 @@ export const TextAction = memo(function TextAction({
   testID,
 }: TextActionProps) {
   const tone = modeColors(mode, disabled, textColor);
+  const space = spacing(mode, compact, icon !== undefined || loading);
   return (
     <Pressable
       onPress={onPress}
@@ -69,7 +105,10 @@ export const TextAction = memo(function TextAction({
       accessibilityState={{ disabled }}
       style={[
         styles.button,
+        !compact && styles.full,
         mode === 'outlined' && (disabled ? styles.outlinedDisabled : styles.outlined),
+        // Paper's rim lies outside the content's touch target.
+        !compact && mode === 'outlined' && styles.fullOutlined,
         tone.fill ? pressFeedback.fill(tone.fill) : null,
         disabled && styles.disabled,
         style,
@@ -78,19 +117,18 @@ export const TextAction = memo(function TextAction({
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
         <>
           <PressTint color={tone.text} pressed={pressed} hovered={hovered} />
-          {icon ? (
-            <View style={mode === 'text' ? styles.textModeIcon : styles.icon}>
+          {loading ? (
+            // The platform's spinner turns without the page's thread, which Paper's drives every frame.
+            <ActivityIndicator size={18} color={tone.text} style={space.glyph} />
+          ) : icon ? (
+            <View style={space.glyph}>
               <DecorativeIcon name={icon} size={18} color={tone.text} />
             </View>
           ) : null}
           <Text
             numberOfLines={1}
             selectable={false}
-            style={[
-              styles.label,
-              mode === 'text' ? styles.textModeLabel : null,
-              pressFeedback.color(tone.text),
-            ]}>
+            style={[styles.label, space.label, pressFeedback.color(tone.text)]}>
             {label}
           </Text>
         </>
@@ -121,4 +159,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   textModeLabel: { marginVertical: 9 },
+  full: { minWidth: 64 },
+  fullOutlined: { minHeight: buttonTarget.minHeight + 2 },
+  fullIcon: { marginLeft: 16, marginRight: -16 },
+  fullTextModeIcon: { marginLeft: 12, marginRight: -8 },
+  fullLabel: { marginHorizontal: 24 },
+  fullTextModeLabel: { marginVertical: 9, marginHorizontal: 12 },
+  fullTextModeLabelWithGlyph: { marginVertical: 9, marginHorizontal: 16 },
 });

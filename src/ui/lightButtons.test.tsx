@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import { IconAction } from './IconAction';
+import { FloatingAddButton } from './maintenance/FloatingAddButton';
 import { TextAction } from './TextAction';
 import { appTheme } from './theme';
 
@@ -32,6 +35,13 @@ const buttons = [
     ),
     'Print Slip for order LV-1',
   ],
+  [
+    'FloatingAddButton',
+    (onPress: () => void, disabled: boolean) => (
+      <FloatingAddButton accessibilityLabel="Add service" onPress={onPress} disabled={disabled} />
+    ),
+    'Add service',
+  ],
 ] as const;
 
 describe.each(buttons)('%s', (_name, draw, label) => {
@@ -51,6 +61,13 @@ describe('TextAction', () => {
     ['contained', false, appTheme.colors.primary, appTheme.colors.onPrimary],
     ['contained', true, appTheme.colors.surfaceDisabled, appTheme.colors.onSurfaceDisabled],
     ['outlined', true, 'transparent', appTheme.colors.onSurfaceDisabled],
+    [
+      'contained-tonal',
+      false,
+      appTheme.colors.secondaryContainer,
+      appTheme.colors.onSecondaryContainer,
+    ],
+    ['contained-tonal', true, appTheme.colors.surfaceDisabled, appTheme.colors.onSurfaceDisabled],
   ] as const)(
     'in %s mode, disabled %s, fills with %s and writes in %s',
     (mode, disabled, fill, ink) => {
@@ -61,4 +78,13 @@ describe('TextAction', () => {
       expect(flat(screen.getByText('Select').props.style).color).toBe(ink);
     }
   );
+
+  it('while loading draws a spinner in place of its icon, still named by its label', () => {
+    render(
+      <TextAction label="Export CSV" icon="file-delimited-outline" loading onPress={() => {}} />
+    );
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(DecorativeIcon)).toHaveLength(0);
+  });
 });

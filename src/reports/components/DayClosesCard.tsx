@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { AppText } from '@/ui/AppText';
 
 import { differenceText } from '@/lib/drawerDifference';
 import { formatPeso } from '@/lib/money';
 import { ErrorLine, InfoLine } from '@/ui/MessageLines';
 import { uiTextColors } from '@/ui/theme';
-import { buttonTarget } from '@/ui/touchTargets';
+import { TextAction } from '@/ui/TextAction';
 import { localDateTimeText } from '@/lib/dates';
 import type { DayCloseRow } from '@/data/facade';
 
@@ -43,15 +42,15 @@ export function DayClosesCard({ closes, exporting, error, info, onExport }: DayC
       )}
       <ErrorLine message={error} />
       <InfoLine message={info} />
-      <Button
+      <TextAction
+        label="Export Day Closes"
+        compact={false}
         mode="outlined"
         icon="file-delimited-outline"
         onPress={onExport}
         disabled={exporting || closes.length === 0}
         loading={exporting}
-        contentStyle={buttonTarget}>
-        Export Day Closes
-      </Button>
+      />
     </SectionCard>
   );
 }

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { FormField } from '@/ui/maintenance/FormField';
 import { SegmentedControl, type Segment } from '@/ui/SegmentedControl';
+import { TextAction } from '@/ui/TextAction';
 
 import type { ScreenPeriod } from '../reportPeriods';
 import { SectionCard } from './SectionCard';
-import { buttonTarget } from '@/ui/touchTargets';
 
 const PERIOD_SEGMENTS: readonly Segment<ScreenPeriod>[] = [
   { value: 'daily', label: 'Daily' },
@@ -59,15 +58,15 @@ export function PeriodCard(props: PeriodCardProps) {
           />
         </View>
       ) : null}
-      <Button
-        contentStyle={buttonTarget}
+      <TextAction
+        label="Refresh"
+        compact={false}
         mode="contained-tonal"
         icon="refresh"
         onPress={props.onRefresh}
         disabled={loading}
-        style={styles.refresh}>
-        Refresh
-      </Button>
+        style={styles.refresh}
+      />
     </SectionCard>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { uiColors } from '@/ui/theme';
 import { ErrorLine } from '@/ui/MessageLines';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { TAB_SCREEN_CHROME, useListWindow } from '@/ui/useListWindow';
+import { FloatingAddButton } from './FloatingAddButton';
 
 export interface MaintenanceScreenProps<Row> {
   /** Drawn above the list, beside the web's refresh button, such as a search field. */
@@ -81,9 +81,7 @@ export function MaintenanceScreen<Row>({
           />
         )}
         <ErrorLine message={error} />
-        <FAB
-          icon="plus"
-          color="#ffffff"
+        <FloatingAddButton
           style={styles.fab}
           onPress={onAdd}
           disabled={addDisabled}

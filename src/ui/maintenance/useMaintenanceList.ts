@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useActionGuard } from './useActionGuard';
@@ -43,6 +43,20 @@ export interface MaintenanceList<Row> {
 }
 
 const NO_ROWS: never[] = [];
+
+/**
+ * Starts the first read of a maintenance list under `key`, as its screen's hook
+ * makes it, so a tab's press can start it while the screen mounts; a list
+ * already read or being read is left as it is.
+ */
+export function prefetchMaintenanceList<Row>(
+  client: QueryClient,
+  key: string,
+  load: () => Promise<Row[]>
+): Promise<void> {
+  if (client.getQueryState([key])?.data !== undefined) return Promise.resolve();
+  return client.prefetchQuery({ queryKey: [key], queryFn: load });
+}
 
 /**
  * The list side of a maintenance screen: read when first shown (under `key`,
