@@ -260,10 +260,16 @@ const SIGNED_IN = '[aria-label="Sign out"]';
  * slowed it four times over with the CPU); with the initial password, the tap to the
  * new-password step and the tap on "Save Password" to the header, the typing left out.
  */
-async function signIn(page: Page, username: string, password: string): Promise<number> {
+/** Signs in; resolves with the time from the tap until `drawn` (the header's sign-out) is painted. */
+async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  drawn = SIGNED_IN
+): Promise<number> {
   await page.getByLabel('Username').fill(username);
   await page.getByLabel('Password').fill(password);
-  await armTapTimer(page, `${SIGNED_IN}, ${NEW_PASSWORD_STEP}`, `sign-in of ${username}`);
+  await armTapTimer(page, `${drawn}, ${NEW_PASSWORD_STEP}`, `sign-in of ${username}`);
   await page.getByRole('button', { name: 'Sign In' }).click();
   let elapsed = await tapTimed(page);
   if (await page.locator(NEW_PASSWORD_STEP).isVisible()) {
@@ -466,9 +472,17 @@ async function measureData(
   const stopTrace = traceOut ? await startTrace(page, traceOut) : null;
   // Tapped at once after the sign-in, as before, and again after the pause in which the app
   // mounts the tabs not yet visited (the mark it sets once they are mounted).
-  const afterPause = async (username: string) => {
+  const afterPause = async (username: 'admin' | 'staff') => {
     const seen = await marksSeen(page, TABS_PRELOADED_MARK);
-    await signIn(page, username, chosenPassword(username));
+    // What the tabs mounted ahead must not delay: the first screen after the tap.
+    const [what, drawn] =
+      username === 'admin'
+        ? ['the Dashboard', SIGNED_IN]
+        : ['New Order’s first card', '[data-testid^="service-card-"]'];
+    rec(
+      `Sign-in, ${username}: tap to ${what} drawn`,
+      await signIn(page, username, chosenPassword(username), drawn)
+    );
     // The longest a tap in the pause could wait.
     const longestTask = await noteLongTasks(page);
     const waited = await waitForMark(page, TABS_PRELOADED_MARK, seen);

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useDialog } from '@/ui/DialogContext';
@@ -21,7 +21,7 @@ import {
 } from '@/printing';
 
 import { statusChoices } from './history/historyRules';
-import { useHistoryList, type HistoryList } from './history/useHistoryList';
+import { prefetchHistoryList, useHistoryList, type HistoryList } from './history/useHistoryList';
 import { useOrderLines, type OrderLinesState } from './history/useOrderLines';
 import { useReadyText } from './history/useReadyText';
 
@@ -37,6 +37,15 @@ export interface OrderHistoryState
   handlePrintSlip: (order: OrderHistoryRow) => Promise<void>;
   /** Opens the phone's SMS composer with the order's "ready" message. */
   handleText: (order: OrderHistoryRow) => Promise<void>;
+}
+
+/**
+ * Starts the read of the first page History shows for `userId` (everyone's for
+ * null, as All Orders), into the cache its screen draws from; nothing when it
+ * is there and current. For a tab's press: the read runs while the screen mounts.
+ */
+export function prefetchOrderHistory(client: QueryClient, userId: number | null): Promise<void> {
+  return prefetchHistoryList(client, userId);
 }
 
 /** History's state; every staff member's orders when `userId` is null (All Orders). */

@@ -1,6 +1,8 @@
 import { useRefresh } from '@/ui/useRefresh';
 
-import { usePaymentList, type PaymentList } from './payment/usePaymentList';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { prefetchPaymentList, usePaymentList, type PaymentList } from './payment/usePaymentList';
 import { usePaymentSheet, type PaymentSheet } from './payment/usePaymentSheet';
 
 export interface PaymentState
@@ -9,6 +11,15 @@ export interface PaymentState
   busy: boolean;
   refreshing: boolean;
   handleRefresh: () => Promise<void>;
+}
+
+/**
+ * Starts the read of the Payment list's first page into the cache its screen
+ * draws from; nothing when it is there and current. For a tab's press: the
+ * read runs while the screen mounts.
+ */
+export function prefetchPayment(client: QueryClient): Promise<void> {
+  return prefetchPaymentList(client);
 }
 
 /** State and actions of the Payment screen: its list, and the sheet that takes a payment. */

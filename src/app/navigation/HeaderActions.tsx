@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
-import { iconButtonTarget } from '@/ui/touchTargets';
-import { uiTextColors } from '@/ui/theme';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
 import { useDialog } from '@/ui/DialogContext';
 import { isDraftInProgress } from '@/ui/draftInProgress';
-
-import { InertUnlessFocused } from './InertUnlessFocused';
+import { IconAction } from '@/ui/IconAction';
+import { uiTextColors } from '@/ui/theme';
 
 export interface HeaderActionsProps {
   /** The signed-in name, shown beside the buttons (the screens no longer repeat it). */
@@ -18,7 +18,11 @@ export const SIGN_OUT_TITLE = 'Sign out?';
 export const DRAFT_LOST_MESSAGE = 'The order you are building will be lost.';
 
 /** Help, and a sign-out that asks first, saying when a half-built order would be lost. */
-export function HeaderActions({ username, onHelp, onLogout }: HeaderActionsProps) {
+export const HeaderActions = memo(function HeaderActions({
+  username,
+  onHelp,
+  onLogout,
+}: HeaderActionsProps) {
   const dialog = useDialog();
   const signOut = async () => {
     const draft = isDraftInProgress();
@@ -31,7 +35,7 @@ export function HeaderActions({ username, onHelp, onLogout }: HeaderActionsProps
     if (confirmed) onLogout();
   };
   return (
-    <InertUnlessFocused style={styles.row}>
+    <View style={styles.row}>
       {username ? (
         <Text
           variant="labelLarge"
@@ -42,25 +46,23 @@ export function HeaderActions({ username, onHelp, onLogout }: HeaderActionsProps
           {username}
         </Text>
       ) : null}
-      <IconButton
+      <IconAction
         icon="help-circle-outline"
         iconColor="rgba(255, 255, 255, 0.9)"
         accessibilityLabel="Help"
         onPress={onHelp}
-        style={iconButtonTarget}
         testID="header-help"
       />
-      <IconButton
+      <IconAction
         icon="logout"
         iconColor="rgba(255, 255, 255, 0.85)"
         accessibilityLabel="Sign out"
         onPress={() => void signOut()}
-        style={iconButtonTarget}
         testID="header-logout"
       />
-    </InertUnlessFocused>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

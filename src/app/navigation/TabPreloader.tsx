@@ -22,16 +22,20 @@ export interface TabPreloaderProps {
   /** The tabs to mount ahead of their first visit, in this order. */
   order: readonly string[];
   mounting: MountingTabs;
+  /** Called just before a tab is mounted ahead (its first read starts then); keep its identity. */
+  onPreload?: (name: string) => void;
 }
 
 /**
  * Mounts the tabs of `order` not yet visited, one per idle moment, once the shown
  * screen has drawn and its reads have ended, so that their first opening costs what a
  * return to them does. A step waits while anything is being read or written, another
- * tab is still mounting, or the person touched or typed within the last two seconds.
+ * tab is still mounting, or the person touched or typed within the last two seconds
+ * since the tab set was drawn (the sign-in tap that drew it is no reason to wait).
  */
-export function TabPreloader({ state, navigation, order, mounting }: TabPreloaderProps) {
+export function TabPreloader({ state, navigation, order, mounting, onPreload }: TabPreloaderProps) {
   const client = useQueryClient();
+  const [drawnAt] = useState(() => Date.now());
   const focusedKey = state.routes[state.index].key;
   // Tabs shown once stay mounted; they are never preloaded.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
@@ -54,10 +58,14 @@ export function TabPreloader({ state, navigation, order, mounting }: TabPreloade
           client.isFetching() > 0 ||
           client.isMutating() > 0 ||
           mounting.size > 0 ||
-          idleTime.sinceInput() < QUIET_MS;
+          idleTime.sinceInput() < Math.min(QUIET_MS, Date.now() - drawnAt);
         if (!busy) {
-          if (next === undefined) globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
-          else navigation.dispatch(CommonActions.preload(next));
+          if (next === undefined) {
+            globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
+          } else {
+            onPreload?.(next);
+            navigation.dispatch(CommonActions.preload(next));
+          }
           return;
         }
         const timer = setTimeout(attempt, RETRY_MS);
@@ -66,7 +74,7 @@ export function TabPreloader({ state, navigation, order, mounting }: TabPreloade
     };
     attempt();
     return () => cancel();
-  }, [next, client, navigation, mounting]);
+  }, [next, client, navigation, mounting, drawnAt, onPreload]);
 
   return null;
 }

@@ -88,4 +88,22 @@ describe('tabs mounted before their first visit', () => {
     await screen.findByText('Berto Santos');
     expect(screen.getByText('Ana Reyes')).toBeTruthy();
   });
+
+  it('draws one header for the tab set, titled after the shown tab', async () => {
+    const earlier = await aCounterOrder({
+      customerId: shop.customerId,
+      createdBy: shop.staffId,
+      items: [{ service_id: shop.serviceId('Wash & Fold'), quantity: 1, price: 50 }],
+    });
+    renderShell(shop.staffId, 'staff', 'staff');
+    // Every tab mounted: History, the last mounted ahead, has drawn its list.
+    await screen.findByTestId(`order-card-${earlier.orderId}`, hidden, { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'New Order' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Sign out', ...hidden })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: /History/ }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy());
+    expect(screen.queryByRole('heading', { name: 'New Order' })).toBeNull();
+    expect(screen.getByLabelText('Signed in as staff')).toBeTruthy();
+  });
 });

@@ -1,43 +1,25 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import type { CurrentUser } from '@/accounts/accountService';
-
 import { uiColors, uiTextColors } from '@/ui/theme';
+
 import { TabIcon, TabLabel } from './TabBarParts';
-import { HeaderActions } from './HeaderActions';
-import type { HelpParams } from '@/ui/routes';
 import { TAB_BAR_ITEM_HEIGHT } from './tabBarMetrics';
-import type { TabDefinition, TabRole } from './tabTable';
+import type { TabDefinition } from './tabTable';
 
 const TAB_ITEM_HEIGHT = TAB_BAR_ITEM_HEIGHT;
 
-/** The header and tab bar that both tab sets share. */
-export function tabSetScreenOptions(options: {
-  role: TabRole;
-  currentUser: CurrentUser;
-  onLogout: () => void;
-  openHelp: (params: HelpParams) => void;
+/**
+ * The tab bar that both tab sets share. The screens draw no header of their own:
+ * the tab set draws one above them all (`TabSetHeader`).
+ */
+export function tabSetScreenOptions({
+  bottomInset = 0,
+}: {
   /** The device's bottom safe-area inset, which the bar pads below its items. */
   bottomInset?: number;
 }): BottomTabNavigationOptions {
-  const { role, currentUser, onLogout, openHelp, bottomInset = 0 } = options;
   return {
-    headerStyle: {
-      backgroundColor: uiColors.primary,
-      elevation: 0,
-      shadowOpacity: 0,
-      borderBottomWidth: 0,
-    },
-    headerShadowVisible: false,
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { color: '#ffffff', fontWeight: '800' },
-    headerRight: () => (
-      <HeaderActions
-        username={currentUser.username}
-        onHelp={() => openHelp({ userId: currentUser.id, username: currentUser.username, role })}
-        onLogout={onLogout}
-      />
-    ),
+    headerShown: false,
     tabBarStyle: {
       // Tall enough for the items: the library's 49 would leave them hanging below the window.
       height: TAB_ITEM_HEIGHT + bottomInset,

@@ -1,17 +1,26 @@
 import type { ComponentType } from 'react';
 
 import { AdminUsersScreen } from '@/accounts/AdminUsersScreen';
+import { prefetchAdminUsers } from '@/accounts/useAdminUsers';
 import { AdminServicesScreen } from '@/admin/AdminServicesScreen';
 import { AdminSettingsScreen } from '@/admin/AdminSettingsScreen';
 import { CustomerScreen } from '@/admin/CustomerScreen';
+import { prefetchAdminServices } from '@/admin/useAdminServices';
+import { prefetchCustomers } from '@/admin/useCustomers';
+import { prefetchAdminSettings } from '@/admin/useShopSettings';
 import { NewOrderScreen } from '@/orders/NewOrderScreen';
 import { OrderHistoryScreen } from '@/orders/OrderHistoryScreen';
 import { PaymentScreen } from '@/orders/PaymentScreen';
+import { prefetchOrderHistory } from '@/orders/useOrderHistory';
+import { prefetchPayment } from '@/orders/usePayment';
 import { AdminDashboardScreen } from '@/reports/AdminDashboardScreen';
 import { ReportsScreen } from '@/reports/ReportsScreen';
+import { prefetchReports } from '@/reports/useReports';
 import type { Role } from '@/data/facade';
 import type { IconName } from '@/ui/iconName';
 import type { AdminTabParamList, RootStackParamList, StaffTabParamList } from '@/ui/routes';
+
+import type { TabPrefetch } from './tabPrefetch';
 
 /** Each role has its tab set; an account of any other role text gets the staff set. */
 export type TabRole = Role;
@@ -27,6 +36,8 @@ export interface TabDefinition {
   component: ComponentType;
   /** The dashboard has no route params; the other tabs carry the account's id and name. */
   withoutRouteParams?: boolean;
+  /** The screen's first read, started at the tab's press and before it is mounted ahead. */
+  prefetch?: TabPrefetch;
 }
 
 export interface TabSet {
@@ -63,6 +74,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'tshirt-crew',
         iconOutline: 'tshirt-crew-outline',
         component: AdminServicesScreen,
+        prefetch: prefetchAdminServices,
       },
       {
         name: 'Users',
@@ -71,6 +83,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'account-group',
         iconOutline: 'account-group-outline',
         component: AdminUsersScreen,
+        prefetch: prefetchAdminUsers,
       },
       {
         name: 'Settings',
@@ -79,6 +92,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'cog',
         iconOutline: 'cog-outline',
         component: AdminSettingsScreen,
+        prefetch: prefetchAdminSettings,
       },
       {
         name: 'Customers',
@@ -87,6 +101,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'account-multiple',
         iconOutline: 'account-multiple-outline',
         component: CustomerScreen,
+        prefetch: prefetchCustomers,
       },
       {
         name: 'Reports',
@@ -95,6 +110,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'chart-bar',
         iconOutline: 'chart-bar',
         component: ReportsScreen,
+        prefetch: prefetchReports,
       },
     ],
   },
@@ -118,6 +134,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'cash-multiple',
         iconOutline: 'cash-multiple',
         component: PaymentScreen,
+        prefetch: prefetchPayment,
       },
       {
         name: 'OrderHistory',
@@ -126,6 +143,7 @@ export const TAB_SETS: Record<TabRole, TabSet> = {
         icon: 'clipboard-text-clock',
         iconOutline: 'clipboard-text-clock-outline',
         component: OrderHistoryScreen,
+        prefetch: (client, user) => prefetchOrderHistory(client, user.id),
       },
     ],
   },

@@ -1,7 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { orderListKey } from '@/ui/queries/orderLists';
-import { useOrderPages } from '@/ui/queries/useOrderPages';
+import { prefetchOrderPages, useOrderPages } from '@/ui/queries/useOrderPages';
 import { useStatementSearch } from '@/ui/queries/useStatementSearch';
 import {
   getOrderHistoryCount,
@@ -15,6 +16,30 @@ import { historyDueBefore, historyStatus } from './historySearch';
 
 /** The query key of a History list's reads; every order list's key starts the same way. */
 export const historyListKey = (query: HistoryQuery) => orderListKey('history', query);
+
+function historyQuery(
+  userId: number | null,
+  filter: HistoryFilter,
+  search: string | null
+): HistoryQuery {
+  return {
+    userId,
+    status: historyStatus(filter),
+    voided: filter === 'voided',
+    dueBefore: historyDueBefore(filter),
+    search,
+  };
+}
+
+const historyPages = (query: HistoryQuery) => ({
+  key: historyListKey(query),
+  readPage: (beforeId: number | null) => getOrderHistoryPage(query, { beforeId }),
+});
+
+/** Reads the list's first page as it first shows (every order, no search) ahead of its screen. */
+export function prefetchHistoryList(client: QueryClient, userId: number | null): Promise<void> {
+  return prefetchOrderPages(client, historyPages(historyQuery(userId, 'all', null)));
+}
 
 export interface HistoryList {
   /** The pages read so far of the orders the chip and the search show, newest first. */
@@ -47,16 +72,9 @@ export function useHistoryList(userId: number | null): HistoryList {
   const [filter, setFilter] = useState<HistoryFilter>('all');
   const { searchText, setSearchText, search } = useStatementSearch();
 
-  const query: HistoryQuery = {
-    userId,
-    status: historyStatus(filter),
-    voided: filter === 'voided',
-    dueBefore: historyDueBefore(filter),
-    search,
-  };
+  const query = historyQuery(userId, filter, search);
   const pages = useOrderPages({
-    key: historyListKey(query),
-    readPage: (beforeId) => getOrderHistoryPage(query, { beforeId }),
+    ...historyPages(query),
     readCount: () => getOrderHistoryCount(query),
   });
 

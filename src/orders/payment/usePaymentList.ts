@@ -1,5 +1,7 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { orderListKey } from '@/ui/queries/orderLists';
-import { useOrderPages } from '@/ui/queries/useOrderPages';
+import { prefetchOrderPages, useOrderPages } from '@/ui/queries/useOrderPages';
 import { useStatementSearch } from '@/ui/queries/useStatementSearch';
 import {
   getPaymentCount,
@@ -10,6 +12,16 @@ import {
 
 /** The query key of the Payment list's reads. */
 export const paymentListKey = (query: PaymentQuery) => orderListKey('payment', query);
+
+const paymentPages = (query: PaymentQuery) => ({
+  key: paymentListKey(query),
+  readPage: (beforeId: number | null) => getPaymentPage(query, { beforeId }),
+});
+
+/** Reads the list's first page as it first shows (no search) ahead of its screen. */
+export function prefetchPaymentList(client: QueryClient): Promise<void> {
+  return prefetchOrderPages(client, paymentPages({ search: null }));
+}
 
 export interface PaymentList {
   /** The pages read so far of the payable orders the search shows, newest first. */
@@ -42,8 +54,7 @@ export function usePaymentList(): PaymentList {
   const { searchText, setSearchText, search } = useStatementSearch();
   const query: PaymentQuery = { search };
   const pages = useOrderPages({
-    key: paymentListKey(query),
-    readPage: (beforeId) => getPaymentPage(query, { beforeId }),
+    ...paymentPages(query),
     readCount: () => getPaymentCount(query),
   });
 

@@ -1,8 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { TestProviders } from '@/testing/renderWithProviders';
 
-import { useOrderPages } from './useOrderPages';
+import { createQueryClient } from './queryClient';
+import { prefetchOrderPages, useOrderPages } from './useOrderPages';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: from - index }));
@@ -70,5 +73,27 @@ describe('useOrderPages', () => {
     expect(result.current).toMatchObject({ rows: [], count: null, counting: false });
     expect(result.current.failedAt).toBeGreaterThan(0);
     await expect(result.current.reload()).rejects.toThrow('disk I/O error');
+  });
+
+  it('reads a page read ahead once: the screen mounting after it does not read it again', async () => {
+    const client = createQueryClient();
+    let reads = 0;
+    const readPage = async () => {
+      reads += 1;
+      return rows(3, 3);
+    };
+    await prefetchOrderPages(client, { key: ['orders', 'ahead'], readPage });
+    await prefetchOrderPages(client, { key: ['orders', 'ahead'], readPage });
+    const { result } = renderHook(
+      () => useOrderPages({ key: ['orders', 'ahead'], readPage, readCount: async () => 3 }),
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      }
+    );
+    expect(result.current.rows).toHaveLength(3);
+    await waitFor(() => expect(result.current.count).toBe(3));
+    expect(reads).toBe(1);
   });
 });

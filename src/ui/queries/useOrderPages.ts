@@ -1,10 +1,12 @@
 import {
+  infiniteQueryOptions,
   keepPreviousData,
   useInfiniteQuery,
   useQuery,
   useQueryClient,
+  type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { HISTORY_PAGE_SIZE } from '@/data/facade';
 
@@ -39,6 +41,37 @@ export interface OrderPages<Row, Count> {
   revisit: () => void;
 }
 
+// A list read this recently is not read again as its screen mounts: a read started at the
+// tab's press, or at the hook's first render, is the mount's own. Writes and revisits still read.
+const FRESH_READ_MS = 2000;
+
+function pagesQuery<Row extends { id: number }>(
+  key: readonly unknown[],
+  readPage: (beforeId: number | null) => Promise<Row[]>
+) {
+  return infiniteQueryOptions({
+    queryKey: [...key, 'pages'],
+    queryFn: ({ pageParam }) => readPage(pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last: Row[]) =>
+      last.length === HISTORY_PAGE_SIZE ? (last.at(-1)?.id ?? undefined) : undefined,
+    staleTime: FRESH_READ_MS,
+  });
+}
+
+/**
+ * Reads a list's first page into the cache that `useOrderPages` with the same
+ * key draws from, unless it is there and current: started as its tab is
+ * pressed, the read runs while the screen mounts. Failures are left to the
+ * screen's own read.
+ */
+export function prefetchOrderPages<Row extends { id: number }>(
+  client: QueryClient,
+  { key, readPage }: Pick<OrderPagesOptions<Row, unknown>, 'key' | 'readPage'>
+): Promise<void> {
+  return client.prefetchInfiniteQuery(pagesQuery(key, readPage));
+}
+
 /**
  * An order list read in keyset pages, with its count read after the first
  * page is drawn, so the first screen costs one page whatever the book's size.
@@ -51,12 +84,10 @@ export function useOrderPages<Row extends { id: number }, Count>({
   readCount,
 }: OrderPagesOptions<Row, Count>): OrderPages<Row, Count> {
   const client = useQueryClient();
+  // The first page's read starts with the first render, not after the mount commits.
+  useState(() => void prefetchOrderPages(client, { key, readPage }));
   const pages = useInfiniteQuery({
-    queryKey: [...key, 'pages'],
-    queryFn: ({ pageParam }) => readPage(pageParam),
-    initialPageParam: null as number | null,
-    getNextPageParam: (last: Row[]) =>
-      last.length === HISTORY_PAGE_SIZE ? (last.at(-1)?.id ?? undefined) : undefined,
+    ...pagesQuery(key, readPage),
     // Another chip or search keeps the rows on screen until its own arrive.
     placeholderData: keepPreviousData,
   });
@@ -67,13 +98,16 @@ export function useOrderPages<Row extends { id: number }, Count>({
     enabled: shown,
   });
 
-  const { hasNextPage, isFetching, fetchNextPage } = pages;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
-
-  // The key arrives anew with every render; its text keeps the callback the same.
+  // The key arrives anew with every render; its text keeps the callbacks the same.
   const keyText = JSON.stringify(key);
+  const { hasNextPage, fetchNextPage } = pages;
+  // Asked when called rather than read while drawing, so a reread that finds the same rows
+  // draws nothing at all.
+  const loadMore = useCallback(() => {
+    const running = client.isFetching({ queryKey: [...JSON.parse(keyText), 'pages'] }) > 0;
+    if (hasNextPage && !running) void fetchNextPage();
+  }, [client, keyText, hasNextPage, fetchNextPage]);
+
   const reload = useCallback(
     () => client.invalidateQueries({ queryKey: JSON.parse(keyText) }, { throwOnError: true }),
     [client, keyText]
