@@ -1,14 +1,14 @@
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormField } from '@/ui/maintenance/FormField';
-import { uiColors, uiTextColors } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { LabelledField } from '@/ui/LabelledField';
+import { TextAction } from '@/ui/TextAction';
+import { appTheme, uiColors, uiTextColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { NewPasswordStep } from './NewPasswordStep';
 import { useLogin } from './useLogin';
-import { decorativeAdornment } from '@/ui/touchTargets';
 
 const logo = require('../../assets/logo.png');
 
@@ -42,10 +42,10 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           <View style={styles.logoTile}>
             <Image source={logo} style={styles.logo} accessibilityLabel="Lavora logo" />
           </View>
-          <Text style={styles.appName} accessibilityRole="header">
+          <AppText style={styles.appName} accessibilityRole="header">
             Lavora
-          </Text>
-          <Text style={styles.tagline}>Laundry Management System</Text>
+          </AppText>
+          <AppText style={styles.tagline}>Laundry Management System</AppText>
         </View>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 32 }]}>
           {pendingChange !== null ? (
@@ -56,29 +56,29 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
             />
           ) : (
             <>
-              <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+              <AppText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
                 Welcome back
-              </Text>
-              <Text variant="bodyMedium" style={styles.hint}>
+              </AppText>
+              <AppText variant="bodyMedium" style={styles.hint}>
                 Sign in to your account
-              </Text>
-              <FormField
+              </AppText>
+              <LabelledField
                 label="Username"
                 value={username}
                 onChangeText={setUsername}
                 autoCapitalize="none"
                 autoCorrect={false}
-                left={<TextInput.Icon icon="account-outline" {...decorativeAdornment} />}
+                icon="account-outline"
                 style={styles.field}
                 testID="login-username"
               />
-              <FormField
+              <LabelledField
                 label="Password"
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
                 autoCapitalize="none"
-                left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
+                icon="lock-outline"
                 onSubmitEditing={() => {
                   if (!busy) {
                     void handleLogin();
@@ -91,18 +91,22 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 testID="login-password"
               />
               {error ? (
-                <HelperText type="error" visible accessibilityRole="alert" testID="error-line">
+                <AppText
+                  variant="bodyMedium"
+                  accessibilityRole="alert"
+                  style={styles.errorLine}
+                  testID="error-line">
                   {error}
-                </HelperText>
+                </AppText>
               ) : null}
-              <Button
+              <TextAction
                 mode="contained"
-                onPress={handleLogin}
+                compact={false}
+                label={busy ? 'Signing in…' : 'Sign In'}
+                onPress={() => void handleLogin()}
                 disabled={busy}
                 style={styles.button}
-                contentStyle={styles.buttonContent}>
-                {busy ? 'Signing in…' : 'Sign In'}
-              </Button>
+              />
             </>
           )}
         </View>
@@ -143,6 +147,12 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { marginTop: 8 },
-  button: { marginTop: 16 },
-  buttonContent: { paddingVertical: 6, minHeight: 48 },
+  // As Paper's HelperText draws an error.
+  errorLine: {
+    fontSize: 12,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    color: appTheme.colors.error,
+  },
+  button: { marginTop: 16, paddingVertical: 6 },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
-
-import { FormField } from '@/ui/maintenance/FormField';
-import { uiTextColors } from '@/ui/theme';
-import { buttonTarget, decorativeAdornment } from '@/ui/touchTargets';
+import { AppText } from '@/ui/AppText';
+import { LabelledField } from '@/ui/LabelledField';
+import { TextAction } from '@/ui/TextAction';
+import { appTheme, uiTextColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { MIN_PASSWORD_LENGTH } from './initialPassword';
@@ -22,54 +21,57 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
     useNewPassword(pending, onChanged);
   return (
     <View testID="new-password-step">
-      <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+      <AppText variant="headlineSmall" style={styles.heading} accessibilityRole="header">
         Choose a new password
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.hint}>
         {`${pending.user.username} still has the initial password. Choose your own, at least ${MIN_PASSWORD_LENGTH} characters, before you go on.`}
-      </Text>
-      <FormField
+      </AppText>
+      <LabelledField
         label="New Password"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        left={<TextInput.Icon icon="lock-outline" {...decorativeAdornment} />}
+        icon="lock-outline"
         style={styles.field}
         testID="new-password"
       />
-      <FormField
+      <LabelledField
         label="Confirm New Password"
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
         autoCapitalize="none"
-        left={<TextInput.Icon icon="lock-check-outline" {...decorativeAdornment} />}
+        icon="lock-check-outline"
         onSubmitEditing={() => void handleSave()}
         style={styles.field}
         testID="new-password-confirmation"
       />
       {error ? (
-        <HelperText type="error" visible accessibilityRole="alert" testID="error-line">
+        <AppText
+          variant="bodyMedium"
+          accessibilityRole="alert"
+          style={styles.errorLine}
+          testID="error-line">
           {error}
-        </HelperText>
+        </AppText>
       ) : null}
-      <Button
+      <TextAction
         mode="contained"
+        compact={false}
+        label={busy ? 'Saving…' : 'Save Password'}
         onPress={() => void handleSave()}
         disabled={busy}
         style={styles.button}
-        contentStyle={styles.buttonContent}>
-        {busy ? 'Saving…' : 'Save Password'}
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
+      />
+      <TextAction
+        compact={false}
+        label="Back to Sign In"
         onPress={onCancel}
         disabled={busy}
-        style={styles.back}>
-        Back to Sign In
-      </Button>
+        style={styles.back}
+      />
     </View>
   );
 }
@@ -78,7 +80,13 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { marginTop: 8 },
-  button: { marginTop: 16 },
-  buttonContent: { paddingVertical: 6, minHeight: 48 },
+  // As Paper's HelperText draws an error.
+  errorLine: {
+    fontSize: 12,
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    color: appTheme.colors.error,
+  },
+  button: { marginTop: 16, paddingVertical: 6 },
   back: { marginTop: 4 },
 });
