@@ -100,13 +100,19 @@ export function LabelledField({
           style={[styles.input, icon ? styles.inputBesideIcon : null]}
           testID={testID}
         />
+        {floated ? (
+          // The notch: a strip of the fill over the outline, as wide as the label and 6 to either side.
+          <View pointerEvents="none" style={styles.notch} {...hidden}>
+            <Text numberOfLines={1} style={styles.notchSizer}>
+              {label}
+            </Text>
+          </View>
+        ) : null}
         <Text
           pointerEvents="none"
           numberOfLines={1}
           // The input carries the name; the drawn label would be read twice.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...hidden}
           style={[
             floated ? styles.labelFloated : styles.labelInside,
             !floated && icon ? styles.labelBesideIcon : null,
@@ -120,6 +126,11 @@ export function LabelledField({
   );
 }
 
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 const { colors, fonts } = appTheme;
 // Paper's outlined field: 56 high, its outline 6 below the top, where the floated label's middle sits.
 const HEIGHT = 56;
@@ -132,6 +143,13 @@ const TEXT_INSET_BESIDE_ICON = ICON_SIZE + ICON_OFFSET + 16;
 const FONT_SIZE = 16;
 const LINE_HEIGHT = Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined;
 const FLOATED_FONT_SIZE = 12;
+// Paper's label at three quarters of the field's text.
+const floatedFont = {
+  ...fonts.bodyLarge,
+  fontSize: FLOATED_FONT_SIZE,
+  lineHeight: FLOATED_FONT_SIZE,
+  letterSpacing: (fonts.bodyLarge.letterSpacing ?? 0) * 0.75,
+};
 const webOnly = <T extends object>(style: T) => (Platform.OS === 'web' ? style : null);
 
 const styles = StyleSheet.create({
@@ -177,8 +195,6 @@ const styles = StyleSheet.create({
     paddingRight: TEXT_INSET,
     color: colors.onSurface,
     backgroundColor: 'transparent',
-    // Above the floated label, so the focus ring around the text is drawn whole.
-    zIndex: 1,
     textAlignVertical: 'center',
     ...webOnly({ outlineStyle: 'none' }),
   },
@@ -194,17 +210,23 @@ const styles = StyleSheet.create({
     top: Math.floor((HEIGHT - INPUT_TOP - FONT_SIZE * 1.2) / 2 + INPUT_TOP) - OUTLINE_TOP,
   },
   labelBesideIcon: { left: TEXT_INSET_BESIDE_ICON },
-  // In the notch: the surface behind it breaks the outline, 6 to either side of the text.
   labelFloated: {
-    ...fonts.bodyLarge,
+    ...floatedFont,
     position: 'absolute',
-    fontSize: FLOATED_FONT_SIZE,
-    lineHeight: FLOATED_FONT_SIZE,
-    letterSpacing: (fonts.bodyLarge.letterSpacing ?? 0) * 0.75,
     top: -FLOATED_FONT_SIZE / 2,
+    left: TEXT_INSET - 1,
+    maxWidth: '90%',
+    zIndex: 2,
+  },
+  notch: {
+    position: 'absolute',
+    top: -0.5,
+    height: 3.5,
     left: TEXT_INSET - 7,
     maxWidth: '90%',
     paddingHorizontal: 6,
+    overflow: 'hidden',
     backgroundColor: uiColors.surface,
   },
+  notchSizer: { ...floatedFont, color: 'transparent' },
 });
