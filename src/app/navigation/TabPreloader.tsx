@@ -52,6 +52,8 @@ export function TabPreloader({ state, navigation, order, mounting, onPreload }: 
 
   useEffect(() => {
     let cancel = () => undefined as void;
+    // Reads that have just ended may not be drawn yet: their screen renders them after this check.
+    let wasBusy = false;
     const attempt = () => {
       cancel = idleTime.whenIdle(() => {
         const busy =
@@ -59,7 +61,9 @@ export function TabPreloader({ state, navigation, order, mounting, onPreload }: 
           client.isMutating() > 0 ||
           mounting.size > 0 ||
           idleTime.sinceInput() < Math.min(QUIET_MS, Date.now() - drawnAt);
-        if (!busy) {
+        const calm = !busy && !wasBusy;
+        wasBusy = busy;
+        if (calm) {
           if (next === undefined) {
             globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
           } else {
