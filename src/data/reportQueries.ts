@@ -159,12 +159,16 @@ async function readSalesSummary(period: string, filter: DateFilter): Promise<Sal
     total_sales: number | null;
     total_items_sold: number | null;
   }>(
-    // The count and the sales in one pass over the period's orders; the items over their lines.
-    `SELECT COUNT(*) AS order_count, COALESCE(SUM(o.total_amount), 0) AS total_sales,
-      (SELECT COALESCE(SUM(oi.quantity), 0) FROM orders o CROSS JOIN order_items oi ON oi.order_id = o.id
-        WHERE ${whereOf(filter)}) AS total_items_sold
-    FROM orders o WHERE ${whereOf(filter)}`,
-    [...filter.params, ...filter.params]
+    // One pass over the period's orders (the local-date condition is most of a report's time);
+    // the count and the sales from the orders it kept, the items from their lines, both in its order.
+    `WITH period_orders AS MATERIALIZED (
+      SELECT o.id, o.total_amount FROM orders o WHERE ${whereOf(filter)}
+    )
+    SELECT COUNT(*) AS order_count, COALESCE(SUM(total_amount), 0) AS total_sales,
+      (SELECT COALESCE(SUM(oi.quantity), 0) FROM period_orders po CROSS JOIN order_items oi ON oi.order_id = po.id)
+        AS total_items_sold
+    FROM period_orders`,
+    filter.params
   );
   return {
     period,
