@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import {
   ActivityIndicator,
@@ -20,9 +20,13 @@ import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
 import { HISTORY_HEADER_MIN_HEIGHT, HistoryHeader } from './history/HistoryHeader';
 import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
+import { prepareOrderDatesAfterFirstInput } from './history/orderDatesAhead';
 import { useOrderHistory } from './useOrderHistory';
 
-export function OrderHistoryScreen() {
+prepareOrderDatesAfterFirstInput();
+
+// A tab's screen takes no props: memo keeps a navigation change elsewhere from drawing it again.
+export const OrderHistoryScreen = memo(function OrderHistoryScreen() {
   const { id: userId } = useSession().currentUser;
   const history = useOrderHistory(userId);
   const listWindow = useListWindow(
@@ -133,17 +137,20 @@ export function OrderHistoryScreen() {
         }
         testID="history-list"
       />
-      <VoidOrderSheet
-        key={`void-${corrections.voidTarget?.orderId ?? 'none'}`}
-        target={corrections.voidTarget}
-        busy={corrections.busy}
-        error={corrections.sheetError}
-        onCancel={corrections.cancelVoid}
-        onVoid={corrections.submitVoid}
-      />
+      {/* Mounted when asked for: a first opening draws the list without it. */}
+      {corrections.voidTarget ? (
+        <VoidOrderSheet
+          key={`void-${corrections.voidTarget.orderId}`}
+          target={corrections.voidTarget}
+          busy={corrections.busy}
+          error={corrections.sheetError}
+          onCancel={corrections.cancelVoid}
+          onVoid={corrections.submitVoid}
+        />
+      ) : null}
     </>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -28,6 +28,13 @@ export interface CorrectionsActor {
   role: 'admin' | 'staff';
 }
 
+const sameIds = (known: ReadonlySet<number>, ids: readonly number[]) =>
+  known.size === ids.length && ids.every((id) => known.has(id));
+
+const sameVoids = (known: ReadonlyMap<number, OrderVoidInfo>, rows: readonly OrderVoidInfo[]) =>
+  known.size === rows.length &&
+  rows.every((row) => JSON.stringify(known.get(row.order_id)) === JSON.stringify(row));
+
 /** Which orders of the list may be voided, their voids, and (for administrators) the latest corrections. */
 function useCorrectionReads(actor: CorrectionsActor, orders: readonly OrderBalanceRow[]) {
   const { userId, role } = actor;
@@ -46,9 +53,15 @@ function useCorrectionReads(actor: CorrectionsActor, orders: readonly OrderBalan
 
   const applyCorrections = useCallback(
     ([facts, voidRows, latestRows]: Awaited<ReturnType<typeof fetchCorrections>>) => {
-      setVoidable(new Set(facts.filter((f) => mayVoid({ userId, role }, f)).map((f) => f.orderId)));
-      setVoids(new Map(voidRows.map((row) => [row.order_id, row])));
-      setLatest(latestRows);
+      const mayBeVoided = facts.filter((f) => mayVoid({ userId, role }, f)).map((f) => f.orderId);
+      // The same answers keep their objects, so a reread that changed nothing draws no card again.
+      setVoidable((known) => (sameIds(known, mayBeVoided) ? known : new Set(mayBeVoided)));
+      setVoids((known) =>
+        sameVoids(known, voidRows) ? known : new Map(voidRows.map((row) => [row.order_id, row]))
+      );
+      setLatest((known) =>
+        JSON.stringify(known) === JSON.stringify(latestRows) ? known : latestRows
+      );
     },
     [userId, role]
   );

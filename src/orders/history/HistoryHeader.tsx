@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 
@@ -26,7 +27,8 @@ export interface HistoryHeaderProps {
 /** The least the header takes above the cards: the search row, the chips, the count line and the gaps. */
 export const HISTORY_HEADER_MIN_HEIGHT = 150;
 
-export function HistoryHeader({
+// The list draws its header anew with every render of the screen; it changes far less often.
+export const HistoryHeader = memo(function HistoryHeader({
   filter,
   searchText,
   count,
@@ -58,7 +60,7 @@ export function HistoryHeader({
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },

@@ -64,6 +64,15 @@ export function statusBadgeColors(status: string): { text: UiColorName; backgrou
 // Made once: a formatter per call (what toLocaleDateString does) was most of a History page's drawing.
 let orderDateFormat: Intl.DateTimeFormat | null | undefined;
 
+/**
+ * Makes the order dates' formatter now. The page's first date format loads the
+ * locale's calendar data (about 25 ms, four times that on a cheap phone), which
+ * History's first cards would otherwise wait for.
+ */
+export function prepareOrderDates(): void {
+  orderDateFormatter();
+}
+
 function orderDateFormatter(): Intl.DateTimeFormat | null {
   if (orderDateFormat === undefined) {
     try {
