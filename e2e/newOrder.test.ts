@@ -45,7 +45,7 @@ describe('new order', () => {
     await page.getByText('No customers yet.').waitFor();
     await page.getByRole('button', { name: 'Add New Customer' }).click();
     await page.getByLabel('Name *').fill('  Ana Cruz ');
-    await page.getByLabel('Contact').fill('0917 555 0101');
+    await page.getByTestId('customer-sheet').getByLabel('Contact').fill('0917 555 0101');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByTestId('customer-sheet').waitFor({ state: 'detached' });
     const selected = page.getByTestId('selected-customer');

@@ -71,6 +71,10 @@ describe('the installed web app', { skip: !DIST && 'E2E_DIST is set by npm run t
       'the wasm came from the worker'
     );
     assert.ok(served.some((response) => /\/worker-[^/]+\.js$/.test(response.url())));
+    assert.ok(
+      served.some((response) => /\/SignedInShell-[^/]+\.js$/.test(response.url())),
+      'the signed-in screens, a file of their own, came from the worker'
+    );
     for (const response of served) {
       const headers = response.headers();
       for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {

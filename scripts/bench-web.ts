@@ -59,16 +59,18 @@ import {
   exportBlankBuild,
   measureStartups,
   measureStartupsUnattached,
+  medianRoundRatio,
   STARTUP_TARGETS,
   startupBreakdown,
   traceWarmStart,
+  type Side,
 } from './bench/startup';
 import { callerPath, numberOption, parseCommandLine, runCli, UsageError } from './cli.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { finishWebBuild } from './webBuild.mjs';
 
 const USAGE = `Usage: npm run bench:web -- FILE… [--cpu-throttle RATE] [--tabs-only] [--trace-tabs OUT] [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
-       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
+       npm run bench:web -- --startup-only [--dist DIR] [--blank-dist DIR] [--floor-dist DIR] [--rounds N] [--base-dist DIR] [--paper-plugin [--no-plugin-dist DIR]] [--json OUT] [--trace OUT]
        npm run bench:web -- FILE… --first-start-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
        npm run bench:web -- FILE… --loads-only [--cpu-throttle RATE] [--dist DIR] [--json OUT]
 
@@ -89,6 +91,10 @@ Up to four files, each in a column of one table.
                 made without Paper's Babel plugin (or served from
                 --no-plugin-dist DIR, made with LAVORA_PAPER_PLUGIN=off), interleaved
   --startup-only  time the start-ups alone (no FILE)
+  --rounds N    rounds of the start-ups without DevTools (default 7)
+  --base-dist DIR  also time the start-ups of another diagnostics build of the
+                app (such as the build before a change), interleaved with the
+                others; the start-ups under DevTools are then left out
   --first-start-only  time only each file's first start of the day (its data-file
                 check, a sign-in meanwhile, the sign-in during the day's snapshot)
                 and sales during snapshots; no start-up floors, loads or tabs
@@ -559,6 +565,8 @@ runCli(USAGE, async () => {
       dist: { type: 'string' },
       'blank-dist': { type: 'string' },
       'floor-dist': { type: 'string' },
+      'base-dist': { type: 'string' },
+      rounds: { type: 'string' },
       json: { type: 'string' },
       trace: { type: 'string' },
       'startup-only': { type: 'boolean' },
@@ -619,6 +627,15 @@ runCli(USAGE, async () => {
     );
   }
   const noStartup = firstStartOnly || tabsOnly || loadsOnly;
+  if (noStartup && (values.rounds !== undefined || values['base-dist'] !== undefined)) {
+    throw new UsageError('--rounds and --base-dist go with the start-ups.');
+  }
+  const startupRounds = numberOption(values.rounds, 'rounds', {
+    fallback: 7,
+    positive: true,
+    integer: true,
+  });
+  const baseDist = values['base-dist'] === undefined ? null : callerPath(values['base-dist']);
   const dist = values.dist === undefined ? await exportBenchBuild() : callerPath(values.dist);
   // The floors are built only when start-up is timed.
   const blankDist = noStartup
@@ -706,33 +723,58 @@ runCli(USAGE, async () => {
       app: { url, text: APP_FIRST_TEXT },
       blank: { url: blank.url, text: BLANK_FIRST_TEXT },
     };
-    const startups = await measureStartupsUnattached({
+    // The compared build is a side only when given.
+    const builds = {
       app: { dir: dist, text: APP_FIRST_TEXT },
       blank: { dir: blankDist, text: BLANK_FIRST_TEXT },
       floor: { dir: floorDist, text: BLANK_FIRST_TEXT },
-    });
+      ...(baseDist === null ? {} : { base: { dir: baseDist, text: APP_FIRST_TEXT } }),
+    } as Record<Side, { dir: string; text: string }>;
+    console.error(`Start-ups without DevTools, ${startupRounds} rounds…`);
+    const startups = await measureStartupsUnattached(builds, { rounds: startupRounds });
     for (const kind of ['first', 'warm'] as const) {
       const label = kind === 'first' ? 'first start' : 'warm';
       const key = kind === 'first' ? 'firstMs' : 'warmMs';
       record(`Start-up, ${label}: blank Expo + Paper app`, startups.blank[key]);
       record(`Start-up, ${label}: blank app opening SQLite and reading a row`, startups.floor[key]);
-      record(
-        `Start-up, ${label}: page load to sign-in screen`,
-        startups.app[key],
-        Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
-      );
-      record(
-        `Start-up, ${label}: app ÷ database floor (×)`,
-        startups.app[key] / startups.floor[key],
-        STARTUP_TARGETS[kind]
-      );
+      const apps = baseDist === null ? (['app'] as const) : (['app', 'base'] as const);
+      for (const side of apps) {
+        const build = side === 'app' ? 'app' : '--base-dist build';
+        const figures = startups[side];
+        record(
+          side === 'app'
+            ? `Start-up, ${label}: page load to sign-in screen`
+            : `Start-up, ${label}: ${build}, page load to sign-in screen`,
+          figures[key],
+          Math.round(startups.floor[key] * STARTUP_TARGETS[kind])
+        );
+        record(
+          `Start-up, ${label}: ${build} ÷ database floor, of the medians (×)`,
+          figures[key] / startups.floor[key],
+          STARTUP_TARGETS[kind]
+        );
+        record(
+          `Start-up, ${label}: ${build} ÷ database floor, median of the rounds (×)`,
+          medianRoundRatio(figures, startups.floor, key),
+          STARTUP_TARGETS[kind]
+        );
+      }
+      if (baseDist !== null) {
+        record(
+          `Start-up, ${label}: app ÷ --base-dist build, median of the rounds (×)`,
+          medianRoundRatio(startups.app, startups.base, key)
+        );
+      }
     }
-    // The same under Playwright, whose attached inspector slows scripts that create errors while loading.
-    const attached = await measureStartups(sides);
-    record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
-    record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
-    record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
-    record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
+    // The same under Playwright, whose attached inspector slows scripts that create errors while
+    // loading; an A/B run is about the target figures alone.
+    if (baseDist === null) {
+      const attached = await measureStartups(sides);
+      record('Start-up under DevTools, first start: blank app', attached.blank.firstMs);
+      record('Start-up under DevTools, first start: sign-in screen', attached.app.firstMs);
+      record('Start-up under DevTools, warm: blank app', attached.blank.warmMs);
+      record('Start-up under DevTools, warm: sign-in screen', attached.app.warmMs);
+    }
     if (noPluginDist !== null) {
       const openings = await measureFirstOpenings(
         { plugin: dist, index: noPluginDist },

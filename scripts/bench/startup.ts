@@ -97,6 +97,8 @@ export interface StartupSide {
 export interface StartupFigures {
   firstMs: number;
   warmMs: number;
+  /** Each round's first start and the median of its warm starts, in the order of the rounds. */
+  rounds: { firstMs: number; warmMs: number }[];
 }
 
 export const median = (values: number[]) => {
@@ -104,8 +106,20 @@ export const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** The app, the blank app, and the blank app that opens its database first. */
-export type Side = 'app' | 'blank' | 'floor';
+/**
+ * The median of the per-round ratios of `side` to `floor`: a round's two starts share the
+ * machine's moment, so a busy minute moves both, where the ratio of the medians mixes minutes.
+ */
+export function medianRoundRatio(
+  side: StartupFigures,
+  floor: StartupFigures,
+  key: 'firstMs' | 'warmMs'
+): number {
+  return median(side.rounds.map((round, index) => round[key] / floor.rounds[index][key]));
+}
+
+/** The app, the blank app, the blank app that opens its database first, and a build to compare with. */
+export type Side = 'app' | 'blank' | 'floor' | 'base';
 
 /**
  * Median first and warm starts of each side over `rounds` rounds; each round starts
@@ -118,7 +132,10 @@ async function interleaved<S extends Side>(
   startSide: (side: S) => Promise<number[]>
 ): Promise<Record<S, StartupFigures>> {
   const times = new Map(
-    sides.map((side) => [side, { first: [] as number[], warm: [] as number[] }])
+    sides.map((side) => [
+      side,
+      { first: [] as number[], warm: [] as number[], rounds: [] as StartupFigures['rounds'] },
+    ])
   );
   for (let round = 0; round < rounds; round += 1) {
     // Each round starts with the next side, so none is always first.
@@ -127,12 +144,23 @@ async function interleaved<S extends Side>(
       const [first, ...warm] = await startSide(side);
       times.get(side)!.first.push(first);
       times.get(side)!.warm.push(...warm);
+      // Kept in round order whichever side went first, so the sides' rounds pair up.
+      times.get(side)!.rounds[round] = { firstMs: first, warmMs: median(warm) };
     }
+    const line = sides.map((side) => {
+      const { firstMs, warmMs } = times.get(side)!.rounds[round];
+      return `${side} ${firstMs.toFixed(0)}/${warmMs.toFixed(0)}`;
+    });
+    console.error(`  round ${round + 1} (first/warm ms): ${line.join(', ')}`);
   }
   return Object.fromEntries(
     sides.map((side) => [
       side,
-      { firstMs: median(times.get(side)!.first), warmMs: median(times.get(side)!.warm) },
+      {
+        firstMs: median(times.get(side)!.first),
+        warmMs: median(times.get(side)!.warm),
+        rounds: times.get(side)!.rounds,
+      },
     ])
   ) as Record<S, StartupFigures>;
 }

@@ -106,6 +106,17 @@ describe('AdminServicesScreen', () => {
       expect(screen.queryByTestId('error-line')).not.toBeOnTheScreen();
     });
 
+    it('shows a spinner, not the empty text, while the first read runs', async () => {
+      const admin = await getUserByUsername('admin');
+      renderWithProviders(<AdminServicesScreen />, {
+        session: { currentUser: signedInAs(admin!.id, 'admin', 'admin') },
+      });
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('No services yet. Tap + to add one.')).not.toBeOnTheScreen();
+      expect(await screen.findAllByTestId(/^service-\d+$/)).not.toHaveLength(0);
+      expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    });
+
     it('shows the empty text and the load failure when the services cannot be read', async () => {
       await db.engine().execAsync('DROP TABLE order_items; DROP TABLE services;');
       await showScreen();

@@ -1,13 +1,25 @@
+import { ActivityIndicator } from 'react-native';
+
 import { EmptyState } from '@/ui/maintenance/EmptyState';
 import { MaintenanceScreen } from '@/ui/maintenance/MaintenanceScreen';
 import { sheetViewProps } from '@/ui/maintenance/sheetViewProps';
 import { SERVICE_CARD_MIN_HEIGHT, ServiceCard } from './ServiceCard';
 import { ServiceSheet } from './ServiceSheet';
+import { uiColors } from '@/ui/theme';
 import { useAdminServices } from './useAdminServices';
 
 export function AdminServicesScreen() {
-  const { services, busy, error, handleRefresh, openModal, handleEdit, handleDelete, sheet } =
-    useAdminServices();
+  const {
+    services,
+    loading,
+    busy,
+    error,
+    handleRefresh,
+    openModal,
+    handleEdit,
+    handleDelete,
+    sheet,
+  } = useAdminServices();
   return (
     <MaintenanceScreen
       rows={services}
@@ -23,6 +35,12 @@ export function AdminServicesScreen() {
       )}
       refreshing={busy}
       onRefresh={handleRefresh}
+      // The list mounts once, with its rows, and never says "No services yet" while they are read.
+      placeholder={
+        loading && services.length === 0 ? (
+          <ActivityIndicator size={24} color={uiColors.primary} accessibilityLabel="Loading" />
+        ) : null
+      }
       empty={<EmptyState message="No services yet. Tap + to add one." />}
       addLabel="Add service"
       onAdd={openModal}

@@ -53,6 +53,7 @@ export function useAdminServices() {
 
   return {
     services: list.items,
+    loading: list.loading,
     busy,
     error: sheet.screenError ?? list.loadError,
     handleRefresh: list.handleRefresh,

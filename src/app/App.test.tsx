@@ -14,7 +14,6 @@ describe('App', () => {
 
   it('boots to the sign-in screen on a fresh database with the default data in place', async () => {
     render(<App />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByText('Welcome back');
     const counts = await db
       .engine()

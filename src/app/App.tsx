@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ import { useStartupCheck } from './useStartupCheck';
 installFocusRing();
 
 export function App() {
-  const { loaded, bootError, retry, restart } = useBootSequence();
+  const { loaded, bootError, showLoading, retry, restart } = useBootSequence();
   // Starts once the navigation shell, and with it the sign-in screen, is shown.
   const dataFileCheck = useStartupCheck(loaded && bootError === null);
   const [currentUser, setCurrentUser] = useState<CurrentUser | null>(null);
@@ -39,6 +39,9 @@ export function App() {
   }, [signedOut]);
   const ready = loaded && bootError === null;
   useEffect(() => (ready ? prepareSignedInShell() : undefined), [ready]);
+
+  // Nothing yet: the sign-in screen is usually the first thing drawn.
+  if (!loaded && !showLoading) return null;
 
   // Outermost, so a screen that throws while drawing shows the failure screen, not a blank page.
   return (
@@ -61,11 +64,14 @@ export function App() {
                 // Drawn without the navigator, which only the signed-in screens need: it starts sooner.
                 <LoginScreen onLoginSuccess={handleLoginSuccess} />
               ) : (
-                <LazySignedInShell
-                  currentUser={currentUser}
-                  dataFileCheck={dataFileCheck}
-                  onLogout={handleLogout}
-                />
+                // The loading view only when the sign-in came before the screens' file.
+                <Suspense fallback={<FullScreenStatus />}>
+                  <LazySignedInShell
+                    currentUser={currentUser}
+                    dataFileCheck={dataFileCheck}
+                    onLogout={handleLogout}
+                  />
+                </Suspense>
               )}
               {/* After the boot, so the service worker's precaching never competes with the first start. */}
               <UpdateBanner signedIn={currentUser !== null} />

@@ -1,31 +1,37 @@
-import { createElement } from 'react';
+import { createElement, use } from 'react';
 
 import type { SignedInShell, SignedInShellProps } from './SignedInShell';
+import { importSignedInShell, scheduleShellLoad } from './signedInShellFile';
 
-let shell: typeof SignedInShell | null = null;
+type Shell = typeof SignedInShell;
+
+let shell: Shell | null = null;
+let loading: Promise<Shell> | null = null;
 
 /**
- * The signed-in screens (the navigator, every tab and their modules), evaluated on first use
- * rather than with the bundle: a start evaluates only what the sign-in screen draws.
+ * The signed-in screens (the navigator, every tab and their modules), loaded on first use
+ * rather than with the bundle (on the web, in a file of their own): a start evaluates only
+ * what the sign-in screen draws.
  */
-function signedInShell(): typeof SignedInShell {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, see above
-  shell ??= (require('./SignedInShell') as typeof import('./SignedInShell')).SignedInShell;
-  return shell;
+export function loadSignedInShell(): Promise<Shell> {
+  loading ??= importSignedInShell().then(
+    (module) => (shell = module.SignedInShell),
+    (error: unknown) => {
+      // Tried again at the next use, as after a moment offline before the file was cached.
+      loading = null;
+      throw error;
+    }
+  );
+  return loading;
 }
 
-/** Evaluates the signed-in screens once the page is idle, so the sign-in tap does not wait for them. */
+/** Starts loading the signed-in screens once the sign-in screen is drawn, so the sign-in tap does not wait for them. */
 export function prepareSignedInShell(): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => signedInShell(), { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => signedInShell(), 0);
-  return () => clearTimeout(timer);
+  return scheduleShellLoad(() => void loadSignedInShell().catch(() => undefined));
 }
 
-/** The signed-in shell, its modules evaluated at the first sign-in if the idle time came too late. */
+/** The signed-in shell; suspends at the first sign-in if its file has not arrived yet. */
 export function LazySignedInShell(props: SignedInShellProps) {
-  // The component is the module's own, the same on every render.
-  return createElement(signedInShell(), props);
+  // Once loaded, drawn at once: a settled promise would still suspend one render.
+  return createElement(shell ?? use(loadSignedInShell()), props);
 }

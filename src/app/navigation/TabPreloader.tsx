@@ -52,24 +52,38 @@ export function TabPreloader({ state, navigation, order, mounting, onPreload }: 
 
   useEffect(() => {
     let cancel = () => undefined as void;
+    const later = (step: () => void) => {
+      const timer = setTimeout(step, RETRY_MS);
+      cancel = () => clearTimeout(timer);
+    };
+    const busy = () =>
+      client.isFetching() > 0 ||
+      client.isMutating() > 0 ||
+      mounting.size > 0 ||
+      idleTime.sinceInput() < Math.min(QUIET_MS, Date.now() - drawnAt);
+    const mount = () => {
+      if (busy()) {
+        later(attempt);
+      } else if (next === undefined) {
+        globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
+      } else {
+        onPreload?.(next);
+        navigation.dispatch(CommonActions.preload(next));
+      }
+    };
+    // Reads that have just ended are drawn in a task after this one: the mount waits for it, not
+    // for another idle period, which a loaded browser gives only a second later.
+    let wasBusy = false;
     const attempt = () => {
       cancel = idleTime.whenIdle(() => {
-        const busy =
-          client.isFetching() > 0 ||
-          client.isMutating() > 0 ||
-          mounting.size > 0 ||
-          idleTime.sinceInput() < Math.min(QUIET_MS, Date.now() - drawnAt);
-        if (!busy) {
-          if (next === undefined) {
-            globalThis.performance?.mark?.(TABS_PRELOADED_MARK);
-          } else {
-            onPreload?.(next);
-            navigation.dispatch(CommonActions.preload(next));
-          }
-          return;
+        if (busy()) {
+          wasBusy = true;
+          later(attempt);
+        } else if (wasBusy) {
+          later(mount);
+        } else {
+          mount();
         }
-        const timer = setTimeout(attempt, RETRY_MS);
-        cancel = () => clearTimeout(timer);
       });
     };
     attempt();

@@ -56,6 +56,12 @@ export function TabSetNavigator({ role }: TabSetNavigatorProps) {
     () => tabSetScreenOptions({ bottomInset: insets.bottom }),
     [insets.bottom]
   );
+  // Options kept from render to render keep the navigator's descriptors: a render of the tab set
+  // itself (new safe-area insets) draws no mounted tab again.
+  const tabOptions = useMemo(
+    () => new Map(tabs.map((tab) => [tab.name, { title: tab.title, tabBarIcon: tabIcon(tab) }])),
+    [tabs]
+  );
   return (
     <MountingTabsContext.Provider value={mounting}>
       <Tab.Navigator
@@ -89,7 +95,7 @@ export function TabSetNavigator({ role }: TabSetNavigatorProps) {
             name={tab.name}
             component={tab.component}
             initialParams={tab.withoutRouteParams ? undefined : params}
-            options={{ title: tab.title, tabBarIcon: tabIcon(tab) }}
+            options={tabOptions.get(tab.name)}
             listeners={{ tabPress: () => prefetcher.pressed(tab.name) }}
           />
         ))}
