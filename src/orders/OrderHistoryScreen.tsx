@@ -20,10 +20,10 @@ import { VoidOrderSheet } from './corrections/VoidOrderSheet';
 import { EmptyHistory } from './history/EmptyHistory';
 import { HISTORY_HEADER_MIN_HEIGHT, HistoryHeader } from './history/HistoryHeader';
 import { ORDER_CARD_MIN_HEIGHT, OrderCard } from './history/OrderCard';
-import { prepareOrderDatesAfterFirstInput } from './history/orderDatesAhead';
+import { prepareOrderDatesSoon } from './history/orderDatesAhead';
 import { useOrderHistory } from './useOrderHistory';
 
-prepareOrderDatesAfterFirstInput();
+prepareOrderDatesSoon();
 
 // A tab's screen takes no props: memo keeps a navigation change elsewhere from drawing it again.
 export const OrderHistoryScreen = memo(function OrderHistoryScreen() {

@@ -78,7 +78,13 @@ const TEXT_INSET = 16;
 const TEXT_INSET_BESIDE_ICON = ICON_SIZE + ICON_OFFSET + 16;
 
 const styles = StyleSheet.create({
-  field: { minHeight: HEIGHT, justifyContent: 'center' },
+  // The fill is the field's own: a filled outline, drawn above the input, would hide its text.
+  field: {
+    minHeight: HEIGHT,
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: uiColors.surface,
+  },
   outline: {
     position: 'absolute',
     top: 0,
@@ -88,7 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.outline,
-    backgroundColor: uiColors.surface,
   },
   outlineFocused: { borderWidth: 2, borderColor: colors.primary },
   magnifier: {
@@ -105,15 +110,18 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: Platform.OS === 'web' ? 19.2 : undefined,
     height: HEIGHT,
-    margin: 0,
+    marginVertical: 0,
+    marginRight: 0,
     paddingVertical: 0,
-    paddingLeft: TEXT_INSET_BESIDE_ICON,
+    // Margins beside the icons, as Paper's: the focus ring is the text's box, not the field's.
+    marginLeft: TEXT_INSET_BESIDE_ICON,
+    paddingLeft: 0,
     paddingRight: TEXT_INSET,
     color: colors.onSurface,
     textAlignVertical: 'center',
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : null),
   },
-  inputWithClear: { paddingRight: TEXT_INSET_BESIDE_ICON },
+  inputWithClear: { marginRight: TEXT_INSET_BESIDE_ICON, paddingRight: 0 },
   // The clear button at the touch target, its glyph where Paper's icon sits.
   clear: {
     position: 'absolute',
