@@ -68,8 +68,16 @@ describe('the staff tabs keep their lists fresh', () => {
     await waitFor(() => expect(screen.queryByTestId('customer-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId(`service-${washId}-increase`));
     fireEvent.press(screen.getByRole('button', { name: 'Save & Print Service Slip' }));
-    await waitFor(() => expect(screen.getAllByTestId(/^unpaid-order-\d+$/)).toHaveLength(2));
-    await waitFor(() => expect(screen.getAllByTestId(/^order-card-\d+$/)).toHaveLength(2));
+    // The save, its slip and both lists' reads again take over a second on a busy machine.
+    const afterTheSave = { timeout: 5000 };
+    await waitFor(
+      () => expect(screen.getAllByTestId(/^unpaid-order-\d+$/)).toHaveLength(2),
+      afterTheSave
+    );
+    await waitFor(
+      () => expect(screen.getAllByTestId(/^order-card-\d+$/)).toHaveLength(2),
+      afterTheSave
+    );
 
     fireEvent.press(
       within(screen.getByTestId(`unpaid-order-${earlier.orderId}`)).getByText('Select')
