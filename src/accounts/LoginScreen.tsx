@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
 import { LabelledField } from '@/ui/LabelledField';
 import { TextAction } from '@/ui/TextAction';
-import { appTheme, uiColors, uiTextColors } from '@/ui/theme';
+import { uiColors, uiTextColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { NewPasswordStep } from './NewPasswordStep';
+import { SignInErrorLine } from './SignInErrorLine';
 import { useLogin } from './useLogin';
 
 const logo = require('../../assets/logo.png');
@@ -90,15 +91,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                 style={styles.field}
                 testID="login-password"
               />
-              {error ? (
-                <AppText
-                  variant="bodyMedium"
-                  accessibilityRole="alert"
-                  style={styles.errorLine}
-                  testID="error-line">
-                  {error}
-                </AppText>
-              ) : null}
+              <SignInErrorLine message={error} />
               <TextAction
                 mode="contained"
                 compact={false}
@@ -147,12 +140,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { marginTop: 8 },
-  // As Paper's HelperText draws an error.
-  errorLine: {
-    fontSize: 12,
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    color: appTheme.colors.error,
-  },
   button: { marginTop: 16, paddingVertical: 6 },
 });

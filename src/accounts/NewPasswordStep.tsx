@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { LabelledField } from '@/ui/LabelledField';
 import { TextAction } from '@/ui/TextAction';
-import { appTheme, uiTextColors } from '@/ui/theme';
+import { uiTextColors } from '@/ui/theme';
 
 import type { CurrentUser } from './accountService';
 import { MIN_PASSWORD_LENGTH } from './initialPassword';
+import { SignInErrorLine } from './SignInErrorLine';
 import type { PendingPasswordChange } from './useLogin';
 import { useNewPassword } from './useNewPassword';
 
@@ -48,15 +49,7 @@ export function NewPasswordStep({ pending, onChanged, onCancel }: NewPasswordSte
         style={styles.field}
         testID="new-password-confirmation"
       />
-      {error ? (
-        <AppText
-          variant="bodyMedium"
-          accessibilityRole="alert"
-          style={styles.errorLine}
-          testID="error-line">
-          {error}
-        </AppText>
-      ) : null}
+      <SignInErrorLine message={error} />
       <TextAction
         mode="contained"
         compact={false}
@@ -80,13 +73,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   hint: { color: uiTextColors.muted, marginBottom: 12 },
   field: { marginTop: 8 },
-  // As Paper's HelperText draws an error.
-  errorLine: {
-    fontSize: 12,
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    color: appTheme.colors.error,
-  },
   button: { marginTop: 16, paddingVertical: 6 },
   back: { marginTop: 4 },
 });

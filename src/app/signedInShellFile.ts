@@ -1,4 +1,6 @@
 // Android and Node: one bundle holds every module, so the signed-in screens are only evaluated late.
+import { whenThreadIdle } from '@/ui/idleCallback';
+
 import type { ImportSignedInShell, ScheduleShellLoad } from './signedInShellFileTypes';
 
 export const importSignedInShell: ImportSignedInShell = async () =>
@@ -6,11 +8,4 @@ export const importSignedInShell: ImportSignedInShell = async () =>
   require('./SignedInShell') as typeof import('./SignedInShell');
 
 /** Evaluated once the page is idle, so the first screen's work does not wait for it. */
-export const scheduleShellLoad: ScheduleShellLoad = (load) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 0);
-  return () => clearTimeout(timer);
-};
+export const scheduleShellLoad: ScheduleShellLoad = (load) => whenThreadIdle(load, 0, 2000);

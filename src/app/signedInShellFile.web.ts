@@ -1,5 +1,7 @@
 // Web build: the signed-in screens are a file of their own, fetched when first asked for, so a
 // start downloads and parses only what the sign-in screen needs.
+import { afterNextPaint } from '@/ui/afterNextPaint';
+
 import type { ImportSignedInShell, ScheduleShellLoad } from './signedInShellFileTypes';
 
 export const importSignedInShell = (() => import('./SignedInShell')) satisfies ImportSignedInShell;
@@ -9,13 +11,4 @@ export const importSignedInShell = (() => import('./SignedInShell')) satisfies I
  * download and parsing take longer than evaluating it, and a sign-in typed at once would
  * otherwise wait for all three.
  */
-export const scheduleShellLoad = ((load) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(load, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}) satisfies ScheduleShellLoad;
+export const scheduleShellLoad = ((load) => afterNextPaint(load)) satisfies ScheduleShellLoad;

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,17 @@ import {
 
 import { DecorativeIcon } from '@/ui/DecorativeIcon';
 import type { IconName } from '@/ui/iconName';
+import {
+  FIELD_FONT_SIZE,
+  FIELD_ICON_SIZE,
+  FIELD_LINE_HEIGHT,
+  FIELD_TEXT_INSET,
+  FIELD_TEXT_INSET_BESIDE_ICON,
+  fieldIcon,
+  fieldInputColours,
+  fieldOutline,
+  fieldText,
+} from '@/ui/outlinedField';
 import { revealField } from '@/ui/revealField';
 import { appTheme, uiColors } from '@/ui/theme';
 
@@ -84,10 +94,7 @@ export function LabelledField({
           {...rest}
           value={value}
           accessibilityLabel={label}
-          placeholderTextColor={colors.onSurfaceVariant}
-          selectionColor={colors.primary}
-          cursorColor={colors.primary}
-          underlineColorAndroid="transparent"
+          {...fieldInputColours}
           onFocus={(event) => {
             setFocused(true);
             revealField(event.target);
@@ -136,12 +143,11 @@ const { colors, fonts } = appTheme;
 const HEIGHT = 56;
 const OUTLINE_TOP = 6;
 const INPUT_TOP = 8;
-const ICON_SIZE = 24;
-const ICON_OFFSET = 16;
-const TEXT_INSET = 16;
-const TEXT_INSET_BESIDE_ICON = ICON_SIZE + ICON_OFFSET + 16;
-const FONT_SIZE = 16;
-const LINE_HEIGHT = Platform.OS === 'web' ? FONT_SIZE * 1.2 : undefined;
+const ICON_SIZE = FIELD_ICON_SIZE;
+const TEXT_INSET = FIELD_TEXT_INSET;
+const TEXT_INSET_BESIDE_ICON = FIELD_TEXT_INSET_BESIDE_ICON;
+const FONT_SIZE = FIELD_FONT_SIZE;
+const LINE_HEIGHT = FIELD_LINE_HEIGHT;
 const FLOATED_FONT_SIZE = 12;
 // Paper's label at three quarters of the field's text.
 const floatedFont = {
@@ -150,7 +156,6 @@ const floatedFont = {
   lineHeight: FLOATED_FONT_SIZE,
   letterSpacing: (fonts.bodyLarge.letterSpacing ?? 0) * 0.75,
 };
-const webOnly = <T extends object>(style: T) => (Platform.OS === 'web' ? style : null);
 
 const styles = StyleSheet.create({
   field: { minHeight: HEIGHT },
@@ -161,42 +166,19 @@ const styles = StyleSheet.create({
     borderRadius: appTheme.roundness,
     backgroundColor: uiColors.surface,
   },
-  outline: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderRadius: appTheme.roundness,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
+  outline: { ...fieldOutline, borderRadius: appTheme.roundness },
   outlineActive: { borderWidth: 2 },
-  icon: {
-    position: 'absolute',
-    left: ICON_OFFSET,
-    top: (HEIGHT - ICON_SIZE + OUTLINE_TOP) / 2 - OUTLINE_TOP,
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  icon: { ...fieldIcon, top: (HEIGHT - ICON_SIZE + OUTLINE_TOP) / 2 - OUTLINE_TOP },
   input: {
-    ...fonts.bodyLarge,
-    fontSize: FONT_SIZE,
-    lineHeight: LINE_HEIGHT,
+    ...fieldText,
     height: HEIGHT - INPUT_TOP,
     marginTop: INPUT_TOP - OUTLINE_TOP,
     marginLeft: 0,
     marginRight: 0,
     marginBottom: 0,
-    paddingVertical: 0,
     paddingLeft: TEXT_INSET,
     paddingRight: TEXT_INSET,
-    color: colors.onSurface,
     backgroundColor: 'transparent',
-    textAlignVertical: 'center',
-    ...webOnly({ outlineStyle: 'none' }),
   },
   // Margins beside the glyph, as Paper's: the focus ring is the text's box, not the field's.
   inputBesideIcon: { marginLeft: TEXT_INSET_BESIDE_ICON, paddingLeft: 0 },

@@ -1,9 +1,19 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { DecorativeIcon } from '@/ui/DecorativeIcon';
 import { IconAction } from '@/ui/IconAction';
 import { revealField } from '@/ui/revealField';
+import {
+  FIELD_ICON_OFFSET,
+  FIELD_ICON_SIZE,
+  FIELD_TEXT_INSET,
+  FIELD_TEXT_INSET_BESIDE_ICON,
+  fieldIcon,
+  fieldInputColours,
+  fieldOutline,
+  fieldText,
+} from '@/ui/outlinedField';
 import { appTheme, uiColors } from '@/ui/theme';
 
 export interface SearchFieldProps {
@@ -39,13 +49,10 @@ export function SearchField({ value, onChangeText, placeholder, label, testID }:
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.onSurfaceVariant}
+        {...fieldInputColours}
         accessibilityLabel={label ?? placeholder}
         autoCapitalize="none"
         autoCorrect={false}
-        selectionColor={colors.primary}
-        cursorColor={colors.primary}
-        underlineColorAndroid="transparent"
         onFocus={(event) => {
           setFocused(true);
           revealField(event.target);
@@ -69,13 +76,13 @@ export function SearchField({ value, onChangeText, placeholder, label, testID }:
   );
 }
 
-const { colors, fonts } = appTheme;
+const { colors } = appTheme;
+// Paper's dense outlined field.
 const HEIGHT = 48;
-const ICON_SIZE = 24;
-// Paper's insets for a dense outlined field with an icon on a side.
-const ICON_OFFSET = 16;
-const TEXT_INSET = 16;
-const TEXT_INSET_BESIDE_ICON = ICON_SIZE + ICON_OFFSET + 16;
+const ICON_SIZE = FIELD_ICON_SIZE;
+const ICON_OFFSET = FIELD_ICON_OFFSET;
+const TEXT_INSET = FIELD_TEXT_INSET;
+const TEXT_INSET_BESIDE_ICON = FIELD_TEXT_INSET_BESIDE_ICON;
 
 const styles = StyleSheet.create({
   // The fill is the field's own: a filled outline, drawn above the input, would hide its text.
@@ -85,41 +92,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: uiColors.surface,
   },
-  outline: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.outline,
-  },
+  outline: { ...fieldOutline, borderRadius: 12 },
   outlineFocused: { borderWidth: 2, borderColor: colors.primary },
-  magnifier: {
-    position: 'absolute',
-    left: ICON_OFFSET,
-    top: (HEIGHT - ICON_SIZE) / 2,
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  magnifier: { ...fieldIcon, top: (HEIGHT - ICON_SIZE) / 2 },
   input: {
-    ...fonts.bodyLarge,
-    fontSize: 16,
-    lineHeight: Platform.OS === 'web' ? 19.2 : undefined,
+    ...fieldText,
     height: HEIGHT,
     marginVertical: 0,
     marginRight: 0,
-    paddingVertical: 0,
     // Margins beside the icons, as Paper's: the focus ring is the text's box, not the field's.
     marginLeft: TEXT_INSET_BESIDE_ICON,
     paddingLeft: 0,
     paddingRight: TEXT_INSET,
-    color: colors.onSurface,
-    textAlignVertical: 'center',
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' } : null),
   },
   inputWithClear: { marginRight: TEXT_INSET_BESIDE_ICON, paddingRight: 0 },
   // The clear button at the touch target, its glyph where Paper's icon sits.

@@ -2,10 +2,17 @@
 // loaded machine gave no idle period for many seconds).
 const IDLE_TIMEOUT_MS = 1000;
 
-/** `work` in the thread's next idle period, or after `fallbackMs` where there are no idle callbacks (Node, Safari before 18). */
-export function whenThreadIdle(work: () => void, fallbackMs: number): () => void {
+/**
+ * `work` in the thread's next idle period (at the latest after `timeoutMs`), or after
+ * `fallbackMs` where there are no idle callbacks (Node, Safari before 18).
+ */
+export function whenThreadIdle(
+  work: () => void,
+  fallbackMs: number,
+  timeoutMs = IDLE_TIMEOUT_MS
+): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => work(), { timeout: IDLE_TIMEOUT_MS });
+    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(work, fallbackMs);
